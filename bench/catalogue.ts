@@ -1,0 +1,16 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('../apps/cloud/catalogue/', import.meta.url));
+
+export function catalogueFile(relative: string): string {
+  return join(root, relative);
+}
+
+export function catalogueFolder(folder: string): string[] {
+  return readdirSync(join(root, folder))
+    .filter((name) => name.endsWith('.png'))
+    .sort()
+    .map((name) => join(root, folder, name));
+}

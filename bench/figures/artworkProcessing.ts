@@ -1,0 +1,69 @@
+import { readFileSync } from 'node:fs';
+import { GameplayAssetsLoader, type GameplayAssets } from 'coloring_engine';
+import { figure, median, timeMedian, type BenchSuite } from '../Figure.ts';
+import { catalogueFile, catalogueFolder } from '../catalogue.ts';
+import { measureInBrowser } from '../browser/measureInBrowser.ts';
+
+/**
+ * The floor for processing: allocate the same output arrays as a real load and write constants
+ * into them in one tight loop. No decoding, no lookups, no branching.
+ */
+function floorKernel(shape: GameplayAssets): number {
+  const cells = shape.width * shape.height;
+  const opaque = shape.cellCount;
+  const cellColors = new Int32Array(cells);
+  const solved = new Uint8ClampedArray(cells * 4);
+  const greyPositions = new Float32Array(cells * 12);
+  const greyColors = new Int32Array(cells * 6);
+  const numberPositions = new Float32Array(opaque * 12);
+  const plainTex = new Float32Array(opaque * 12);
+  const selectedTex = new Float32Array(opaque * 12);
+  const grid = new Float32Array(shape.gridLines.length);
+  const solvedPixels = new Uint32Array(shape.solvedPixels.length);
+  for (let p = 0; p < cells; p++) {
+    cellColors[p] = -1;
+    solved[p * 4] = 1;
+    solved[p * 4 + 1] = 1;
+    solved[p * 4 + 2] = 1;
+    solved[p * 4 + 3] = 255;
+    for (let k = 0; k < 12; k++) greyPositions[p * 12 + k] = 1;
+    for (let k = 0; k < 6; k++) greyColors[p * 6 + k] = -1;
+  }
+  for (let q = 0; q < opaque * 12; q++) {
+    numberPositions[q] = 1;
+    plainTex[q] = 1;
+    selectedTex[q] = 1;
+  }
+  grid.fill(1);
+  solvedPixels.fill(0);
+  return cellColors[0] + greyPositions[0] + numberPositions[0] + grid.length + solvedPixels.length + plainTex[0] + selectedTex[0] + greyColors[0] + solved[0];
+}
+
+export const artworkProcessingSuite: BenchSuite = {
+  name: 'processing',
+  async measure() {
+    const big = readFileSync(catalogueFile('big/creatures-256.png'));
+    const shape = new GameplayAssetsLoader('bench').process(big);
+    const runs = 15;
+    let sink = 0;
+    const process256 = timeMedian(() => void new GameplayAssetsLoader('bench').process(big), runs, 3);
+    const floor256 = timeMedian(() => void (sink += floorKernel(shape)), runs, 3);
+
+    const faces = catalogueFolder('faces').map((file) => readFileSync(file));
+    const perFace: number[] = [];
+    for (let round = 0; round < 5; round++) {
+      for (const bytes of faces) {
+        const start = performance.now();
+        new GameplayAssetsLoader('bench').process(bytes);
+        perFace.push(performance.now() - start);
+      }
+    }
+    const atlas = await measureInBrowser('atlas', { colours: 256, runs: 15 });
+    if (sink === Number.MIN_VALUE) console.log(sink);
+    return [
+      figure('process-256', process256, 'ms', floor256),
+      figure('process-faces', median(perFace), 'ms'),
+      figure('atlas-256-colours', atlas.value, 'ms', atlas.reference),
+    ];
+  },
+};

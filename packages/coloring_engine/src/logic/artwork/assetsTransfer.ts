@@ -1,0 +1,96 @@
+import { ImagePaletteColorData } from '../../data/ImagePaletteColorData.ts';
+import { GameplayAssets } from '../GameplayAssets.ts';
+import { ArtworkProcessingError, type ArtworkProcessingFailure } from './ArtworkProcessingError.ts';
+
+/** Assets as a structured-clone message; the number meshes are views into shared buffers. */
+export interface AssetsMessage {
+  readonly width: number;
+  readonly height: number;
+  readonly cellSize: number;
+  readonly cellColors: Int32Array;
+  readonly palette: readonly { paletteIndex: number; number: number; color: number; count: number }[];
+  readonly grayscaleVertexPositions: Float32Array;
+  readonly grayscaleVertexColors: Int32Array;
+  readonly numberVertexPositions: readonly Float32Array[];
+  readonly numberTexCoords: readonly Float32Array[];
+  readonly selectedNumberTexCoords: readonly Float32Array[];
+  readonly gridLines: Float32Array;
+  readonly solvedImage: { width: number; height: number; data: Uint8ClampedArray };
+  readonly solvedPixels: Uint32Array;
+}
+
+export interface ErrorMessage {
+  readonly name: string;
+  readonly message: string;
+  readonly stack: string;
+  readonly failure?: ArtworkProcessingFailure;
+}
+
+export type WorkerReply = { readonly ok: true; readonly assets: AssetsMessage } | { readonly ok: false; readonly error: ErrorMessage };
+
+/** The message and the buffers to transfer with it (each buffer once). */
+export function toAssetsMessage(assets: GameplayAssets): { message: AssetsMessage; transfer: ArrayBuffer[] } {
+  const message: AssetsMessage = {
+    width: assets.width,
+    height: assets.height,
+    cellSize: assets.cellSize,
+    cellColors: assets.cellColors,
+    palette: assets.palette.map(({ paletteIndex, number, color, count }) => ({ paletteIndex, number, color, count })),
+    grayscaleVertexPositions: assets.grayscaleVertexPositions,
+    grayscaleVertexColors: assets.grayscaleVertexColors,
+    numberVertexPositions: assets.numberVertexPositions,
+    numberTexCoords: assets.numberTexCoords,
+    selectedNumberTexCoords: assets.selectedNumberTexCoords,
+    gridLines: assets.gridLines,
+    solvedImage: assets.solvedImage,
+    solvedPixels: assets.solvedPixels,
+  };
+  const buffers = new Set<ArrayBuffer>();
+  const add = (array: ArrayBufferView): void => {
+    if (array.buffer instanceof ArrayBuffer && array.buffer.byteLength > 0) buffers.add(array.buffer);
+  };
+  [assets.cellColors, assets.grayscaleVertexPositions, assets.grayscaleVertexColors, assets.gridLines, assets.solvedImage.data, assets.solvedPixels].forEach(add);
+  [...assets.numberVertexPositions, ...assets.numberTexCoords, ...assets.selectedNumberTexCoords].forEach(add);
+  return { message, transfer: [...buffers] };
+}
+
+export function fromAssetsMessage(message: AssetsMessage): GameplayAssets {
+  const assets = new GameplayAssets();
+  assets.width = message.width;
+  assets.height = message.height;
+  assets.cellSize = message.cellSize;
+  assets.cellColors = message.cellColors;
+  assets.palette = message.palette.map((p) => new ImagePaletteColorData(p.paletteIndex, p.number, p.color, p.count));
+  assets.paletteIndexByColor = new Map(assets.palette.map((entry, position) => [entry.color, position]));
+  assets.grayscaleVertexPositions = message.grayscaleVertexPositions;
+  assets.grayscaleVertexColors = message.grayscaleVertexColors;
+  assets.numberVertexPositions = [...message.numberVertexPositions];
+  assets.numberTexCoords = [...message.numberTexCoords];
+  assets.selectedNumberTexCoords = [...message.selectedNumberTexCoords];
+  assets.gridLines = message.gridLines;
+  assets.solvedImage = message.solvedImage;
+  assets.solvedPixels = message.solvedPixels;
+  return assets;
+}
+
+export function toErrorMessage(error: unknown): ErrorMessage {
+  const e = error instanceof Error ? error : new Error(String(error));
+  return {
+    name: e.name,
+    message: e.message,
+    stack: e.stack ?? '',
+    ...(e instanceof ArtworkProcessingError ? { failure: e.failure } : {}),
+  };
+}
+
+export function fromErrorMessage(message: ErrorMessage): Error {
+  if (message.failure !== undefined) {
+    const error = new ArtworkProcessingError(message.failure, message.message);
+    error.stack = message.stack;
+    return error;
+  }
+  const error = new Error(message.message);
+  error.name = message.name;
+  error.stack = message.stack;
+  return error;
+}
