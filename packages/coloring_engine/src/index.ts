@@ -41,3 +41,4 @@ export {
   type NumberGlyph,
 } from './logic/artwork/numbersAtlas.ts';
 export { loadNumbersFont } from './logic/artwork/numbersFont.ts';
+export { SolvedCells } from './logic/SolvedCells.ts';

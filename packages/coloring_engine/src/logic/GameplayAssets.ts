@@ -1,5 +1,6 @@
 import type { ImagePaletteColorData } from '../data/ImagePaletteColorData.ts';
 import type { RgbaImage } from '../entities/RgbaImage.ts';
+import { SolvedCells } from './SolvedCells.ts';
 
 /** Side of one cell in world units. */
 export const CELL_SIZE = 60;
@@ -45,11 +46,19 @@ export class GameplayAssets {
   solvedImage: RgbaImage = { width: 0, height: 0, data: new Uint8ClampedArray(0) };
   /** Bit (x + y * width) set when that cell is painted correctly. */
   solvedPixels: Uint32Array = new Uint32Array(1);
-  /** 12 numbers per painted cell, in painting order. */
-  solvedVertexPositions: Float32Array = new Float32Array(0);
-  /** 6 ARGB values per painted cell, same order. */
-  solvedVertexColors: Int32Array = new Int32Array(0);
+  /** The painted cells, in painting order (see `SolvedCells`). */
+  solvedCells = new SolvedCells(0, 0, CELL_SIZE);
   numbersAtlas: NumbersAtlas | null = null;
+
+  /** 12 numbers per painted cell, in painting order: a view of exactly the painted length. */
+  get solvedVertexPositions(): Float32Array {
+    return this.solvedCells.positions;
+  }
+
+  /** 6 ARGB values per painted cell, same order and length rule. */
+  get solvedVertexColors(): Int32Array {
+    return this.solvedCells.colors;
+  }
 
   get grayscaleVertices(): TriangleMesh {
     return { positions: this.grayscaleVertexPositions, colors: this.grayscaleVertexColors };

@@ -1,5 +1,6 @@
 import { ImagePaletteColorData } from '../../data/ImagePaletteColorData.ts';
 import { GameplayAssets } from '../GameplayAssets.ts';
+import { SolvedCells } from '../SolvedCells.ts';
 import { ArtworkProcessingError, type ArtworkProcessingFailure } from './ArtworkProcessingError.ts';
 
 /** Assets as a structured-clone message; the number meshes are views into shared buffers. */
@@ -70,6 +71,7 @@ export function fromAssetsMessage(message: AssetsMessage): GameplayAssets {
   assets.gridLines = message.gridLines;
   assets.solvedImage = message.solvedImage;
   assets.solvedPixels = message.solvedPixels;
+  assets.solvedCells = new SolvedCells(message.width, message.height, message.cellSize);
   return assets;
 }
 

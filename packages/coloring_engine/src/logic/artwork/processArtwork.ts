@@ -1,5 +1,6 @@
 import { ImagePaletteColorData } from '../../data/ImagePaletteColorData.ts';
 import { CELL_SIZE, GameplayAssets, GLYPH_SIZE, solvedPixelWords } from '../GameplayAssets.ts';
+import { SolvedCells } from '../SolvedCells.ts';
 import { ArtworkProcessingError } from './ArtworkProcessingError.ts';
 import type { IndexedPicture } from './decodeArtworkPicture.ts';
 import { createGridLines } from './gridLines.ts';
@@ -160,8 +161,7 @@ function processImage(picture: IndexedPicture, assets: GameplayAssets, positionO
     assets.selectedNumberTexCoords.push(selectedTex.subarray(from, to));
     from = to;
   }
-  assets.solvedVertexPositions = new Float32Array(0);
-  assets.solvedVertexColors = new Int32Array(0);
+  assets.solvedCells = new SolvedCells(width, height, CELL_SIZE);
 }
 
 /** The six corners of one square in the board's vertex order: (x0,y0) (x0,y1) (x1,y1) (x0,y0) (x1,y1) (x1,y0). */

@@ -1,0 +1,139 @@
+import type { PaletteColorData } from '../entities/PaletteColorData.ts';
+import { systemTimers, type Timers } from './Timers.ts';
+
+export enum BrushState {
+  noInput = 'noInput',
+  decidingOnContinousDrawing = 'decidingOnContinousDrawing',
+  continousDrawing = 'continousDrawing',
+  cameraPassthrough = 'cameraPassthrough',
+}
+
+/** A screen point in logical pixels. */
+export interface ScreenPoint {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** What the touch-down point holds. */
+export interface ArtworkPointInfo {
+  readonly isSolved: boolean;
+  /** The cell's ARGB colour (int32), or null for a hole. */
+  readonly color: number | null;
+}
+
+/** The game as the brush sees it. */
+export interface BrushDelegate {
+  paintAtPointer(point: ScreenPoint, color: number, justStarted?: boolean): void;
+  paintingStopped(): void;
+}
+
+/** Cancels the pending 200 ms decision of one touch. */
+class _CancelToken {
+  cancelled = false;
+
+  cancel(): void {
+    this.cancelled = true;
+  }
+}
+
+/** How long a still finger waits before it starts painting. */
+export const CONTINUOUS_PAINTING_DELAY_MS = 200;
+/** A finger that moves farther than this from where it came down moves the camera instead. */
+export const PAN_THRESHOLD_PX = 20;
+
+/**
+ * Decides per touch whether the finger paints or moves the camera. Each entry point returns true
+ * when the brush took the gesture (state `continousDrawing`).
+ */
+export class Brush {
+  state = BrushState.noInput;
+  paintPosition: ScreenPoint | null = null;
+  startPosition: ScreenPoint | null = null;
+  lastPosition: ScreenPoint | null = null;
+  color: PaletteColorData | null = null;
+  private cancelToken: _CancelToken | null = null;
+
+  constructor(
+    private readonly owner: BrushDelegate,
+    private readonly timers: Timers = systemTimers,
+  ) {}
+
+  touchDown(point: ScreenPoint, pointerCount: number, info: ArtworkPointInfo): boolean {
+    this.lastPosition = point;
+    this.startPosition = point;
+    if (pointerCount >= 2) {
+      this.stopPainting();
+      this.state = BrushState.cameraPassthrough;
+      return this.tookGesture();
+    }
+    const color = this.color;
+    if (!info.isSolved && color !== null && info.color !== null && (info.color | 0) === (color.color | 0)) {
+      this.startContinuousPainting(point);
+      return this.tookGesture();
+    }
+    this.cancelToken?.cancel();
+    this.state = BrushState.decidingOnContinousDrawing;
+    const token = new _CancelToken();
+    this.cancelToken = token;
+    this.timers.setTimeout(() => this._continuousPaintingTimerHandler(token), CONTINUOUS_PAINTING_DELAY_MS);
+    return this.tookGesture();
+  }
+
+  touchUpdate(point: ScreenPoint): boolean {
+    this.lastPosition = point;
+    if (this.startPosition === null || this.color === null) return this.tookGesture();
+    if (this.state === BrushState.continousDrawing) {
+      this.updatePainting(point);
+    } else if (distance(point, this.startPosition) > PAN_THRESHOLD_PX) {
+      this.stopPainting();
+      this.state = BrushState.cameraPassthrough;
+    }
+    return this.tookGesture();
+  }
+
+  touchEnd(pointersLeft: number): boolean {
+    if (pointersLeft > 0) {
+      this.state = BrushState.cameraPassthrough;
+      return this.tookGesture();
+    }
+    if (this.state === BrushState.decidingOnContinousDrawing && this.lastPosition !== null && this.color !== null) {
+      // A tap: one cell, no brush ring.
+      this.owner.paintAtPointer(this.lastPosition, this.color.color, false);
+    }
+    this.stopPainting();
+    this.state = BrushState.noInput;
+    return this.tookGesture();
+  }
+
+  stopPainting(): void {
+    this.cancelToken?.cancel();
+    this.cancelToken = null;
+    this.startPosition = null;
+    this.paintPosition = null;
+    this.owner.paintingStopped();
+  }
+
+  private startContinuousPainting(point: ScreenPoint): void {
+    this.state = BrushState.continousDrawing;
+    this.paintPosition = point;
+    if (this.color !== null) this.owner.paintAtPointer(point, this.color.color, true);
+  }
+
+  private updatePainting(point: ScreenPoint): void {
+    this.paintPosition = point;
+    if (this.color !== null) this.owner.paintAtPointer(point, this.color.color, false);
+  }
+
+  private _continuousPaintingTimerHandler(token: _CancelToken): void {
+    if (token.cancelled || this.lastPosition === null || this.color === null) return;
+    this.startContinuousPainting(this.lastPosition);
+  }
+
+  private tookGesture(): boolean {
+    return this.state === BrushState.continousDrawing;
+  }
+}
+
+function distance(a: ScreenPoint, b: ScreenPoint): number {
+  return Math.hypot(a.x - b.x, a.y - b.y);
+}

@@ -1,0 +1,5 @@
+export enum PaintResult {
+  paintedCorrectly = 'paintedCorrectly',
+  paintedIncorrectly = 'paintedIncorrectly',
+  noChange = 'noChange',
+}

@@ -1,0 +1,31 @@
+import { encode } from 'fast-png';
+
+/**
+ * Encodes a small indexed (palette) PNG for tests. `rows` are strings of single characters, each
+ * the table index of one pixel written as a base-36 digit ('0'-'9', 'a'-'z').
+ */
+export function indexedPng(table: readonly (readonly number[])[], rows: readonly string[]): Uint8Array {
+  const height = rows.length;
+  const width = rows[0]?.length ?? 0;
+  const data = new Uint8Array(width * height);
+  rows.forEach((row, y) => [...row].forEach((ch, x) => (data[x + y * width] = parseInt(ch, 36))));
+  const hasAlpha = table.some((entry) => entry.length > 3);
+  const palette = table.map((entry) => (hasAlpha ? [entry[0], entry[1], entry[2], entry[3] ?? 255] : [entry[0], entry[1], entry[2]]));
+  return encode({ width, height, data, depth: 8, channels: 1, palette: palette as [number, number, number][] });
+}
+
+/** A true-colour RGBA PNG (no colour table). */
+export function rgbaPng(width: number, height: number): Uint8Array {
+  return encode({ width, height, data: new Uint8Array(width * height * 4).fill(200), depth: 8, channels: 4 });
+}
+
+/** The first bytes of a PNG whose header claims the given size (no pixel data follows). */
+export function pngHeaderOnly(width: number, height: number): Uint8Array {
+  const bytes = new Uint8Array(33);
+  bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
+  const view = new DataView(bytes.buffer);
+  view.setUint32(16, width);
+  view.setUint32(20, height);
+  bytes.set([8, 3, 0, 0, 0], 24);
+  return bytes;
+}
