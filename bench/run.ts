@@ -1,9 +1,11 @@
 // npm run bench [-- --json] [-- --only NAME,...]: every figure is a cost against a reference measured in the same run.
 import type { BenchSuite, Figure } from './Figure.ts';
 import { artworkProcessingSuite } from './figures/artworkProcessing.ts';
+import { boardRenderingSuite } from './figures/boardRendering.ts';
+import { paintingSuite } from './figures/painting.ts';
 import { closeBrowser } from './browser/measureInBrowser.ts';
 
-const suites: BenchSuite[] = [artworkProcessingSuite];
+const suites: BenchSuite[] = [artworkProcessingSuite, boardRenderingSuite, paintingSuite];
 
 
 const args = process.argv.slice(2);

@@ -42,3 +42,45 @@ export {
 } from './logic/artwork/numbersAtlas.ts';
 export { loadNumbersFont } from './logic/artwork/numbersFont.ts';
 export { SolvedCells } from './logic/SolvedCells.ts';
+export { Point } from './presentation/camera/Point.ts';
+export { Rect, type Size } from './presentation/camera/Rect.ts';
+export { ParamsThatFitBoard } from './presentation/camera/ParamsThatFitBoard.ts';
+export { CameraChangeNotifier, type CameraChangeListener } from './presentation/camera/CameraChangeNotifier.ts';
+export { CameraController, MAX_CAMERA_SCALE, PULL_BACK_DURATION_MS } from './presentation/camera/CameraController.ts';
+export type { CameraAnimationDelegate, CameraLookAtOptions } from './presentation/camera/CameraAnimationDelegate.ts';
+export type { CameraEvent, CameraEventsDelegate } from './presentation/camera/CameraEventsDelegate.ts';
+export { CameraWidgetInitialized } from './presentation/camera/CameraWidgetInitialized.ts';
+export { CameraMovedByPlayer } from './presentation/camera/CameraMovedByPlayer.ts';
+export {
+  CameraControllerWidgetState,
+  DEFAULT_CAMERA_MOVE_MS,
+  WHEEL_SCALE_STEP,
+  type CameraControllerWidgetInputs,
+} from './presentation/camera/CameraControllerWidgetState.ts';
+export { ScaleStartEvent, ScaleUpdateEvent, ScaleEndEvent } from './presentation/camera/scaleEvents.ts';
+export { AnimationController, type AnimationStatus, type AnimationControllerOptions } from './logic/animation/AnimationController.ts';
+export type { Ticker, FrameCallback } from './logic/animation/Ticker.ts';
+export { AnimationFrameTicker } from './logic/animation/AnimationFrameTicker.ts';
+export { ManualTicker } from './logic/animation/ManualTicker.ts';
+export { linear, ease, easeInOut, easeInOutCirc, bounceOut, cubicBezier, interval, type Curve } from './logic/animation/curves.ts';
+export { Tween, lerpNumber, type Lerp, type Animation } from './logic/animation/Tween.ts';
+export { GameplayBloc, COLOR_PICKER_HEIGHT, BANNER_HEIGHT, FIRST_COLOR_ZOOM_SCALE, type GameplayBlocOptions } from './logic/gameplay/GameplayBloc.ts';
+export { GameplayState, type GameplayStateChanges } from './logic/gameplay/GameplayState.ts';
+export { GameplayFeatureStage } from './logic/gameplay/GameplayFeatureStage.ts';
+export { ScreenSize } from './logic/gameplay/ScreenSize.ts';
+export * from './logic/gameplay/gameplayEvents.ts';
+export type { BrushAnimationController, EndGameAnimationsController, ArtworkFrameKey, PaletteListKey } from './logic/gameplay/gameplayViews.ts';
+export { endGameFraming, type ArtworkFrameMeasurement, type FrameSquare } from './logic/gameplay/endGameFraming.ts';
+export { ProgressMismatchError } from './logic/gameplay/restoreProgress.ts';
+export { Brush, BrushState, CONTINUOUS_PAINTING_DELAY_MS, PAN_THRESHOLD_PX, type ArtworkPointInfo, type BrushDelegate, type ScreenPoint } from './logic/Brush.ts';
+export { systemTimers, type Timers } from './logic/Timers.ts';
+export { ChangeNotifier } from './logic/ChangeNotifier.ts';
+export { PaintResult } from './logic/painting/PaintResult.ts';
+export { BoardPainting, faintColor } from './logic/painting/BoardPainting.ts';
+export {
+  PaintSolvedImagePixelStrategy,
+  PaintIncorrectlyPaintedPixelMixingWithGraySourcePixel,
+  type SolvedImagePaintingStrategy,
+} from './logic/painting/solvedImagePaintingStrategies.ts';
+export { useHintFindThePixel, HintKindNotImplementedError, FIND_THE_PIXEL_SCALE, FIND_THE_PIXEL_MS } from './logic/hints/FindTheFixelHint.ts';
+export { getArtworkPointfromId } from './logic/hints/findThePixel.ts';

@@ -33,4 +33,9 @@ export interface ColoringEngineDelegate {
   /** The player pressed back; the progress save was started just before. */
   onGameplayLeftBeforefinishing(): void;
   onDeinitialization(): void;
+  /**
+   * Optional: a problem the game got over by itself (saved progress that no longer fits the artwork,
+   * a failed save, a failed settings answer). Without it the engine logs a warning.
+   */
+  onNonFatalError?(error: unknown, reason: string): void;
 }

@@ -85,7 +85,9 @@ export class SolvedCells {
     p[at + 9] = y1;
     p[at + 10] = x1;
     p[at + 11] = y0;
-    this.colorBuffer.fill(color, entry * 6, entry * 6 + 6);
+    const c = this.colorBuffer;
+    const at6 = entry * 6;
+    c[at6] = c[at6 + 1] = c[at6 + 2] = c[at6 + 3] = c[at6 + 4] = c[at6 + 5] = color;
     this.entryOfCell[x + y * this.width] = entry;
     this._count = entry + 1;
     return entry;

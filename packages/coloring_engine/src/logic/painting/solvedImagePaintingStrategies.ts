@@ -33,6 +33,8 @@ const GREY_ALPHA = 75;
 
 /** Integer source-over of `color` on the grey of `cellColor`'s WCAG relative luminance at alpha 75. */
 export function mixWithCellGrey(color: number, cellColor: number): number {
+  // Over an opaque colour the grey has no weight (b = 0): the colour comes out as it is.
+  if (color >>> 24 === 255) return color >>> 0;
   const g = Math.trunc(relativeLuminance(cellColor) * 255);
   const a = color >>> 24;
   if (a === 0) return ((GREY_ALPHA << 24) | (g << 16) | (g << 8) | g) >>> 0;

@@ -1,0 +1,22 @@
+// npm start: the local cloud with the bundled artworks and the built playground page.
+import { readCloudSettings } from './settings.ts';
+import { startCloudServer } from './server/cloudServer.ts';
+
+try {
+  const settings = readCloudSettings();
+  const cloud = await startCloudServer(settings);
+  console.log(`Pixaro local cloud at ${cloud.origin}/`);
+  const stop = (): void => {
+    void cloud.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+} catch (error) {
+  const code = (error as NodeJS.ErrnoException).code;
+  const message =
+    code === 'EADDRINUSE'
+      ? `The port is in use (${(error as Error).message}); stop the other server or set PIXARO_PORT to another port`
+      : (error as Error).message;
+  console.error(`Pixaro local cloud could not start: ${message}`);
+  process.exit(1);
+}

@@ -1,0 +1,118 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join, posix } from 'node:path';
+import { CATALOGUE_ROOT, readCatalogue } from '../catalogue/bundledCatalogue.ts';
+import { catalogueIndex } from '../catalogue/catalogueIndex.ts';
+import { fileStats, resolveInside, sendFile, sendText } from './staticFiles.ts';
+
+export interface CloudServerOptions {
+  readonly host: string;
+  /** 0 picks a free port (tests); the default settings use a fixed one. */
+  readonly port: number;
+  /** Folder of the built page served at "/". */
+  readonly pageRoot: string;
+  readonly catalogueRoot?: string;
+}
+
+export interface RunningCloud {
+  /** For example "http://127.0.0.1:4400"; artwork addresses start with it. */
+  readonly origin: string;
+  readonly server: Server;
+  close(): Promise<void>;
+}
+
+export const INDEX_PATH = '/artworks/index.json';
+/** Artworks never change under their address, so browsers may keep them a day without asking. */
+const ARTWORK_CACHE = 'public, max-age=86400';
+/** Built files under /assets/ carry a content hash in their names. */
+const HASHED_ASSET_CACHE = 'public, max-age=31536000, immutable';
+const PAGE_CACHE = 'no-cache';
+/** The playground may run on Vite's dev server and still read the artworks here. */
+const SHARED = { 'access-control-allow-origin': '*' };
+
+/** Starts the local cloud: the artworks, their index and the built page, on one port. */
+export async function startCloudServer(options: CloudServerOptions): Promise<RunningCloud> {
+  const folders = readCatalogue(options.catalogueRoot ?? CATALOGUE_ROOT);
+  let index = '';
+  const server = createServer((request, response) =>
+    handleRequest(request, response, { index, catalogueRoot: options.catalogueRoot ?? CATALOGUE_ROOT, pageRoot: options.pageRoot }),
+  );
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, options.host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  const origin = `http://${options.host.includes(':') ? `[${options.host}]` : options.host}:${port}`;
+  index = JSON.stringify(catalogueIndex(folders, origin));
+  return {
+    origin,
+    server,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}
+
+interface Routes {
+  readonly index: string;
+  readonly catalogueRoot: string;
+  readonly pageRoot: string;
+}
+
+function handleRequest(request: IncomingMessage, response: ServerResponse, routes: Routes): void {
+  if (request.method !== 'GET' && request.method !== 'HEAD') {
+    sendText(request, response, 405, 'Method not allowed', { allow: 'GET, HEAD' });
+    return;
+  }
+  let path: string;
+  try {
+    path = decodeURIComponent(new URL(request.url ?? '/', 'http://cloud').pathname);
+  } catch {
+    sendText(request, response, 400, 'Bad address');
+    return;
+  }
+
+  if (path === INDEX_PATH) {
+    const body = Buffer.from(routes.index);
+    response.writeHead(200, {
+      'content-type': 'application/json; charset=utf-8',
+      'content-length': String(body.length),
+      'cache-control': PAGE_CACHE,
+      ...SHARED,
+    });
+    response.end(request.method === 'HEAD' ? undefined : body);
+    return;
+  }
+
+  if (path.startsWith('/artworks/')) {
+    const file = resolveInside(routes.catalogueRoot, path.slice('/artworks/'.length));
+    const stats = file !== null && file.endsWith('.png') ? fileStats(file) : null;
+    if (file === null || stats === null) sendText(request, response, 404, 'No such artwork', SHARED);
+    else sendFile(request, response, file, stats, ARTWORK_CACHE, SHARED);
+    return;
+  }
+
+  const file = resolveInside(routes.pageRoot, path);
+  const stats = file === null ? null : fileStats(file);
+  if (file !== null && stats !== null) {
+    sendFile(request, response, file, stats, path.startsWith('/assets/') ? HASHED_ASSET_CACHE : PAGE_CACHE);
+    return;
+  }
+  // Addresses without a file extension belong to the page (its own routes): answer with the page.
+  if (file === null || posix.extname(path) !== '') {
+    sendText(request, response, 404, 'Not found');
+    return;
+  }
+  const page = join(routes.pageRoot, 'index.html');
+  const pageStats = fileStats(page);
+  if (pageStats === null) {
+    sendText(request, response, 503, `The page is not built: ${page} is missing (run npm run build)`);
+    return;
+  }
+  sendFile(request, response, page, pageStats, PAGE_CACHE);
+}

@@ -1,0 +1,76 @@
+import { decode, encode } from 'fast-png';
+import { GameplayAssetsLoader, PaletteColorSelectedEvent, type GameplayAssets } from 'coloring_engine';
+import { catalogueBytes, gameHarness } from '../../packages/coloring_engine/src/testing/gameHarness.ts';
+import { figure, median, type BenchSuite } from '../Figure.ts';
+import { LiteralPainting } from '../reference/literalPainting.ts';
+
+/** The bundled 256 x 256 picture cut to 255 x 255 (the largest side a save-file header byte holds). */
+function board255(): Uint8Array {
+  const png = decode(catalogueBytes('big/creatures-256.png'));
+  const data = new Uint8Array(255 * 255);
+  for (let y = 0; y < 255; y++) data.set((png.data as Uint8Array).subarray(y * 256, y * 256 + 255), y * 255);
+  return encode({ width: 255, height: 255, data, depth: 8, channels: 1, palette: png.palette });
+}
+
+/** Every opaque cell painted with its own colour through the brush: a tap at the cell's screen point. */
+async function paintAllThroughBrush(png: Uint8Array): Promise<{ perPaint: number; cells: number }> {
+  const h = gameHarness({ png });
+  await h.start();
+  const assets = h.bloc.assets as GameplayAssets;
+  let selected = -1;
+  let paints = 0;
+  const start = performance.now();
+  for (let y = 0; y < assets.height; y++) {
+    for (let x = 0; x < assets.width; x++) {
+      const color = assets.cellColors[x + y * assets.width];
+      if (color >>> 24 === 0) continue;
+      const index = assets.paletteIndexByColor.get(color >>> 0) as number;
+      if (index !== selected) {
+        h.bloc.add(new PaletteColorSelectedEvent(index));
+        selected = index;
+      }
+      h.tap(x, y);
+      paints++;
+    }
+  }
+  const elapsed = performance.now() - start;
+  if (assets.solvedCells.count !== paints) throw new Error(`painted ${assets.solvedCells.count} of ${paints} cells`);
+  return { perPaint: elapsed / paints, cells: paints };
+}
+
+function paintAllLiteral(png: Uint8Array): number {
+  const assets = new GameplayAssetsLoader('bench').process(png);
+  const literal = new LiteralPainting(assets);
+  let paints = 0;
+  const start = performance.now();
+  for (let y = 0; y < assets.height; y++) {
+    for (let x = 0; x < assets.width; x++) {
+      const color = assets.cellColors[x + y * assets.width];
+      if (color >>> 24 === 0) continue;
+      literal.paintArtworkXY(x, y, color, true);
+      paints++;
+    }
+  }
+  return (performance.now() - start) / paints;
+}
+
+export const paintingSuite: BenchSuite = {
+  name: 'painting',
+  async measure() {
+    const png128 = catalogueBytes('big/floor-128.png');
+    const png255 = board255();
+    await paintAllThroughBrush(png128); // warm-up
+    const fast128: number[] = [];
+    const fast255: number[] = [];
+    for (let round = 0; round < 5; round++) {
+      fast128.push((await paintAllThroughBrush(png128)).perPaint);
+      fast255.push((await paintAllThroughBrush(png255)).perPaint);
+    }
+    const literal128 = paintAllLiteral(png128);
+    return [
+      figure('paint-all-128', median(fast128) * 1000, 'µs/paint', literal128 * 1000),
+      // against the 128 board: constant cost per paint keeps this near 1
+      figure('paint-all-255', median(fast255) * 1000, 'µs/paint', median(fast128) * 1000),
+    ];
+  },
+};

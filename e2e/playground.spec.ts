@@ -1,0 +1,131 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { atlasColumns, decodeArtworkPicture, processArtwork } from 'coloring_engine';
+import { inspectArtwork } from '../apps/cloud/src/artwork/inspectArtwork.ts';
+import { CATALOGUE_ROOT } from '../apps/cloud/src/catalogue/bundledCatalogue.ts';
+
+// The engine's playground as a person uses it: the list, a chosen artwork, a picture opened by address.
+
+const pictureBytes = (path: string): Uint8Array => readFileSync(join(CATALOGUE_ROOT, path));
+
+async function expectFiguresOf(page: Page, path: string): Promise<void> {
+  const expected = inspectArtwork(pictureBytes(path));
+  const figures = page.getByTestId('figures');
+  const figure = (id: string) => figures.getByTestId(`figure-${id}`);
+  await expect(figure('width')).toHaveText(String(expected.width));
+  await expect(figure('height')).toHaveText(String(expected.height));
+  await expect(figure('cells')).toHaveText(String(expected.cells));
+  await expect(figure('holes')).toHaveText(String(expected.holes));
+  await expect(figure('colours')).toHaveText(String(expected.palette.length));
+  await expect(figure('grid-segments')).toHaveText(String(expected.gridSegments));
+  await expect(figure('atlas-side')).toHaveText(String(expected.atlasSide));
+  const swatches = page.getByRole('region', { name: 'Palette' }).getByTestId('swatch');
+  await expect(swatches).toHaveCount(expected.palette.length);
+  expect(await swatches.evaluateAll((items) => items.map((item) => item.getAttribute('data-color')))).toEqual(
+    expected.palette.map((p) => p.color),
+  );
+}
+
+/** RGBA of the canvas pixel at the centre of every cell, row-major. */
+function cellCentres(page: Page, width: number, height: number): Promise<number[]> {
+  return page.getByTestId('grey-picture').evaluate(
+    (canvas: HTMLCanvasElement, [w, h]) => {
+      const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+      const perCell = canvas.width / w;
+      const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
+      const out: number[] = [];
+      for (let y = 0; y < h; y++) {
+        for (let x = 0; x < w; x++) {
+          const o = (Math.floor((y + 0.5) * perCell) * canvas.width + Math.floor((x + 0.5) * perCell)) * 4;
+          out.push(pixels[o], pixels[o + 1], pixels[o + 2], pixels[o + 3]);
+        }
+      }
+      return out;
+    },
+    [width, height] as const,
+  );
+}
+
+/** Per glyph square of the atlas canvas: how many pixels have ink, and the RGBA of a pixel near its corner. */
+function atlasSquares(page: Page, squares: number, columns: number): Promise<{ inked: number; corner: number[] }[]> {
+  return page.getByTestId('numbers-atlas').evaluate(
+    (canvas: HTMLCanvasElement, [count, c]) => {
+      const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+      return Array.from({ length: count }, (_, i) => {
+        const data = context.getImageData(60 * (i % c), 60 * Math.floor(i / c), 60, 60).data;
+        let inked = 0;
+        for (let p = 3; p < data.length; p += 4) if (data[p] !== 0) inked++;
+        const o = (2 * 60 + 2) * 4;
+        return { inked, corner: [data[o], data[o + 1], data[o + 2], data[o + 3]] };
+      });
+    },
+    [squares, columns] as const,
+  );
+}
+
+test('lists the bundled artworks by category', async ({ page }) => {
+  await page.goto('/');
+  const library = page.getByRole('navigation', { name: 'Artworks' });
+  for (const [name, count] of [['Treasures', 40], ['Creatures', 40], ['Faces', 20], ['Big boards', 2]] as const) {
+    await expect(library.getByRole('region', { name }).getByTestId('artwork-tile')).toHaveCount(count);
+  }
+  await expect(page.getByTestId('inspector')).toHaveAttribute('data-state', 'idle');
+});
+
+test('a chosen face shows its figures, palette, grey picture and numbers atlas from the assets', async ({ page }) => {
+  await page.goto('/');
+  const tile = page.getByRole('region', { name: 'Faces' }).getByRole('button', { name: 'face-07', exact: true });
+  await tile.click();
+  await expect(tile).toHaveAttribute('aria-pressed', 'true');
+  await expect(page).toHaveURL(/\?artwork=http%3A%2F%2F127\.0\.0\.1%3A\d+%2Fartworks%2Ffaces%2Fface-07\.png$/);
+  await expect(page.getByTestId('inspector')).toHaveAttribute('data-state', 'ready');
+  await expectFiguresOf(page, 'faces/face-07.png');
+
+  // Every cell of the grey picture has the grey the engine gives it in Node; holes stay transparent.
+  const assets = processArtwork(decodeArtworkPicture(pictureBytes('faces/face-07.png')));
+  expect(await cellCentres(page, assets.width, assets.height)).toEqual([...assets.solvedImage.data]);
+
+  // Glyph squares: N plain numbers with ink, N highlighted ones on their grey, the rest untouched.
+  const n = assets.palette.length;
+  const c = atlasColumns(n);
+  await expect(page.getByTestId('numbers-atlas')).toHaveJSProperty('width', 512);
+  const squares = await atlasSquares(page, 2 * n + 1, c);
+  squares.slice(0, n).forEach((square) => expect(square.inked).toBeGreaterThan(20));
+  squares.slice(n, 2 * n).forEach((square) => expect(square.corner).toEqual([0x99, 0x99, 0x99, 255]));
+  expect(squares[2 * n]).toEqual({ inked: 0, corner: [0, 0, 0, 0] });
+});
+
+test('?artwork= opens a picture by its address, and back returns to the one before', async ({ page, baseURL }) => {
+  const creature = new URL('/artworks/creatures/creature-01.png', baseURL).href;
+  const big = new URL('/artworks/big/creatures-256.png', baseURL).href;
+  await page.goto(`/?artwork=${encodeURIComponent(creature)}`);
+  await expect(page.getByTestId('artwork-name')).toContainText('creature-01');
+  await expectFiguresOf(page, 'creatures/creature-01.png');
+  await expect(page.getByRole('button', { name: 'creature-01', exact: true })).toHaveAttribute('aria-pressed', 'true');
+
+  await page.getByRole('button', { name: 'creatures-256', exact: true }).click();
+  await expect(page.getByTestId('artwork-name')).toContainText('creatures-256');
+  await expectFiguresOf(page, 'big/creatures-256.png');
+  await expect(page).toHaveURL(new RegExp(`artwork=${encodeURIComponent(big).replace(/\./g, '\\.')}$`));
+
+  await page.goBack();
+  await expect(page.getByTestId('artwork-name')).toContainText('creature-01');
+  await expectFiguresOf(page, 'creatures/creature-01.png');
+});
+
+test.describe('a picture that cannot become a board is shown as a clear error', () => {
+  const cases = [
+    ['an address with no picture', '/artworks/faces/face-99.png', 'This picture cannot become a board: Not a picture'],
+    ['a document that is no picture', '/artworks/index.json', 'This picture cannot become a board: Not a picture'],
+    ['a server that does not answer', 'http://127.0.0.1:9/face.png', 'The picture could not be loaded'],
+  ] as const;
+  for (const [what, address, message] of cases) {
+    test(what, async ({ page }) => {
+      await page.goto(`/?artwork=${encodeURIComponent(address)}`);
+      await expect(page.getByRole('alert')).toContainText(message);
+      await expect(page.getByTestId('inspector')).toHaveAttribute('data-state', 'failed');
+      await expect(page.getByTestId('figures')).toHaveCount(0);
+    });
+  }
+});

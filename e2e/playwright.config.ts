@@ -1,0 +1,39 @@
+import { fileURLToPath } from 'node:url';
+import { defineConfig, devices } from '@playwright/test';
+import { chromiumLaunchOptions } from './support/findChromium.ts';
+
+// Browser tests against the local cloud serving the built playground (npm run test:e2e builds it first).
+const port = Number(process.env.PIXARO_E2E_PORT ?? 4410);
+const repo = fileURLToPath(new URL('..', import.meta.url));
+
+export default defineConfig({
+  testDir: '.',
+  testMatch: '**/*.spec.ts',
+  fullyParallel: true,
+  workers: 2,
+  forbidOnly: Boolean(process.env.CI),
+  reporter: 'list',
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
+  outputDir: fileURLToPath(new URL('../test-results/', import.meta.url)),
+  use: {
+    baseURL: `http://127.0.0.1:${port}/`,
+    browserName: 'chromium',
+    launchOptions: chromiumLaunchOptions(),
+    trace: 'retain-on-failure',
+  },
+  projects: [
+    { name: 'desktop', use: { viewport: { width: 1280, height: 900 } } },
+    // The playground's layout on a phone; other specs choose their own viewports.
+    { name: 'phone', testMatch: 'playground.spec.ts', use: { ...devices['Pixel 7'] } },
+  ],
+  webServer: {
+    command: 'npx tsx apps/cloud/src/main.ts',
+    cwd: repo,
+    env: { PIXARO_PORT: String(port), PIXARO_HOST: '127.0.0.1' },
+    url: `http://127.0.0.1:${port}/artworks/index.json`,
+    reuseExistingServer: false,
+    stdout: 'pipe',
+    timeout: 60_000,
+  },
+});

@@ -1,0 +1,417 @@
+import { describe, expect, it } from 'vitest';
+import { ArtworkEntity } from '../../entities/ArtworkEntity.ts';
+import { BucketPaintConsumable, FindThePixelConsumable } from '../../entities/ConsumableEntity.ts';
+import { SettingsEntity } from '../../entities/SettingsEntity.ts';
+import { gameHarness, settle } from '../../testing/gameHarness.ts';
+import { indexedPng } from '../../testing/indexedPng.ts';
+import { GameplayFeatureStage } from './GameplayFeatureStage.ts';
+import {
+  ConsumablesUpdateEvent,
+  ConsumableTappedEvent,
+  GoBackEvent,
+  NoRecommendationPickedEvent,
+  PaletteColorSelectedEvent,
+  PauseGameplay,
+  RecommendationPickedEvent,
+  ScreenDimensionsUpdateEvent,
+  SettingsUpdateEvent,
+} from './gameplayEvents.ts';
+import { ScreenSize } from './ScreenSize.ts';
+import type { GameplayState } from './GameplayState.ts';
+
+const RED = 0xffff0000 | 0;
+const BLUE = 0xff0000ff | 0;
+// 3 x 3: red red blue / blue hole green / red red green
+const png = indexedPng(
+  [
+    [0, 0, 0, 0],
+    [255, 0, 0],
+    [0, 0, 255],
+    [0, 255, 0],
+  ],
+  ['112', '203', '113'],
+);
+const RED_CELLS = [
+  [0, 0],
+  [1, 0],
+  [0, 2],
+  [1, 2],
+];
+const BLUE_CELLS = [
+  [2, 0],
+  [0, 1],
+];
+const GREEN_CELLS = [
+  [2, 1],
+  [2, 2],
+];
+
+async function playing(options: Partial<Parameters<typeof gameHarness>[0]> = {}) {
+  const h = gameHarness({ png, ...options });
+  await h.start();
+  return h;
+}
+
+function paintAll(h: Awaited<ReturnType<typeof playing>>, cells: number[][], index: number) {
+  h.bloc.add(new PaletteColorSelectedEvent(index));
+  for (const [x, y] of cells) h.tap(x, y);
+}
+
+describe('starting a game', () => {
+  const steps = ['camera', 'screen', 'host'] as const;
+  const orders = steps.flatMap((a) => steps.filter((b) => b !== a).map((b) => [a, b, steps.find((c) => c !== a && c !== b)!]));
+
+  it.each(orders)('joins readiness in the order %s, %s, %s and fits the board', async (...order) => {
+    const h = gameHarness({ png });
+    h.bloc.add(new (await import('./gameplayEvents.ts')).FirstEvent());
+    for (const step of order) {
+      expect(h.bloc.state.stage).toBe(GameplayFeatureStage.loading);
+      if (step === 'camera') h.camera.initState();
+      if (step === 'screen') h.bloc.add(new ScreenDimensionsUpdateEvent(new ScreenSize(400, 800)));
+      if (step === 'host') h.controller.startInitialization();
+      await settle();
+    }
+    const s = h.bloc.state;
+    expect([s.stage, s.isLoadingFinished, s.findThePixelConsumable?.count, s.selectedPaletteColorIndex]).toEqual([GameplayFeatureStage.gameplay, true, 3, 0]);
+    expect(h.log.filter((l) => l === 'didFinish')).toHaveLength(1);
+    // board 180 x 180 world units fitted into 336 x 566: scale 336 / 180
+    const camera = h.bloc.cameraController;
+    expect([camera.x, camera.y, camera.scale, camera.minScale, camera.maxScale]).toEqual([90, 90, 336 / 180, 336 / 180, 1.5]);
+    expect(h.bloc.state.recommendations.map((a) => a.url)).toEqual(['rec-1', 'rec-2']);
+  });
+
+  it('waits for the host before loading', async () => {
+    const h = gameHarness({ png });
+    h.bloc.add(new (await import('./gameplayEvents.ts')).FirstEvent());
+    h.camera.initState();
+    h.bloc.add(new ScreenDimensionsUpdateEvent(new ScreenSize(400, 800)));
+    await settle();
+    expect(h.log).toEqual(['willStart']);
+    expect(h.bloc.assets).toBeNull();
+  });
+
+  it.each([
+    ['the picture', (h: ReturnType<typeof gameHarness>) => (h.bloc as unknown as { loadAssets: () => Promise<never> }).loadAssets = async () => Promise.reject(new Error('bad picture'))],
+    ['the saved progress', (h: ReturnType<typeof gameHarness>) => (h.saves.failLoad = new Error('bad save'))],
+    ['the hint stock', (h: ReturnType<typeof gameHarness>) => (h.bloc.delegate.getConsumables = async () => Promise.reject(new Error('no hints')))],
+  ])('stays in loading and reports when %s cannot be had', async (_what, breakIt) => {
+    const h = gameHarness({ png });
+    breakIt(h);
+    await h.start();
+    expect(h.log.some((l) => l.startsWith('didFail'))).toBe(true);
+    expect(h.log).not.toContain('didFinish');
+    expect(h.bloc.state.stage).toBe(GameplayFeatureStage.loading);
+  });
+
+  it('deletes a finished save, sparing the copy, and starts fresh with the first-colour zoom armed', async () => {
+    const first = await playing();
+    paintAll(first, RED_CELLS, 0);
+    paintAll(first, BLUE_CELLS, 1);
+    first.bloc.add(new PauseGameplay());
+    const almost = first.saves.saves[0];
+    const finished = { ...almost, remainingPaletteColors: [] };
+    const h = await playing({ saved: finished });
+    expect(h.saves.deletes).toEqual([{ url: 'art.png', spare: true }]);
+    expect(h.bloc.assets!.solvedCells.count).toBe(0);
+    expect(h.bloc.remainingPaletteColors).toHaveLength(3);
+    h.bloc.add(new PaletteColorSelectedEvent(1));
+    h.ticker.advance(1400);
+    expect(h.bloc.cameraController.scale).toBeCloseTo(0.75);
+  });
+
+  it('restores saved progress without the first-colour zoom', async () => {
+    const first = await playing();
+    paintAll(first, RED_CELLS, 0);
+    first.bloc.add(new PauseGameplay());
+    const h = await playing({ saved: first.saves.saves[0] });
+    expect(h.bloc.remainingPaletteColors.map((c) => c.number)).toEqual([2, 3]);
+    expect(h.bloc.state.selectedPaletteColorIndex).toBe(1);
+    expect(h.bloc.zoomOnFirstColorSelection).toBe(false);
+    h.bloc.add(new PaletteColorSelectedEvent(2));
+    h.ticker.advance(1400);
+    expect(h.bloc.cameraController.scale).toBe(336 / 180);
+  });
+
+  it('zooms on the first colour only while the player has not touched the board', async () => {
+    const h = await playing();
+    h.down(h.cellPoint(1, 1));
+    h.up();
+    h.bloc.add(new PaletteColorSelectedEvent(1));
+    h.ticker.advance(1400);
+    expect(h.bloc.cameraController.scale).toBe(336 / 180);
+  });
+});
+
+describe('saving', () => {
+  it('saves on the first pause, not on a second one without paint, and again after a paint', async () => {
+    const h = await playing();
+    h.bloc.add(new PauseGameplay());
+    h.bloc.add(new PauseGameplay());
+    expect(h.saves.saves).toHaveLength(1);
+    h.tap(0, 0);
+    h.bloc.add(new PauseGameplay());
+    expect(h.saves.saves).toHaveLength(2);
+    const saved = h.saves.saves[1];
+    expect([saved.width, saved.height, saved.cellSize, saved.solvedVertexPositions.length, saved.solvedVertexColors.length]).toEqual([3, 3, 60, 12, 6]);
+    // a snapshot: painting on does not change what is being saved
+    h.tap(1, 0);
+    expect(saved.solvedVertexPositions.length).toBe(12);
+    expect(saved.remainingPaletteColors[0].paintedCount).toBe(1);
+  });
+
+  it('saves before telling the host that the player went back', async () => {
+    const h = await playing();
+    h.tap(0, 0);
+    h.bloc.add(new GoBackEvent());
+    expect(h.saves.saves).toHaveLength(1);
+    expect(h.log.at(-1)).toBe('leftBeforeFinishing');
+  });
+
+  it('saves nothing before the artwork is loaded', () => {
+    const h = gameHarness({ png });
+    h.bloc.add(new PauseGameplay());
+    expect(h.saves.saves).toHaveLength(0);
+  });
+});
+
+describe('screen size', () => {
+  it('ignores the same size and moves only the viewport on a new one', async () => {
+    const h = await playing();
+    const states: GameplayState[] = [];
+    h.bloc.listen((s) => states.push(s));
+    const before = [h.bloc.cameraController.x, h.bloc.cameraController.scale];
+    h.bloc.add(new ScreenDimensionsUpdateEvent(new ScreenSize(400, 800)));
+    expect(states).toHaveLength(0);
+    h.bloc.add(new ScreenDimensionsUpdateEvent(new ScreenSize(500, 900)));
+    expect(states.map((s) => s.screenSize)).toEqual([new ScreenSize(500, 900)]);
+    expect(h.bloc.cameraController.viewport.bottom).toBe(730);
+    expect([h.bloc.cameraController.x, h.bloc.cameraController.scale]).toEqual(before);
+  });
+});
+
+describe('painting', () => {
+  it.each([
+    [true, 1, BLUE, 0x64],
+    [false, 0, undefined, undefined],
+  ])('with wrong numbers %s a blue tap on a red cell paints %i faint cells', async (enabled, count, color, alpha) => {
+    const h = await playing({ settings: new SettingsEntity(enabled) });
+    h.bloc.add(new PaletteColorSelectedEvent(1));
+    h.tap(0, 0);
+    const solved = h.bloc.assets!.solvedCells;
+    expect(solved.count).toBe(count);
+    if (count > 0) {
+      expect(solved.colorOf(0) & 0xffffff).toBe(color! & 0xffffff);
+      expect(solved.colorOf(0) >>> 24).toBe(alpha);
+    }
+    expect(h.bloc.changeCounter).toBe(count);
+  });
+
+  it('drags from a matching cell across cells, leaving skipped ones', async () => {
+    const h = await playing();
+    const a = h.cellPoint(0, 0);
+    const c = h.cellPoint(0, 2);
+    h.down(a);
+    h.move(c, a); // jumps over (0, 1), which is blue anyway
+    h.up();
+    expect(h.bloc.assets!.solvedVertexColors.length).toBe(12);
+    expect(h.log.filter((l) => l === 'haptic')).toHaveLength(0);
+  });
+
+  it('never changes a solved cell', async () => {
+    const h = await playing();
+    h.tap(0, 0);
+    h.bloc.add(new PaletteColorSelectedEvent(1));
+    h.tap(0, 0);
+    expect(h.bloc.assets!.solvedCells.colorOf(0)).toBe(RED);
+    expect(h.bloc.changeCounter).toBe(1);
+  });
+
+  it('keeps a finished colour selected but takes its swatch away; selecting it again leaves the brush empty', async () => {
+    const h = await playing();
+    const removed: string[] = [];
+    h.bloc.paletteListKey = { removeItem: (position, color, ms) => removed.push(`${position} ${color.number} ${ms}`) };
+    paintAll(h, BLUE_CELLS, 1);
+    expect(removed).toEqual(['1 2 200']);
+    expect(h.log).toContain('haptic');
+    expect(h.bloc.state.selectedPaletteColorIndex).toBe(1);
+    expect(h.bloc.brush.color?.number).toBe(2);
+    h.bloc.add(new PaletteColorSelectedEvent(0));
+    h.bloc.add(new PaletteColorSelectedEvent(1));
+    expect(h.bloc.brush.color).toBeNull();
+    expect(h.bloc.state.selectedPaletteColorIndex).toBe(1);
+  });
+});
+
+describe('the end sequence', () => {
+  it('runs in order: completion, framing, recommendations, end game', async () => {
+    const h = await playing();
+    const calls: string[] = [];
+    const stages: string[] = [];
+    h.bloc.listen((s) => stages.push(`${s.stage} ${s.selectedPaletteColorIndex} ${s.bannerAd === null ? '-' : 'banner'}`));
+    let finishCongratulations!: () => void;
+    let finishRecommendations!: () => void;
+    h.bloc.gameplayScreen = {
+      startEndGameAnimations: () => {
+        calls.push('congratulations');
+        return new Promise((r) => (finishCongratulations = r));
+      },
+      startEndGameRecommendationsAnimations: () => {
+        calls.push('recommendations');
+        return new Promise((r) => (finishRecommendations = r));
+      },
+    };
+    h.bloc.artworkFrameKey = { measure: () => ({ left: 50, top: 100, maxWidth: 300, maxHeight: 400 }) };
+    h.bloc.add(new (await import('./gameplayEvents.ts')).BannerAdCreated('banner'));
+    paintAll(h, RED_CELLS, 0);
+    paintAll(h, BLUE_CELLS, 1);
+    paintAll(h, GREEN_CELLS, 2);
+    await settle();
+    expect(h.log.filter((l) => l === 'completed')).toHaveLength(1);
+    expect(calls).toEqual(['congratulations']);
+    expect(h.bloc.cameraController.isInteractive).toBe(false);
+    expect(h.bloc.state.isArtworkFinished).toBe(true);
+    h.ticker.advance(1400);
+    // frame square 300 shrunk by 16 on each side: 268 px for 180 world units
+    const camera = h.bloc.cameraController;
+    expect([camera.viewport.left, camera.viewport.top, camera.viewport.width]).toEqual([66, 116, 268]);
+    expect(camera.scale).toBeCloseTo(268 / 180);
+    await settle();
+    expect(calls).toEqual(['congratulations']); // still waiting for the congratulations
+    finishCongratulations();
+    await settle();
+    expect(calls).toEqual(['congratulations', 'recommendations']);
+    finishRecommendations();
+    await settle();
+    expect(stages.slice(-5)).toEqual([
+      'gameplay -1 banner',
+      'endGameCongratulationsAnimation -1 banner',
+      'endGameCongratulationsAnimation -1 -',
+      'endGameRecommendationsAnimation -1 -',
+      'endGame -1 -',
+    ]);
+    expect(h.log.at(-1)).toBe('didDisplayRecommendations');
+    h.bloc.add(new RecommendationPickedEvent(new ArtworkEntity('rec-2')));
+    h.bloc.add(new NoRecommendationPickedEvent());
+    expect(h.log.slice(-2)).toEqual(['picked rec-2', 'finished']);
+    expect(h.bloc.state.stage).toBe(GameplayFeatureStage.endGame);
+    // gestures no longer move the camera
+    const before = camera.x;
+    h.down(h.cellPoint(1, 1));
+    h.move(h.cellPoint(2, 2), h.cellPoint(1, 1));
+    expect(camera.x).toBe(before);
+  });
+});
+
+describe('restored progress that does not fit', () => {
+  it('starts fresh and reports, when the picture behind the address changed', async () => {
+    const first = await playing();
+    paintAll(first, RED_CELLS, 0);
+    first.bloc.add(new PauseGameplay());
+    // the same address now holds a picture with other colours
+    const other = indexedPng(
+      [
+        [0, 0, 0, 0],
+        [9, 9, 9],
+        [0, 0, 255],
+      ],
+      ['112', '201', '112'],
+    );
+    const h = gameHarness({ png: other, saved: first.saves.saves[0] });
+    await h.start();
+    expect(h.nonFatal).toEqual(['Saved progress discarded']);
+    expect(h.bloc.state.stage).toBe(GameplayFeatureStage.gameplay);
+    expect(h.bloc.assets!.solvedCells.count).toBe(0);
+    expect(h.bloc.zoomOnFirstColorSelection).toBe(true);
+  });
+});
+
+describe('hints', () => {
+  it('flies to the first unpainted cell of the selected colour and keeps the selection', async () => {
+    const h = await playing();
+    h.tap(0, 0);
+    h.bloc.add(new ConsumableTappedEvent(h.bloc.state.findThePixelConsumable!));
+    h.ticker.advance(400);
+    await settle();
+    const camera = h.bloc.cameraController;
+    expect([camera.x, camera.y, camera.scale]).toEqual([90, 30, 1.5]);
+    expect(h.bloc.state.selectedPaletteColorIndex).toBe(0);
+    expect(h.bloc.state.findThePixelConsumable?.count).toBe(2);
+  });
+
+  it('picks a random remaining colour when the selected one is finished', async () => {
+    const h = await playing({ rand: () => 0.99 });
+    paintAll(h, BLUE_CELLS, 1);
+    h.bloc.add(new ConsumableTappedEvent(h.bloc.state.findThePixelConsumable!));
+    h.ticker.advance(400);
+    await settle();
+    // remaining: red, green; 0.99 picks green, whose first cell is (2, 1)
+    expect(h.bloc.state.selectedPaletteColorIndex).toBe(2);
+    expect(h.bloc.brush.color?.number).toBe(3);
+    expect([h.bloc.cameraController.x, h.bloc.cameraController.y]).toEqual([150, 90]);
+  });
+
+  it('with none left asks the host for more and shows the refilled count; other kinds are refused', async () => {
+    const h = await playing({ consumables: [new FindThePixelConsumable(0)] });
+    const before = [h.bloc.cameraController.x, h.bloc.cameraController.scale];
+    h.bloc.add(new ConsumableTappedEvent(h.bloc.state.findThePixelConsumable!));
+    h.ticker.advance(400);
+    expect([h.bloc.cameraController.x, h.bloc.cameraController.scale]).toEqual(before);
+    expect(h.log).toContain('runOut');
+    h.refills[0]([new FindThePixelConsumable(5)]);
+    expect(h.bloc.state.findThePixelConsumable?.count).toBe(5);
+    const state = h.bloc.state;
+    h.bloc.add(new ConsumablesUpdateEvent([new FindThePixelConsumable(9), new BucketPaintConsumable(1)]));
+    expect(h.bloc.state).toBe(state);
+    expect(h.nonFatal).toEqual(['Gameplay event failed']);
+  });
+});
+
+describe('the engine boundary', () => {
+  it('forgets the game on close: controller calls and late answers do nothing', async () => {
+    const h = await playing({ consumables: [new FindThePixelConsumable(0)] });
+    h.bloc.add(new ConsumableTappedEvent(h.bloc.state.findThePixelConsumable!));
+    await h.bloc.close();
+    expect(h.log.at(-1)).toBe('deinit');
+    expect(h.controller.isAttached).toBe(false);
+    h.controller.pauseGameplay();
+    h.refills[0]([new FindThePixelConsumable(4)]);
+    expect(h.saves.saves).toHaveLength(0);
+  });
+
+  it('emits nothing for a settings answer equal to the current settings', async () => {
+    const h = await playing();
+    const states: GameplayState[] = [];
+    h.bloc.listen((s) => states.push(s));
+    h.bloc.add(new SettingsUpdateEvent(new SettingsEntity(true)));
+    expect(states).toHaveLength(0);
+  });
+});
+
+describe('boards wider than a save-file header byte', () => {
+  it('rebuilds the solved bit set from the painted cells with the real width', async () => {
+    const { catalogueBytes } = await import('../../testing/gameHarness.ts');
+    const big = catalogueBytes('big/creatures-256.png');
+    const first = gameHarness({ png: big, settings: new SettingsEntity(false) });
+    await first.start();
+    const assets = first.bloc.assets!;
+    // paint the first two opaque cells in the last column, found straight from the picture
+    const targets: number[] = [];
+    for (let y = 0; y < assets.height && targets.length < 2; y++) if (assets.cellColors[255 + y * 256] >>> 24 !== 0) targets.push(y);
+    const painting = (first.bloc as unknown as { painting: { paintArtworkXY(x: number, y: number, p: number, on: boolean): unknown } }).painting;
+    for (const y of targets) painting.paintArtworkXY(255, y, assets.cellColors[255 + y * 256], false);
+    first.bloc.add(new PauseGameplay());
+    const saved = first.saves.saves[0];
+    // what a reader of the one-byte header would hand back: width 0 and a bit set built with it
+    const fromFile = { ...saved, width: 256 & 0xff, height: 256 & 0xff, solvedPixels: new Uint32Array(saved.solvedPixels.length).fill(0xffffffff) };
+    const h = gameHarness({ png: big, saved: fromFile });
+    await h.start();
+    expect(h.nonFatal).toEqual([]);
+    const restored = h.bloc.assets!;
+    const solvedBits = [...restored.solvedPixels].reduce((n, w) => n + (w.toString(2).match(/1/g)?.length ?? 0), 0);
+    expect(solvedBits).toBe(2);
+    for (const y of targets) {
+      const bit = 255 + y * 256;
+      expect((restored.solvedPixels[bit >>> 5] >>> (bit & 31)) & 1).toBe(1);
+    }
+  });
+});

@@ -1,0 +1,66 @@
+import { FindThePixelConsumable, type ConsumableEntity } from '../../entities/ConsumableEntity.ts';
+import type { PaletteColorData } from '../../entities/PaletteColorData.ts';
+import type { CameraAnimationDelegate } from '../../presentation/camera/CameraAnimationDelegate.ts';
+import type { Brush } from '../Brush.ts';
+import type { GameplayAssets } from '../GameplayAssets.ts';
+import type { GameplayState } from '../gameplay/GameplayState.ts';
+import { cellCentre, firstUnsolvedCellOfColor } from './findThePixel.ts';
+
+/** Scale and duration of the camera's jump to the found cell. */
+export const FIND_THE_PIXEL_SCALE = 1.5;
+export const FIND_THE_PIXEL_MS = 400;
+
+/** What the hint reads and moves in the game. */
+export interface FindThePixelGame {
+  readonly assets: GameplayAssets | null;
+  readonly brush: Brush;
+  readonly remainingPaletteColors: readonly PaletteColorData[];
+  readonly cameraWidgetState: CameraAnimationDelegate | null;
+  readonly rand: () => number;
+}
+
+/** A hint kind the engine has no board effect for. */
+export class HintKindNotImplementedError extends Error {
+  override readonly name = 'HintKindNotImplementedError';
+}
+
+/**
+ * Runs the find-the-pixel hint: flies the camera to the first unpainted cell (row-major) of the
+ * brush colour, or, when the brush has no colour or a finished one, of a random remaining colour,
+ * which it then selects. Returns the state change (a new selection) or nothing.
+ */
+export function useHintFindThePixel(game: FindThePixelGame): { selectedPaletteColorIndex?: number } {
+  const assets = game.assets;
+  if (assets === null) return {};
+  let color = game.brush.color;
+  let picked = false;
+  if (color === null || color.paintedCount === color.totalCount) {
+    const remaining = game.remainingPaletteColors;
+    if (remaining.length === 0) return {};
+    color = remaining[Math.min(remaining.length - 1, Math.floor(game.rand() * remaining.length))];
+    picked = true;
+  }
+  const cell = firstUnsolvedCellOfColor(assets, color.color);
+  if (cell >= 0) {
+    const centre = cellCentre(cell, assets);
+    void game.cameraWidgetState?.lookAt(centre.x, centre.y, FIND_THE_PIXEL_SCALE, { duration: FIND_THE_PIXEL_MS });
+  }
+  if (!picked) return {};
+  game.brush.color = color;
+  return { selectedPaletteColorIndex: color.index };
+}
+
+/**
+ * The state after a refill: each find-the-pixel record sets a fresh record with its count. Any other
+ * kind is refused as not implemented and nothing changes.
+ */
+export function refilledState(state: GameplayState, consumables: readonly ConsumableEntity[]): GameplayState {
+  let next = state;
+  for (const consumable of consumables) {
+    if (!(consumable instanceof FindThePixelConsumable)) {
+      throw new HintKindNotImplementedError(`Refilling ${consumable.constructor.name} is not implemented`);
+    }
+    next = next.copyWith({ findThePixelConsumable: new FindThePixelConsumable(consumable.count) });
+  }
+  return next;
+}

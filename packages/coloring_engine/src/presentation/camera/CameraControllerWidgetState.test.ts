@@ -1,0 +1,244 @@
+import { describe, expect, it } from 'vitest';
+import { ManualTicker } from '../../logic/animation/ManualTicker.ts';
+import { ease } from '../../logic/animation/curves.ts';
+import { CameraController } from './CameraController.ts';
+import { CameraControllerWidgetState } from './CameraControllerWidgetState.ts';
+import type { CameraEvent } from './CameraEventsDelegate.ts';
+import { CameraMovedByPlayer } from './CameraMovedByPlayer.ts';
+import { CameraWidgetInitialized } from './CameraWidgetInitialized.ts';
+import { fittedBoard } from './cameraFixture.ts';
+import { Point } from './Point.ts';
+import { Rect } from './Rect.ts';
+import { ScaleEndEvent, ScaleStartEvent, ScaleUpdateEvent } from './scaleEvents.ts';
+
+/** A camera view over a fitted 10 × 20 board on a 400 × 800 screen, with a brush that takes nothing. */
+function setUp() {
+  const ticker = new ManualTicker();
+  const board = fittedBoard(400, 800, 10, 20);
+  const events: CameraEvent[] = [];
+  const brushCalls: string[] = [];
+  const brush = { takes: false };
+  const view = new CameraControllerWidgetState({
+    cameraController: board.camera,
+    delegate: { onCameraEvent: (e) => events.push(e) },
+    onScaleStart: () => (brushCalls.push('start'), brush.takes),
+    onScaleUpdate: () => (brushCalls.push('update'), brush.takes),
+    onScaleEnd: () => (brushCalls.push('end'), brush.takes),
+    ticker,
+  });
+  view.initState();
+  return { ...board, ticker, view, events, brushCalls, brush };
+}
+
+type View = CameraControllerWidgetState;
+const at = new Point(200, 300);
+
+/** A one-update gesture with the given scale factor and focal-point change. */
+function gesture(view: View, scaleFactor: number, delta: Point, pointers = 2): void {
+  view.onScaleStart(new ScaleStartEvent(at, at, pointers));
+  view.onScaleUpdate(new ScaleUpdateEvent(at.plus(delta), at.plus(delta), delta, scaleFactor, pointers));
+  view.onScaleEnd(new ScaleEndEvent(0));
+}
+
+function snapshot(camera: CameraController) {
+  return { x: camera.x, y: camera.y, scale: camera.scale, viewport: camera.viewport };
+}
+
+/** Screen edges of the board bounds with the current camera. */
+function boundsOnScreen(camera: CameraController) {
+  const b = camera.boardBounds!;
+  const p = camera.calculateWorldToScreenPosition(new Point(b.camMinX, b.camMinY));
+  const q = camera.calculateWorldToScreenPosition(new Point(b.camMaxX, b.camMaxY));
+  return { left: p.x, top: p.y, right: q.x, bottom: q.y };
+}
+
+describe('CameraControllerWidgetState', () => {
+  it('reports itself to the game when it starts and becomes the camera animation delegate', () => {
+    const { view, events, camera } = setUp();
+    expect(events).toEqual([new CameraWidgetInitialized(view)]);
+    expect((events[0] as CameraWidgetInitialized).cameraWidgetState).toBe(view);
+    expect(camera.animationDelegate).toBe(view);
+  });
+
+  describe('gesture routing', () => {
+    it('moves the camera with a gesture the brush did not take and says the player moves it', () => {
+      const { view, camera, events, brushCalls, fitScale } = setUp();
+      gesture(view, 2, Point.zero);
+      expect(camera.scale).toBeCloseTo(fitScale * 2, 12);
+      expect(brushCalls).toEqual(['start', 'update', 'end']);
+      expect(events.at(-1)).toBeInstanceOf(CameraMovedByPlayer);
+    });
+
+    it('leaves the camera alone when the brush took the gesture', () => {
+      const { view, camera, events, brush } = setUp();
+      brush.takes = true;
+      const before = snapshot(camera);
+      gesture(view, 2, new Point(50, 50));
+      expect(snapshot(camera)).toEqual(before);
+      expect(events).toHaveLength(1);
+    });
+
+    it('ignores gestures and the wheel once not interactive, but still asks the brush and still animates', async () => {
+      const { view, camera, events, brushCalls, ticker } = setUp();
+      camera.isInteractive = false;
+      const before = snapshot(camera);
+      gesture(view, 2, new Point(50, 50));
+      view.onPointerScroll(100);
+      expect(snapshot(camera)).toEqual(before);
+      expect(brushCalls).toEqual(['start', 'update', 'end']);
+      expect(events).toHaveLength(1);
+
+      const move = view.lookAt(10, 20, 1, { duration: 400 });
+      ticker.advance(400);
+      await move;
+      expect([camera.x, camera.y, camera.scale]).toEqual([10, 20, 1]);
+    });
+  });
+
+  describe('limits', () => {
+    it('stops a pinch at the fit scale and at 1.5', () => {
+      const { view, camera, fitScale } = setUp();
+      gesture(view, 0.2, Point.zero);
+      expect(camera.scale).toBe(fitScale);
+      gesture(view, 100, Point.zero);
+      expect(camera.scale).toBe(1.5);
+    });
+
+    it('lets the wheel go past both limits, one step of 0.015 each', () => {
+      const { view, camera, fitScale } = setUp();
+      view.onPointerScroll(-3);
+      expect(camera.scale).toBeCloseTo(fitScale - 0.015, 12);
+      camera.setScale(1.5);
+      view.onPointerScroll(3);
+      view.onPointerScroll(1.5);
+      expect(camera.scale).toBeCloseTo(1.53, 12);
+      view.onPointerScroll(1);
+      expect(camera.scale).toBeCloseTo(1.515, 12);
+    });
+
+    it('never lets the wheel take the scale to zero or below', () => {
+      const { view, camera } = setUp();
+      camera.setScale(0.02);
+      view.onPointerScroll(-1);
+      view.onPointerScroll(-1);
+      expect(camera.scale).toBeCloseTo(0.005, 12);
+    });
+  });
+
+  describe('pull-back', () => {
+    it('brings the nearest edge back to the viewport edge over 150 ms', async () => {
+      const { view, camera, ticker, fitRect } = setUp();
+      gesture(view, 1 / camera.scale, Point.zero);
+      expect(camera.scale).toBeCloseTo(1, 12);
+      expect(ticker.scheduledFrames).toBe(0);
+
+      // Drag right by 300 px: the left edge of the bounds comes well into the viewport.
+      gesture(view, 1, new Point(300, 0));
+      const draggedLeft = boundsOnScreen(camera).left;
+      expect(draggedLeft).toBeGreaterThan(fitRect.left + 100);
+
+      ticker.advance(75, 75);
+      expect(boundsOnScreen(camera).left).toBeCloseTo(draggedLeft + (fitRect.left - draggedLeft) * ease(0.5), 6);
+      ticker.advance(75, 75);
+      expect(boundsOnScreen(camera).left).toBeCloseTo(fitRect.left, 9);
+      expect(camera.scale).toBeCloseTo(1, 12);
+      expect(ticker.scheduledFrames).toBe(0);
+    });
+
+    it('does nothing after a drag that keeps the bounds over the viewport', () => {
+      const { view, camera, ticker } = setUp();
+      gesture(view, 1 / camera.scale, Point.zero);
+      gesture(view, 1, new Point(40, -200));
+      expect(ticker.scheduledFrames).toBe(0);
+    });
+
+    it.each([
+      ['both margins open', new Point(40, -25)],
+      ['pushed partly past one edge', new Point(-60, 45)],
+    ])('re-centres bounds smaller than the viewport (%s)', (_, drag) => {
+      const { view, camera, ticker } = setUp();
+      // A new screen size puts the viewport back to the whole area above the picker: the fitted
+      // bounds are now smaller than it on both axes.
+      camera.updateViewport(new Rect(0, 0, 400, 630));
+      gesture(view, 1, drag);
+      ticker.advance(150);
+      const b = boundsOnScreen(camera);
+      expect((b.left + b.right) / 2).toBeCloseTo(200, 9);
+      expect((b.top + b.bottom) / 2).toBeCloseTo(315, 9);
+    });
+  });
+
+  describe('animated moves', () => {
+    it('animate position, scale and a given viewport on the ease curve, resolving on arrival', async () => {
+      const { view, camera, ticker, fitScale, fitRect } = setUp();
+      const frame = new Rect(18, 124, 382, 488);
+      let arrived = false;
+      const move = view.lookAt(300, 600, 0.4, { viewport: frame }).then(() => (arrived = true));
+
+      ticker.advance(700, 700);
+      const k = ease(0.5);
+      expect(camera.scale).toBeCloseTo(fitScale + (0.4 - fitScale) * k, 9);
+      expect(camera.viewport.left).toBeCloseTo(fitRect.left + (frame.left - fitRect.left) * k, 9);
+      await Promise.resolve();
+      expect(arrived).toBe(false);
+
+      ticker.advance(700);
+      await move;
+      expect(snapshot(camera)).toEqual({ x: 300, y: 600, scale: 0.4, viewport: frame });
+    });
+
+    it('keep the viewport when none is given', () => {
+      const { view, camera, ticker, fitRect } = setUp();
+      void view.lookAt(300, 600, 0.75);
+      ticker.advance(1400);
+      expect(camera.scale).toBe(0.75);
+      expect(camera.viewport).toEqual(fitRect);
+    });
+
+    it('move at once without animation', async () => {
+      const { view, camera, ticker } = setUp();
+      await view.lookAt(90, 30, 1.5, { animated: false });
+      expect([camera.x, camera.y, camera.scale]).toEqual([90, 30, 1.5]);
+      expect(ticker.scheduledFrames).toBe(0);
+    });
+
+    it('stop where they are when a gesture starts, and resolve', async () => {
+      const { view, camera, ticker, events } = setUp();
+      const move = view.lookAt(90, 30, 1.5);
+      ticker.advance(700);
+      const midway = snapshot(camera);
+      expect(midway.scale).toBeGreaterThan(0.5);
+
+      view.onScaleStart(new ScaleStartEvent(at, at, 2));
+      await move;
+      ticker.advance(1400);
+      expect(snapshot(camera)).toEqual(midway);
+      expect(events.at(-1)).toBeInstanceOf(CameraMovedByPlayer);
+    });
+
+    it('stop the running move when a new one starts', async () => {
+      const { view, camera, ticker } = setUp();
+      const first = view.lookAt(0, 0, 1.5);
+      ticker.advance(300);
+      const second = view.lookAt(330, 630, 1.5, { duration: 400 });
+      await first;
+      ticker.advance(400);
+      await second;
+      expect([camera.x, camera.y, camera.scale]).toEqual([330, 630, 1.5]);
+    });
+  });
+
+  it('releases its animation on dispose: the running move resolves, later calls do nothing', async () => {
+    const { view, camera, ticker } = setUp();
+    const move = view.lookAt(0, 0, 1.5);
+    ticker.advance(100);
+    view.dispose();
+    await move;
+    const before = snapshot(camera);
+    await view.lookAt(5, 5, 1, { animated: false });
+    gesture(view, 2, new Point(10, 10));
+    expect(snapshot(camera)).toEqual(before);
+    expect(ticker.scheduledFrames).toBe(0);
+    expect(camera.animationDelegate).toBeNull();
+  });
+});

@@ -1,0 +1,2 @@
+/** A gesture the brush did not take has started to move the camera. */
+export class CameraMovedByPlayer {}

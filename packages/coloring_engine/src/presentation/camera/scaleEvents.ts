@@ -1,0 +1,52 @@
+import { Equatable } from 'bloc';
+import type { Point } from './Point.ts';
+
+/**
+ * Records of one scale gesture (pan or pinch), as the camera view hands them to the brush and the
+ * camera. Focal points are the centroid of the pointers: `focalPoint` in screen pixels,
+ * `localFocalPoint` relative to the board view's top-left corner.
+ */
+export class ScaleStartEvent extends Equatable {
+  constructor(
+    readonly focalPoint: Point,
+    readonly localFocalPoint: Point,
+    readonly pointerCount: number,
+  ) {
+    super();
+  }
+
+  protected get props(): readonly unknown[] {
+    return [this.focalPoint, this.localFocalPoint, this.pointerCount];
+  }
+}
+
+export class ScaleUpdateEvent extends Equatable {
+  constructor(
+    readonly focalPoint: Point,
+    readonly localFocalPoint: Point,
+    /** Change of `focalPoint` since the previous update (or the start), in screen pixels. */
+    readonly focalPointDelta: Point,
+    /** Pointer span now ÷ span at the start of the gesture; 1 for a single pointer. */
+    readonly scaleFactor: number,
+    readonly pointerCount: number,
+  ) {
+    super();
+  }
+
+  protected get props(): readonly unknown[] {
+    return [this.focalPoint, this.localFocalPoint, this.focalPointDelta, this.scaleFactor, this.pointerCount];
+  }
+}
+
+export class ScaleEndEvent extends Equatable {
+  constructor(
+    /** Pointers still down when the gesture ended. */
+    readonly pointerCount: number,
+  ) {
+    super();
+  }
+
+  protected get props(): readonly unknown[] {
+    return [this.pointerCount];
+  }
+}
