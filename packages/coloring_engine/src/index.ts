@@ -42,6 +42,11 @@ export {
 } from './logic/artwork/numbersAtlas.ts';
 export { loadNumbersFont } from './logic/artwork/numbersFont.ts';
 export { SolvedCells } from './logic/SolvedCells.ts';
+export { BoardRenderer, type BoardRendererOptions } from './presentation/widgets/board/BoardRenderer.ts';
+export type { BoardFrame, BrushRing } from './presentation/widgets/board/BoardFrame.ts';
+export { RepaintScheduler } from './presentation/widgets/board/RepaintScheduler.ts';
+export { calculateAlphaFactor, zoomProgress, boardLayerOpacities, type BoardLayerOpacities } from './presentation/widgets/board/boardLayerOpacity.ts';
+export { PixaroColorPainter, type SwatchContext } from './presentation/widgets/palette/PixaroColorPainter.ts';
 export { Point } from './presentation/camera/Point.ts';
 export { Rect, type Size } from './presentation/camera/Rect.ts';
 export { ParamsThatFitBoard } from './presentation/camera/ParamsThatFitBoard.ts';

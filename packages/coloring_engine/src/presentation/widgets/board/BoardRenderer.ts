@@ -1,0 +1,212 @@
+import type { GameplayAssets } from '../../../logic/GameplayAssets.ts';
+import type { BoardFrame } from './BoardFrame.ts';
+import { BoardGpuLayers } from './BoardGpuLayers.ts';
+import { createBoardPrograms, deleteBoardPrograms, type BoardPrograms } from './boardPrograms.ts';
+import { tessellateShapes, type RingShape } from './brushRing.ts';
+import { clipFromCss, clipFromWorld } from './clipTransform.ts';
+import { planBoardFrame } from './planBoardFrame.ts';
+import { SolvedLayerSync } from './SolvedLayerSync.ts';
+
+export interface BoardRendererOptions {
+  /** Called once the context is back after a loss and everything is uploaded again: repaint then. */
+  readonly onContextRestored?: () => void;
+}
+
+/**
+ * Draws the board on a WebGL2 canvas: the grey picture, the numbers, the grid and the painted
+ * cells through the camera transform, then the brush ring in screen coordinates, on white.
+ *
+ * The static layers are uploaded once per assets; the painted layer is brought up to date at each
+ * frame by writing only what painting changed. Colours blend as source-over on the white
+ * background: shaders output premultiplied colour and blending is (ONE, ONE_MINUS_SRC_ALPHA).
+ * The drawing buffer is not preserved: read pixels (`readPixel`) in the same task as `render`.
+ */
+export class BoardRenderer {
+  private readonly gl: WebGL2RenderingContext;
+  private programs: BoardPrograms | null = null;
+  private layers: BoardGpuLayers | null = null;
+  private assets: GameplayAssets | null = null;
+  private readonly solvedSync = new SolvedLayerSync();
+  private solvedEntries = 0;
+  private lost = false;
+
+  constructor(
+    private readonly canvas: HTMLCanvasElement | OffscreenCanvas,
+    private readonly options: BoardRendererOptions = {},
+  ) {
+    const gl = canvas.getContext('webgl2', { alpha: false, antialias: false, depth: false, stencil: false, premultipliedAlpha: true }) as WebGL2RenderingContext | null;
+    if (gl === null) throw new Error('This browser cannot draw the board: WebGL2 is not available');
+    this.gl = gl;
+    canvas.addEventListener('webglcontextlost', this.onContextLost as EventListener);
+    canvas.addEventListener('webglcontextrestored', this.onContextRestored as EventListener);
+    this.setUp();
+  }
+
+  /** Takes a game's assets and uploads its layers (once; the same assets again is a no-op). */
+  setAssets(assets: GameplayAssets | null): void {
+    if (assets === this.assets) return;
+    this.assets = assets;
+    this.layers?.dispose();
+    this.layers = null;
+    this.solvedSync.reset();
+    if (!this.lost) this.upload();
+  }
+
+  /** Draws one frame; without assets (or with the context lost) only the white background. */
+  render(frame: BoardFrame): void {
+    const gl = this.gl;
+    this.resize(frame);
+    if (this.lost || gl.isContextLost() || this.programs === null) return;
+    gl.clearColor(1, 1, 1, 1);
+    gl.clear(gl.COLOR_BUFFER_BIT);
+    const assets = this.assets;
+    const layers = this.layers;
+    if (assets === null || layers === null) return;
+    const programs = this.programs;
+    const world = clipFromWorld(frame.transform, frame.width, frame.height);
+    gl.enable(gl.BLEND);
+    gl.blendFunc(gl.ONE, gl.ONE_MINUS_SRC_ALPHA);
+    for (const draw of planBoardFrame(frame, true)) {
+      switch (draw.layer) {
+        case 'grayscale':
+          this.drawVertexColors(programs, world, draw.alpha / 255, layers.grayscale, gl.TRIANGLES, layers.grayscaleVertices);
+          break;
+        case 'numbers':
+          this.drawNumbers(programs, layers, world, draw.alpha / 255, draw.selected, assets);
+          break;
+        case 'grid': {
+          const a = draw.alpha / 255;
+          gl.useProgram(programs.solid.program);
+          gl.uniformMatrix4fv(programs.solid.clipFromWorld, false, world);
+          gl.uniform4f(programs.solid.color, 0, 0, 0, a);
+          gl.bindVertexArray(layers.grid);
+          gl.drawArrays(gl.LINES, 0, layers.gridVertices);
+          break;
+        }
+        case 'solved':
+          this.solvedEntries = this.solvedSync.sync(assets.solvedCells, layers);
+          this.drawVertexColors(programs, world, 1, layers.solved, gl.TRIANGLES, this.solvedEntries * 6);
+          break;
+        case 'brush':
+          this.drawBrush(programs, layers, draw.shapes, frame);
+          break;
+      }
+    }
+    gl.bindVertexArray(null);
+  }
+
+  /**
+   * RGBA of the device pixel under a CSS-pixel point of the last frame (rows counted from the top).
+   * Only meaningful in the same task as that `render`.
+   */
+  readPixel(x: number, y: number, devicePixelRatio: number): Uint8Array {
+    const gl = this.gl;
+    const pixel = new Uint8Array(4);
+    const px = Math.floor(x * devicePixelRatio);
+    const py = this.canvas.height - 1 - Math.floor(y * devicePixelRatio);
+    gl.readPixels(px, py, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
+    return pixel;
+  }
+
+  dispose(): void {
+    this.canvas.removeEventListener('webglcontextlost', this.onContextLost as EventListener);
+    this.canvas.removeEventListener('webglcontextrestored', this.onContextRestored as EventListener);
+    this.layers?.dispose();
+    this.layers = null;
+    if (this.programs !== null) deleteBoardPrograms(this.gl, this.programs);
+    this.programs = null;
+    this.assets = null;
+  }
+
+  private setUp(): void {
+    this.programs = createBoardPrograms(this.gl);
+    this.upload();
+  }
+
+  private upload(): void {
+    if (this.assets === null || this.programs === null) return;
+    this.layers = new BoardGpuLayers(this.gl, this.assets);
+    this.solvedSync.reset();
+  }
+
+  /** The canvas has one pixel per device pixel of the surface. */
+  private resize(frame: BoardFrame): void {
+    const width = Math.max(1, Math.round(frame.width * frame.devicePixelRatio));
+    const height = Math.max(1, Math.round(frame.height * frame.devicePixelRatio));
+    if (this.canvas.width !== width) this.canvas.width = width;
+    if (this.canvas.height !== height) this.canvas.height = height;
+    this.gl.viewport(0, 0, width, height);
+  }
+
+  private drawVertexColors(
+    programs: BoardPrograms,
+    clip: Float32Array,
+    opacity: number,
+    vertexArray: WebGLVertexArrayObject,
+    mode: GLenum,
+    vertices: number,
+  ): void {
+    if (vertices === 0) return;
+    const gl = this.gl;
+    gl.useProgram(programs.vertexColor.program);
+    gl.uniformMatrix4fv(programs.vertexColor.clipFromWorld, false, clip);
+    gl.uniform1f(programs.vertexColor.opacity, opacity);
+    gl.bindVertexArray(vertexArray);
+    gl.drawArrays(mode, 0, vertices);
+  }
+
+  /** One draw per palette colour; the selected colour's cells take the highlighted glyphs. */
+  private drawNumbers(
+    programs: BoardPrograms,
+    layers: BoardGpuLayers,
+    clip: Float32Array,
+    opacity: number,
+    selected: number,
+    assets: GameplayAssets,
+  ): void {
+    const gl = this.gl;
+    const texture = layers.atlasTexture(assets.numbersAtlas);
+    if (texture === null || assets.numbersAtlas === null) return;
+    const program = programs.atlas;
+    gl.useProgram(program.program);
+    gl.uniformMatrix4fv(program.clipFromWorld, false, clip);
+    gl.uniform1f(program.opacity, opacity);
+    gl.uniform1f(program.atlasSide, assets.numbersAtlas.side);
+    gl.activeTexture(gl.TEXTURE0);
+    gl.bindTexture(gl.TEXTURE_2D, texture);
+    gl.uniform1i(program.atlas, 0);
+    gl.bindVertexArray(layers.numbersPlain);
+    layers.numberRanges.forEach((range, i) => {
+      if (range.count === 0) return;
+      if (i === selected) {
+        gl.bindVertexArray(layers.numbersSelected);
+        gl.drawArrays(gl.TRIANGLES, range.first, range.count);
+        gl.bindVertexArray(layers.numbersPlain);
+      } else {
+        gl.drawArrays(gl.TRIANGLES, range.first, range.count);
+      }
+    });
+  }
+
+  private drawBrush(programs: BoardPrograms, layers: BoardGpuLayers, shapes: readonly RingShape[], frame: BoardFrame): void {
+    const triangles = tessellateShapes(shapes, frame.devicePixelRatio);
+    const vertices = layers.writeBrush(triangles.positions, triangles.colors);
+    this.drawVertexColors(programs, clipFromCss(frame.width, frame.height), 1, layers.brush, this.gl.TRIANGLES, vertices);
+  }
+
+  private readonly onContextLost = (event: Event): void => {
+    // Without preventDefault the browser never restores the context.
+    event.preventDefault();
+    this.lost = true;
+    // Objects of a lost context are gone with it; only forget them.
+    this.layers = null;
+    this.programs = null;
+    this.solvedSync.reset();
+  };
+
+  private readonly onContextRestored = (): void => {
+    this.lost = false;
+    this.setUp();
+    this.options.onContextRestored?.();
+  };
+}
