@@ -4,8 +4,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { atlasColumns, decodeArtworkPicture, processArtwork } from 'coloring_engine';
 import { inspectArtwork } from '../apps/cloud/src/artwork/inspectArtwork.ts';
 import { CATALOGUE_ROOT } from '../apps/cloud/src/catalogue/bundledCatalogue.ts';
+import { playground } from './support/playgroundAddress.ts';
 
-// The engine's playground as a person uses it: the list, a chosen artwork, a picture opened by address.
+// The playground's inspector (?inspect) as a person uses it: the list, a chosen artwork, a picture
+// opened by address, each shown as what processing makes of it. Playing is game.spec.ts.
 
 const pictureBytes = (path: string): Uint8Array => readFileSync(join(CATALOGUE_ROOT, path));
 
@@ -64,21 +66,29 @@ function atlasSquares(page: Page, squares: number, columns: number): Promise<{ i
   );
 }
 
-test('lists the bundled artworks by category', async ({ page }) => {
-  await page.goto('/');
-  const library = page.getByRole('navigation', { name: 'Artworks' });
-  for (const [name, count] of [['Treasures', 40], ['Creatures', 40], ['Faces', 20], ['Big boards', 2]] as const) {
-    await expect(library.getByRole('region', { name }).getByTestId('artwork-tile')).toHaveCount(count);
-  }
+test('lists the bundled artworks by category, at home and in the inspector', async ({ page }) => {
+  const expectCategories = async () => {
+    const library = page.getByRole('navigation', { name: 'Artworks' });
+    for (const [name, count] of [['Treasures', 40], ['Creatures', 40], ['Faces', 20], ['Big boards', 2]] as const) {
+      await expect(library.getByRole('region', { name }).getByTestId('artwork-tile')).toHaveCount(count);
+    }
+  };
+  await page.goto(playground());
+  await expectCategories();
+  await expect(page.getByTestId('inspector')).toHaveCount(0);
+
+  await page.getByRole('link', { name: 'Inspector' }).click();
+  await expect(page).toHaveURL(/\/playground\/\?inspect$/);
+  await expectCategories();
   await expect(page.getByTestId('inspector')).toHaveAttribute('data-state', 'idle');
 });
 
 test('a chosen face shows its figures, palette, grey picture and numbers atlas from the assets', async ({ page }) => {
-  await page.goto('/');
+  await page.goto(playground('?inspect'));
   const tile = page.getByRole('region', { name: 'Faces' }).getByRole('button', { name: 'face-07', exact: true });
   await tile.click();
   await expect(tile).toHaveAttribute('aria-pressed', 'true');
-  await expect(page).toHaveURL(/\?artwork=http%3A%2F%2F127\.0\.0\.1%3A\d+%2Fartworks%2Ffaces%2Fface-07\.png$/);
+  await expect(page).toHaveURL(/\?inspect=http%3A%2F%2F127\.0\.0\.1%3A\d+%2Fartworks%2Ffaces%2Fface-07\.png$/);
   await expect(page.getByTestId('inspector')).toHaveAttribute('data-state', 'ready');
   await expectFiguresOf(page, 'faces/face-07.png');
 
@@ -96,10 +106,10 @@ test('a chosen face shows its figures, palette, grey picture and numbers atlas f
   expect(squares[2 * n]).toEqual({ inked: 0, corner: [0, 0, 0, 0] });
 });
 
-test('?artwork= opens a picture by its address, and back returns to the one before', async ({ page, baseURL }) => {
+test('?inspect= opens a picture by its address, and back returns to the one before', async ({ page, baseURL }) => {
   const creature = new URL('/artworks/creatures/creature-01.png', baseURL).href;
   const big = new URL('/artworks/big/creatures-256.png', baseURL).href;
-  await page.goto(`/?artwork=${encodeURIComponent(creature)}`);
+  await page.goto(playground(`?inspect=${encodeURIComponent(creature)}`));
   await expect(page.getByTestId('artwork-name')).toContainText('creature-01');
   await expectFiguresOf(page, 'creatures/creature-01.png');
   await expect(page.getByRole('button', { name: 'creature-01', exact: true })).toHaveAttribute('aria-pressed', 'true');
@@ -107,7 +117,7 @@ test('?artwork= opens a picture by its address, and back returns to the one befo
   await page.getByRole('button', { name: 'creatures-256', exact: true }).click();
   await expect(page.getByTestId('artwork-name')).toContainText('creatures-256');
   await expectFiguresOf(page, 'big/creatures-256.png');
-  await expect(page).toHaveURL(new RegExp(`artwork=${encodeURIComponent(big).replace(/\./g, '\\.')}$`));
+  await expect(page).toHaveURL(new RegExp(`inspect=${encodeURIComponent(big).replace(/\./g, '\\.')}$`));
 
   await page.goBack();
   await expect(page.getByTestId('artwork-name')).toContainText('creature-01');
@@ -122,7 +132,7 @@ test.describe('a picture that cannot become a board is shown as a clear error', 
   ] as const;
   for (const [what, address, message] of cases) {
     test(what, async ({ page }) => {
-      await page.goto(`/?artwork=${encodeURIComponent(address)}`);
+      await page.goto(playground(`?inspect=${encodeURIComponent(address)}`));
       await expect(page.getByRole('alert')).toContainText(message);
       await expect(page.getByTestId('inspector')).toHaveAttribute('data-state', 'failed');
       await expect(page.getByTestId('figures')).toHaveCount(0);

@@ -1,11 +1,11 @@
-// npm start: the local cloud with the bundled artworks and the built playground page.
+// npm start: the local cloud with the bundled artworks, the built app and the engine playground.
 import { readCloudSettings } from './settings.ts';
 import { startCloudServer } from './server/cloudServer.ts';
 
 try {
   const settings = readCloudSettings();
   const cloud = await startCloudServer(settings);
-  console.log(`Pixaro local cloud at ${cloud.origin}/`);
+  console.log(`Pixaro local cloud at ${cloud.origin}/ (engine playground at ${cloud.origin}/playground/)`);
   const stop = (): void => {
     void cloud.close().then(() => process.exit(0));
   };

@@ -1,18 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_PAGE_ROOT, readCloudSettings } from './settings.ts';
+import { DEFAULT_PAGE_ROOT, DEFAULT_PLAYGROUND_ROOT, readCloudSettings } from './settings.ts';
 
 describe('readCloudSettings', () => {
-  it('falls back to 127.0.0.1:4400 and the built playground when nothing is set', () => {
-    expect(readCloudSettings({})).toEqual({ host: '127.0.0.1', port: 4400, pageRoot: DEFAULT_PAGE_ROOT });
+  it('falls back to 127.0.0.1:4400, the built app and the built playground when nothing is set', () => {
+    expect(readCloudSettings({})).toEqual({ host: '127.0.0.1', port: 4400, pageRoot: DEFAULT_PAGE_ROOT, playgroundRoot: DEFAULT_PLAYGROUND_ROOT });
     expect(readCloudSettings({ PIXARO_PORT: ' ', PIXARO_HOST: '' })).toMatchObject({ host: '127.0.0.1', port: 4400 });
-    expect(DEFAULT_PAGE_ROOT).toMatch(/packages\/coloring_engine\/playground\/dist\/$/);
+    expect(DEFAULT_PAGE_ROOT).toMatch(/apps\/pixaro\/dist\/$/);
+    expect(DEFAULT_PLAYGROUND_ROOT).toMatch(/packages\/coloring_engine\/playground\/dist\/$/);
   });
 
   it('takes host, port and page folder from the environment', () => {
-    expect(readCloudSettings({ PIXARO_HOST: '0.0.0.0', PIXARO_PORT: '4410', PIXARO_PAGE_DIR: '/srv/page' })).toEqual({
+    expect(
+      readCloudSettings({ PIXARO_HOST: '0.0.0.0', PIXARO_PORT: '4410', PIXARO_PAGE_DIR: '/srv/page', PIXARO_PLAYGROUND_DIR: '/srv/playground' }),
+    ).toEqual({
       host: '0.0.0.0',
       port: 4410,
       pageRoot: '/srv/page',
+      playgroundRoot: '/srv/playground',
     });
   });
 

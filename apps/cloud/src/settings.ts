@@ -6,13 +6,16 @@ export interface CloudSettings {
   readonly host: string;
   /** Port to listen on (PIXARO_PORT). Fixed by default: artwork addresses are identities and must survive restarts. */
   readonly port: number;
-  /** Folder of the built playground page that is served at "/" (PIXARO_PAGE_DIR). */
+  /** Folder of the built app that is served at "/" (PIXARO_PAGE_DIR). */
   readonly pageRoot: string;
+  /** Folder of the built engine playground that is served at "/playground/" (PIXARO_PLAYGROUND_DIR). */
+  readonly playgroundRoot: string;
 }
 
 export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_PORT = 4400;
-export const DEFAULT_PAGE_ROOT = fileURLToPath(new URL('../../../packages/coloring_engine/playground/dist/', import.meta.url));
+export const DEFAULT_PAGE_ROOT = fileURLToPath(new URL('../../pixaro/dist/', import.meta.url));
+export const DEFAULT_PLAYGROUND_ROOT = fileURLToPath(new URL('../../../packages/coloring_engine/playground/dist/', import.meta.url));
 
 /** Settings from the environment, with the defaults above for what is unset or empty. */
 export function readCloudSettings(env: Readonly<Record<string, string | undefined>> = process.env): CloudSettings {
@@ -20,6 +23,7 @@ export function readCloudSettings(env: Readonly<Record<string, string | undefine
     host: nonEmpty(env.PIXARO_HOST) ?? DEFAULT_HOST,
     port: parsePort(nonEmpty(env.PIXARO_PORT)),
     pageRoot: nonEmpty(env.PIXARO_PAGE_DIR) ?? DEFAULT_PAGE_ROOT,
+    playgroundRoot: nonEmpty(env.PIXARO_PLAYGROUND_DIR) ?? DEFAULT_PLAYGROUND_ROOT,
   };
 }
 

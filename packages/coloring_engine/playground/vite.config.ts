@@ -2,10 +2,12 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
-// The engine's playground page: built into ./dist, which the local cloud serves at "/".
+// The engine's playground page: built into ./dist, which the local cloud serves at "/playground/".
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
-  base: '/',
+  base: '/playground/',
+  // The engine's own pictures (brand icon, hint and end-game pictures) at the paths its screen names.
+  publicDir: fileURLToPath(new URL('../public', import.meta.url)),
   plugins: [react()],
   build: { outDir: 'dist', emptyOutDir: true },
   worker: { format: 'es' },

@@ -89,3 +89,26 @@ export {
 } from './logic/painting/solvedImagePaintingStrategies.ts';
 export { useHintFindThePixel, HintKindNotImplementedError, FIND_THE_PIXEL_SCALE, FIND_THE_PIXEL_MS } from './logic/hints/FindTheFixelHint.ts';
 export { getArtworkPointfromId } from './logic/hints/findThePixel.ts';
+export { ColoringEngineWidget, type ColoringEngineWidgetProps } from './presentation/ColoringEngineWidget.tsx';
+export { GameBoard } from './presentation/GameBoard.tsx';
+export { CameraControllerWidget, type CameraControllerWidgetProps } from './presentation/camera/CameraControllerWidget.tsx';
+export { ScaleGestureRecognizer, type ScaleGestureHandlers } from './presentation/camera/ScaleGestureRecognizer.ts';
+export { PixaroPaintWidget, type PixaroPaintWidgetProps } from './presentation/widgets/PixaroPaintWidget.tsx';
+export { BrushRingAnimation, BRUSH_SHOW_MS, BRUSH_HIDE_MS } from './presentation/widgets/board/BrushRingAnimation.ts';
+export { GameplayRootWidget, type GameplayRootWidgetProps, type ArtworkEndGamePlacementKey } from './presentation/GameplayRootWidget.tsx';
+export { ArtworkTileWidget } from './presentation/widgets/ArtworkTileWidget.tsx';
+export { EndGameTimelines } from './presentation/widgets/EndGameTimelines.ts';
+export {
+  END_GAME_ANIMATIONS,
+  END_GAME_DURATION_MS,
+  RECOMMENDATIONS_DURATION_MS,
+  animationValueAt,
+  endGameLooks,
+  type EndGameAnimationSpec,
+  type EndGameLooks,
+} from './presentation/widgets/endGameAnimations.ts';
+export { hintBadgeContent, type HintBadgeContent } from './presentation/widgets/hintBadge.ts';
+export { swatchScale, UNSELECTED_SWATCH_SCALE } from './presentation/widgets/swatchScale.ts';
+export { recommendationTileLayout, type RecommendationTileLayout } from './presentation/widgets/recommendationTiles.ts';
+export { numberTextColor, relativeLuminance } from './presentation/widgets/numberTextColor.ts';
+export { assetUrl } from './presentation/widgets/assetUrl.ts';

@@ -30,6 +30,7 @@ function get(cloud: RunningCloud, path: string, headers: Record<string, string> 
 describe('the local cloud server', () => {
   let cloud: RunningCloud;
   let pageRoot: string;
+  let playgroundRoot: string;
   let outside: string;
 
   beforeAll(async () => {
@@ -38,11 +39,15 @@ describe('the local cloud server', () => {
     copyFileSync(join(CATALOGUE_ROOT, 'faces', 'face-01.png'), join(outside, 'secret.png'));
     writeFileSync(join(outside, 'secret.txt'), 'secret');
     pageRoot = join(outside, 'page');
-    mkdirSync(pageRoot);
-    writeFileSync(join(pageRoot, 'index.html'), '<!doctype html><title>playground</title>');
-    mkdirSync(join(pageRoot, 'assets'));
-    writeFileSync(join(pageRoot, 'assets', 'index-abc123.js'), 'console.log(1);');
-    cloud = await startCloudServer({ host: '127.0.0.1', port: 0, pageRoot });
+    mkdirSync(join(pageRoot, 'assets', 'hints'), { recursive: true });
+    writeFileSync(join(pageRoot, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(pageRoot, 'assets', 'index-B6yqnNBO.js'), 'console.log(1);');
+    copyFileSync(join(CATALOGUE_ROOT, 'faces', 'face-01.png'), join(pageRoot, 'assets', 'hints', 'find_the_pixel.png'));
+    playgroundRoot = join(outside, 'playground');
+    mkdirSync(join(playgroundRoot, 'assets'), { recursive: true });
+    writeFileSync(join(playgroundRoot, 'index.html'), '<!doctype html><title>playground</title>');
+    writeFileSync(join(playgroundRoot, 'assets', 'index-Cq1w2e3r.js'), 'console.log(2);');
+    cloud = await startCloudServer({ host: '127.0.0.1', port: 0, pageRoot, playgroundRoot });
   });
   afterAll(() => cloud.close());
 
@@ -68,18 +73,46 @@ describe('the local cloud server', () => {
     expect(again.body.length).toBe(0);
   });
 
-  it('serves the page, its hashed assets and the page again for its own routes', async () => {
-    const cases: [string, number, RegExp, string][] = [
-      ['/', 200, /^text\/html/, 'no-cache'],
-      ['/assets/index-abc123.js', 200, /^text\/javascript/, 'public, max-age=31536000, immutable'],
-      ['/library/faces', 200, /^text\/html/, 'no-cache'],
-      ['/?artwork=http%3A%2F%2Fx%2Fa.png', 200, /^text\/html/, 'no-cache'],
+  it('serves the app at "/" and the playground at "/playground/", each with its files and its own routes', async () => {
+    const immutable = 'public, max-age=31536000, immutable';
+    const cases: [string, RegExp, string, string][] = [
+      ['/', /^text\/html/, 'no-cache', '<title>app</title>'],
+      ['/assets/index-B6yqnNBO.js', /^text\/javascript/, immutable, 'console.log(1);'],
+      ['/gameplay', /^text\/html/, 'no-cache', '<title>app</title>'],
+      ['/myworks/completed', /^text\/html/, 'no-cache', '<title>app</title>'],
+      ['/playground/', /^text\/html/, 'no-cache', '<title>playground</title>'],
+      ['/playground/?artwork=http%3A%2F%2Fx%2Fa.png', /^text\/html/, 'no-cache', '<title>playground</title>'],
+      ['/playground/library/faces', /^text\/html/, 'no-cache', '<title>playground</title>'],
+      ['/playground/assets/index-Cq1w2e3r.js', /^text\/javascript/, immutable, 'console.log(2);'],
     ];
-    for (const [path, status, type, cache] of cases) {
+    for (const [path, type, cache, body] of cases) {
       const reply = await get(cloud, path);
-      expect([path, reply.status, reply.headers['cache-control']]).toEqual([path, status, cache]);
+      expect([path, reply.status, reply.headers['cache-control']]).toEqual([path, 200, cache]);
       expect(reply.headers['content-type']).toMatch(type);
+      expect(reply.body.toString()).toContain(body);
     }
+  });
+
+  it('keeps pictures under /assets/ whose names carry no content hash revalidated, not cached for a year', async () => {
+    const reply = await get(cloud, '/assets/hints/find_the_pixel.png');
+    expect([reply.status, reply.headers['content-type'], reply.headers['cache-control']]).toEqual([200, 'image/png', 'no-cache']);
+  });
+
+  it('sends "/playground" to "/playground/", keeping the query', async () => {
+    const reply = await get(cloud, '/playground?artwork=x');
+    expect([reply.status, reply.headers.location]).toEqual([301, '/playground/?artwork=x']);
+  });
+
+  it('does not hand out the playground when none is configured, nor one page\'s files from the other', async () => {
+    const appOnly = await startCloudServer({ host: '127.0.0.1', port: 0, pageRoot });
+    try {
+      expect((await get(appOnly, '/playground/')).status).toBe(404);
+      expect((await get(appOnly, '/')).status).toBe(200);
+    } finally {
+      await appOnly.close();
+    }
+    expect((await get(cloud, '/assets/index-Cq1w2e3r.js')).status).toBe(404);
+    expect((await get(cloud, '/playground/assets/index-B6yqnNBO.js')).status).toBe(404);
   });
 
   /** An address that climbs to the file system root with encoded slashes, then down to `file`. */
@@ -90,7 +123,9 @@ describe('the local cloud server', () => {
     ['a catalogue file that is no artwork', '/artworks/README.md'],
     ['a folder of artworks', '/artworks/faces'],
     ['a missing page file', '/assets/missing.js'],
+    ['a missing playground file', '/playground/assets/missing.js'],
     ['a raw ".." out of the page', '/../secret.txt'],
+    ['a raw ".." out of the playground', '/playground/../secret.txt'],
   ])('answers 404 for %s', async (_, path) => {
     expect((await get(cloud, path)).status).toBe(404);
   });
@@ -101,6 +136,8 @@ describe('the local cloud server', () => {
       climbingTo('/artworks/faces/', join(outside, 'secret.png')),
       climbingTo('/', join(outside, 'secret.txt')),
       climbingTo('/assets/', join(outside, 'secret.txt')),
+      climbingTo('/playground/', join(outside, 'secret.txt')),
+      '/playground/..%2F..%2Fsecret.txt',
       '/..%2Fsecret.txt',
       '/artworks/%2e%2e/%2e%2e/%2e%2e/package.json',
     ];

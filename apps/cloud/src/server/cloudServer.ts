@@ -9,8 +9,10 @@ export interface CloudServerOptions {
   readonly host: string;
   /** 0 picks a free port (tests); the default settings use a fixed one. */
   readonly port: number;
-  /** Folder of the built page served at "/". */
+  /** Folder of the built app served at "/". */
   readonly pageRoot: string;
+  /** Folder of the built engine playground served at "/playground/" (none: those addresses are 404). */
+  readonly playgroundRoot?: string;
   readonly catalogueRoot?: string;
 }
 
@@ -22,20 +24,28 @@ export interface RunningCloud {
 }
 
 export const INDEX_PATH = '/artworks/index.json';
+/** Where the engine playground is mounted; it is built with this base. */
+export const PLAYGROUND_PREFIX = '/playground/';
 /** Artworks never change under their address, so browsers may keep them a day without asking. */
 const ARTWORK_CACHE = 'public, max-age=86400';
-/** Built files under /assets/ carry a content hash in their names. */
+/** Build output whose name carries a content hash ("index-B6yqnNBO.js") never changes under its address. */
 const HASHED_ASSET_CACHE = 'public, max-age=31536000, immutable';
+const HASHED_NAME = /-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
 const PAGE_CACHE = 'no-cache';
 /** The playground may run on Vite's dev server and still read the artworks here. */
 const SHARED = { 'access-control-allow-origin': '*' };
 
-/** Starts the local cloud: the artworks, their index and the built page, on one port. */
+/** Starts the local cloud: the artworks, their index, the built app and the playground, on one port. */
 export async function startCloudServer(options: CloudServerOptions): Promise<RunningCloud> {
   const folders = readCatalogue(options.catalogueRoot ?? CATALOGUE_ROOT);
   let index = '';
   const server = createServer((request, response) =>
-    handleRequest(request, response, { index, catalogueRoot: options.catalogueRoot ?? CATALOGUE_ROOT, pageRoot: options.pageRoot }),
+    handleRequest(request, response, {
+      index,
+      catalogueRoot: options.catalogueRoot ?? CATALOGUE_ROOT,
+      pageRoot: options.pageRoot,
+      playgroundRoot: options.playgroundRoot ?? null,
+    }),
   );
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -62,6 +72,7 @@ interface Routes {
   readonly index: string;
   readonly catalogueRoot: string;
   readonly pageRoot: string;
+  readonly playgroundRoot: string | null;
 }
 
 function handleRequest(request: IncomingMessage, response: ServerResponse, routes: Routes): void {
@@ -97,18 +108,35 @@ function handleRequest(request: IncomingMessage, response: ServerResponse, route
     return;
   }
 
-  const file = resolveInside(routes.pageRoot, path);
-  const stats = file === null ? null : fileStats(file);
-  if (file !== null && stats !== null) {
-    sendFile(request, response, file, stats, path.startsWith('/assets/') ? HASHED_ASSET_CACHE : PAGE_CACHE);
+  if (path === PLAYGROUND_PREFIX.slice(0, -1)) {
+    const query = new URL(request.url ?? '/', 'http://cloud').search;
+    response.writeHead(301, { location: `${PLAYGROUND_PREFIX}${query}`, 'content-length': '0' }).end();
     return;
   }
-  // Addresses without a file extension belong to the page (its own routes): answer with the page.
+  if (path.startsWith(PLAYGROUND_PREFIX)) {
+    if (routes.playgroundRoot === null) sendText(request, response, 404, 'Not found');
+    else sendPage(request, response, routes.playgroundRoot, path.slice(PLAYGROUND_PREFIX.length - 1));
+    return;
+  }
+  sendPage(request, response, routes.pageRoot, path);
+}
+
+/**
+ * A file of a built page (`path` relative to the page's root, starting with "/"), or the page's
+ * index.html for addresses without a file extension (the page's own routes).
+ */
+function sendPage(request: IncomingMessage, response: ServerResponse, pageRoot: string, path: string): void {
+  const file = resolveInside(pageRoot, path);
+  const stats = file === null ? null : fileStats(file);
+  if (file !== null && stats !== null) {
+    sendFile(request, response, file, stats, path.startsWith('/assets/') && HASHED_NAME.test(path) ? HASHED_ASSET_CACHE : PAGE_CACHE);
+    return;
+  }
   if (file === null || posix.extname(path) !== '') {
     sendText(request, response, 404, 'Not found');
     return;
   }
-  const page = join(routes.pageRoot, 'index.html');
+  const page = join(pageRoot, 'index.html');
   const pageStats = fileStats(page);
   if (pageStats === null) {
     sendText(request, response, 503, `The page is not built: ${page} is missing (run npm run build)`);

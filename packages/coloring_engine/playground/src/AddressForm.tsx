@@ -3,10 +3,13 @@ import { useEffect, useState, type FormEvent } from 'react';
 interface Props {
   readonly url: string | null;
   readonly onOpen: (url: string) => void;
+  /** The form's accessible name and its button's text. */
+  readonly label: string;
+  readonly action: string;
 }
 
-/** Opens any picture by its address (the same as ?artwork=URL in the page address). */
-export function AddressForm({ url, onOpen }: Props) {
+/** Opens any picture by its address, so that a picture can be tried before it goes into the catalogue. */
+export function AddressForm({ url, onOpen, label, action }: Props) {
   const [text, setText] = useState(url ?? '');
   useEffect(() => setText(url ?? ''), [url]);
   const submit = (event: FormEvent): void => {
@@ -14,7 +17,7 @@ export function AddressForm({ url, onOpen }: Props) {
     if (text.trim() !== '') onOpen(text.trim());
   };
   return (
-    <form className="address" onSubmit={submit} role="search" aria-label="Open a picture by address">
+    <form className="address" onSubmit={submit} role="search" aria-label={label}>
       <input
         type="text"
         inputMode="url"
@@ -23,7 +26,7 @@ export function AddressForm({ url, onOpen }: Props) {
         value={text}
         onChange={(event) => setText(event.target.value)}
       />
-      <button type="submit">Open</button>
+      <button type="submit">{action}</button>
     </form>
   );
 }

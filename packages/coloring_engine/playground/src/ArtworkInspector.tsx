@@ -1,9 +1,9 @@
-import { ArtworkProcessingError } from 'coloring_engine';
 import { useEffect, useRef } from 'react';
 import { AddressForm } from './AddressForm.tsx';
 import { AssetsFigures } from './AssetsFigures.tsx';
 import { artworkName } from './catalogue.ts';
 import { GreyPictureCanvas } from './GreyPictureCanvas.tsx';
+import { loadErrorMessage } from './loadErrorMessage.ts';
 import { NumbersAtlasCanvas } from './NumbersAtlasCanvas.tsx';
 import { PaletteSwatches } from './PaletteSwatches.tsx';
 import { useGameplayAssets } from './useGameplayAssets.ts';
@@ -25,7 +25,7 @@ export function ArtworkInspector({ url, onOpen }: Props) {
 
   return (
     <main className="inspector" ref={top} aria-label="Processing result" data-testid="inspector" data-state={load.state}>
-      <AddressForm url={url} onOpen={onOpen} />
+      <AddressForm url={url} onOpen={onOpen} label="Open a picture by address" action="Open" />
       {load.state === 'idle' && <p className="hint">Pick an artwork, or open a picture by its address.</p>}
       {load.state !== 'idle' && (
         <h2 className="artwork-title" data-testid="artwork-name">
@@ -42,8 +42,7 @@ export function ArtworkInspector({ url, onOpen }: Props) {
       )}
       {load.state === 'failed' && (
         <p role="alert" className="error" data-testid="artwork-error">
-          {load.error instanceof ArtworkProcessingError ? 'This picture cannot become a board' : 'The picture could not be loaded'}:{' '}
-          {load.error.message}
+          {loadErrorMessage(load.error)}
         </p>
       )}
       {load.state === 'ready' && (

@@ -2,7 +2,8 @@ import type { CatalogueLoad } from './useCatalogue.ts';
 
 interface Props {
   readonly load: CatalogueLoad;
-  readonly selected: string | null;
+  /** The artwork shown beside the list; leave it out where tiles are not chosen but played. */
+  readonly selected?: string | null;
   readonly onPick: (url: string) => void;
 }
 
@@ -29,7 +30,7 @@ export function ArtworkLibrary({ load, selected, onPick }: Props) {
                     type="button"
                     className="tile"
                     aria-label={artwork.name}
-                    aria-pressed={artwork.url === selected}
+                    aria-pressed={selected === undefined ? undefined : artwork.url === selected}
                     title={`${artwork.name}, ${artwork.width} × ${artwork.height}`}
                     data-testid="artwork-tile"
                     onClick={() => onPick(artwork.url)}

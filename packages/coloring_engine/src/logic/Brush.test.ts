@@ -79,6 +79,22 @@ describe('brush decisions', () => {
     expect(log).toEqual(['paint 10,10 ring', 'stop']);
   });
 
+  it('keeps the finger left after a pinch as camera movement, held or lifted', () => {
+    const { b, log, timers } = brush();
+    b.touchDown({ x: 10, y: 10 }, 1, other);
+    b.touchEnd(2); // a second finger came down: the gesture restarts with two
+    b.touchDown({ x: 20, y: 20 }, 2, other);
+    b.touchEnd(1); // one finger lifts: the gesture restarts with the one left
+    expect(b.touchDown({ x: 30, y: 30 }, 1, matching)).toBe(false);
+    timers.advance(300);
+    b.touchUpdate({ x: 31, y: 31 });
+    expect(b.touchEnd(0)).toBe(false);
+    expect(log.filter((l) => l.startsWith('paint'))).toEqual([]);
+    // the next touch is an ordinary one again
+    b.touchDown({ x: 40, y: 40 }, 1, matching);
+    expect(log.at(-1)).toBe('paint 40,40 ring');
+  });
+
   it('only stops painting at the end of a touch that started off the board', () => {
     const { b, log } = brush();
     expect(b.touchUpdate({ x: 50, y: 50 })).toBe(false);

@@ -52,6 +52,8 @@ export class Brush {
   lastPosition: ScreenPoint | null = null;
   color: PaletteColorData | null = null;
   private cancelToken: _CancelToken | null = null;
+  /** An end left fingers on the screen: the touch is a multi-finger one until all are up. */
+  private fingersLeftDown = false;
 
   constructor(
     private readonly owner: BrushDelegate,
@@ -61,7 +63,9 @@ export class Brush {
   touchDown(point: ScreenPoint, pointerCount: number, info: ArtworkPointInfo): boolean {
     this.lastPosition = point;
     this.startPosition = point;
-    if (pointerCount >= 2) {
+    // A touch that had a second finger stays camera movement until every finger is up: the finger
+    // left after a pinch restarts the gesture, and must not then paint as a tap or a hold.
+    if (pointerCount >= 2 || this.fingersLeftDown) {
       this.stopPainting();
       this.state = BrushState.cameraPassthrough;
       return this.tookGesture();
@@ -93,9 +97,11 @@ export class Brush {
 
   touchEnd(pointersLeft: number): boolean {
     if (pointersLeft > 0) {
+      this.fingersLeftDown = true;
       this.state = BrushState.cameraPassthrough;
       return this.tookGesture();
     }
+    this.fingersLeftDown = false;
     if (this.state === BrushState.decidingOnContinousDrawing && this.lastPosition !== null && this.color !== null) {
       // A tap: one cell, no brush ring.
       this.owner.paintAtPointer(this.lastPosition, this.color.color, false);

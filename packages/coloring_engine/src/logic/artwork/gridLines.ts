@@ -7,7 +7,10 @@ import { CELL_SIZE } from '../GameplayAssets.ts';
  */
 export function createGridLines(cellColors: Int32Array, width: number, height: number): Float32Array {
   const s = CELL_SIZE;
-  const opaque = (x: number, y: number): boolean => cellColors[x + y * width] >>> 24 !== 0;
+  const cells = width * height;
+  const solid = new Uint8Array(cells);
+  for (let p = 0; p < cells; p++) solid[p] = cellColors[p] >>> 24 !== 0 ? 1 : 0;
+  const opaque = (x: number, y: number): boolean => solid[x + y * width] === 1;
   // A border of n pieces holds at most ceil(n / 2) separate runs.
   const capacity = (height + 1) * Math.ceil(width / 2) + (width + 1) * Math.ceil(height / 2);
   const out = new Float32Array(capacity * 4);

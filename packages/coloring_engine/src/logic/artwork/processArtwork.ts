@@ -129,7 +129,14 @@ function processImage(picture: IndexedPicture, assets: GameplayAssets, positionO
       const x0 = s * x;
       const x1 = x0 + s;
       writeCell(greyPositions, g, x0, y0, x1, y1);
-      greyColors.fill(greyOfIndex[index], g >> 1, (g >> 1) + 6);
+      const grey = greyOfIndex[index];
+      const c = g >> 1;
+      greyColors[c] = grey;
+      greyColors[c + 1] = grey;
+      greyColors[c + 2] = grey;
+      greyColors[c + 3] = grey;
+      greyColors[c + 4] = grey;
+      greyColors[c + 5] = grey;
       g += 12;
 
       const v = positionOfIndex[index];

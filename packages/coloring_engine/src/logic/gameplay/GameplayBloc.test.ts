@@ -80,6 +80,22 @@ describe('starting a game', () => {
     expect(h.bloc.state.recommendations.map((a) => a.url)).toEqual(['rec-1', 'rec-2']);
   });
 
+  it('loads once however often the host starts it', async () => {
+    const h = gameHarness({ png });
+    let loads = 0;
+    const bloc = h.bloc as unknown as { loadAssets: (url: string) => Promise<unknown> };
+    const load = bloc.loadAssets;
+    bloc.loadAssets = (url) => {
+      loads++;
+      return load(url);
+    };
+    await h.start();
+    h.controller.startInitialization();
+    await settle();
+    expect(loads).toBe(1);
+    expect(h.log.filter((l) => l === 'didFinish')).toHaveLength(1);
+  });
+
   it('waits for the host before loading', async () => {
     const h = gameHarness({ png });
     h.bloc.add(new (await import('./gameplayEvents.ts')).FirstEvent());

@@ -76,6 +76,7 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
   readonly rand: () => number;
 
   private painting: BoardPainting | null = null;
+  private initializationStarted = false;
   private _brush: Brush | null = null;
   private readonly strategy = new PaintIncorrectlyPaintedPixelMixingWithGraySourcePixel();
   private readonly loadAssets: (url: string) => Promise<GameplayAssets>;
@@ -160,7 +161,7 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
   // The camera view's reports.
   onCameraEvent(event: CameraEvent): void {
     if (event instanceof CameraWidgetInitialized) {
-      if (this.cameraWidgetState !== null) return;
+      // A view that comes back (remounted) replaces the one before it.
       this.cameraWidgetState = event.cameraWidgetState;
       this.cameraReady.complete();
     } else {
@@ -230,6 +231,10 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
   }
 
   private onInitializeGameplay(): void {
+    // One game loads once: a second start (a host that asks twice) would load the artwork again and
+    // swap the remaining colours under a picker already built from them.
+    if (this.initializationStarted) return;
+    this.initializationStarted = true;
     const keepDefault = (what: string) => (error: unknown) => this.reportNonFatal(error, `${what} failed; the game keeps its default`);
     this.delegate.getSettings().then((settings) => this.addOrIgnore(new E.SettingsUpdateEvent(settings)), keepDefault('getSettings'));
     this.delegate.getBannerAd().then((view) => {

@@ -1,0 +1,40 @@
+/** The build's settings file (config/<flavour>.json): every value the build configures. */
+export interface PixaroSettings {
+  readonly flavor: string;
+  readonly firebaseOptions: FirebaseOptions;
+  readonly sdkKeys: {
+    readonly applovinMax: PlatformKeysSettings;
+    readonly singular: PlatformKeysSettings;
+  };
+  readonly remoteConfig: {
+    readonly fetchTimeoutSeconds: number;
+    readonly minimumFetchIntervalSeconds: number;
+    /** Asset with the in-app defaults of remote configuration. */
+    readonly defaultValuesAsset: string;
+  };
+  readonly appCheck: { readonly android: string; readonly apple: string };
+  readonly vantroPlatformEnvironment: string;
+  /** The publisher's web pages opened from the settings sheet. */
+  readonly publisher: {
+    readonly privacyPolicyUrl: string;
+    readonly termsOfUseUrl: string;
+    readonly homePageUrl: string;
+  };
+  readonly catalogue: {
+    /** Address of the bundled artworks' index on the page's origin. */
+    readonly indexPath: string;
+  };
+}
+
+/** Options of the product's cloud app. */
+export interface FirebaseOptions {
+  readonly apiKey: string;
+  readonly appId: string;
+  readonly messagingSenderId: string;
+  readonly projectId: string;
+  readonly storageBucket: string;
+}
+
+export interface PlatformKeysSettings {
+  readonly android: string;
+}

@@ -1,0 +1,16 @@
+import { AppLovinMaxKeys } from './AppLovinMaxKeys.ts';
+import { EnvSdkKeys } from './EnvSdkKeys.ts';
+import type { PixaroSettings } from './PixaroSettings.ts';
+import { SingularKeys } from './SingularKeys.ts';
+
+/** The production SDK keys, from the build's settings. */
+export class ProdAdsSdkKeys extends EnvSdkKeys {
+  readonly applovinMaxSdkKeys: AppLovinMaxKeys;
+  readonly singularSdkKeys: SingularKeys;
+
+  constructor(settings: PixaroSettings['sdkKeys']) {
+    super();
+    this.applovinMaxSdkKeys = new AppLovinMaxKeys(settings.applovinMax.android);
+    this.singularSdkKeys = new SingularKeys(settings.singular.android);
+  }
+}

@@ -1,0 +1,19 @@
+import { useEffect } from 'react';
+import { BrowserHistorySync } from '../../routing/navigation/BrowserHistorySync.ts';
+import { pixaroRouter } from '../../routing/pixaroRouter.ts';
+import { RouterView } from '../../routing/view/RouterView.tsx';
+import './pixaroTheme.css';
+
+/** Where the app is served, without the trailing slash ("" at the origin root). */
+const BASE_PATH = import.meta.env.BASE_URL.replace(/\/$/, '');
+
+/** The root view: the app's router, kept in step with the address bar and the browser's back action. */
+export function PixaroApp() {
+  const router = pixaroRouter();
+  useEffect(() => new BrowserHistorySync(router, window.history, window, BASE_PATH).start(), [router]);
+  return (
+    <div className="pixaro-app" lang="en-US">
+      <RouterView router={router} />
+    </div>
+  );
+}

@@ -1,0 +1,186 @@
+import type { ArtworkEntity, GameProgressData } from 'coloring_engine';
+import { AsyncLock } from '../../common/AsyncLock.ts';
+import type { ErrorReporter } from '../../domain/interface/ErrorReporter.ts';
+import { GameProgressRawImageUpdateEvent } from '../../domain/usecase/game/GameProgressRawImageUpdateEvent.ts';
+import type { GameProgressStorage } from '../../domain/usecase/game/GameProgressStorage.ts';
+import type { GameProgressUpdateStream } from '../../domain/usecase/game/GameProgressUpdateStream.ts';
+import type { DocumentsDirectory } from '../../platform/documents/DocumentsDirectory.ts';
+import type { DownloadCache } from '../../platform/download_cache/DownloadCache.ts';
+import { getArtworkId } from './artworkId.ts';
+import { GameProgressUpdateBroadcast } from './GameProgressUpdateBroadcast.ts';
+import { decodeProgressThumbnail, encodeProgressThumbnail } from './progressThumbnail.ts';
+import { decodeProgressFile, encodeProgressFile, toGameProgressData, vertexBlockOffset } from './saveGameFileFormat.ts';
+import { GAMES_FOLDER, SaveFileInfo } from './SaveFileInfo.ts';
+import { UnreadableSaveFileError } from './UnreadableSaveFileError.ts';
+
+export interface LocalSaveGameManagerOptions {
+  /** Resolves the app's private documents directory (in the browser `() => OpfsDocumentsDirectory.open()`). */
+  readonly documentsDirectory: () => Promise<DocumentsDirectory> | DocumentsDirectory;
+  readonly errorReporter: ErrorReporter;
+  /** Milliseconds since the epoch; names the unreadable files that are moved aside. */
+  readonly now?: () => number;
+}
+
+/**
+ * Keeps one game in progress per artwork in the documents folder "games": the progress file
+ * (id + ".progress"), its PNG thumbnail (id + ".thumb") and a copy of the source picture (the id
+ * alone); the id is the SHA-256 of the artwork's URL. Save, load and delete run one at a time.
+ *
+ * Nothing here stops play: an unreadable progress file is reported, moved aside and loads as no
+ * progress; when storage is refused, saves fail with the platform's error and loads find nothing.
+ */
+export class LocalSaveGameManager implements GameProgressStorage {
+  private appDir: DocumentsDirectory | null = null;
+  private initRun: Promise<void> | null = null;
+  private readonly initCompleter: Promise<void>;
+  private readonly fileLock = new AsyncLock();
+  private updateBroadcast: GameProgressUpdateBroadcast | null = null;
+  private readonly errorReporter: ErrorReporter;
+  private readonly now: () => number;
+  /** Save-file names by artwork URL, so that each digest is computed once. */
+  private readonly saveFileInfos = new Map<string, SaveFileInfo>();
+
+  constructor(
+    private readonly fileCache: DownloadCache,
+    private readonly options: LocalSaveGameManagerOptions,
+  ) {
+    this.errorReporter = options.errorReporter;
+    this.now = options.now ?? Date.now;
+    this.initCompleter = this.init();
+    this.initCompleter.catch((error: unknown) => this.errorReporter.recordError(error, 'Failed to open the save-game folder'));
+  }
+
+  /** Resolves the documents directory and makes its "games" folder; runs once. */
+  init(): Promise<void> {
+    this.initRun ??= (async () => {
+      const appDir = await this.options.documentsDirectory();
+      await appDir.makeFolder(GAMES_FOLDER);
+      this.appDir = appDir;
+    })();
+    return this.initRun;
+  }
+
+  /**
+   * Writes the progress file and the thumbnail (and on the first save the source-picture copy).
+   * Save, load and delete take the lock when they are called, so they run in the order of the calls.
+   */
+  save(artwork: ArtworkEntity, progress: GameProgressData): Promise<void> {
+    return this.fileLock.synchronized(async () => {
+      const appDir = await this.ready();
+      const info = await this.saveFileInfo(artwork);
+      if (!(await appDir.exists(info.originalAssetPath))) {
+        await appDir.writeFile(info.originalAssetPath, await this.fileCache.get(artwork.url));
+      }
+      let thumbnail: Uint8Array = new Uint8Array(0);
+      // Both files are complete before either replaces its old version; the thumbnail is encoded
+      // while the progress file goes to the disk.
+      await appDir.writeFiles([
+        { path: info.progressFilePath, content: encodeProgressFile(artwork.url, progress) },
+        { path: info.progressImagePath, content: () => (thumbnail = encodeProgressThumbnail(progress.progressImage)) },
+      ]);
+      this.updates.add(new GameProgressRawImageUpdateEvent(artwork, thumbnail));
+    });
+  }
+
+  /** The saved progress, or null when there is none or it cannot be read (which is reported). */
+  load(artwork: ArtworkEntity): Promise<GameProgressData | null> {
+    return this.fileLock.synchronized(async () => {
+      const appDir = await this.readyOrNull();
+      if (appDir === null) return null;
+      const info = await this.saveFileInfo(artwork);
+      try {
+        // Read so that the vertex and colour blocks can be used in place.
+        const bytes = await appDir.readFile(info.progressFilePath, { bufferOffset: (4 - (vertexBlockOffset(artwork.url) % 4)) % 4 });
+        if (bytes === null) return null;
+        const file = decodeProgressFile(bytes);
+        const thumbnail = await appDir.readFile(info.progressImagePath);
+        if (thumbnail === null) throw new UnreadableSaveFileError('The thumbnail file is missing');
+        return toGameProgressData(file, decodeProgressThumbnail(thumbnail));
+      } catch (error) {
+        if (error instanceof UnreadableSaveFileError) await this.setAside(appDir, artwork, info, error);
+        else this.errorReporter.recordError(error, 'Failed to load saved progress');
+        return null;
+      }
+    });
+  }
+
+  /**
+   * Removes the artwork's files (the source-picture copy unless spared); a missing or locked file is
+   * passed over. Waits for a save under way, so that it cannot put the files back afterwards.
+   */
+  async delete(artwork: ArtworkEntity, spareOriginalAsset = false): Promise<void> {
+    await this.fileLock.synchronized(async () => {
+      const appDir = await this.readyOrNull();
+      if (appDir === null) return;
+      const info = await this.saveFileInfo(artwork);
+      if (!spareOriginalAsset) await appDir.delete(info.originalAssetPath).catch(() => undefined);
+      await appDir.delete(info.progressFilePath).catch(() => undefined);
+      await appDir.delete(info.progressImagePath).catch(() => undefined);
+    });
+    this.updates.add(new GameProgressRawImageUpdateEvent(artwork, null));
+  }
+
+  /** The PNG thumbnail of the artwork's game in progress, or null when there is none. */
+  async loadProgressImage(artwork: ArtworkEntity): Promise<Uint8Array | null> {
+    const appDir = await this.readyOrNull();
+    if (appDir === null) return null;
+    return appDir.readFile((await this.saveFileInfo(artwork)).progressImagePath);
+  }
+
+  /** Updates of this artwork's saved progress from now on. */
+  listenToGameProgressUpdates(artwork: ArtworkEntity): GameProgressUpdateStream {
+    const url = artwork.url;
+    return this.updates.where((event) => event.artwork.url === url);
+  }
+
+  private async saveFileInfo(artwork: ArtworkEntity): Promise<SaveFileInfo> {
+    let info = this.saveFileInfos.get(artwork.url);
+    if (info === undefined) {
+      info = new SaveFileInfo(await getArtworkId(artwork.url));
+      this.saveFileInfos.set(artwork.url, info);
+    }
+    return info;
+  }
+
+  private get updates(): GameProgressUpdateBroadcast {
+    this.updateBroadcast ??= new GameProgressUpdateBroadcast((error) => this.errorReporter.recordError(error, 'A progress update listener failed'));
+    return this.updateBroadcast;
+  }
+
+  /** The documents directory once `init` has finished; its failure when it failed. */
+  private async ready(): Promise<DocumentsDirectory> {
+    await this.initCompleter;
+    return this.appDir as DocumentsDirectory;
+  }
+
+  /** The documents directory, or null when it could not be opened (already reported). */
+  private async readyOrNull(): Promise<DocumentsDirectory | null> {
+    try {
+      return await this.ready();
+    } catch {
+      return null;
+    }
+  }
+
+  /** Moves an unreadable progress file and its thumbnail out of the way, reports it once, and tells the listeners. */
+  private async setAside(appDir: DocumentsDirectory, artwork: ArtworkEntity, info: SaveFileInfo, error: UnreadableSaveFileError): Promise<void> {
+    const suffix = `.corrupt-${this.now()}`;
+    const moved: string[] = [];
+    let moveError: unknown = null;
+    for (const path of [info.progressFilePath, info.progressImagePath]) {
+      try {
+        if (!(await appDir.exists(path))) continue;
+        await appDir.rename(path, path + suffix);
+        moved.push(path + suffix);
+      } catch (failure) {
+        moveError ??= failure;
+      }
+    }
+    const where = moveError === null ? `moved aside to ${moved.join(' and ')}` : `could not be moved aside (${String(moveError)})`;
+    this.errorReporter.recordError(
+      new UnreadableSaveFileError(`The saved progress of ${artwork.url} is unreadable and ${where}: ${error.message}`, { cause: error }),
+      'Saved progress unreadable',
+    );
+    if (moved.length > 0) this.updates.add(new GameProgressRawImageUpdateEvent(artwork, null));
+  }
+}

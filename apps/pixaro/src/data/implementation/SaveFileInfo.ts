@@ -1,0 +1,18 @@
+/** The documents folder that holds every artwork's save files. */
+export const GAMES_FOLDER = 'games';
+
+/** Where one artwork's files live, relative to the documents directory. */
+export class SaveFileInfo {
+  /** Byte-for-byte copy of the artwork's source picture. */
+  readonly originalAssetPath: string;
+  /** The binary progress file. */
+  readonly progressFilePath: string;
+  /** The PNG thumbnail of the board as it stands. */
+  readonly progressImagePath: string;
+
+  constructor(readonly artworkId: string) {
+    this.originalAssetPath = `${GAMES_FOLDER}/${artworkId}`;
+    this.progressFilePath = `${GAMES_FOLDER}/${artworkId}.progress`;
+    this.progressImagePath = `${GAMES_FOLDER}/${artworkId}.thumb`;
+  }
+}

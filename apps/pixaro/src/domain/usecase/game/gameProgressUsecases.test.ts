@@ -1,0 +1,43 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { ArtworkEntity as EngineArtworkEntity, PaletteColorData, type GameProgressData } from 'coloring_engine';
+import { managerFor, tempDocuments } from '../../../data/implementation/testing/saveGameTestKit.ts';
+import { ArtworkEntity } from '../../entity/ArtworkEntity.ts';
+import { ClearGameProgressUsecase } from './ClearGameProgressUsecase.ts';
+import { GameProgressDataEntity } from './GameProgressDataEntity.ts';
+import type { GameProgressUpdateEvent } from './GameProgressUpdateEvent.ts';
+import { GetGameProgressDataUsecase } from './GetGameProgressDataUsecase.ts';
+import { ListenToGameProgressUpdatesUsecase } from './ListenToGameProgressUpdatesUsecase.ts';
+
+const progress: GameProgressData = {
+  solvedVertexPositions: new Float32Array(0),
+  solvedVertexColors: new Int32Array(0),
+  remainingPaletteColors: [new PaletteColorData(1, 0, 0xff000000, 0, 1)],
+  solvedPixels: new Uint32Array(1),
+  width: 1,
+  height: 1,
+  cellSize: 60,
+  progressImage: { width: 1, height: 1, data: new Uint8ClampedArray([9, 9, 9, 255]) },
+};
+
+describe('the game-progress use cases, on the app artwork of the same URL', () => {
+  it('give the thumbnail of a game in progress, hear its updates and clear all its files', async () => {
+    const { root, documents } = tempDocuments();
+    const { manager } = managerFor({ documents });
+    const artwork = new ArtworkEntity('https://cdn.example/a.png');
+    const heard: GameProgressUpdateEvent[] = [];
+    new ListenToGameProgressUpdatesUsecase(manager).execute(artwork).listen((event) => heard.push(event));
+    const getProgress = new GetGameProgressDataUsecase(manager);
+
+    expect(await getProgress.execute(artwork)).toBeNull();
+    await manager.save(new EngineArtworkEntity(artwork.url), progress);
+    const thumbnail = await manager.loadProgressImage(new EngineArtworkEntity(artwork.url));
+    expect(await getProgress.execute(artwork)).toEqual(new GameProgressDataEntity(thumbnail as Uint8Array));
+
+    await new ClearGameProgressUsecase(manager).execute(artwork);
+    expect(readdirSync(join(root, 'games'))).toEqual([]); // the source-picture copy too
+    expect(await getProgress.execute(artwork)).toBeNull();
+    expect(heard.map((event) => event.artwork.url)).toEqual([artwork.url, artwork.url]);
+  });
+});

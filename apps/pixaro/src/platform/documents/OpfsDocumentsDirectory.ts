@@ -1,0 +1,181 @@
+import type { DocumentsDirectory, FileContent, FileToWrite } from './DocumentsDirectory.ts';
+import { folderParts, pathParts } from './documentsPath.ts';
+import { StorageRefusedError } from './StorageRefusedError.ts';
+
+/** DOM exception names with which the browser refuses to store. */
+const REFUSED_NAMES = new Set(['QuotaExceededError', 'SecurityError', 'NotAllowedError']);
+
+/** Parts of the file-system API that the DOM typings here lack. */
+interface DirectoryEntries {
+  keys(): AsyncIterable<string>;
+}
+interface MovableHandle {
+  move?(destination: FileSystemDirectoryHandle, name: string): Promise<void>;
+}
+
+/**
+ * The documents directory on the browser's Origin Private File System. A writable stream writes
+ * to a scratch copy that replaces the file only when the stream closes, so readers never see half a file.
+ */
+export class OpfsDocumentsDirectory implements DocumentsDirectory {
+  constructor(private readonly root: FileSystemDirectoryHandle) {}
+
+  /** The origin's private file system; refused in some private-browsing modes. */
+  static async open(storage: StorageManager = navigator.storage): Promise<OpfsDocumentsDirectory> {
+    try {
+      return new OpfsDocumentsDirectory(await storage.getDirectory());
+    } catch (error) {
+      throw refusedOr(error, 'Opening the private file system was refused');
+    }
+  }
+
+  async readFile(path: string): Promise<Uint8Array | null> {
+    const handle = await this.findFile(path);
+    if (handle === null) return null;
+    try {
+      return new Uint8Array(await (await handle.getFile()).arrayBuffer());
+    } catch (error) {
+      if (isNamed(error, 'NotFoundError')) return null;
+      throw refusedOr(error, `Reading "${path}" was refused`);
+    }
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return (await this.findFile(path)) !== null;
+  }
+
+  writeFile(path: string, content: FileContent): Promise<void> {
+    return this.writeFiles([{ path, content }]);
+  }
+
+  async writeFiles(files: readonly FileToWrite[]): Promise<void> {
+    /** One entry per file begun; `fresh` files did not exist before (opening them made them, empty). */
+    const begun: { folder: FileSystemDirectoryHandle; name: string; fresh: boolean; stream: FileSystemWritableFileStream | null }[] = [];
+    const writes: Promise<void>[] = [];
+    let committed = 0;
+    try {
+      for (const file of files) {
+        const content = typeof file.content === 'function' ? file.content() : file.content;
+        const parts = pathParts(file.path);
+        const name = parts[parts.length - 1];
+        const folder = await this.folder(parts.slice(0, -1), true);
+        const existing = await existingFile(folder, name);
+        const entry = { folder, name, fresh: existing === null, stream: null as FileSystemWritableFileStream | null };
+        begun.push(entry);
+        const handle = existing ?? (await folder.getFileHandle(name, { create: true }));
+        const stream = await handle.createWritable({ keepExistingData: false });
+        entry.stream = stream;
+        // Queued, not awaited: the browser stores them while the next content is made.
+        for (const chunk of content instanceof Uint8Array ? [content] : content) {
+          const write = stream.write(chunk as Uint8Array<ArrayBuffer>);
+          write.catch(() => undefined); // its failure is taken up below
+          writes.push(write);
+        }
+      }
+      await Promise.all(writes);
+      // Each close puts one complete file in place.
+      for (; committed < begun.length; committed++) await (begun[committed].stream as FileSystemWritableFileStream).close();
+    } catch (error) {
+      await Promise.allSettled(writes);
+      for (const entry of begun.slice(committed)) {
+        await entry.stream?.abort().catch(() => undefined);
+        if (entry.fresh) await entry.folder.removeEntry(entry.name).catch(() => undefined);
+      }
+      throw refusedOr(error, `Storing "${files[Math.min(committed, files.length - 1)]?.path}" was refused`);
+    }
+  }
+
+  async delete(path: string): Promise<void> {
+    const parts = pathParts(path);
+    const folder = await this.findFolder(parts.slice(0, -1));
+    if (folder === null) return;
+    try {
+      await folder.removeEntry(parts[parts.length - 1]);
+    } catch (error) {
+      if (isNamed(error, 'NotFoundError')) return;
+      throw refusedOr(error, `Deleting "${path}" was refused`);
+    }
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    const source = await this.findFile(from);
+    if (source === null) throw new Error(`No file at "${from}" to move`);
+    const parts = pathParts(to);
+    try {
+      const folder = await this.folder(parts.slice(0, -1), true);
+      const movable = source as FileSystemFileHandle & MovableHandle;
+      if (movable.move !== undefined) {
+        await movable.move(folder, parts[parts.length - 1]);
+        return;
+      }
+      // Browsers without move: copy, then remove the original.
+      const bytes = new Uint8Array(await (await source.getFile()).arrayBuffer());
+      await this.writeFile(to, bytes);
+      await this.delete(from);
+    } catch (error) {
+      throw refusedOr(error, `Moving "${from}" to "${to}" was refused`);
+    }
+  }
+
+  async list(folder: string): Promise<string[]> {
+    const handle = await this.findFolder(folderParts(folder));
+    if (handle === null) return [];
+    const names: string[] = [];
+    for await (const name of (handle as FileSystemDirectoryHandle & DirectoryEntries).keys()) names.push(name);
+    return names.sort();
+  }
+
+  async makeFolder(path: string): Promise<void> {
+    try {
+      await this.folder(folderParts(path), true);
+    } catch (error) {
+      throw refusedOr(error, `Making the folder "${path}" was refused`);
+    }
+  }
+
+  private async folder(parts: readonly string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+    let folder = this.root;
+    for (const part of parts) folder = await folder.getDirectoryHandle(part, { create });
+    return folder;
+  }
+
+  private async findFolder(parts: readonly string[]): Promise<FileSystemDirectoryHandle | null> {
+    try {
+      return await this.folder(parts, false);
+    } catch (error) {
+      if (isNamed(error, 'NotFoundError') || isNamed(error, 'TypeMismatchError')) return null;
+      throw refusedOr(error, `Opening the folder "${parts.join('/')}" was refused`);
+    }
+  }
+
+  private async findFile(path: string): Promise<FileSystemFileHandle | null> {
+    const parts = pathParts(path);
+    const folder = await this.findFolder(parts.slice(0, -1));
+    if (folder === null) return null;
+    try {
+      return await folder.getFileHandle(parts[parts.length - 1]);
+    } catch (error) {
+      if (isNamed(error, 'NotFoundError') || isNamed(error, 'TypeMismatchError')) return null;
+      throw refusedOr(error, `Opening "${path}" was refused`);
+    }
+  }
+}
+
+async function existingFile(folder: FileSystemDirectoryHandle, name: string): Promise<FileSystemFileHandle | null> {
+  try {
+    return await folder.getFileHandle(name);
+  } catch (error) {
+    if (isNamed(error, 'NotFoundError')) return null;
+    throw error;
+  }
+}
+
+function isNamed(error: unknown, name: string): boolean {
+  return (error as { name?: unknown } | null)?.name === name;
+}
+
+function refusedOr(error: unknown, message: string): unknown {
+  if (error instanceof StorageRefusedError) return error;
+  const name = (error as { name?: unknown } | null)?.name;
+  return typeof name === 'string' && REFUSED_NAMES.has(name) ? new StorageRefusedError(`${message} (${name})`, { cause: error }) : error;
+}

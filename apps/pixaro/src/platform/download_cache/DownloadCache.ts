@@ -1,0 +1,8 @@
+/** Downloaded files kept by their URL, so that each is downloaded once. */
+export interface DownloadCache {
+  /** The bytes at `url`: the kept copy, or downloaded (with one GET) and kept. */
+  get(url: string): Promise<Uint8Array>;
+  /** Keeps `bytes` as the content of `url`. */
+  put(url: string, bytes: Uint8Array): Promise<void>;
+  has(url: string): Promise<boolean>;
+}

@@ -1,0 +1,11 @@
+/** Every location of the app. */
+export const RoutePaths = {
+  splash: '/splash',
+  appUpdate: '/app_update',
+  gdpr: '/gdpr',
+  library: '/library',
+  myWorksInProgress: '/myworks/inprogress',
+  myWorksCompleted: '/myworks/completed',
+  gameplay: '/gameplay',
+  settings: '/settings',
+} as const;

@@ -1,0 +1,256 @@
+import { PageMatch } from './PageMatch.ts';
+import type { RouteBase } from './RouteBase.ts';
+import { RouteTable, type ChainStep } from './RouteTable.ts';
+import { ShellMatch } from './ShellMatch.ts';
+import { keysOf, leafOf, popIn } from './stackPaths.ts';
+import type { StackEntry } from './StackEntry.ts';
+import type { StatefulShellRoute } from './StatefulShellRoute.ts';
+
+/** Turns route extras into plain values (and would turn them back). */
+export interface RouteExtraEncoder {
+  encode(extra: unknown): unknown;
+}
+
+export interface PixaroRouterOptions {
+  readonly routes: readonly RouteBase[];
+  readonly initialLocation: string;
+  readonly extraCodec: RouteExtraEncoder;
+}
+
+/** A stack entry as plain values: what the router records of its state. */
+export type EncodedStackEntry =
+  | { readonly location: string; readonly extra: unknown; readonly pushed: boolean }
+  | { readonly shellIndex: number; readonly branches: readonly (readonly EncodedStackEntry[] | null)[] };
+
+/** What the browser's back action did. */
+export type BackActionResult = 'popped' | 'ignored' | 'nothing';
+
+/**
+ * The app's navigator: one page stack, in which a shell holds a stack per branch. Operations
+ * replace the stacks (they are immutable values) and tell the listeners. A page pushed with `push`
+ * gets a completion that finishes when the page leaves the stacks: with the pop's result, or with
+ * undefined when it is removed otherwise; a replaced page hands its completion to its replacement.
+ */
+export class PixaroRouter {
+  readonly table: RouteTable;
+  private _stack: readonly StackEntry[];
+  private nextKey = 1;
+  private readonly codec: RouteExtraEncoder;
+  private readonly completions = new Map<string, (result: unknown) => void>();
+  private readonly backBlocks = new Map<string, number>();
+  private readonly listeners = new Set<() => void>();
+  /** A change made but not yet flushed: the keys before it, and the popped page with its result. */
+  private staged: { before: Set<string>; removedKey?: string; result?: unknown } | null = null;
+
+  constructor(options: PixaroRouterOptions) {
+    this.table = new RouteTable(options.routes);
+    this.codec = options.extraCodec;
+    this._stack = [this.build(this.table.chainTo(options.initialLocation), 0, options.initialLocation, undefined, false, undefined)];
+  }
+
+  get stack(): readonly StackEntry[] {
+    return this._stack;
+  }
+
+  /** The location of the page shown on top (what the address bar shows). */
+  get location(): string {
+    return leafOf(this._stack).location;
+  }
+
+  /** The page shown on top. */
+  get topPage(): PageMatch {
+    return leafOf(this._stack);
+  }
+
+  /**
+   * The location of the top-most page: the last entry of the root stack, or, when that is a shell,
+   * the last page down its shown branches.
+   */
+  get topMostLocation(): string {
+    return leafOf(this._stack.slice(-1)).location;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Replaces the whole stack by the location (shells already on the stack keep their other branches). */
+  go(location: string, extra?: unknown): void {
+    const chain = this.table.chainTo(location);
+    this.commit([this.build(chain, 0, location, extra, false, this._stack[0])]);
+  }
+
+  /** Puts a page on top; the completion finishes when that page is popped. */
+  push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
+    const chain = this.table.chainTo(location);
+    const top = this._stack[this._stack.length - 1];
+    const first = chain[0];
+    let entry: StackEntry;
+    let key: string;
+    if (first !== undefined && 'shell' in first && top instanceof ShellMatch && top.route === first.shell) {
+      const pushed = this.pushInto(top, chain, 0, location, extra);
+      entry = pushed.shell;
+      key = pushed.key;
+      this.stage([...this._stack.slice(0, -1), entry]);
+    } else {
+      entry = this.build(chain, 0, location, extra, true, undefined);
+      key = entry.key;
+      this.stage([...this._stack, entry]);
+    }
+    const completion = new Promise<T | undefined>((resolve) => this.completions.set(key, resolve as (result: unknown) => void));
+    this.flush();
+    return completion;
+  }
+
+  /** Exchanges the top page (in the shown branch when the location belongs there). */
+  replace(location: string, extra?: unknown): void {
+    this.commit(this.replaceIn(this._stack, this.table.chainTo(location), 0, location, extra));
+  }
+
+  /** Removes the top page; false (and nothing changes) when there is nothing to pop. */
+  pop(result?: unknown): boolean {
+    const next = popIn(this._stack);
+    if (next === null) return false;
+    this.commit(next.stack, next.removed.key, result);
+    return true;
+  }
+
+  canPop(): boolean {
+    return popIn(this._stack) !== null;
+  }
+
+  /**
+   * Shows branch `index` of the shell (the nearest one of that route on the shown path) with the
+   * stack it had, or its first location when it has none or `initialLocation` asks for it. Pages
+   * above the shell leave.
+   */
+  goBranch(shell: StatefulShellRoute, index: number, options: { initialLocation?: boolean } = {}): void {
+    if (index < 0 || index >= shell.branches.length) throw new Error(`The shell has no branch ${index}`);
+    const next = this.switchIn(this._stack, shell, index, options.initialLocation ?? false);
+    if (next === null) throw new Error('goBranch: that shell is not on the shown path');
+    this.commit(next);
+  }
+
+  /** The browser's back action: pops, unless the page on top ignores it. */
+  handleBackAction(): BackActionResult {
+    if ((this.backBlocks.get(this.topPage.key) ?? 0) > 0) return 'ignored';
+    return this.pop() ? 'popped' : 'nothing';
+  }
+
+  /** While the returned function has not been called, the back action leaves the page alone. */
+  ignoreBackAction(pageKey: string): () => void {
+    this.backBlocks.set(pageKey, (this.backBlocks.get(pageKey) ?? 0) + 1);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      const left = (this.backBlocks.get(pageKey) ?? 1) - 1;
+      if (left === 0) this.backBlocks.delete(pageKey);
+      else this.backBlocks.set(pageKey, left);
+    };
+  }
+
+  /** The stacks as plain values, extras through the codec. */
+  encodeStack(stack: readonly StackEntry[] = this._stack): EncodedStackEntry[] {
+    return stack.map((entry) =>
+      entry instanceof PageMatch
+        ? { location: entry.location, extra: this.codec.encode(entry.extra), pushed: entry.pushed }
+        : { shellIndex: entry.currentIndex, branches: entry.branches.map((branch) => (branch === undefined ? null : this.encodeStack(branch))) },
+    );
+  }
+
+  private build(chain: readonly ChainStep[], at: number, location: string, extra: unknown, pushed: boolean, existing: StackEntry | undefined): StackEntry {
+    const step = chain[at];
+    if (step === undefined) throw new Error(`The route chain of "${location}" ends in a shell`);
+    if ('page' in step) return new PageMatch(this.newKey(), step.page, location, extra, pushed);
+    const base = existing instanceof ShellMatch && existing.route === step.shell ? existing : new ShellMatch(this.newKey(), step.shell, step.branch, []);
+    const inner = base.branches[step.branch]?.[0];
+    return base.withBranch(step.branch, [this.build(chain, at + 1, location, extra, false, inner)]);
+  }
+
+  private pushInto(shell: ShellMatch, chain: readonly ChainStep[], at: number, location: string, extra: unknown): { shell: ShellMatch; key: string } {
+    const step = chain[at] as { shell: StatefulShellRoute; branch: number };
+    const stack = shell.branches[step.branch] ?? [];
+    const top = stack[stack.length - 1];
+    const next = chain[at + 1];
+    if (next !== undefined && 'shell' in next && top instanceof ShellMatch && top.route === next.shell) {
+      const inner = this.pushInto(top, chain, at + 1, location, extra);
+      return { shell: shell.withBranch(step.branch, [...stack.slice(0, -1), inner.shell]), key: inner.key };
+    }
+    const entry = this.build(chain, at + 1, location, extra, true, undefined);
+    return { shell: shell.withBranch(step.branch, [...stack, entry]), key: entry.key };
+  }
+
+  private replaceIn(stack: readonly StackEntry[], chain: readonly ChainStep[], at: number, location: string, extra: unknown): readonly StackEntry[] {
+    const top = stack[stack.length - 1];
+    const step = chain[at];
+    if (top === undefined || step === undefined) throw new Error('Nothing to replace');
+    if ('shell' in step && top instanceof ShellMatch && top.route === step.shell && top.currentIndex === step.branch) {
+      return [...stack.slice(0, -1), top.withBranch(step.branch, this.replaceIn(top.currentStack, chain, at + 1, location, extra))];
+    }
+    const entry = this.build(chain, at, location, extra, top instanceof PageMatch && top.pushed, undefined);
+    const completion = this.completions.get(top.key);
+    if (completion !== undefined) {
+      this.completions.delete(top.key);
+      this.completions.set(entry.key, completion);
+    }
+    return [...stack.slice(0, -1), entry];
+  }
+
+  private switchIn(stack: readonly StackEntry[], shell: StatefulShellRoute, index: number, restart: boolean): readonly StackEntry[] | null {
+    for (let i = stack.length - 1; i >= 0; i--) {
+      const entry = stack[i];
+      if (!(entry instanceof ShellMatch)) continue;
+      if (entry.route === shell) {
+        const kept = restart ? undefined : entry.branches[index];
+        return [...stack.slice(0, i), entry.withBranch(index, kept ?? [this.initialEntryOf(shell, index)])];
+      }
+      const inner = this.switchIn(entry.currentStack, shell, index, restart);
+      if (inner !== null) return [...stack.slice(0, i), entry.withBranch(entry.currentIndex, inner)];
+    }
+    return null;
+  }
+
+  private initialEntryOf(shell: StatefulShellRoute, index: number): StackEntry {
+    const location = this.table.initialLocationOf(shell, index);
+    const chain = this.table.chainTo(location);
+    const at = chain.findIndex((step) => 'shell' in step && step.shell === shell && step.branch === index);
+    if (at === -1) throw new Error(`The initial location "${location}" is not inside its branch`);
+    return this.build(chain, at + 1, location, undefined, false, undefined);
+  }
+
+  private newKey(): string {
+    return `p${this.nextKey++}`;
+  }
+
+  private stage(stack: readonly StackEntry[], removedKey?: string, result?: unknown): void {
+    this.staged = { before: keysOf(this._stack), removedKey, result };
+    this._stack = stack;
+  }
+
+  private commit(stack: readonly StackEntry[], removedKey?: string, result?: unknown): void {
+    this.stage(stack, removedKey, result);
+    this.flush();
+  }
+
+  /** Finishes the completions of the pages that left, then tells the listeners. */
+  private flush(): void {
+    const staged = this.staged;
+    this.staged = null;
+    if (staged !== null) {
+      const after = keysOf(this._stack);
+      for (const key of staged.before) {
+        if (after.has(key)) continue;
+        this.backBlocks.delete(key);
+        const complete = this.completions.get(key);
+        if (complete === undefined) continue;
+        this.completions.delete(key);
+        complete(key === staged.removedKey ? staged.result : undefined);
+      }
+    }
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,16 @@
+import type { ReactNode } from 'react';
+import { DialogPage } from './DialogPage.ts';
+import { ModalBottomSheetPage } from './ModalBottomSheetPage.ts';
+
+/** The app's custom page kinds. */
+export const CustomRoutes = {
+  /** A dialog route with a transparent barrier that a tap does not dismiss; content in the safe area. */
+  transparentNonInteractiveRoute(child: ReactNode): DialogPage {
+    return new DialogPage(child, { barrierColor: 'transparent', barrierDismissible: false, useSafeArea: true });
+  },
+
+  /** A scroll-controlled modal bottom sheet, dismissed by a tap outside or a drag down. */
+  modalBottomSheetRoute(child: ReactNode): ModalBottomSheetPage {
+    return new ModalBottomSheetPage(child, { isScrollControlled: true, isDismissible: true, enableDrag: true });
+  },
+};

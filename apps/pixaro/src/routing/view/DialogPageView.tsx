@@ -1,0 +1,21 @@
+import type { ReactNode } from 'react';
+import type { DialogPage } from '../pages/DialogPage.ts';
+import { useRouter } from './RouterContext.ts';
+
+/** A dialog over the page below: the barrier takes every touch, and pops only when the page allows it. */
+export function DialogPageView({ page, children }: { readonly page: DialogPage; readonly children: ReactNode }) {
+  const router = useRouter();
+  return (
+    <div
+      className="pixaro-dialog-barrier"
+      style={{ background: page.barrierColor }}
+      onClick={(event) => {
+        if (event.target === event.currentTarget && page.barrierDismissible) router.pop();
+      }}
+    >
+      <div className={page.useSafeArea ? 'pixaro-dialog pixaro-safe-area' : 'pixaro-dialog'} role="dialog" aria-modal="true">
+        {children}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,48 @@
+import { cpSync, createReadStream, existsSync, statSync } from 'node:fs';
+import { extname, join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig, type Plugin } from 'vite';
+
+// The app: built into ./dist, which the local cloud serves at "/".
+const here = fileURLToPath(new URL('.', import.meta.url));
+/** The engine's own pictures (brand icon, hint and end-game pictures), served at "/assets/..." like the app's files. */
+const engineAssets = fileURLToPath(new URL('../../packages/coloring_engine/public/assets', import.meta.url));
+
+export default defineConfig({
+  root: here,
+  base: '/',
+  publicDir: 'public',
+  plugins: [react(), engineAssetsPlugin(engineAssets)],
+  build: { outDir: 'dist', emptyOutDir: true },
+  worker: { format: 'es' },
+  // With `vite` (dev server) the artworks still come from a running local cloud.
+  server: { proxy: { '/artworks': 'http://127.0.0.1:4400' } },
+});
+
+const TYPES: Record<string, string> = { '.png': 'image/png', '.svg': 'image/svg+xml', '.json': 'application/json' };
+
+/** Serves the engine's pictures in development and copies them into the build. */
+function engineAssetsPlugin(folder: string): Plugin {
+  let outDir = '';
+  return {
+    name: 'pixaro-engine-assets',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    configureServer(server) {
+      server.middlewares.use((request, response, next) => {
+        const path = decodeURIComponent((request.url ?? '').split('?')[0] ?? '');
+        if (!path.startsWith('/assets/')) return next();
+        const file = resolve(folder, `.${path.slice('/assets'.length)}`);
+        const inside = relative(folder, file);
+        if (inside.startsWith(`..${sep}`) || inside === '..' || !existsSync(file) || !statSync(file).isFile()) return next();
+        response.setHeader('content-type', TYPES[extname(file)] ?? 'application/octet-stream');
+        createReadStream(file).pipe(response);
+      });
+    },
+    writeBundle() {
+      if (existsSync(folder)) cpSync(folder, join(outDir, 'assets'), { recursive: true });
+    },
+  };
+}

@@ -1,0 +1,103 @@
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import {
+  ArtworkEntity,
+  BoardPainting,
+  GameplayAssetsLoader,
+  PaintIncorrectlyPaintedPixelMixingWithGraySourcePixel,
+  PaletteColorData,
+  type GameProgressData,
+} from 'coloring_engine';
+import { LocalSaveGameManager } from '../../apps/pixaro/src/data/implementation/LocalSaveGameManager.ts';
+import { SaveFileInfo } from '../../apps/pixaro/src/data/implementation/SaveFileInfo.ts';
+import { getArtworkId } from '../../apps/pixaro/src/data/implementation/artworkId.ts';
+import { NodeFsDocumentsDirectory } from '../../apps/pixaro/src/platform/documents/NodeFsDocumentsDirectory.ts';
+import { MemoryDownloadCache } from '../../apps/pixaro/src/platform/download_cache/MemoryDownloadCache.ts';
+import { board255 } from '../boards.ts';
+import { figure, median, type BenchSuite } from '../Figure.ts';
+
+const ROUNDS = 4;
+const WARMUP_ROUNDS = 1;
+const BLOCK = 6;
+
+/** The 255 x 255 board with every cell painted correctly, as the engine hands it to a save. */
+function fullyPainted255(png: Uint8Array): GameProgressData {
+  const assets = new GameplayAssetsLoader('bench').process(png);
+  const remaining = assets.palette.map((entry, position) => new PaletteColorData(entry.number, position, entry.color, 0, entry.count));
+  const painting = new BoardPainting(assets, remaining, new PaintIncorrectlyPaintedPixelMixingWithGraySourcePixel(), {
+    onColorFinished: () => undefined,
+    onNoColorsLeft: () => undefined,
+  });
+  for (let y = 0; y < assets.height; y++) {
+    for (let x = 0; x < assets.width; x++) painting.paintArtworkXY(x, y, assets.cellColors[x + y * assets.width], true);
+  }
+  return {
+    solvedVertexPositions: assets.solvedVertexPositions.slice(),
+    solvedVertexColors: assets.solvedVertexColors.slice(),
+    remainingPaletteColors: painting.remainingPaletteColors.map((c) => c.copy()),
+    solvedPixels: assets.solvedPixels.slice(),
+    width: assets.width,
+    height: assets.height,
+    cellSize: assets.cellSize,
+    progressImage: { width: assets.solvedImage.width, height: assets.solvedImage.height, data: assets.solvedImage.data.slice() },
+  };
+}
+
+async function elapsed(run: () => unknown): Promise<number> {
+  const start = performance.now();
+  await run();
+  return performance.now() - start;
+}
+
+/**
+ * Save and load of a fully painted 255 x 255 game on Node's fs (warm: the source-picture copy is
+ * there), each against one plain write or read of as many bytes (progress file plus thumbnail) in the same run.
+ */
+export const saveGamesSuite: BenchSuite = {
+  name: 'saveGames',
+  async measure() {
+    const png = board255();
+    const progress = fullyPainted255(png);
+    const root = mkdtempSync(join(tmpdir(), 'pixaro-bench-saves-'));
+    try {
+      const reporter = { recordError: (error: unknown, reason: string) => console.error(reason, error) };
+      const manager = new LocalSaveGameManager(new MemoryDownloadCache(async () => new Response(png as Uint8Array<ArrayBuffer>)), {
+        documentsDirectory: () => new NodeFsDocumentsDirectory(root),
+        errorReporter: reporter,
+      });
+      const artwork = new ArtworkEntity('https://cdn.example/board-255.png');
+      await manager.save(artwork, progress);
+      const info = new SaveFileInfo(await getArtworkId(artwork.url));
+      const bytes = statSync(join(root, info.progressFilePath)).size + statSync(join(root, info.progressImagePath)).size;
+      const plain = new Uint8Array(bytes).map((_, i) => (i * 131) & 0xff);
+      const plainPath = join(root, 'plain.bin');
+
+      // Each kind runs in a block of its own, so that every measured call follows one of its own kind
+      // (a write leaves the disk busy with its write-back; a save should not pay for the reference's).
+      const saves: number[] = [];
+      const loads: number[] = [];
+      const writes: number[] = [];
+      const reads: number[] = [];
+      const block = async (into: number[], run: () => unknown, measured: boolean) => {
+        for (let i = 0; i < BLOCK; i++) {
+          const time = await elapsed(run);
+          if (measured) into.push(time);
+        }
+      };
+      for (let round = 0; round < WARMUP_ROUNDS + ROUNDS; round++) {
+        const measured = round >= WARMUP_ROUNDS;
+        await block(writes, () => writeFileSync(plainPath, plain), measured);
+        await block(saves, () => manager.save(artwork, progress), measured);
+        await block(reads, () => readFileSync(plainPath), measured);
+        await block(loads, async () => {
+          const loaded = await manager.load(artwork);
+          if (loaded?.solvedVertexPositions.length !== progress.solvedVertexPositions.length) throw new Error('load gave back another game');
+        }, measured);
+      }
+      return [figure('save-255', median(saves), 'ms', median(writes)), figure('load-255', median(loads), 'ms', median(reads))];
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  },
+};

@@ -1,0 +1,237 @@
+import { createHash } from 'node:crypto';
+import { expect, test, type Page } from '@playwright/test';
+import { isColor, rgbaOf, screenPixels, type Rgba } from './support/screenPixels.ts';
+
+// The app as a player meets it on a phone: the splash hands over to the library, a tile opens the
+// game, progress survives a reload, the browser's back action leaves the game alone, and a
+// finished picture leaves no save files behind.
+
+test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
+
+type Cell = readonly [x: number, y: number];
+
+interface GameHook {
+  game: {
+    isClosed: boolean;
+    state: { stage: string; selectedPaletteColorIndex: number; isArtworkFinished: boolean };
+    assets: { width: number; height: number; cellColors: Int32Array; paletteIndexByColor: Map<number, number>; solvedPixels: Uint32Array } | null;
+    remainingPaletteColors: readonly { number: number; index: number }[];
+  };
+  cellOnPage(x: number, y: number): { x: number; y: number };
+}
+type HookWindow = Window & { __pixaroGame?: GameHook | null; __pixaroTestHooks?: boolean };
+
+test.beforeEach(async ({ page }) => {
+  // Ask the app to publish its running game for these tests.
+  await page.addInitScript(() => ((window as HookWindow).__pixaroTestHooks = true));
+});
+
+const artworkUrl = (baseURL: string | undefined, path: string) => new URL(`/artworks/${path}`, baseURL).href;
+/** The save files' common name: the SHA-256 of the artwork's address. */
+const artworkId = (url: string) => createHash('sha256').update(url, 'utf8').digest('hex');
+
+async function openLibrary(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/library$/);
+  await expect(page.getByRole('heading', { name: 'Library' })).toBeVisible();
+}
+
+/** Opens the artwork from its tile and waits until it can be painted. */
+async function playArtwork(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name, exact: true }).tap();
+  await expect(page).toHaveURL(/\/gameplay$/);
+  await page.waitForFunction(() => (window as HookWindow).__pixaroGame?.game.state.stage === 'gameplay');
+}
+
+/** The unpainted cells of the selected colour, row-major. */
+function unpaintedCellsOfSelectedColour(page: Page): Promise<Cell[]> {
+  return page.evaluate(() => {
+    const game = (window as HookWindow).__pixaroGame?.game;
+    const assets = game?.assets;
+    if (!game || !assets) throw new Error('no game');
+    const cells: [number, number][] = [];
+    for (let y = 0; y < assets.height; y++) {
+      for (let x = 0; x < assets.width; x++) {
+        const i = x + y * assets.width;
+        const solved = (assets.solvedPixels[i >>> 5]! >>> (i & 31)) & 1;
+        if (!solved && assets.paletteIndexByColor.get(assets.cellColors[i]! >>> 0) === game.state.selectedPaletteColorIndex) cells.push([x, y]);
+      }
+    }
+    return cells;
+  });
+}
+
+/** Every correctly painted cell. */
+function paintedCells(page: Page): Promise<Cell[]> {
+  return page.evaluate(() => {
+    const assets = (window as HookWindow).__pixaroGame?.game.assets;
+    if (!assets) throw new Error('no game');
+    const cells: [number, number][] = [];
+    for (let i = 0; i < assets.width * assets.height; i++) if ((assets.solvedPixels[i >>> 5]! >>> (i & 31)) & 1) cells.push([i % assets.width, Math.floor(i / assets.width)]);
+    return cells;
+  });
+}
+
+function cellOnPage(page: Page, [x, y]: Cell): Promise<{ x: number; y: number }> {
+  return page.evaluate(([cx, cy]) => {
+    const point = (window as HookWindow).__pixaroGame?.cellOnPage(cx, cy);
+    if (!point) throw new Error('no game');
+    return point;
+  }, [x, y] as const);
+}
+
+async function tapCells(page: Page, cells: readonly Cell[]): Promise<void> {
+  for (const cell of cells) {
+    const point = await cellOnPage(page, cell);
+    await page.touchscreen.tap(point.x, point.y);
+  }
+}
+
+/** What the screen shows at the centres of the cells, and the artwork's colours of those cells. */
+async function shownAndTrueColours(page: Page, cells: readonly Cell[]): Promise<{ shown: Rgba[]; truth: Rgba[] }> {
+  const points = await Promise.all(cells.map((cell) => cellOnPage(page, cell)));
+  const argb = await page.evaluate((list) => {
+    const assets = (window as HookWindow).__pixaroGame?.game.assets;
+    if (!assets) throw new Error('no game');
+    return list.map(([x, y]) => assets.cellColors[x + y * assets.width]!);
+  }, cells);
+  return { shown: await screenPixels(page, points), truth: argb.map(rgbaOf) };
+}
+
+/** Names in the documents folder "games" of the private file system. */
+function savedFiles(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    let games: FileSystemDirectoryHandle;
+    try {
+      games = await root.getDirectoryHandle('games');
+    } catch {
+      return [];
+    }
+    const names: string[] = [];
+    for await (const name of (games as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+    return names.sort();
+  });
+}
+
+/** The page goes to the background and comes back, as when the player switches apps. */
+async function visitBackground(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
+const filesOf = (id: string) => [id, `${id}.progress`, `${id}.thumb`];
+
+test('a page load starts at the splash, whatever the address, and goes on to the library, where tabs and back work', async ({ page }) => {
+  await page.goto('/myworks/completed');
+  await expect(page).toHaveURL(/\/splash$/);
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await expect(page).toHaveURL(/\/library$/);
+  await expect(page.locator('#launch-screen')).toHaveCount(0);
+  await expect(page.getByRole('region', { name: 'Faces' }).getByRole('button', { name: 'face-01', exact: true })).toBeVisible();
+
+  // The tabs keep their places: "My works" opens on the sub-tab chosen last time.
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'My works' }).tap();
+  await expect(page).toHaveURL(/\/myworks\/inprogress$/);
+  await page.getByRole('navigation', { name: 'My works' }).getByRole('button', { name: 'Completed' }).tap();
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Library' }).tap();
+  await expect(page).toHaveURL(/\/library$/);
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'My works' }).tap();
+  await expect(page).toHaveURL(/\/myworks\/completed$/);
+
+  // The browser's back action pops what was pushed: the consent dialog, then the settings sheet.
+  await page.getByRole('button', { name: 'Settings' }).tap();
+  await page.getByRole('button', { name: 'Privacy settings' }).tap();
+  await expect(page.getByRole('region', { name: 'Privacy consent' })).toBeVisible();
+  await expect(page).toHaveURL(/\/gdpr$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/settings$/);
+  await expect(page.getByRole('region', { name: 'Privacy consent' })).toHaveCount(0);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/myworks\/completed$/);
+  await expect(page.getByRole('heading', { name: 'Settings' })).toHaveCount(0);
+});
+
+test('progress survives a reload: the same artwork opens with the same cells painted', async ({ page, baseURL }) => {
+  const url = artworkUrl(baseURL, 'faces/face-02.png');
+  await openLibrary(page);
+  await playArtwork(page, 'face-02');
+  const chosen = (await unpaintedCellsOfSelectedColour(page)).slice(0, 3);
+  const before = await shownAndTrueColours(page, chosen);
+  expect(before.shown.some((colour, i) => !isColor(colour, before.truth[i]!, 3))).toBe(true);
+  await tapCells(page, chosen);
+  expect(await paintedCells(page)).toEqual(chosen);
+
+  // Going to the background saves; the files are there before the reload.
+  await visitBackground(page);
+  await expect.poll(() => savedFiles(page)).toEqual(filesOf(artworkId(url)).sort());
+
+  await page.reload();
+  await expect(page).toHaveURL(/\/(splash|library)$/);
+  await expect(page).toHaveURL(/\/library$/);
+  await playArtwork(page, 'face-02');
+  expect(await paintedCells(page)).toEqual(chosen);
+  // The screen shows them in the artwork's colours again.
+  await expect
+    .poll(async () => {
+      const { shown, truth } = await shownAndTrueColours(page, chosen);
+      return shown.every((colour, i) => isColor(colour, truth[i]!, 3));
+    })
+    .toBe(true);
+});
+
+test('the browser\'s back action does nothing on the game screen; the game\'s back button saves and leaves', async ({ page, baseURL }) => {
+  const url = artworkUrl(baseURL, 'faces/face-03.png');
+  await openLibrary(page);
+  await playArtwork(page, 'face-03');
+  const chosen = (await unpaintedCellsOfSelectedColour(page)).slice(0, 2);
+  await tapCells(page, chosen);
+
+  await page.goBack();
+  await page.waitForTimeout(300);
+  await expect(page).toHaveURL(/\/gameplay$/);
+  expect(await page.evaluate(() => (window as HookWindow).__pixaroGame?.game.isClosed)).toBe(false);
+  expect(await paintedCells(page)).toEqual(chosen);
+  expect(await savedFiles(page)).toEqual([]);
+
+  await page.getByRole('button', { name: 'Back', exact: true }).tap();
+  await expect(page).toHaveURL(/\/library$/);
+  await expect.poll(() => savedFiles(page)).toEqual(filesOf(artworkId(url)).sort());
+
+  // Opened again, the game shows the cells saved on the way out.
+  await playArtwork(page, 'face-03');
+  expect(await paintedCells(page)).toEqual(chosen);
+});
+
+test('a finished 16 x 16 face leaves no save files behind', async ({ page, baseURL }) => {
+  test.slow();
+  const url = artworkUrl(baseURL, 'faces/face-01.png');
+  await openLibrary(page);
+  await playArtwork(page, 'face-01');
+  await tapCells(page, (await unpaintedCellsOfSelectedColour(page)).slice(0, 4));
+  await visitBackground(page);
+  await expect.poll(() => savedFiles(page)).toEqual(filesOf(artworkId(url)).sort());
+
+  for (;;) {
+    const remaining = await page.evaluate(() => (window as HookWindow).__pixaroGame?.game.remainingPaletteColors.map((c) => c.number) ?? []);
+    if (remaining.length === 0) break;
+    const [next] = remaining;
+    await page.getByRole('button', { name: `Colour ${next}`, exact: true }).tap();
+    await page.waitForFunction((n) => {
+      const game = (window as HookWindow).__pixaroGame?.game;
+      return game?.remainingPaletteColors.find((c) => c.number === n)?.index === game?.state.selectedPaletteColorIndex;
+    }, next);
+    await tapCells(page, await unpaintedCellsOfSelectedColour(page));
+  }
+
+  await page.waitForFunction(() => (window as HookWindow).__pixaroGame?.game.state.isArtworkFinished === true);
+  await expect.poll(() => savedFiles(page)).toEqual([]);
+  // A trip to the background after the finish writes nothing again.
+  await visitBackground(page);
+  await page.waitForTimeout(300);
+  expect(await savedFiles(page)).toEqual([]);
+});

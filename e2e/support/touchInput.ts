@@ -1,0 +1,53 @@
+import type { CDPSession, Page } from '@playwright/test';
+
+export interface ScreenPoint {
+  readonly x: number;
+  readonly y: number;
+}
+
+/**
+ * Fingers on the page through the browser's input protocol: one-finger drags and two-finger
+ * pinches, which Playwright has no API for. Needs a context with `hasTouch`.
+ */
+export class TouchInput {
+  private constructor(private readonly cdp: CDPSession) {}
+
+  static async on(page: Page): Promise<TouchInput> {
+    const cdp = await page.context().newCDPSession(page);
+    // Without this the page sees at most one touch point.
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
+    return new TouchInput(cdp);
+  }
+
+  /** One finger down at the first point, through every other point, and up. */
+  async drag(path: readonly ScreenPoint[]): Promise<void> {
+    const [first, ...rest] = path;
+    await this.send('touchStart', [first]);
+    for (const point of rest) await this.send('touchMove', [point]);
+    await this.send('touchEnd', []);
+  }
+
+  /** Two fingers placed `fromSpan` apart on a horizontal line through `centre`, moved to `toSpan` apart. */
+  async pinch(centre: ScreenPoint, fromSpan: number, toSpan: number, steps = 12): Promise<void> {
+    const at = (span: number): ScreenPoint[] => [
+      { x: centre.x - span / 2, y: centre.y },
+      { x: centre.x + span / 2, y: centre.y },
+    ];
+    await this.send('touchStart', at(fromSpan));
+    for (let i = 1; i <= steps; i++) await this.send('touchMove', at(fromSpan + ((toSpan - fromSpan) * i) / steps));
+    await this.send('touchEnd', []);
+  }
+
+  private async send(type: 'touchStart' | 'touchMove' | 'touchEnd', points: readonly ScreenPoint[]): Promise<void> {
+    await this.cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map((point, id) => ({ x: point.x, y: point.y, id, radiusX: 1, radiusY: 1, force: 1 })),
+    });
+  }
+}
+
+/** Points from `from` to `to` no more than `step` pixels apart, both ends included. */
+export function pathBetween(from: ScreenPoint, to: ScreenPoint, step = 5): ScreenPoint[] {
+  const count = Math.max(1, Math.ceil(Math.hypot(to.x - from.x, to.y - from.y) / step));
+  return Array.from({ length: count + 1 }, (_, i) => ({ x: from.x + ((to.x - from.x) * i) / count, y: from.y + ((to.y - from.y) * i) / count }));
+}

@@ -1,0 +1,36 @@
+import { SettingsEntity } from 'coloring_engine';
+
+export type SettingsListener = (settings: SettingsEntity) => void;
+
+/**
+ * The player's settings on the playground page (the "Paint wrong numbers" switch), kept in memory.
+ * A game asks for them once when it starts; a game that is on listens for later changes.
+ */
+export class PlaygroundSettings {
+  private current: SettingsEntity;
+  private readonly listeners = new Set<SettingsListener>();
+
+  constructor(isPaintingWrongNumbersEnabled = true) {
+    this.current = new SettingsEntity(isPaintingWrongNumbersEnabled);
+  }
+
+  get settings(): SettingsEntity {
+    return this.current;
+  }
+
+  setPaintingWrongNumbersEnabled(enabled: boolean): void {
+    const next = this.current.copyWith({ isPaintingWrongNumbersEnabled: enabled });
+    if (next.equals(this.current)) return;
+    this.current = next;
+    for (const listener of [...this.listeners]) listener(next);
+  }
+
+  /** Calls `listener` with every change until the returned function is called. */
+  subscribe(listener: SettingsListener): () => void {
+    const entry: SettingsListener = (settings) => listener(settings);
+    this.listeners.add(entry);
+    return () => {
+      this.listeners.delete(entry);
+    };
+  }
+}

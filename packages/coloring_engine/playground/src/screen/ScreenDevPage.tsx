@@ -1,0 +1,59 @@
+import { ArtworkEntity, ColoringEngineController, FirstEvent, GameplayBloc, GameplayConfigEntity, type Ticker } from 'coloring_engine';
+import { useEffect, useState } from 'react';
+import { GameBoard } from '../../../src/presentation/GameBoard.tsx';
+import { GameplayRootWidget } from '../../../src/presentation/GameplayRootWidget.tsx';
+import { DevToolbar } from './DevToolbar.tsx';
+import { devPainting } from './devPainting.ts';
+import { PlaceholderBoard } from './PlaceholderBoard.tsx';
+import { ScreenDevHost } from './ScreenDevHost.ts';
+
+export interface ScreenDevSetup {
+  readonly artwork: string;
+  readonly recommendations: readonly string[];
+  readonly hints: number;
+  readonly banner: boolean;
+  readonly placeholderBoard: boolean;
+  readonly toolbar: boolean;
+  readonly ticker: Ticker;
+}
+
+declare global {
+  interface Window {
+    __screenDev?: { game: GameplayBloc; host: ScreenDevHost } & ReturnType<typeof devPainting>;
+  }
+}
+
+/** The page is served under the playground's base; so are the engine's pictures. */
+const ASSET_BASE = import.meta.env.BASE_URL;
+const LOGO = <img src={`${ASSET_BASE}assets/brand/pixaro_icon.png`} alt="" width={40} height={40} draggable={false} />;
+const BANNER = (
+  <div style={{ width: 320, height: 50, display: 'grid', placeItems: 'center', background: '#e8e6f2', color: '#6b6785', font: '600 13px system-ui', borderRadius: 4 }}>
+    320 x 50 banner
+  </div>
+);
+
+/** One game of the screen on a real game and board, with a host that answers at once. */
+export function ScreenDevPage({ setup }: { setup: ScreenDevSetup }) {
+  const [round, setRound] = useState(0);
+  const [game, setGame] = useState<GameplayBloc | null>(null);
+
+  useEffect(() => {
+    // Each game has its own controller and host, as the engine's root view gives it.
+    const controller = new ColoringEngineController();
+    const host = new ScreenDevHost(controller, { recommendations: setup.recommendations, hints: setup.hints, banner: setup.banner ? BANNER : null });
+    const created = new GameplayBloc(new GameplayConfigEntity(new ArtworkEntity(setup.artwork)), host, controller, host);
+    setGame(created);
+    window.__screenDev = { game: created, host, ...devPainting(created) };
+    created.add(new FirstEvent());
+    return () => void created.close();
+  }, [setup, round]);
+
+  if (game === null || game.isClosed) return null;
+  const board = setup.placeholderBoard ? <PlaceholderBoard game={game} ticker={setup.ticker} /> : <GameBoard game={game} ticker={setup.ticker} />;
+  return (
+    <>
+      <GameplayRootWidget key={round} bloc={game} logo={LOGO} board={board} ticker={setup.ticker} assetBase={ASSET_BASE} />
+      {setup.toolbar && <DevToolbar game={game} painting={devPainting(game)} onRestart={() => setRound((r) => r + 1)} />}
+    </>
+  );
+}

@@ -1,0 +1,62 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import type { ColoringEngineController } from '../controllers/ColoringEngineController.ts';
+import type { ColoringEngineDelegate } from '../delegates/ColoringEngineDelegate.ts';
+import type { SaveGameManager } from '../delegates/SaveGameManager.ts';
+import type { GameplayConfigEntity } from '../entities/GameplayConfigEntity.ts';
+import { AnimationFrameTicker } from '../logic/animation/AnimationFrameTicker.ts';
+import type { Ticker } from '../logic/animation/Ticker.ts';
+import { GameplayBloc, type GameplayBlocOptions } from '../logic/gameplay/GameplayBloc.ts';
+import { FirstEvent } from '../logic/gameplay/gameplayEvents.ts';
+import { GameBoard } from './GameBoard.tsx';
+import { GameplayRootWidget } from './GameplayRootWidget.tsx';
+
+export interface ColoringEngineWidgetProps {
+  readonly config: GameplayConfigEntity;
+  readonly delegate: ColoringEngineDelegate;
+  readonly controller: ColoringEngineController;
+  readonly saveGameManager: SaveGameManager;
+  /** The host's brand image, shown beside the product name in the banner strip. */
+  readonly logo: ReactNode;
+  /** Hears the game once it exists (development harnesses and browser tests). */
+  readonly onGameCreated?: (game: GameplayBloc) => void;
+  /** Frames for every animation of the game (default: the browser's animation frames). */
+  readonly ticker?: Ticker;
+  /** The game's injected services (tests). */
+  readonly options?: GameplayBlocOptions;
+  /** Where the page serves the engine's pictures ("assets/..."); default: the page's base address. */
+  readonly assetBase?: string;
+}
+
+const browserTicker = new AnimationFrameTicker();
+
+/**
+ * The engine's root view. One view is one game: it creates the game for its artwork, adds
+ * `FirstEvent`, shows the gameplay screen, and closes the game when it goes away.
+ */
+export function ColoringEngineWidget(props: ColoringEngineWidgetProps) {
+  const { config, delegate, controller, saveGameManager, logo, onGameCreated, options } = props;
+  const ticker = props.ticker ?? browserTicker;
+  const [game, setGame] = useState<GameplayBloc | null>(null);
+
+  useEffect(() => {
+    const created = new GameplayBloc(config, delegate, controller, saveGameManager, options);
+    setGame(created);
+    onGameCreated?.(created);
+    created.add(new FirstEvent());
+    return () => {
+      void created.close();
+    };
+    // A new artwork is a new game; the other inputs are read when the game is made.
+  }, [config.artwork.url]);
+
+  if (game === null || game.isClosed) return null;
+  return (
+    <GameplayRootWidget
+      bloc={game}
+      logo={logo}
+      ticker={ticker}
+      assetBase={props.assetBase ?? import.meta.env?.BASE_URL ?? '/'}
+      board={<GameBoard game={game} ticker={ticker} />}
+    />
+  );
+}

@@ -1,0 +1,149 @@
+import { useBlocSelector } from 'bloc';
+import { useCallback, useEffect, useInsertionEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { FindThePixelConsumable } from '../entities/ConsumableEntity.ts';
+import { AnimationFrameTicker } from '../logic/animation/AnimationFrameTicker.ts';
+import { loadNumbersFont } from '../logic/artwork/numbersFont.ts';
+import type { Ticker } from '../logic/animation/Ticker.ts';
+import type { GameplayBloc } from '../logic/gameplay/GameplayBloc.ts';
+import { GameplayFeatureStage } from '../logic/gameplay/GameplayFeatureStage.ts';
+import { ConsumableTappedEvent, GoBackEvent, ScreenDimensionsUpdateEvent } from '../logic/gameplay/gameplayEvents.ts';
+import type { ArtworkFrameKey, PaletteListKey } from '../logic/gameplay/gameplayViews.ts';
+import { ScreenSize } from '../logic/gameplay/ScreenSize.ts';
+import { ArtworkFrame } from './widgets/ArtworkFrame.tsx';
+import { artworkFrameMeasurement, frameSquareIn, type Box } from './widgets/artworkFrameGeometry.ts';
+import { BannerBar } from './widgets/BannerBar.tsx';
+import { EndGameDecorations } from './widgets/EndGameDecorations.tsx';
+import { EndGameTimelines } from './widgets/EndGameTimelines.ts';
+import { FindThePixelButton } from './widgets/FindThePixelButton.tsx';
+import { GameplayTopBar } from './widgets/GameplayTopBar.tsx';
+import { LoadingIndicator } from './widgets/LoadingIndicator.tsx';
+import { PixaroColorPicker, type PaletteListHandle } from './widgets/PixaroColorPicker.tsx';
+import { RecommendationsPanel } from './widgets/RecommendationsPanel.tsx';
+import { useIgnoreBrowserBack } from './widgets/useIgnoreBrowserBack.ts';
+import { installGameplayScreenStyles } from './gameplayScreenStyles.ts';
+
+export interface GameplayRootWidgetProps {
+  readonly bloc: GameplayBloc;
+  /** The host's brand image, shown beside "PIXARO" in the banner strip. */
+  readonly logo: ReactNode;
+  /** The board (camera view around the paint view): full screen, under every other part. */
+  readonly board: ReactNode;
+  /** Frames of the screen's animations (default: the browser's animation frames). */
+  readonly ticker?: Ticker;
+  /** Where the engine's "assets/..." pictures are served from (default "/"). */
+  readonly assetBase?: string;
+  /** Whether the browser's back action is ignored while the screen shows (default true). */
+  readonly ignoreBrowserBack?: boolean;
+}
+
+/** The part of the artwork frame's placement area the game may measure (its second handle). */
+export interface ArtworkEndGamePlacementKey {
+  measure(): Box | null;
+}
+
+const END_STAGES: readonly GameplayFeatureStage[] = [
+  GameplayFeatureStage.endGameCongratulationsAnimation,
+  GameplayFeatureStage.endGameRecommendationsAnimation,
+  GameplayFeatureStage.endGame,
+];
+
+/**
+ * The gameplay screen: the board and, by stage, the artwork frame, the colour picker, the banner
+ * strip, the back and hint buttons, and the end-game sequence with the recommendations. It shows
+ * the game's state, turns taps into the game's events and runs the two end-game timelines the game
+ * starts. On a wide window it is a centred portrait column.
+ */
+export function GameplayRootWidget({ bloc, logo, board, ticker, assetBase = '/', ignoreBrowserBack = true }: GameplayRootWidgetProps) {
+  const stage = useBlocSelector(bloc, (state) => state.stage);
+  const hint = useBlocSelector(bloc, (state) => state.findThePixelConsumable, Object.is);
+  const bannerAd = useBlocSelector(bloc, (state) => state.bannerAd, Object.is);
+  const root = useRef<HTMLDivElement>(null);
+  const frameArea = useRef<HTMLDivElement>(null);
+  const paletteList = useRef<PaletteListHandle>(null);
+  const panelTop = useRef<{ readonly bloc: GameplayBloc; readonly top: number } | null>(null);
+  const [frameTicker] = useState<Ticker>(() => ticker ?? new AnimationFrameTicker());
+  const [timelines, setTimelines] = useState<EndGameTimelines | null>(null);
+  useIgnoreBrowserBack(ignoreBrowserBack);
+  // The style sheet goes in before anything is laid out or measured.
+  useInsertionEffect(installGameplayScreenStyles, []);
+  // The bundled variable font, for the light, medium, semi-bold, bold and black texts.
+  useEffect(() => void loadNumbersFont(), []);
+
+  /** The frame's placement area in screen coordinates (relative to the screen's own box). */
+  const measureArea = useCallback((): Box | null => {
+    const area = frameArea.current;
+    const screen = root.current;
+    if (area === null || screen === null) return null;
+    const a = area.getBoundingClientRect();
+    const s = screen.getBoundingClientRect();
+    return { left: a.left - s.left, top: a.top - s.top, width: a.width, height: a.height };
+  }, []);
+
+  // The screen's size, now and on every change, in CSS (logical) pixels.
+  useLayoutEffect(() => {
+    const screen = root.current;
+    if (screen === null) return;
+    const report = () => {
+      const box = screen.getBoundingClientRect();
+      bloc.addOrIgnore(new ScreenDimensionsUpdateEvent(new ScreenSize(box.width, box.height)));
+    };
+    report();
+    const observer = new ResizeObserver(report);
+    observer.observe(screen);
+    return () => observer.disconnect();
+  }, [bloc]);
+
+  // The timelines and the handles the game reaches the screen through, for as long as it shows.
+  useEffect(() => {
+    const created = new EndGameTimelines(frameTicker);
+    const frameKey: ArtworkFrameKey = {
+      measure: () => {
+        const area = measureArea();
+        return area === null ? null : artworkFrameMeasurement(area);
+      },
+    };
+    const placementKey: ArtworkEndGamePlacementKey = { measure: measureArea };
+    const listKey: PaletteListKey = {
+      removeItem: (position, removed, durationMs) => paletteList.current?.removeItem(position, removed, durationMs),
+    };
+    setTimelines(created);
+    bloc.gameplayScreen = created;
+    bloc.artworkFrameKey = frameKey;
+    bloc.artworkEndGamePlacementKey = placementKey;
+    bloc.paletteListKey = listKey;
+    return () => {
+      if (bloc.gameplayScreen === created) bloc.gameplayScreen = null;
+      if (bloc.artworkFrameKey === frameKey) bloc.artworkFrameKey = null;
+      if (bloc.artworkEndGamePlacementKey === placementKey) bloc.artworkEndGamePlacementKey = null;
+      if (bloc.paletteListKey === listKey) bloc.paletteListKey = null;
+      created.dispose();
+    };
+  }, [bloc, frameTicker, measureArea]);
+
+  const playing = stage === GameplayFeatureStage.gameplay;
+  const ending = END_STAGES.includes(stage);
+  const showPanel = stage === GameplayFeatureStage.endGameRecommendationsAnimation || stage === GameplayFeatureStage.endGame;
+  if (showPanel && panelTop.current?.bloc !== bloc) {
+    // Measured once per game, when the panel first appears, and kept.
+    const area = measureArea();
+    const square = area === null ? null : frameSquareIn(area);
+    panelTop.current = { bloc, top: square === null ? 0 : square.top + square.side };
+  }
+  const tapHint = (consumable: FindThePixelConsumable) => bloc.addOrIgnore(new ConsumableTappedEvent(consumable));
+
+  return (
+    <div className="gp-backdrop">
+      <div className="gp-screen" ref={root} data-stage={stage} data-testid="gameplay-screen">
+        {stage !== GameplayFeatureStage.loading && <ArtworkFrame areaRef={frameArea} timelines={timelines} />}
+        <div className={ending ? 'gp-board gp-board-finished' : 'gp-board'}>{board}</div>
+        {stage === GameplayFeatureStage.loading && <LoadingIndicator />}
+        {playing && <PixaroColorPicker bloc={bloc} ticker={frameTicker} listRef={paletteList} />}
+        {(playing || stage === GameplayFeatureStage.endGameCongratulationsAnimation) && <BannerBar logo={logo} bannerAd={bannerAd} />}
+        {showPanel && <RecommendationsPanel bloc={bloc} timelines={timelines} top={panelTop.current?.top ?? 0} />}
+        {ending && <EndGameDecorations timelines={timelines} assetBase={assetBase} />}
+        {playing && <GameplayTopBar onBack={() => bloc.addOrIgnore(new GoBackEvent())} />}
+        {playing && hint !== null && <FindThePixelButton consumable={hint} assetBase={assetBase} onTap={tapHint} />}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,83 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import type { Ticker } from '../../logic/animation/Ticker.ts';
+import type { GameplayBloc } from '../../logic/gameplay/GameplayBloc.ts';
+import { CameraControllerWidgetState } from './CameraControllerWidgetState.ts';
+import { ScaleGestureRecognizer } from './ScaleGestureRecognizer.ts';
+
+export interface CameraControllerWidgetProps {
+  readonly game: GameplayBloc;
+  readonly ticker: Ticker;
+  /** The board view it wraps. */
+  readonly children: ReactNode;
+}
+
+/**
+ * The camera view on the page: catches every pointer on the board surface, recognises pans and
+ * pinches, hands them to the brush first and to the camera when the brush leaves them, and turns
+ * the mouse wheel into zoom steps.
+ */
+export function CameraControllerWidget({ game, ticker, children }: CameraControllerWidgetProps) {
+  const ref = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const element = ref.current;
+    if (element === null) return;
+    const state = new CameraControllerWidgetState({
+      cameraController: game.cameraController,
+      delegate: game,
+      onScaleStart: (event) => game.onScaleStartEvent(event),
+      onScaleUpdate: (event) => game.onScaleUpdateEvent(event),
+      onScaleEnd: (event) => game.onScaleEndEvent(event),
+      ticker,
+    });
+    state.initState();
+    const recognizer = new ScaleGestureRecognizer({
+      onScaleStart: (event) => state.onScaleStart(event),
+      onScaleUpdate: (event) => state.onScaleUpdate(event),
+      onScaleEnd: (event) => state.onScaleEnd(event),
+    });
+    const local = (event: PointerEvent): [number, number] => {
+      const rect = element.getBoundingClientRect();
+      return [event.clientX - rect.left, event.clientY - rect.top];
+    };
+    const down = (event: PointerEvent): void => {
+      if (event.pointerType === 'mouse' && event.button !== 0) return;
+      element.setPointerCapture?.(event.pointerId);
+      event.preventDefault();
+      recognizer.pointerDown(event.pointerId, ...local(event));
+    };
+    const move = (event: PointerEvent): void => {
+      // Coalesced events carry the moves a busy frame would otherwise drop (fast drags paint every cell they cross).
+      const moves = typeof event.getCoalescedEvents === 'function' ? event.getCoalescedEvents() : [];
+      for (const e of moves.length > 0 ? moves : [event]) recognizer.pointerMove(event.pointerId, ...local(e));
+    };
+    const up = (event: PointerEvent): void => recognizer.pointerUp(event.pointerId);
+    const wheel = (event: WheelEvent): void => {
+      event.preventDefault();
+      state.onPointerScroll(event.deltaY);
+    };
+    const cancelAll = (): void => recognizer.cancelAll();
+    element.addEventListener('pointerdown', down);
+    element.addEventListener('pointermove', move);
+    element.addEventListener('pointerup', up);
+    element.addEventListener('pointercancel', up);
+    element.addEventListener('wheel', wheel, { passive: false });
+    window.addEventListener('blur', cancelAll);
+    return () => {
+      element.removeEventListener('pointerdown', down);
+      element.removeEventListener('pointermove', move);
+      element.removeEventListener('pointerup', up);
+      element.removeEventListener('pointercancel', up);
+      element.removeEventListener('wheel', wheel);
+      window.removeEventListener('blur', cancelAll);
+      recognizer.cancelAll();
+      state.dispose();
+    };
+  }, [game, ticker]);
+
+  return (
+    <div ref={ref} className="pixaro-camera" style={{ position: 'absolute', inset: 0, touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none' }}>
+      {children}
+    </div>
+  );
+}
