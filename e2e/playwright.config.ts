@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumLaunchOptions } from './support/findChromium.ts';
 
-// Browser tests against the local cloud serving the built playground (npm run test:e2e builds it first).
+// Browser tests against the local cloud serving the built app at / and the playground at /playground/ (npm run test:e2e builds both first).
 const port = Number(process.env.PIXARO_E2E_PORT ?? 4410);
 const repo = fileURLToPath(new URL('..', import.meta.url));
 

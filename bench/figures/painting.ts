@@ -51,7 +51,8 @@ export const paintingSuite: BenchSuite = {
   async measure() {
     const png128 = catalogueBytes('big/floor-128.png');
     const png255 = board255();
-    await paintAllThroughBrush(png128); // warm-up
+    // warm-up: the first rounds run before the JIT has settled
+    for (let round = 0; round < 2; round++) await paintAllThroughBrush(png128);
     const fast128: number[] = [];
     const fast255: number[] = [];
     for (let round = 0; round < 5; round++) {

@@ -7,6 +7,7 @@ import {
   GameplayAssetsLoader,
   PaintIncorrectlyPaintedPixelMixingWithGraySourcePixel,
   PaletteColorData,
+  snapshotGameProgress,
   type GameProgressData,
 } from 'coloring_engine';
 import { LocalSaveGameManager } from '../../apps/pixaro/src/data/implementation/LocalSaveGameManager.ts';
@@ -32,16 +33,7 @@ function fullyPainted255(png: Uint8Array): GameProgressData {
   for (let y = 0; y < assets.height; y++) {
     for (let x = 0; x < assets.width; x++) painting.paintArtworkXY(x, y, assets.cellColors[x + y * assets.width], true);
   }
-  return {
-    solvedVertexPositions: assets.solvedVertexPositions.slice(),
-    solvedVertexColors: assets.solvedVertexColors.slice(),
-    remainingPaletteColors: painting.remainingPaletteColors.map((c) => c.copy()),
-    solvedPixels: assets.solvedPixels.slice(),
-    width: assets.width,
-    height: assets.height,
-    cellSize: assets.cellSize,
-    progressImage: { width: assets.solvedImage.width, height: assets.solvedImage.height, data: assets.solvedImage.data.slice() },
-  };
+  return snapshotGameProgress(assets, painting.remainingPaletteColors);
 }
 
 async function elapsed(run: () => unknown): Promise<number> {

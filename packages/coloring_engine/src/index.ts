@@ -112,3 +112,4 @@ export { swatchScale, UNSELECTED_SWATCH_SCALE } from './presentation/widgets/swa
 export { recommendationTileLayout, type RecommendationTileLayout } from './presentation/widgets/recommendationTiles.ts';
 export { numberTextColor, relativeLuminance } from './presentation/widgets/numberTextColor.ts';
 export { assetUrl } from './presentation/widgets/assetUrl.ts';
+export { snapshotGameProgress } from './logic/gameplay/snapshotGameProgress.ts';

@@ -1,3 +1,5 @@
+import { writeCell, writeSixColors } from './cellVertices.ts';
+
 /**
  * The painted-cell layer: 12 position numbers and 6 ARGB colours per painted cell, in painting order,
  * with an index from cell number to entry so that painting costs O(1) per cell.
@@ -67,27 +69,8 @@ export class SolvedCells {
     const entry = this._count;
     if ((entry + 1) * 6 > this.colorBuffer.length) this.grow();
     const s = this.cellSize;
-    const x0 = s * x;
-    const y0 = s * y;
-    const x1 = x0 + s;
-    const y1 = y0 + s;
-    const p = this.positionBuffer;
-    const at = entry * 12;
-    p[at] = x0;
-    p[at + 1] = y0;
-    p[at + 2] = x0;
-    p[at + 3] = y1;
-    p[at + 4] = x1;
-    p[at + 5] = y1;
-    p[at + 6] = x0;
-    p[at + 7] = y0;
-    p[at + 8] = x1;
-    p[at + 9] = y1;
-    p[at + 10] = x1;
-    p[at + 11] = y0;
-    const c = this.colorBuffer;
-    const at6 = entry * 6;
-    c[at6] = c[at6 + 1] = c[at6 + 2] = c[at6 + 3] = c[at6 + 4] = c[at6 + 5] = color;
+    writeCell(this.positionBuffer, entry * 12, s * x, s * y, s * x + s, s * y + s);
+    writeSixColors(this.colorBuffer, entry * 6, color);
     this.entryOfCell[x + y * this.width] = entry;
     this._count = entry + 1;
     return entry;
@@ -95,7 +78,7 @@ export class SolvedCells {
 
   /** Sets the six colours of an existing entry. */
   recolor(entry: number, color: number): void {
-    this.colorBuffer.fill(color, entry * 6, entry * 6 + 6);
+    writeSixColors(this.colorBuffer, entry * 6, color);
     if (this.recoloredOverflow) return;
     if (this.recolored.length >= 4096) {
       this.recoloredOverflow = true;

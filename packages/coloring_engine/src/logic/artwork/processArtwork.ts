@@ -1,6 +1,7 @@
 import { ImagePaletteColorData } from '../../data/ImagePaletteColorData.ts';
 import { CELL_SIZE, GameplayAssets, GLYPH_SIZE, solvedPixelWords } from '../GameplayAssets.ts';
 import { SolvedCells } from '../SolvedCells.ts';
+import { writeCell, writeSixColors } from '../cellVertices.ts';
 import { ArtworkProcessingError } from './ArtworkProcessingError.ts';
 import type { IndexedPicture } from './decodeArtworkPicture.ts';
 import { createGridLines } from './gridLines.ts';
@@ -129,14 +130,7 @@ function processImage(picture: IndexedPicture, assets: GameplayAssets, positionO
       const x0 = s * x;
       const x1 = x0 + s;
       writeCell(greyPositions, g, x0, y0, x1, y1);
-      const grey = greyOfIndex[index];
-      const c = g >> 1;
-      greyColors[c] = grey;
-      greyColors[c + 1] = grey;
-      greyColors[c + 2] = grey;
-      greyColors[c + 3] = grey;
-      greyColors[c + 4] = grey;
-      greyColors[c + 5] = grey;
+      writeSixColors(greyColors, g >> 1, greyOfIndex[index]);
       g += 12;
 
       const v = positionOfIndex[index];
@@ -169,20 +163,4 @@ function processImage(picture: IndexedPicture, assets: GameplayAssets, positionO
     from = to;
   }
   assets.solvedCells = new SolvedCells(width, height, CELL_SIZE);
-}
-
-/** The six corners of one square in the board's vertex order: (x0,y0) (x0,y1) (x1,y1) (x0,y0) (x1,y1) (x1,y0). */
-export function writeCell(out: Float32Array, at: number, x0: number, y0: number, x1: number, y1: number): void {
-  out[at] = x0;
-  out[at + 1] = y0;
-  out[at + 2] = x0;
-  out[at + 3] = y1;
-  out[at + 4] = x1;
-  out[at + 5] = y1;
-  out[at + 6] = x0;
-  out[at + 7] = y0;
-  out[at + 8] = x1;
-  out[at + 9] = y1;
-  out[at + 10] = x1;
-  out[at + 11] = y0;
 }

@@ -27,6 +27,7 @@ import { GameplayFeatureStage } from './GameplayFeatureStage.ts';
 import { GameplayState } from './GameplayState.ts';
 import type { ArtworkFrameKey, BrushAnimationController, EndGameAnimationsController, PaletteListKey } from './gameplayViews.ts';
 import { OneShotSignal } from './OneShotSignal.ts';
+import { snapshotGameProgress } from './snapshotGameProgress.ts';
 import { checkProgressFits, freshPaletteColors, ProgressMismatchError, restoreProgress } from './restoreProgress.ts';
 
 /** Height of the colour picker and of the banner strip below it, in logical pixels. */
@@ -406,16 +407,7 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
     if (assets === null || painting === null || painting.changeCounter === this.lastSavedChangeCounter) return;
     this.lastSavedChangeCounter = painting.changeCounter;
     // A snapshot: play may go on while the manager writes.
-    const progress: GameProgressData = {
-      solvedVertexPositions: assets.solvedVertexPositions.slice(),
-      solvedVertexColors: assets.solvedVertexColors.slice(),
-      remainingPaletteColors: painting.remainingPaletteColors.map((c) => c.copy()),
-      solvedPixels: assets.solvedPixels.slice(),
-      width: assets.width,
-      height: assets.height,
-      cellSize: assets.cellSize,
-      progressImage: { width: assets.solvedImage.width, height: assets.solvedImage.height, data: assets.solvedImage.data.slice() },
-    };
+    const progress = snapshotGameProgress(assets, painting.remainingPaletteColors);
     this.saveGameManager.save(this.state.artwork, progress).catch((error: unknown) => this.reportNonFatal(error, 'Saving progress failed'));
   }
 

@@ -13,6 +13,7 @@ import {
   GameplayBloc,
   GameplayConfigEntity,
   SettingsEntity,
+  snapshotGameProgress,
   type ColoringEngineDelegate,
   PaintIncorrectlyPaintedPixelMixingWithGraySourcePixel,
   PaletteColorData,
@@ -93,16 +94,7 @@ export function managerFor(setup: ManagerSetup = {}) {
 
 /** The engine's snapshot of a game's progress, as it hands it to the manager on a save. */
 export function snapshotOf(assets: GameplayAssets, painting: BoardPainting): GameProgressData {
-  return {
-    solvedVertexPositions: assets.solvedVertexPositions.slice(),
-    solvedVertexColors: assets.solvedVertexColors.slice(),
-    remainingPaletteColors: painting.remainingPaletteColors.map((c) => c.copy()),
-    solvedPixels: assets.solvedPixels.slice(),
-    width: assets.width,
-    height: assets.height,
-    cellSize: assets.cellSize,
-    progressImage: { width: assets.solvedImage.width, height: assets.solvedImage.height, data: assets.solvedImage.data.slice() },
-  };
+  return snapshotGameProgress(assets, painting.remainingPaletteColors);
 }
 
 /** A processed artwork and its painting, as a fresh game has them. */
