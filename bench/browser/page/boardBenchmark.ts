@@ -1,4 +1,4 @@
-import { BoardRenderer, GameplayAssetsLoader, loadNumbersFont, type BoardFrame, type GameplayAssets } from 'coloring_engine';
+import { PixaroRootPainter, GameplayAssetsLoader, loadNumbersFont, type BoardFrame, type GameplayAssets } from 'coloring_engine';
 import boardUrl from '../../../apps/cloud/catalogue/big/creatures-256.png?url';
 
 // Board frames in WebGL (software rasterised here, so only ratios against a floor drawn in the same
@@ -17,7 +17,7 @@ const T = 0.15;
 
 interface Scene {
   readonly assets: GameplayAssets;
-  readonly renderer: BoardRenderer;
+  readonly renderer: PixaroRootPainter;
   readonly frame: BoardFrame;
   /** CSS pixel of the centre of cell (x, y). */
   readonly screenOf: (x: number, y: number) => [number, number];
@@ -78,7 +78,7 @@ async function setUp(): Promise<Scene> {
     selectedPaletteColorIndex: 0,
     brush: { x: WIDTH / 2, y: HEIGHT / 3, scale: 1, opacity: 1, color: assets.palette[0].color },
   };
-  const renderer = new BoardRenderer(canvasOfSurface());
+  const renderer = new PixaroRootPainter(canvasOfSurface());
   renderer.setAssets(assets);
   const floor = floorFrame(canvasOfSurface(), assets.numbersAtlas!.image as TexImageSource, dpr);
   return { assets, renderer, frame, floor, screenOf: (x, y) => [tx + s * (60 * x + 30), ty + s * (60 * y + 30)] };

@@ -42,7 +42,7 @@ export {
 } from './logic/artwork/numbersAtlas.ts';
 export { loadNumbersFont } from './logic/artwork/numbersFont.ts';
 export { SolvedCells } from './logic/SolvedCells.ts';
-export { BoardRenderer, type BoardRendererOptions } from './presentation/widgets/board/BoardRenderer.ts';
+export { PixaroRootPainter, type PixaroRootPainterOptions } from './presentation/widgets/board/PixaroRootPainter.ts';
 export type { BoardFrame, BrushRing } from './presentation/widgets/board/BoardFrame.ts';
 export { RepaintScheduler } from './presentation/widgets/board/RepaintScheduler.ts';
 export { calculateAlphaFactor, zoomProgress, boardLayerOpacities, type BoardLayerOpacities } from './presentation/widgets/board/boardLayerOpacity.ts';
@@ -113,3 +113,4 @@ export { recommendationTileLayout, type RecommendationTileLayout } from './prese
 export { numberTextColor, relativeLuminance } from './presentation/widgets/numberTextColor.ts';
 export { assetUrl } from './presentation/widgets/assetUrl.ts';
 export { snapshotGameProgress } from './logic/gameplay/snapshotGameProgress.ts';
+export { PixaroPainterNotifier } from './presentation/widgets/board/PixaroPainterNotifier.ts';

@@ -22,8 +22,7 @@ const pictures: [string, () => Picture][] = [
   ['assets/hints/play_ad.png', drawPlayAd],
   ['assets/end_game/end_game_anim_bg_yellow.png', drawYellowBand],
   ['assets/end_game/end_game_anim_bg_purple.png', drawPurpleBand],
-  ['assets/brand/pixaro_icon.png', drawBrandIcon],
-  // The same icon where the app's gameplay route looks for its brand picture.
+  // The brand picture the host shows beside the product name in the banner strip.
   ['assets/icons/pixaro_icon.png', drawBrandIcon],
 ];
 

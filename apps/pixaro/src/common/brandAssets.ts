@@ -1,2 +1,2 @@
 /** The brand picture, at the page's origin root like every asset the engine loads. */
-export const BRAND_LOGO = '/assets/brand/pixaro_icon.png';
+export const BRAND_LOGO = '/assets/icons/pixaro_icon.png';

@@ -20,7 +20,7 @@ export function ArtworkListPage({ catalogue, hidden, error, paintWrongNumbers, o
     <div className="playground home" hidden={hidden}>
       <header className="topbar">
         <h1>
-          <img className="topbar-logo" src={`${import.meta.env.BASE_URL}assets/brand/pixaro_icon.png`} alt="" width={28} height={28} />
+          <img className="topbar-logo" src={`${import.meta.env.BASE_URL}assets/icons/pixaro_icon.png`} alt="" width={28} height={28} />
           Pixaro <span>engine playground</span>
         </h1>
         <a

@@ -95,6 +95,16 @@ describe('brush decisions', () => {
     expect(log.at(-1)).toBe('paint 40,40 ring');
   });
 
+  it('never starts painting from a hold whose touch gained a second finger off the board', () => {
+    const { b, log, timers } = brush();
+    b.touchDown({ x: 10, y: 10 }, 1, other);
+    b.touchEnd(2); // a second finger came down; the two-finger restart lies off the board and never reaches the brush
+    timers.advance(300);
+    expect(b.state).toBe(BrushState.cameraPassthrough);
+    expect(b.touchUpdate({ x: 12, y: 12 })).toBe(false);
+    expect(log.filter((l) => l.startsWith('paint'))).toEqual([]);
+  });
+
   it('only stops painting at the end of a touch that started off the board', () => {
     const { b, log } = brush();
     expect(b.touchUpdate({ x: 50, y: 50 })).toBe(false);

@@ -131,7 +131,10 @@ export class Brush {
   }
 
   private _continuousPaintingTimerHandler(token: _CancelToken): void {
-    if (token.cancelled || this.lastPosition === null || this.color === null) return;
+    // Only a touch still deciding starts painting: one that meanwhile became camera movement (an end
+    // with fingers left, whose restart never reached the brush) keeps its token but must not paint.
+    if (token.cancelled || this.state !== BrushState.decidingOnContinousDrawing) return;
+    if (this.lastPosition === null || this.color === null) return;
     this.startContinuousPainting(this.lastPosition);
   }
 

@@ -123,6 +123,38 @@ describe('an unreadable save', () => {
   });
 });
 
+describe('a load whose read fails', () => {
+  /** The saved game's folder, with reads of its progress file failing with `failure` while `failing` is set. */
+  async function flakyReads(failure: Error) {
+    const game = await savedGame();
+    const switches = { failing: true };
+    const documents = Object.create(game.documents) as typeof game.documents;
+    documents.readFile = (path, options) =>
+      switches.failing && path.endsWith('.progress') ? Promise.reject(failure) : game.documents.readFile(path, options);
+    return { game, switches, ...managerFor({ documents }) };
+  }
+
+  it('of an intact file fails, leaves the files alone, and the next load finds the progress', async () => {
+    const failure = Object.assign(new Error('EIO: simulated'), { code: 'EIO' });
+    const { game, switches, manager, reporter } = await flakyReads(failure);
+    const before = readdirSync(join(game.root, 'games')).sort();
+
+    await expect(manager.load(new ArtworkEntity(URL))).rejects.toBe(failure);
+    expect(readdirSync(join(game.root, 'games')).sort()).toEqual(before);
+    expect(reporter.records).toEqual([]);
+
+    switches.failing = false;
+    expect(markerOf(await manager.load(new ArtworkEntity(URL)))).toBe(1);
+  });
+
+  it('refused by the platform is reported and loads as no progress', async () => {
+    const refusal = new StorageRefusedError('Reading was refused (SecurityError)');
+    const { manager, reporter } = await flakyReads(refusal);
+    expect(await manager.load(new ArtworkEntity(URL))).toBeNull();
+    expect(reporter.records).toEqual([{ error: refusal, reason: 'Failed to load saved progress' }]);
+  });
+});
+
 describe('a save that does not finish', () => {
   it('cut short by a crash before its files are put in place leaves the previous save to load', async () => {
     const game = await savedGame();

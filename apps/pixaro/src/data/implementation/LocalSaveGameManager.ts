@@ -5,6 +5,7 @@ import { GameProgressRawImageUpdateEvent } from '../../domain/usecase/game/GameP
 import type { GameProgressStorage } from '../../domain/usecase/game/GameProgressStorage.ts';
 import type { GameProgressUpdateStream } from '../../domain/usecase/game/GameProgressUpdateStream.ts';
 import type { DocumentsDirectory } from '../../platform/documents/DocumentsDirectory.ts';
+import { StorageRefusedError } from '../../platform/documents/StorageRefusedError.ts';
 import type { DownloadCache } from '../../platform/download_cache/DownloadCache.ts';
 import { getArtworkId } from './artworkId.ts';
 import { GameProgressUpdateBroadcast } from './GameProgressUpdateBroadcast.ts';
@@ -26,8 +27,9 @@ export interface LocalSaveGameManagerOptions {
  * (id + ".progress"), its PNG thumbnail (id + ".thumb") and a copy of the source picture (the id
  * alone); the id is the SHA-256 of the artwork's URL. Save, load and delete run one at a time.
  *
- * Nothing here stops play: an unreadable progress file is reported, moved aside and loads as no
+ * An unreadable progress file does not stop play: it is reported, moved aside and loads as no
  * progress; when storage is refused, saves fail with the platform's error and loads find nothing.
+ * A load that fails for any other reason fails, so that the game does not start over the files.
  */
 export class LocalSaveGameManager implements GameProgressStorage {
   private appDir: DocumentsDirectory | null = null;
@@ -82,7 +84,10 @@ export class LocalSaveGameManager implements GameProgressStorage {
     });
   }
 
-  /** The saved progress, or null when there is none or it cannot be read (which is reported). */
+  /**
+   * The saved progress, or null when there is none, it is unreadable (reported and moved aside) or
+   * storage is refused (reported). Any other read failure fails the load and leaves the files alone.
+   */
   load(artwork: ArtworkEntity): Promise<GameProgressData | null> {
     return this.fileLock.synchronized(async () => {
       const appDir = await this.readyOrNull();
@@ -97,9 +102,17 @@ export class LocalSaveGameManager implements GameProgressStorage {
         if (thumbnail === null) throw new UnreadableSaveFileError('The thumbnail file is missing');
         return toGameProgressData(file, decodeProgressThumbnail(thumbnail));
       } catch (error) {
-        if (error instanceof UnreadableSaveFileError) await this.setAside(appDir, artwork, info, error);
-        else this.errorReporter.recordError(error, 'Failed to load saved progress');
-        return null;
+        if (error instanceof UnreadableSaveFileError) {
+          await this.setAside(appDir, artwork, info, error);
+          return null;
+        }
+        if (error instanceof StorageRefusedError) {
+          // Refused reads come with refused writes: no later save can overwrite the file.
+          this.errorReporter.recordError(error, 'Failed to load saved progress');
+          return null;
+        }
+        // The files may be intact (a passing read failure): a fresh board would overwrite them on its first save.
+        throw error;
       }
     });
   }

@@ -11,7 +11,7 @@ interface Props {
   readonly navigation: PlaygroundNavigation;
 }
 
-const LOGO_SRC = `${import.meta.env.BASE_URL}assets/brand/pixaro_icon.png`;
+const LOGO_SRC = `${import.meta.env.BASE_URL}assets/icons/pixaro_icon.png`;
 
 /**
  * One game of `url` over the whole window (the engine's screen makes it a centred portrait column on

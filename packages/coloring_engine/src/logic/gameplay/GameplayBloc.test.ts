@@ -148,6 +148,19 @@ describe('starting a game', () => {
     expect(h.bloc.cameraController.scale).toBe(336 / 180);
   });
 
+  it('plays a restored game on its own copies, leaving the loaded progress as it was', async () => {
+    const first = await playing();
+    paintAll(first, RED_CELLS, 0);
+    first.bloc.add(new PauseGameplay());
+    const saved = first.saves.saves[0];
+    const picture = saved.progressImage.data.slice();
+    const h = await playing({ saved });
+    paintAll(h, BLUE_CELLS, 1);
+    expect(h.bloc.assets!.solvedImage.data).not.toEqual(picture);
+    expect(saved.progressImage.data).toEqual(picture);
+    expect(saved.remainingPaletteColors.map((c) => c.paintedCount)).toEqual([0, 0]);
+  });
+
   it('zooms on the first colour only while the player has not touched the board', async () => {
     const h = await playing();
     h.down(h.cellPoint(1, 1));
@@ -364,6 +377,21 @@ describe('hints', () => {
     expect(h.bloc.state.selectedPaletteColorIndex).toBe(2);
     expect(h.bloc.brush.color?.number).toBe(3);
     expect([h.bloc.cameraController.x, h.bloc.cameraController.y]).toEqual([150, 90]);
+  });
+
+  it.each([
+    ['a colour the player picks', (h: Awaited<ReturnType<typeof playing>>) => h.bloc.add(new PaletteColorSelectedEvent(0)), 0],
+    ['the end of the game', (h: Awaited<ReturnType<typeof playing>>) => (paintAll(h, RED_CELLS, 0), paintAll(h, GREEN_CELLS, 2)), -1],
+  ])('keeps brush and selection together when %s comes while the host counts the hint', async (_name, meanwhile, selected) => {
+    const h = await playing({ rand: () => 0.99 });
+    paintAll(h, BLUE_CELLS, 1);
+    h.bloc.add(new ConsumableTappedEvent(h.bloc.state.findThePixelConsumable!));
+    expect(h.bloc.brush.color?.index).toBe(2); // the hint picked green and waits for the host
+    meanwhile(h);
+    await settle();
+    expect(h.bloc.state.selectedPaletteColorIndex).toBe(selected);
+    expect(h.bloc.brush.color?.index ?? -1).toBe(selected);
+    expect(h.bloc.state.findThePixelConsumable?.count).toBe(2);
   });
 
   it('with none left asks the host for more and shows the refilled count; other kinds are refused', async () => {

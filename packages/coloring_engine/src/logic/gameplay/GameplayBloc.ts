@@ -396,8 +396,11 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
     const selection = useHintFindThePixel(this);
     const updated = await this.delegate.onConsumableUsed(consumable);
     if (this.isClosed) return;
-    // Only what the hint changed is applied, onto the state current after the wait.
-    emit(this.state.copyWith({ ...selection, findThePixelConsumable: updated }));
+    // Only what the hint changed is applied, onto the state current after the wait. Its colour is
+    // shown only while the brush still holds it: a colour picked meanwhile, or the end sequence,
+    // has changed the brush, and the picker must keep showing what the brush paints.
+    const stillPicked = selection.selectedPaletteColorIndex !== undefined && this.brush.color?.index === selection.selectedPaletteColorIndex;
+    emit(this.state.copyWith({ ...(stillPicked ? selection : {}), findThePixelConsumable: updated }));
   }
 
   /** Saves when something changed since the last save; the save is not awaited. */

@@ -61,13 +61,15 @@ export function checkProgressFits(progress: GameProgressData, assets: GameplayAs
 }
 
 /**
- * Puts checked progress into the assets: the painted-cell layer and progress picture are taken
- * over, and the solved bit set is rebuilt from the painted cells with the board's real width.
+ * Puts checked progress into the assets: copies of the painted-cell layer and progress picture are
+ * taken over, and the solved bit set is rebuilt from the painted cells with the board's real width.
  * Returns the remaining colours as the game's own copies.
  */
 export function restoreProgress(progress: GameProgressData, assets: GameplayAssets): PaletteColorData[] {
   const cells = assets.solvedCells.restore(progress.solvedVertexPositions, progress.solvedVertexColors, assets.height);
-  assets.solvedImage = progress.progressImage;
+  // A copy, like the painted cells and the colours: the manager may still hold (and hand out again) what it loaded.
+  const image = progress.progressImage;
+  assets.solvedImage = { width: image.width, height: image.height, data: image.data.slice() };
   assets.solvedPixels.fill(0);
   for (const cell of cells) {
     const entry = assets.solvedCells.entryOf(cell);

@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
 import type { Ticker } from '../../logic/animation/Ticker.ts';
 import type { GameplayBloc } from '../../logic/gameplay/GameplayBloc.ts';
-import { BoardRenderer } from './board/BoardRenderer.ts';
+import { PixaroRootPainter } from './board/PixaroRootPainter.ts';
 import { BrushRingAnimation } from './board/BrushRingAnimation.ts';
 import { boardFrameOf, type BoardLayerSwitches } from './board/boardFrameOf.ts';
+import { PixaroPainterNotifier } from './board/PixaroPainterNotifier.ts';
 import { RepaintScheduler } from './board/RepaintScheduler.ts';
 
 export interface PixaroPaintWidgetProps extends BoardLayerSwitches {
@@ -27,7 +28,7 @@ export function PixaroPaintWidget(props: PixaroPaintWidgetProps) {
     const canvas = canvasRef.current;
     if (canvas === null) return;
     const size = { width: 0, height: 0, devicePixelRatio: 1 };
-    let renderer: BoardRenderer | null = null;
+    let renderer: PixaroRootPainter | null = null;
     const scheduler = new RepaintScheduler(() => {
       if (renderer === null || size.width === 0 || size.height === 0) return;
       renderer.setAssets(game.assets);
@@ -35,14 +36,13 @@ export function PixaroPaintWidget(props: PixaroPaintWidgetProps) {
     });
     const ring = new BrushRingAnimation(ticker, () => game.blocChangeNotifier.notifyListeners());
     try {
-      renderer = new BoardRenderer(canvas, { onContextRestored: () => scheduler.request() });
+      renderer = new PixaroRootPainter(canvas, { onContextRestored: () => scheduler.request() });
     } catch (error) {
       game.delegate.onNonFatalError?.(error, 'The board cannot be drawn: WebGL2 is not available');
     }
     const request = (): void => scheduler.request();
     repaint.current = request;
-    const stopBloc = game.blocChangeNotifier.addListener(request);
-    const stopCamera = game.cameraController.notifier.addListener(request);
+    const stopRepaints = new PixaroPainterNotifier(game.blocChangeNotifier, game.cameraController.notifier).addListener(request);
     game.boardView = ring;
     const measure = (): void => {
       const rect = canvas.getBoundingClientRect();
@@ -56,8 +56,7 @@ export function PixaroPaintWidget(props: PixaroPaintWidgetProps) {
     measure();
     return () => {
       observer.disconnect();
-      stopBloc();
-      stopCamera();
+      stopRepaints();
       if (game.boardView === ring) game.boardView = null;
       ring.dispose();
       scheduler.dispose();

@@ -7,7 +7,7 @@ import { clipFromCss, clipFromWorld } from './clipTransform.ts';
 import { planBoardFrame } from './planBoardFrame.ts';
 import { SolvedLayerSync } from './SolvedLayerSync.ts';
 
-export interface BoardRendererOptions {
+export interface PixaroRootPainterOptions {
   /** Called once the context is back after a loss and everything is uploaded again: repaint then. */
   readonly onContextRestored?: () => void;
 }
@@ -21,7 +21,7 @@ export interface BoardRendererOptions {
  * background: shaders output premultiplied colour and blending is (ONE, ONE_MINUS_SRC_ALPHA).
  * The drawing buffer is not preserved: read pixels (`readPixel`) in the same task as `render`.
  */
-export class BoardRenderer {
+export class PixaroRootPainter {
   private readonly gl: WebGL2RenderingContext;
   private programs: BoardPrograms | null = null;
   private layers: BoardGpuLayers | null = null;
@@ -32,7 +32,7 @@ export class BoardRenderer {
 
   constructor(
     private readonly canvas: HTMLCanvasElement | OffscreenCanvas,
-    private readonly options: BoardRendererOptions = {},
+    private readonly options: PixaroRootPainterOptions = {},
   ) {
     const gl = canvas.getContext('webgl2', { alpha: false, antialias: false, depth: false, stencil: false, premultipliedAlpha: true }) as WebGL2RenderingContext | null;
     if (gl === null) throw new Error('This browser cannot draw the board: WebGL2 is not available');

@@ -1,0 +1,20 @@
+import type { ChangeNotifier } from '../../../logic/ChangeNotifier.ts';
+import type { CameraChangeNotifier } from '../../camera/CameraChangeNotifier.ts';
+
+/** The board's repaint trigger: it notifies whenever the game or its camera does. */
+export class PixaroPainterNotifier {
+  constructor(
+    private readonly blocChangeNotifier: ChangeNotifier,
+    private readonly cameraChangeNotifier: CameraChangeNotifier,
+  ) {}
+
+  /** Returns the function that removes the listener from both sources. */
+  addListener(listener: () => void): () => void {
+    const stopBloc = this.blocChangeNotifier.addListener(listener);
+    const stopCamera = this.cameraChangeNotifier.addListener(() => listener());
+    return () => {
+      stopBloc();
+      stopCamera();
+    };
+  }
+}
