@@ -2,6 +2,9 @@ import type { DocumentsDirectory, FileContent, FileToWrite } from './DocumentsDi
 import { folderParts, pathParts } from './documentsPath.ts';
 import { StorageRefusedError } from './StorageRefusedError.ts';
 
+/** Ending of the name a new file is written under before it is moved into place. */
+const SCRATCH_SUFFIX = '.writing';
+
 /** DOM exception names with which the browser refuses to store. */
 const REFUSED_NAMES = new Set(['QuotaExceededError', 'SecurityError', 'NotAllowedError']);
 
@@ -49,8 +52,18 @@ export class OpfsDocumentsDirectory implements DocumentsDirectory {
   }
 
   async writeFiles(files: readonly FileToWrite[]): Promise<void> {
-    /** One entry per file begun; `fresh` files did not exist before (opening them made them, empty). */
-    const begun: { folder: FileSystemDirectoryHandle; name: string; fresh: boolean; stream: FileSystemWritableFileStream | null }[] = [];
+    /**
+     * One entry per file begun. A file that does not exist yet is written under a scratch name and
+     * moved into place after every close (where the browser can move files), so that its real name
+     * never shows an empty file; an existing file is replaced by its stream's close.
+     */
+    const begun: {
+      folder: FileSystemDirectoryHandle;
+      name: string;
+      fresh: boolean;
+      scratch: FileSystemFileHandle | null;
+      stream: FileSystemWritableFileStream | null;
+    }[] = [];
     const writes: Promise<void>[] = [];
     let committed = 0;
     try {
@@ -60,9 +73,15 @@ export class OpfsDocumentsDirectory implements DocumentsDirectory {
         const name = parts[parts.length - 1];
         const folder = await this.folder(parts.slice(0, -1), true);
         const existing = await existingFile(folder, name);
-        const entry = { folder, name, fresh: existing === null, stream: null as FileSystemWritableFileStream | null };
+        const entry = { folder, name, fresh: existing === null, scratch: null as FileSystemFileHandle | null, stream: null as FileSystemWritableFileStream | null };
         begun.push(entry);
-        const handle = existing ?? (await folder.getFileHandle(name, { create: true }));
+        let handle = existing;
+        if (handle === null) {
+          const scratch = await folder.getFileHandle(`${name}${SCRATCH_SUFFIX}`, { create: true });
+          if ((scratch as FileSystemFileHandle & MovableHandle).move !== undefined) entry.scratch = scratch;
+          else await folder.removeEntry(`${name}${SCRATCH_SUFFIX}`).catch(() => undefined);
+          handle = entry.scratch ?? (await folder.getFileHandle(name, { create: true }));
+        }
         const stream = await handle.createWritable({ keepExistingData: false });
         entry.stream = stream;
         // Queued, not awaited: the browser stores them while the next content is made.
@@ -75,11 +94,14 @@ export class OpfsDocumentsDirectory implements DocumentsDirectory {
       await Promise.all(writes);
       // Each close puts one complete file in place.
       for (; committed < begun.length; committed++) await (begun[committed].stream as FileSystemWritableFileStream).close();
+      for (const entry of begun) {
+        if (entry.scratch !== null) await (entry.scratch as FileSystemFileHandle & Required<MovableHandle>).move(entry.folder, entry.name);
+      }
     } catch (error) {
       await Promise.allSettled(writes);
       for (const entry of begun.slice(committed)) {
         await entry.stream?.abort().catch(() => undefined);
-        if (entry.fresh) await entry.folder.removeEntry(entry.name).catch(() => undefined);
+        if (entry.fresh) await entry.folder.removeEntry(entry.scratch !== null ? `${entry.name}${SCRATCH_SUFFIX}` : entry.name).catch(() => undefined);
       }
       throw refusedOr(error, `Storing "${files[Math.min(committed, files.length - 1)]?.path}" was refused`);
     }
