@@ -246,6 +246,20 @@ describe('painting', () => {
     expect(h.log.filter((l) => l === 'haptic')).toHaveLength(0);
   });
 
+  it('does not paint before play starts, while the hint stock is still being asked for', async () => {
+    const h = gameHarness({ png });
+    let answer!: (list: readonly FindThePixelConsumable[]) => void;
+    h.bloc.delegate.getConsumables = () => new Promise((resolve) => (answer = resolve));
+    await h.start();
+    expect(h.bloc.assets).not.toBeNull();
+    h.tap(0, 0);
+    expect(h.bloc.assets!.solvedCells.count).toBe(0);
+    answer([new FindThePixelConsumable(1)]);
+    await settle();
+    h.tap(0, 0);
+    expect(h.bloc.assets!.solvedCells.count).toBe(1);
+  });
+
   it('never changes a solved cell', async () => {
     const h = await playing();
     h.tap(0, 0);

@@ -173,6 +173,8 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
   // Gesture entry points, called synchronously by the camera view; true when the brush took the gesture.
   onScaleStartEvent(event: ScaleStartEvent): boolean {
     this.zoomOnFirstColorSelection = false;
+    // Painting starts with play: behind the loading overlay the board is not the player's yet.
+    if (this.state.stage !== GameplayFeatureStage.gameplay) return false;
     const cell = this._getArtworkPointPX(event.localFocalPoint);
     if (cell === null || this.painting === null) return false;
     const color = this.painting.originalColorAt(cell.x, cell.y);
