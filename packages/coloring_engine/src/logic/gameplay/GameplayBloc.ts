@@ -21,7 +21,7 @@ import { PaintIncorrectlyPaintedPixelMixingWithGraySourcePixel } from '../painti
 import { systemTimers, type Timers } from '../Timers.ts';
 import { useHintFindThePixel, refilledState } from '../hints/FindTheFixelHint.ts';
 import { FindThePixelConsumable } from '../../entities/ConsumableEntity.ts';
-import { endGameFraming } from './endGameFraming.ts';
+import { runEndSequence } from './runEndSequence.ts';
 import * as E from './gameplayEvents.ts';
 import { GameplayFeatureStage } from './GameplayFeatureStage.ts';
 import { GameplayState } from './GameplayState.ts';
@@ -37,7 +37,6 @@ export const BANNER_HEIGHT = 90;
 const FIT_MARGIN = 32;
 /** Scale of the first-colour zoom of a new game. */
 export const FIRST_COLOR_ZOOM_SCALE = 0.75;
-export const END_GAME_CAMERA_MS = 1400;
 export const SWATCH_REMOVAL_MS = 200;
 
 export interface GameplayBlocOptions {
@@ -109,7 +108,7 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
     this.on(E.BannerAdCreated, (event, emit) => emit(this.state.copyWith({ bannerAd: event.view })));
     this.on(E.RecommendationsUpdate, (event, emit) => emit(this.state.copyWith({ recommendations: event.recommendations })));
     this.on(E.PaletteColorSelectedEvent, (event, emit) => this.onPaletteColorSelected(event, emit));
-    this.on(E.NoPaletteColorsLeftEvent, (_event, emit) => this.onNoPaletteColorsLeft(emit));
+    this.on(E.NoPaletteColorsLeftEvent, (_event, emit) => runEndSequence(this, emit));
     this.on(E.AllEndGameAnimationsFinished, (_event, emit) => {
       emit(this.state.copyWith({ stage: GameplayFeatureStage.endGame }));
       this.delegate.didDisplayRecommendations();
@@ -352,40 +351,6 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
     }
     this.brush.color = this.remainingPaletteColors.find((c) => c.index === event.index) ?? null;
     emit(this.state.copyWith({ selectedPaletteColorIndex: event.index }));
-  }
-
-  private async onNoPaletteColorsLeft(emit: Emitter<GameplayState>): Promise<void> {
-    const assets = this.assets;
-    if (assets === null) return;
-    this.delegate.onArtworkCompleted();
-    this.brush.color = null;
-    emit(this.state.copyWith({ selectedPaletteColorIndex: -1 }));
-    const congratulations = this.gameplayScreen?.startEndGameAnimations() ?? Promise.resolve();
-
-    const bw = assets.width * assets.cellSize;
-    const bh = assets.height * assets.cellSize;
-    const camera = this.cameraController;
-    const frame = this.artworkFrameKey?.measure() ?? {
-      left: camera.viewport.left,
-      top: camera.viewport.top,
-      maxWidth: camera.viewport.width,
-      maxHeight: camera.viewport.height,
-    };
-    const { viewport, scale } = endGameFraming(frame, bw, bh);
-    camera.isInteractive = false;
-    const flight =
-      this.cameraWidgetState?.lookAt(bw / 2, bh / 2, scale, {
-        duration: END_GAME_CAMERA_MS,
-        viewport: Rect.fromLTWH(viewport.left, viewport.top, viewport.width, viewport.height),
-      }) ?? Promise.resolve();
-    emit(this.state.copyWith({ isArtworkFinished: true, stage: GameplayFeatureStage.endGameCongratulationsAnimation }));
-
-    await Promise.all([congratulations, flight]);
-    if (this.isClosed) return;
-    emit(this.state.copyWith({ bannerAd: null }));
-    const recommendations = this.gameplayScreen?.startEndGameRecommendationsAnimations() ?? Promise.resolve();
-    void recommendations.then(() => this.addOrIgnore(new E.AllEndGameAnimationsFinished()));
-    emit(this.state.copyWith({ stage: GameplayFeatureStage.endGameRecommendationsAnimation }));
   }
 
   private async onConsumableTapped(event: E.ConsumableTappedEvent, emit: Emitter<GameplayState>): Promise<void> {

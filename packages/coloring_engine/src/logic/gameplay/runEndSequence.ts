@@ -1,0 +1,69 @@
+import type { Emitter } from 'bloc';
+import type { ColoringEngineDelegate } from '../../delegates/ColoringEngineDelegate.ts';
+import type { CameraController } from '../../presentation/camera/CameraController.ts';
+import type { CameraAnimationDelegate } from '../../presentation/camera/CameraAnimationDelegate.ts';
+import { Rect } from '../../presentation/camera/Rect.ts';
+import type { Brush } from '../Brush.ts';
+import type { GameplayAssets } from '../GameplayAssets.ts';
+import { endGameFraming } from './endGameFraming.ts';
+import { AllEndGameAnimationsFinished, type GameplayEvent } from './gameplayEvents.ts';
+import { GameplayFeatureStage } from './GameplayFeatureStage.ts';
+import type { GameplayState } from './GameplayState.ts';
+import type { ArtworkFrameKey, EndGameAnimationsController } from './gameplayViews.ts';
+
+/** The camera flight that puts the finished picture into its frame. */
+export const END_GAME_CAMERA_MS = 1400;
+
+/** What the end sequence reads and moves in the game. */
+export interface EndSequenceGame {
+  readonly assets: GameplayAssets | null;
+  readonly delegate: ColoringEngineDelegate;
+  readonly brush: Brush;
+  readonly cameraController: CameraController;
+  readonly cameraWidgetState: CameraAnimationDelegate | null;
+  readonly gameplayScreen: EndGameAnimationsController | null;
+  readonly artworkFrameKey: ArtworkFrameKey | null;
+  readonly state: GameplayState;
+  readonly isClosed: boolean;
+  addOrIgnore(event: GameplayEvent): void;
+}
+
+/**
+ * The last colour is finished: tell the host, clear the selection, run the congratulations and fly
+ * the picture into the frame (gestures no longer move the camera), then, when both are done, take
+ * the banner away and run the recommendations in.
+ */
+export async function runEndSequence(game: EndSequenceGame, emit: Emitter<GameplayState>): Promise<void> {
+  const assets = game.assets;
+  if (assets === null) return;
+  game.delegate.onArtworkCompleted();
+  game.brush.color = null;
+  emit(game.state.copyWith({ selectedPaletteColorIndex: -1 }));
+  const congratulations = game.gameplayScreen?.startEndGameAnimations() ?? Promise.resolve();
+
+  const bw = assets.width * assets.cellSize;
+  const bh = assets.height * assets.cellSize;
+  const camera = game.cameraController;
+  // Without a screen (headless) the picture is framed in the camera's own viewport.
+  const frame = game.artworkFrameKey?.measure() ?? {
+    left: camera.viewport.left,
+    top: camera.viewport.top,
+    maxWidth: camera.viewport.width,
+    maxHeight: camera.viewport.height,
+  };
+  const { viewport, scale } = endGameFraming(frame, bw, bh);
+  camera.isInteractive = false;
+  const flight =
+    game.cameraWidgetState?.lookAt(bw / 2, bh / 2, scale, {
+      duration: END_GAME_CAMERA_MS,
+      viewport: Rect.fromLTWH(viewport.left, viewport.top, viewport.width, viewport.height),
+    }) ?? Promise.resolve();
+  emit(game.state.copyWith({ isArtworkFinished: true, stage: GameplayFeatureStage.endGameCongratulationsAnimation }));
+
+  await Promise.all([congratulations, flight]);
+  if (game.isClosed) return;
+  emit(game.state.copyWith({ bannerAd: null }));
+  const recommendations = game.gameplayScreen?.startEndGameRecommendationsAnimations() ?? Promise.resolve();
+  void recommendations.then(() => game.addOrIgnore(new AllEndGameAnimationsFinished()));
+  emit(game.state.copyWith({ stage: GameplayFeatureStage.endGameRecommendationsAnimation }));
+}
