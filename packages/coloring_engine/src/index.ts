@@ -58,6 +58,8 @@ export { CameraWidgetInitialized } from './presentation/camera/CameraWidgetIniti
 export { CameraMovedByPlayer } from './presentation/camera/CameraMovedByPlayer.ts';
 export {
   CameraControllerWidgetState,
+  cameraWidgetStateFor,
+  type CameraViewGame,
   DEFAULT_CAMERA_MOVE_MS,
   WHEEL_SCALE_STEP,
   type CameraControllerWidgetInputs,

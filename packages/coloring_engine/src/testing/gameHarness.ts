@@ -13,7 +13,7 @@ import { GameplayAssetsLoader } from '../logic/GameplayAssetsLoader.ts';
 import { GameplayBloc } from '../logic/gameplay/GameplayBloc.ts';
 import { FirstEvent, ScreenDimensionsUpdateEvent } from '../logic/gameplay/gameplayEvents.ts';
 import { ScreenSize } from '../logic/gameplay/ScreenSize.ts';
-import { CameraControllerWidgetState } from '../presentation/camera/CameraControllerWidgetState.ts';
+import { cameraWidgetStateFor } from '../presentation/camera/CameraControllerWidgetState.ts';
 import { Point } from '../presentation/camera/Point.ts';
 import { ScaleEndEvent, ScaleStartEvent, ScaleUpdateEvent } from '../presentation/camera/scaleEvents.ts';
 import { ManualTimers } from './ManualTimers.ts';
@@ -102,14 +102,7 @@ export function gameHarness(options: HarnessOptions) {
     rand: options.rand ?? (() => 0),
     haptic: () => log.push('haptic'),
   });
-  const camera = new CameraControllerWidgetState({
-    cameraController: bloc.cameraController,
-    delegate: bloc,
-    onScaleStart: (e) => bloc.onScaleStartEvent(e),
-    onScaleUpdate: (e) => bloc.onScaleUpdateEvent(e),
-    onScaleEnd: (e) => bloc.onScaleEndEvent(e),
-    ticker,
-  });
+  const camera = cameraWidgetStateFor(bloc, ticker);
   const screen = options.screen ?? new ScreenSize(400, 800);
 
   /** The screen point of a cell's centre with the current camera. */

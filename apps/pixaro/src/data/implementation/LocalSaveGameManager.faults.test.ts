@@ -2,13 +2,13 @@ import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { encode } from 'fast-png';
-import { ArtworkEntity, PaletteColorData, type GameProgressData } from 'coloring_engine';
+import { ArtworkEntity, type GameProgressData } from 'coloring_engine';
 import { StorageRefusedError } from '../../platform/documents/StorageRefusedError.ts';
 import { GameProgressRawImageUpdateEvent } from '../../domain/usecase/game/GameProgressRawImageUpdateEvent.ts';
 import { MemoryDownloadCache } from '../../platform/download_cache/MemoryDownloadCache.ts';
 import { LocalSaveGameManager } from './LocalSaveGameManager.ts';
 import { UnreadableSaveFileError } from './UnreadableSaveFileError.ts';
-import { catalogueBytes, managerFor, openInEngine, RecordingErrorReporter, sha256Hex, tempDocuments } from './testing/saveGameTestKit.ts';
+import { catalogueBytes, managerFor, oneCellProgress, openInEngine, RecordingErrorReporter, sha256Hex, tempDocuments } from './testing/saveGameTestKit.ts';
 
 /** Switches for the disk below the documents directory: a crash before a rename, a full disk on a write. */
 const disk = vi.hoisted(() => ({ crashBeforeRenameTo: null as RegExp | null, fullWhileWriting: null as RegExp | null }));
@@ -41,16 +41,7 @@ const ID = sha256Hex(URL);
 
 /** A one-cell game whose remaining colour carries `marker` as its painted count, to tell saves apart. */
 function progress(marker: number): GameProgressData {
-  return {
-    solvedVertexPositions: new Float32Array([0, 0, 0, 60, 60, 60, 0, 0, 60, 60, 60, 0]),
-    solvedVertexColors: new Int32Array(6).fill(0xff102030 | 0),
-    remainingPaletteColors: [new PaletteColorData(1, 0, 0xff102030, marker, 1000)],
-    solvedPixels: new Uint32Array([1]),
-    width: 2,
-    height: 1,
-    cellSize: 60,
-    progressImage: { width: 2, height: 1, data: new Uint8ClampedArray([1, 2, 3, 255, marker, 5, 6, 255]) },
-  };
+  return oneCellProgress(marker);
 }
 
 const markerOf = (loaded: GameProgressData | null) => loaded?.remainingPaletteColors[0].paintedCount ?? null;

@@ -2,23 +2,14 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { decode } from 'fast-png';
-import { ArtworkEntity, PaletteColorData, type GameplayAssets, type GameProgressData } from 'coloring_engine';
+import { ArtworkEntity, type GameplayAssets, type GameProgressData } from 'coloring_engine';
 import type { GameProgressUpdateEvent } from '../../domain/usecase/game/GameProgressUpdateEvent.ts';
 import { GameProgressRawImageUpdateEvent } from '../../domain/usecase/game/GameProgressRawImageUpdateEvent.ts';
-import { catalogueBytes, freshGame, managerFor, openInEngine, sameBytes, sha256Hex, snapshotOf, tempDocuments } from './testing/saveGameTestKit.ts';
+import { catalogueBytes, freshGame, managerFor, oneCellProgress, openInEngine, sameBytes, sha256Hex, snapshotOf, tempDocuments } from './testing/saveGameTestKit.ts';
 
 /** A one-cell game whose remaining colour carries `marker` as its painted count, to tell saves apart. */
 function progress(marker: number): GameProgressData {
-  return {
-    solvedVertexPositions: new Float32Array([0, 0, 0, 60, 60, 60, 0, 0, 60, 60, 60, 0]),
-    solvedVertexColors: new Int32Array(6).fill(0xff102030 | 0),
-    remainingPaletteColors: [new PaletteColorData(1, 0, 0xff102030, marker, 1000)],
-    solvedPixels: new Uint32Array([1]),
-    width: 2,
-    height: 1,
-    cellSize: 60,
-    progressImage: { width: 2, height: 1, data: new Uint8ClampedArray([1, 2, 3, 255, 4, 5, 6, 255]) },
-  };
+  return oneCellProgress(marker, 4);
 }
 
 function markerOf(loaded: GameProgressData | null): number | null {

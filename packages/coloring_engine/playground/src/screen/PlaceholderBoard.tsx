@@ -1,17 +1,10 @@
-import { CameraControllerWidgetState, type GameplayBloc, type Ticker } from 'coloring_engine';
+import { cameraWidgetStateFor, type GameplayBloc, type Ticker } from 'coloring_engine';
 import { useEffect } from 'react';
 
 /** A stand-in board: a camera view without a surface, so that the game gets going, over a pale checker. */
 export function PlaceholderBoard({ game, ticker }: { game: GameplayBloc; ticker: Ticker }) {
   useEffect(() => {
-    const view = new CameraControllerWidgetState({
-      cameraController: game.cameraController,
-      delegate: game,
-      onScaleStart: (event) => game.onScaleStartEvent(event),
-      onScaleUpdate: (event) => game.onScaleUpdateEvent(event),
-      onScaleEnd: (event) => game.onScaleEndEvent(event),
-      ticker,
-    });
+    const view = cameraWidgetStateFor(game, ticker);
     view.initState();
     return () => view.dispose();
   }, [game, ticker]);

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { Ticker } from '../../logic/animation/Ticker.ts';
 import type { GameplayBloc } from '../../logic/gameplay/GameplayBloc.ts';
-import { CameraControllerWidgetState } from './CameraControllerWidgetState.ts';
+import { cameraWidgetStateFor } from './CameraControllerWidgetState.ts';
 import { ScaleGestureRecognizer } from './ScaleGestureRecognizer.ts';
 
 export interface CameraControllerWidgetProps {
@@ -22,14 +22,7 @@ export function CameraControllerWidget({ game, ticker, children }: CameraControl
   useEffect(() => {
     const element = ref.current;
     if (element === null) return;
-    const state = new CameraControllerWidgetState({
-      cameraController: game.cameraController,
-      delegate: game,
-      onScaleStart: (event) => game.onScaleStartEvent(event),
-      onScaleUpdate: (event) => game.onScaleUpdateEvent(event),
-      onScaleEnd: (event) => game.onScaleEndEvent(event),
-      ticker,
-    });
+    const state = cameraWidgetStateFor(game, ticker);
     state.initState();
     const recognizer = new ScaleGestureRecognizer({
       onScaleStart: (event) => state.onScaleStart(event),

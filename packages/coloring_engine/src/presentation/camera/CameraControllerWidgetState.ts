@@ -141,3 +141,23 @@ export class CameraControllerWidgetState implements CameraAnimationDelegate {
     this.viewportAnimation = null;
   }
 }
+
+/** The game's side of a camera view: its camera, its camera events and its brush entry points. */
+export interface CameraViewGame extends CameraEventsDelegate {
+  readonly cameraController: CameraController;
+  onScaleStartEvent(event: ScaleStartEvent): boolean;
+  onScaleUpdateEvent(event: ScaleUpdateEvent): boolean;
+  onScaleEndEvent(event: ScaleEndEvent): boolean;
+}
+
+/** A camera view's state wired to a game: gestures go to the game's brush first. */
+export function cameraWidgetStateFor(game: CameraViewGame, ticker: Ticker): CameraControllerWidgetState {
+  return new CameraControllerWidgetState({
+    cameraController: game.cameraController,
+    delegate: game,
+    onScaleStart: (event) => game.onScaleStartEvent(event),
+    onScaleUpdate: (event) => game.onScaleUpdateEvent(event),
+    onScaleEnd: (event) => game.onScaleEndEvent(event),
+    ticker,
+  });
+}

@@ -144,3 +144,20 @@ export async function openInEngine(manager: LocalSaveGameManager, url: string, p
   await Promise.race([bloc.assetsReady.fired, new Promise((resolve) => setTimeout(resolve, 5000))]);
   return { bloc, assets: bloc.assets, nonFatal, failures };
 }
+
+/**
+ * A one-cell game whose remaining colour carries `marker` as its painted count, to tell saves apart;
+ * `pictureMarker` is the second pixel's red byte of its progress picture.
+ */
+export function oneCellProgress(marker: number, pictureMarker = marker): GameProgressData {
+  return {
+    solvedVertexPositions: new Float32Array([0, 0, 0, 60, 60, 60, 0, 0, 60, 60, 60, 0]),
+    solvedVertexColors: new Int32Array(6).fill(0xff102030 | 0),
+    remainingPaletteColors: [new PaletteColorData(1, 0, 0xff102030, marker, 1000)],
+    solvedPixels: new Uint32Array([1]),
+    width: 2,
+    height: 1,
+    cellSize: 60,
+    progressImage: { width: 2, height: 1, data: new Uint8ClampedArray([1, 2, 3, 255, pictureMarker, 5, 6, 255]) },
+  };
+}
