@@ -19,12 +19,8 @@ interface GameHook {
   };
   cellOnPage(x: number, y: number): { x: number; y: number };
 }
-type HookWindow = Window & { __pixaroGame?: GameHook | null; __pixaroTestHooks?: boolean };
-
-test.beforeEach(async ({ page }) => {
-  // Ask the app to publish its running game for these tests.
-  await page.addInitScript(() => ((window as HookWindow).__pixaroTestHooks = true));
-});
+/** The app's test build (the one these tests are served) publishes its running game. */
+type HookWindow = Window & { __pixaroGame?: GameHook | null };
 
 const artworkUrl = (baseURL: string | undefined, path: string) => new URL(`/artworks/${path}`, baseURL).href;
 /** The save files' common name: the SHA-256 of the artwork's address. */

@@ -3,9 +3,8 @@ import {
   ColoringEngineController,
   ColoringEngineWidget,
   GameplayConfigEntity as EngineGameplayConfigEntity,
-  type GameplayBloc,
 } from 'coloring_engine';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { BRAND_LOGO } from '../../../common/brandAssets.ts';
 import { Logger } from '../../../common/Logger.ts';
 import { container } from '../../../core/di/container.ts';
@@ -18,7 +17,7 @@ import { useCoordinator } from '../../../routing/useCoordinator.ts';
 import { useBackActionGuard } from '../../../routing/view/useBackActionGuard.ts';
 import { ProvisionalColoringEngineDelegate } from '../logic/ProvisionalColoringEngineDelegate.ts';
 import { ProvisionalHintStock } from '../logic/ProvisionalHintStock.ts';
-import { exposeGameForTests, gameTestHookEnabled } from './gameTestHook.ts';
+import { useGameTestHook } from './gameTestHook.ts';
 import './gameplayFeature.css';
 
 let hintStock: ProvisionalHintStock | null = null;
@@ -50,13 +49,7 @@ export function GameplayFeature({ config }: { readonly config: GameplayConfigEnt
   const backGuard = useBackActionGuard();
 
   const view = useRef<HTMLDivElement>(null);
-  const takeBackHook = useRef<(() => void) | null>(null);
-  const onGameCreated = useCallback((game: GameplayBloc) => {
-    if (!gameTestHookEnabled()) return;
-    takeBackHook.current?.();
-    takeBackHook.current = exposeGameForTests(game, () => view.current);
-  }, []);
-  useEffect(() => () => takeBackHook.current?.(), []);
+  const onGameCreated = useGameTestHook(view);
 
   return (
     <div ref={view} className="gameplay-feature">
