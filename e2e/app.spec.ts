@@ -19,12 +19,8 @@ interface GameHook {
   };
   cellOnPage(x: number, y: number): { x: number; y: number };
 }
-type HookWindow = Window & { __pixaroGame?: GameHook | null; __pixaroTestHooks?: boolean };
-
-test.beforeEach(async ({ page }) => {
-  // Ask the app to publish its running game for these tests.
-  await page.addInitScript(() => ((window as HookWindow).__pixaroTestHooks = true));
-});
+/** The app's test build (the one these tests are served) publishes its running game. */
+type HookWindow = Window & { __pixaroGame?: GameHook | null };
 
 const artworkUrl = (baseURL: string | undefined, path: string) => new URL(`/artworks/${path}`, baseURL).href;
 /** The save files' common name: the SHA-256 of the artwork's address. */
@@ -205,6 +201,32 @@ test('the browser\'s back action does nothing on the game screen; the game\'s ba
   // Opened again, the game shows the cells saved on the way out.
   await playArtwork(page, 'face-03');
   expect(await paintedCells(page)).toEqual(chosen);
+});
+
+test('after games left with their own back button, the browser\'s back action closes the settings at once and then leaves the app', async ({ page }) => {
+  await openLibrary(page);
+  // The first game is left at once; in the second the browser's back is tried first.
+  for (const [name, triedBack] of [['face-04', 0], ['face-05', 2]] as const) {
+    await playArtwork(page, name);
+    // Back does nothing in the game, however often it is pressed.
+    for (let i = 0; i < triedBack; i++) {
+      await page.goBack();
+      await page.waitForTimeout(200);
+      await expect(page).toHaveURL(/\/gameplay$/);
+    }
+    await page.getByRole('button', { name: 'Back', exact: true }).tap();
+    await expect(page).toHaveURL(/\/library$/);
+
+    await page.getByRole('button', { name: 'Settings' }).tap();
+    await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+    await expect(page).toHaveURL(/\/settings$/);
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Settings' })).toHaveCount(0);
+    await expect(page).toHaveURL(/\/library$/);
+  }
+  // Nothing left to pop: one more back leaves the app for the page it was opened from.
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
 });
 
 test('a finished 16 x 16 face leaves no save files behind', async ({ page, baseURL }) => {

@@ -2,9 +2,11 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumLaunchOptions } from './support/findChromium.ts';
 
-// Browser tests against the local cloud serving the built app at / and the playground at /playground/ (npm run test:e2e builds both first).
+// Browser tests against the local cloud serving the app's test build at / (the one build with test
+// hooks) and the playground at /playground/ (npm run test:e2e builds both first).
 const port = Number(process.env.PIXARO_E2E_PORT ?? 4410);
 const repo = fileURLToPath(new URL('..', import.meta.url));
+const testBuild = fileURLToPath(new URL('../apps/pixaro/dist-e2e/', import.meta.url));
 
 export default defineConfig({
   testDir: '.',
@@ -30,7 +32,7 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx apps/cloud/src/main.ts',
     cwd: repo,
-    env: { PIXARO_PORT: String(port), PIXARO_HOST: '127.0.0.1' },
+    env: { PIXARO_PORT: String(port), PIXARO_HOST: '127.0.0.1', PIXARO_PAGE_DIR: testBuild },
     url: `http://127.0.0.1:${port}/artworks/index.json`,
     reuseExistingServer: false,
     stdout: 'pipe',

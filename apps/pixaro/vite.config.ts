@@ -9,16 +9,23 @@ const here = fileURLToPath(new URL('.', import.meta.url));
 /** The engine's own pictures (brand icon, hint and end-game pictures), served at "/assets/..." like the app's files. */
 const engineAssets = fileURLToPath(new URL('../../packages/coloring_engine/public/assets', import.meta.url));
 
-export default defineConfig({
+/** The mode of the build made for the browser tests: the only one with test hooks. */
+export const TEST_BUILD_MODE = 'e2e';
+/** Where each build goes: the production build into ./dist (served by `npm start`), the test build beside it. */
+export const outDirOf = (mode: string): string => (mode === TEST_BUILD_MODE ? 'dist-e2e' : 'dist');
+
+export default defineConfig(({ mode }) => ({
   root: here,
   base: '/',
   publicDir: 'public',
   plugins: [react(), engineAssetsPlugin(engineAssets)],
-  build: { outDir: 'dist', emptyOutDir: true },
+  // A constant, so that every other build drops the test hooks' code altogether.
+  define: { __PIXARO_TEST_BUILD__: JSON.stringify(mode === TEST_BUILD_MODE) },
+  build: { outDir: outDirOf(mode), emptyOutDir: true },
   worker: { format: 'es' },
   // With `vite` (dev server) the artworks still come from a running local cloud.
   server: { proxy: { '/artworks': 'http://127.0.0.1:4400' } },
-});
+}));
 
 const TYPES: Record<string, string> = { '.png': 'image/png', '.svg': 'image/svg+xml', '.json': 'application/json' };
 

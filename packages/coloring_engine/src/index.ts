@@ -14,6 +14,7 @@ export type { GameProgressData } from './entities/GameProgressData.ts';
 export { createRgbaImage, type RgbaImage } from './entities/RgbaImage.ts';
 export type { ColoringEngineDelegate, BannerAdView } from './delegates/ColoringEngineDelegate.ts';
 export type { SaveGameManager } from './delegates/SaveGameManager.ts';
+export type { BackActionGuard } from './delegates/BackActionGuard.ts';
 export { ColoringEngineController, type ControlledGame } from './controllers/ColoringEngineController.ts';
 export { ImagePaletteColorData } from './data/ImagePaletteColorData.ts';
 export { GameplayAssets, CELL_SIZE, GLYPH_SIZE, solvedPixelWords, type TriangleMesh, type NumbersAtlas } from './logic/GameplayAssets.ts';

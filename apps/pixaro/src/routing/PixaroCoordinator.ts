@@ -4,7 +4,7 @@ import { GameplayConfigEntity } from '../domain/entity/GameplayConfigEntity.ts';
 import type { UrlLauncher } from '../platform/url_launcher/UrlLauncher.ts';
 import { AppUpdateFeatureExtra } from './extras/AppUpdateFeatureExtra.ts';
 import { GameplayFeatureExtra } from './extras/GameplayFeatureExtra.ts';
-import type { PixaroRouter } from './navigation/PixaroRouter.ts';
+import type { BackActionHold, PixaroRouter } from './navigation/PixaroRouter.ts';
 import type { PublisherWebAddresses } from './PublisherWebAddresses.ts';
 import { RoutePaths } from './RoutePaths.ts';
 
@@ -33,6 +33,14 @@ export class PixaroCoordinator {
 
   goBack(): void {
     this.router().pop();
+  }
+
+  /**
+   * Holds the browser's back action for a screen or an overlay (see `BackActionHold`) until the
+   * returned function is called. Views inside a page take their page's hold with `useBackActionGuard`.
+   */
+  holdBackAction(hold?: BackActionHold): () => void {
+    return this.router().holdBackAction(hold);
   }
 
   /** Finishes when the update screen is popped. */

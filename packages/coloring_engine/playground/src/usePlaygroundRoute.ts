@@ -5,8 +5,8 @@ import { routeOf, searchOf, type PlaygroundRoute } from './playgroundRoute.ts';
  * What the page keeps in each history entry it writes. Games sit on a base entry: the list they were
  * opened from (`playgroundFromList`), or else the game's own first entry, opened by its address.
  * `playgroundDepth` counts the entries from the base up to this one, and `playgroundLength` is
- * `history.length` once written, which tells how many entries others (the gameplay screen's back
- * guard) put on top of it since.
+ * `history.length` once written, which tells how many entries others (the game's back guard,
+ * `historyBackGuard`) put on top of it since.
  */
 interface EntryState {
   readonly playgroundFromList: boolean;

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { ColoringEngineController } from '../controllers/ColoringEngineController.ts';
+import type { BackActionGuard } from '../delegates/BackActionGuard.ts';
 import type { ColoringEngineDelegate } from '../delegates/ColoringEngineDelegate.ts';
 import type { SaveGameManager } from '../delegates/SaveGameManager.ts';
 import type { GameplayConfigEntity } from '../entities/GameplayConfigEntity.ts';
@@ -25,6 +26,8 @@ export interface ColoringEngineWidgetProps {
   readonly options?: GameplayBlocOptions;
   /** Where the page serves the engine's pictures ("assets/..."); default: the page's base address. */
   readonly assetBase?: string;
+  /** The host's hold on the back action, held while the gameplay screen shows. */
+  readonly backGuard?: BackActionGuard;
 }
 
 const browserTicker = new AnimationFrameTicker();
@@ -57,6 +60,7 @@ export function ColoringEngineWidget(props: ColoringEngineWidgetProps) {
       ticker={ticker}
       assetBase={props.assetBase ?? import.meta.env?.BASE_URL ?? '/'}
       board={<GameBoard game={game} ticker={ticker} />}
+      backGuard={props.backGuard}
     />
   );
 }

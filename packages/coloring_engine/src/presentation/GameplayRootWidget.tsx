@@ -1,5 +1,6 @@
 import { useBlocSelector } from 'bloc';
 import { useCallback, useEffect, useInsertionEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { BackActionGuard } from '../delegates/BackActionGuard.ts';
 import type { FindThePixelConsumable } from '../entities/ConsumableEntity.ts';
 import { AnimationFrameTicker } from '../logic/animation/AnimationFrameTicker.ts';
 import { loadNumbersFont } from '../logic/artwork/numbersFont.ts';
@@ -19,7 +20,6 @@ import { GameplayTopBar } from './widgets/GameplayTopBar.tsx';
 import { LoadingIndicator } from './widgets/LoadingIndicator.tsx';
 import { PixaroColorPicker, type PaletteListHandle } from './widgets/PixaroColorPicker.tsx';
 import { RecommendationsPanel } from './widgets/RecommendationsPanel.tsx';
-import { useIgnoreBrowserBack } from './widgets/useIgnoreBrowserBack.ts';
 import { installGameplayScreenStyles } from './gameplayScreenStyles.ts';
 
 export interface GameplayRootWidgetProps {
@@ -32,8 +32,8 @@ export interface GameplayRootWidgetProps {
   readonly ticker?: Ticker;
   /** Where the engine's "assets/..." pictures are served from (default "/"). */
   readonly assetBase?: string;
-  /** Whether the browser's back action is ignored while the screen shows (default true). */
-  readonly ignoreBrowserBack?: boolean;
+  /** The host's hold on the back action, held while the screen shows (none: back is the host's business). */
+  readonly backGuard?: BackActionGuard;
 }
 
 /** The part of the artwork frame's placement area the game may measure (its second handle). */
@@ -53,7 +53,7 @@ const END_STAGES: readonly GameplayFeatureStage[] = [
  * the game's state, turns taps into the game's events and runs the two end-game timelines the game
  * starts. On a wide window it is a centred portrait column.
  */
-export function GameplayRootWidget({ bloc, logo, board, ticker, assetBase = '/', ignoreBrowserBack = true }: GameplayRootWidgetProps) {
+export function GameplayRootWidget({ bloc, logo, board, ticker, assetBase = '/', backGuard }: GameplayRootWidgetProps) {
   const stage = useBlocSelector(bloc, (state) => state.stage);
   const hint = useBlocSelector(bloc, (state) => state.findThePixelConsumable, Object.is);
   const bannerAd = useBlocSelector(bloc, (state) => state.bannerAd, Object.is);
@@ -63,7 +63,7 @@ export function GameplayRootWidget({ bloc, logo, board, ticker, assetBase = '/',
   const panelTop = useRef<{ readonly bloc: GameplayBloc; readonly top: number } | null>(null);
   const [frameTicker] = useState<Ticker>(() => ticker ?? new AnimationFrameTicker());
   const [timelines, setTimelines] = useState<EndGameTimelines | null>(null);
-  useIgnoreBrowserBack(ignoreBrowserBack);
+  useEffect(() => backGuard?.hold(), [backGuard]);
   // The style sheet goes in before anything is laid out or measured.
   useInsertionEffect(installGameplayScreenStyles, []);
   // The bundled variable font, for the light, medium, semi-bold, bold and black texts.

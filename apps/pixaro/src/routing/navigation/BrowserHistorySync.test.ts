@@ -96,16 +96,29 @@ describe('BrowserHistorySync', () => {
     expect([session.url, session.roles(), session.index]).toEqual(['/library', ['guard', 'top'], 1]);
   });
 
-  it('back on a page that ignores it changes nothing', () => {
+  it('back on a page that holds it changes nothing', () => {
     new BrowserHistorySync(router, session, session).start();
     coordinator.splashDone();
     coordinator.artworkPicked(new ArtworkEntity(FACE));
-    router.ignoreBackAction(router.topPage.key);
+    router.holdBackAction({ pageKey: router.topPage.key });
     session.back();
     expect([router.location, session.url, session.index, session.left]).toEqual(['/gameplay', '/gameplay', 1, false]);
     // The app's own pop still works and the address follows it.
     coordinator.goBack();
     expect([router.location, session.url]).toEqual(['/library', '/library']);
+  });
+
+  it('an overlay holding back where nothing can be popped keeps the page: back closes the overlay, the next back leaves', () => {
+    new BrowserHistorySync(router, session, session).start();
+    coordinator.splashDone();
+    const closed: string[] = [];
+    let release = (): void => undefined;
+    release = coordinator.holdBackAction({ onBack: () => (closed.push('overlay'), release()) });
+    expect(session.roles()).toEqual(['guard', 'top']);
+    session.back();
+    expect([closed, router.location, session.url, session.left]).toEqual([['overlay'], '/library', '/library', false]);
+    session.back();
+    expect(session.left).toBe(true);
   });
 
   it('back with nothing to pop leaves the page', () => {

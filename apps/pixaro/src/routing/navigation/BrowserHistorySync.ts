@@ -15,9 +15,10 @@ export interface HistoryEventsPort {
 }
 
 /**
- * The app's session-history entries: `single` while nothing can be popped; once something can,
- * a `guard` entry sits behind the `top` one, so that the browser's back action lands on the guard
- * instead of leaving the page.
+ * The app's session-history entries: `single` while nothing can be popped or hold the back action;
+ * once something can, a `guard` entry sits behind the `top` one, so that the browser's back action
+ * lands on the guard instead of leaving the page. These are the app's only entries: screens and
+ * overlays that keep the back action hold the router's instead of writing entries of their own.
  */
 type EntryRole = 'single' | 'guard' | 'top';
 
@@ -28,8 +29,8 @@ export interface PixaroHistoryState {
 /**
  * Keeps the address bar and the browser's back action in step with the router. The current entry
  * always shows the location on top and holds the whole stack as plain values (extras through the
- * router's codec). Back lands on the guard entry: the router pops (or the page on top ignores it)
- * and the top entry is put back; with nothing to pop, the browser goes back out of the app.
+ * router's codec). Back lands on the guard entry: the router pops (or a hold on the back action
+ * takes it) and the top entry is put back; with nothing to pop, the browser goes back out of the app.
  */
 export class BrowserHistorySync {
   private armed = false;
@@ -72,7 +73,7 @@ export class BrowserHistorySync {
 
   private onRouterChange(): void {
     if (this.handlingBack) return;
-    if (!this.armed && this.router.canPop()) {
+    if (!this.armed && (this.router.canPop() || this.router.isBackActionHeld)) {
       // The entry shown so far becomes the guard (keeping its address); the new top goes on it.
       this.history.replaceState({ pixaro: { role: 'guard', stack: this.written } } satisfies PixaroHistoryState, '');
       this.write('push', 'top');

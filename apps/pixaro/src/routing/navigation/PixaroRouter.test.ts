@@ -66,15 +66,56 @@ describe('PixaroRouter with the app\'s routes', () => {
     expect(describeStack(router.stack)).toEqual(['[0: /library > /library | [1: /myworks/inprogress | /myworks/completed]]']);
   });
 
-  it('the back action pops, except while the page on top ignores it; the app itself can still pop that page', () => {
-    coordinator.artworkPicked(new ArtworkEntity(FACE));
-    const release = router.ignoreBackAction(router.topPage.key);
-    expect(router.handleBackAction()).toBe('ignored');
-    expect(router.location).toBe(RoutePaths.gameplay);
-    coordinator.goBack();
-    expect(router.location).toBe(RoutePaths.library);
-    release();
-    expect(router.handleBackAction()).toBe('nothing');
+  describe('holds on the back action', () => {
+    type Holds = (r: PixaroRouter, heard: string[]) => void;
+    const cases: [string, Holds, ReturnType<PixaroRouter['handleBackAction']>, string, string[]][] = [
+      ['no hold pops', () => undefined, 'popped', RoutePaths.library, []],
+      ['the game page\'s hold ignores it', (r) => void r.holdBackAction({ pageKey: r.topPage.key }), 'ignored', RoutePaths.gameplay, []],
+      ['an overlay\'s hold runs its own back', (r, heard) => void r.holdBackAction({ onBack: () => heard.push('overlay') }), 'handled', RoutePaths.gameplay, ['overlay']],
+      [
+        'the newest hold wins over the page\'s',
+        (r, heard) => {
+          r.holdBackAction({ pageKey: r.topPage.key });
+          r.holdBackAction({ onBack: () => heard.push('dialog') });
+        },
+        'handled',
+        RoutePaths.gameplay,
+        ['dialog'],
+      ],
+      [
+        'a released hold is gone, the other stays',
+        (r, heard) => {
+          r.holdBackAction({ onBack: () => heard.push('first') });
+          const release = r.holdBackAction({ onBack: () => heard.push('second') });
+          release();
+          release();
+        },
+        'handled',
+        RoutePaths.gameplay,
+        ['first'],
+      ],
+      ['a hold of a page below the top does not apply', (r) => void r.holdBackAction({ pageKey: r.stack[0]!.key }), 'popped', RoutePaths.library, []],
+    ];
+    it.each(cases)('%s', (_name, holds, result, location, heard) => {
+      coordinator.artworkPicked(new ArtworkEntity(FACE));
+      const calls: string[] = [];
+      holds(router, calls);
+      expect(router.handleBackAction()).toBe(result);
+      expect(router.location).toBe(location);
+      expect(calls).toEqual(heard);
+    });
+
+    it('the app itself still pops a held page, and the page\'s hold leaves with it', () => {
+      coordinator.artworkPicked(new ArtworkEntity(FACE));
+      router.holdBackAction({ pageKey: router.topPage.key });
+      expect(router.isBackActionHeld).toBe(true);
+      coordinator.goBack();
+      expect(router.location).toBe(RoutePaths.library);
+      expect(router.isBackActionHeld).toBe(false);
+      coordinator.artworkPicked(new ArtworkEntity(FACE));
+      expect(router.handleBackAction()).toBe('popped');
+      expect(router.handleBackAction()).toBe('nothing');
+    });
   });
 
   it('hands the pop result to the completion of the push', async () => {

@@ -23,7 +23,21 @@ export type EncodedStackEntry =
   | { readonly shellIndex: number; readonly branches: readonly (readonly EncodedStackEntry[] | null)[] };
 
 /** What the browser's back action did. */
-export type BackActionResult = 'popped' | 'ignored' | 'nothing';
+export type BackActionResult = 'popped' | 'ignored' | 'handled' | 'nothing';
+
+/**
+ * One hold on the browser's back action, by a screen or an overlay. The newest hold that applies
+ * takes the back action instead of the pop.
+ */
+export interface BackActionHold {
+  /**
+   * The page the hold belongs to: it applies only while that page is on top and ends when the page
+   * leaves the stacks. Without one it applies wherever the player is (an overlay over the app).
+   */
+  readonly pageKey?: string;
+  /** What back does instead (an overlay closing itself); without it, back does nothing. */
+  readonly onBack?: () => void;
+}
 
 /**
  * The app's navigator: one page stack, in which a shell holds a stack per branch. Operations
@@ -37,7 +51,8 @@ export class PixaroRouter {
   private nextKey = 1;
   private readonly codec: RouteExtraEncoder;
   private readonly completions = new Map<string, (result: unknown) => void>();
-  private readonly backBlocks = new Map<string, number>();
+  /** The holds on the back action, oldest first. */
+  private backHolds: readonly BackActionHold[] = [];
   private readonly listeners = new Set<() => void>();
   /** A change made but not yet flushed: the keys before it, and the popped page with its result. */
   private staged: { before: Set<string>; removedKey?: string; result?: unknown } | null = null;
@@ -70,6 +85,7 @@ export class PixaroRouter {
     return leafOf(this._stack.slice(-1)).location;
   }
 
+  /** Hears every change of the stacks and of the holds on the back action. */
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => {
@@ -134,23 +150,41 @@ export class PixaroRouter {
     this.commit(next);
   }
 
-  /** The browser's back action: pops, unless the page on top ignores it. */
+  /** The browser's back action: the newest hold that applies takes it; without one, pops. */
   handleBackAction(): BackActionResult {
-    if ((this.backBlocks.get(this.topPage.key) ?? 0) > 0) return 'ignored';
+    const topKey = this.topPage.key;
+    for (let i = this.backHolds.length - 1; i >= 0; i--) {
+      const hold = this.backHolds[i]!;
+      if (hold.pageKey !== undefined && hold.pageKey !== topKey) continue;
+      if (hold.onBack === undefined) return 'ignored';
+      hold.onBack();
+      return 'handled';
+    }
     return this.pop() ? 'popped' : 'nothing';
   }
 
-  /** While the returned function has not been called, the back action leaves the page alone. */
-  ignoreBackAction(pageKey: string): () => void {
-    this.backBlocks.set(pageKey, (this.backBlocks.get(pageKey) ?? 0) + 1);
+  /**
+   * Holds the back action (see `BackActionHold`) until the returned function is called; the app's
+   * own navigation is not held. Each hold is its own: releasing one leaves the others in place.
+   */
+  holdBackAction(hold: BackActionHold = {}): () => void {
+    // A record of its own, so that two holds with equal fields are still told apart.
+    const own: BackActionHold = { ...hold };
+    this.backHolds = [...this.backHolds, own];
+    this.notify();
     let released = false;
     return () => {
       if (released) return;
       released = true;
-      const left = (this.backBlocks.get(pageKey) ?? 1) - 1;
-      if (left === 0) this.backBlocks.delete(pageKey);
-      else this.backBlocks.set(pageKey, left);
+      this.backHolds = this.backHolds.filter((held) => held !== own);
+      this.notify();
     };
+  }
+
+  /** Whether a hold applies to the page on top now (back would not pop). */
+  get isBackActionHeld(): boolean {
+    const topKey = this.topPage.key;
+    return this.backHolds.some((hold) => hold.pageKey === undefined || hold.pageKey === topKey);
   }
 
   /** The stacks as plain values, extras through the codec. */
@@ -244,13 +278,17 @@ export class PixaroRouter {
       const after = keysOf(this._stack);
       for (const key of staged.before) {
         if (after.has(key)) continue;
-        this.backBlocks.delete(key);
+        if (this.backHolds.some((hold) => hold.pageKey === key)) this.backHolds = this.backHolds.filter((hold) => hold.pageKey !== key);
         const complete = this.completions.get(key);
         if (complete === undefined) continue;
         this.completions.delete(key);
         complete(key === staged.removedKey ? staged.result : undefined);
       }
     }
+    this.notify();
+  }
+
+  private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
 }

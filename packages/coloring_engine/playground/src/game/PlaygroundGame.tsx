@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { PlaygroundDelegate, type PlaygroundNavigation, type PlaygroundServices } from '../host/PlaygroundDelegate.ts';
 import type { PlaygroundSaveGameManager } from '../host/PlaygroundSaveGameManager.ts';
 import { exposeGameForTests } from './gameTestHook.ts';
+import { historyBackGuard } from './historyBackGuard.ts';
 
 interface Props {
   readonly url: string;
@@ -46,6 +47,7 @@ export function PlaygroundGame({ url, services, saveGameManager, navigation }: P
         saveGameManager={saveGameManager}
         logo={<img className="brand-logo" src={LOGO_SRC} alt="" width={40} height={40} draggable={false} />}
         onGameCreated={onGameCreated}
+        backGuard={historyBackGuard}
       />
     </div>
   );

@@ -408,6 +408,31 @@ describe('hints', () => {
     expect(h.bloc.state.findThePixelConsumable?.count).toBe(2);
   });
 
+  it.each([
+    ['nothing else happens', (_h: Awaited<ReturnType<typeof playing>>) => undefined, 1],
+    ['the player picks the hint\'s colour', (h: Awaited<ReturnType<typeof playing>>) => h.bloc.add(new PaletteColorSelectedEvent(2)), 2],
+    ['the player picks another colour', (h: Awaited<ReturnType<typeof playing>>) => h.bloc.add(new PaletteColorSelectedEvent(0)), 0],
+  ])('when the host cannot count the hint and %s, the brush paints the colour the picker shows', async (_name, meanwhile, selected) => {
+    // Wrong numbers are not painted, so a tap shows which colour the brush holds.
+    const h = await playing({ rand: () => 0.99, settings: new SettingsEntity(false) });
+    paintAll(h, BLUE_CELLS, 1);
+    let fail: (error: Error) => void = () => undefined;
+    h.bloc.delegate.onConsumableUsed = () => new Promise((_resolve, reject) => (fail = reject));
+    h.bloc.add(new ConsumableTappedEvent(h.bloc.state.findThePixelConsumable!));
+    await settle();
+    expect(h.bloc.brush.color?.index).toBe(2); // the hint picked green and waits for the host
+    meanwhile(h);
+    fail(new Error('hint stock unavailable'));
+    await settle();
+    expect(h.bloc.state.selectedPaletteColorIndex).toBe(selected);
+    expect(h.bloc.brush.color?.index).toBe(selected);
+    expect(h.bloc.state.findThePixelConsumable?.count).toBe(3);
+    expect(h.nonFatal).toEqual(['Using a hint failed']);
+    // A tap on a green cell paints only when green is what the picker shows.
+    h.tap(2, 1);
+    expect(h.bloc.assets!.solvedCells.count).toBe(selected === 2 ? 3 : 2);
+  });
+
   it('with none left asks the host for more and shows the refilled count; other kinds are refused', async () => {
     const h = await playing({ consumables: [new FindThePixelConsumable(0)] });
     const before = [h.bloc.cameraController.x, h.bloc.cameraController.scale];

@@ -360,8 +360,22 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
       return;
     }
     if (!(consumable instanceof FindThePixelConsumable)) return;
+    const brushBefore = this.brush.color;
     const selection = useHintFindThePixel(this);
-    const updated = await this.delegate.onConsumableUsed(consumable);
+    let updated: FindThePixelConsumable;
+    try {
+      updated = await this.delegate.onConsumableUsed(consumable);
+    } catch (error) {
+      if (this.isClosed) return;
+      // The hint is not counted, so its colour is not applied: the brush paints what the picker
+      // shows (the colour it had before the hint, or one the player picked while the host answered).
+      const shown = this.state.selectedPaletteColorIndex;
+      if (this.brush.color?.index !== shown) {
+        this.brush.color = brushBefore?.index === shown ? brushBefore : (this.remainingPaletteColors.find((c) => c.index === shown) ?? null);
+      }
+      this.reportNonFatal(error, 'Using a hint failed');
+      return;
+    }
     if (this.isClosed) return;
     // Only what the hint changed is applied, onto the state current after the wait. Its colour is
     // shown only while the brush still holds it: a colour picked meanwhile, or the end sequence,

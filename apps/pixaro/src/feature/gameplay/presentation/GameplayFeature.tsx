@@ -3,9 +3,8 @@ import {
   ColoringEngineController,
   ColoringEngineWidget,
   GameplayConfigEntity as EngineGameplayConfigEntity,
-  type GameplayBloc,
 } from 'coloring_engine';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { BRAND_LOGO } from '../../../common/brandAssets.ts';
 import { Logger } from '../../../common/Logger.ts';
 import { container } from '../../../core/di/container.ts';
@@ -15,17 +14,18 @@ import type { GameplayConfigEntity } from '../../../domain/entity/GameplayConfig
 import { ClearGameProgressUsecase } from '../../../domain/usecase/game/ClearGameProgressUsecase.ts';
 import { observePageVisibility } from '../../../platform/lifecycle/observePageVisibility.ts';
 import { useCoordinator } from '../../../routing/useCoordinator.ts';
-import { PopScope } from '../../../routing/view/PopScope.tsx';
+import { useBackActionGuard } from '../../../routing/view/useBackActionGuard.ts';
 import { ProvisionalColoringEngineDelegate } from '../logic/ProvisionalColoringEngineDelegate.ts';
 import { ProvisionalHintStock } from '../logic/ProvisionalHintStock.ts';
-import { exposeGameForTests, gameTestHookEnabled } from './gameTestHook.ts';
+import { useGameTestHook } from './gameTestHook.ts';
 import './gameplayFeature.css';
 
 let hintStock: ProvisionalHintStock | null = null;
 
 /**
  * "/gameplay": one game of the engine for the configuration of the route. The browser's back
- * action does nothing here; the game leaves through its own back button and end-game actions.
+ * action does nothing here (the gameplay screen holds the router's back action); the game leaves
+ * through its own back button and end-game actions.
  */
 export function GameplayFeature({ config }: { readonly config: GameplayConfigEntity }) {
   const coordinator = useCoordinator();
@@ -45,28 +45,23 @@ export function GameplayFeature({ config }: { readonly config: GameplayConfigEnt
   );
   const engineConfig = useMemo(() => new EngineGameplayConfigEntity(new EngineArtworkEntity(config.artwork.url)), [config.artwork.url]);
   const saveGameManager = container.get(SaveGameManagerToken);
+  // The gameplay screen holds the router's back action while it shows.
+  const backGuard = useBackActionGuard();
 
   const view = useRef<HTMLDivElement>(null);
-  const takeBackHook = useRef<(() => void) | null>(null);
-  const onGameCreated = useCallback((game: GameplayBloc) => {
-    if (!gameTestHookEnabled()) return;
-    takeBackHook.current?.();
-    takeBackHook.current = exposeGameForTests(game, () => view.current);
-  }, []);
-  useEffect(() => () => takeBackHook.current?.(), []);
+  const onGameCreated = useGameTestHook(view);
 
   return (
-    <PopScope canPop={false}>
-      <div ref={view} className="gameplay-feature">
-        <ColoringEngineWidget
-          config={engineConfig}
-          delegate={delegate}
-          controller={controller}
-          saveGameManager={saveGameManager}
-          logo={<img className="gameplay-brand-logo" src={BRAND_LOGO} alt="" />}
-          onGameCreated={onGameCreated}
-        />
-      </div>
-    </PopScope>
+    <div ref={view} className="gameplay-feature">
+      <ColoringEngineWidget
+        config={engineConfig}
+        delegate={delegate}
+        controller={controller}
+        saveGameManager={saveGameManager}
+        logo={<img className="gameplay-brand-logo" src={BRAND_LOGO} alt="" />}
+        onGameCreated={onGameCreated}
+        backGuard={backGuard}
+      />
+    </div>
   );
 }

@@ -1,6 +1,11 @@
 import { Point, type GameplayBloc } from 'coloring_engine';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
 
-/** The running game as browser tests reach it (`window.__pixaroGame`), in the shape the engine's playground uses. */
+/**
+ * The running game as browser tests reach it (`window.__pixaroGame`), in the shape the engine's
+ * playground uses. Only the build made for the browser tests has it: every other build leaves this
+ * module's code out, so no script on the page can take over a game.
+ */
 export interface GameTestHook {
   readonly game: GameplayBloc;
   /** The centre of cell (x, y) in page (client) pixels. */
@@ -9,21 +14,14 @@ export interface GameTestHook {
 }
 
 interface TestWindow {
-  /** Set by a test before the page loads to ask for the hook. */
-  __pixaroTestHooks?: boolean;
   __pixaroGame?: GameTestHook | null;
-}
-
-/** Whether the page publishes its game: in development builds, or when a test asked for it. */
-export function gameTestHookEnabled(): boolean {
-  return import.meta.env.DEV || (window as TestWindow).__pixaroTestHooks === true;
 }
 
 /** The engine's board view inside the game's container: camera positions are relative to it. */
 const BOARD_VIEW = 'canvas.pixaro-board-canvas';
 
 /** Publishes `game`, laid out in `container`; the returned function takes it back. */
-export function exposeGameForTests(game: GameplayBloc, container: () => HTMLElement | null): () => void {
+function exposeGameForTests(game: GameplayBloc, container: () => HTMLElement | null): () => void {
   const hook: GameTestHook = {
     game,
     cellOnPage(x, y) {
@@ -45,3 +43,30 @@ export function exposeGameForTests(game: GameplayBloc, container: () => HTMLElem
     if (target.__pixaroGame === hook) target.__pixaroGame = null;
   };
 }
+
+type GameCreated = (game: GameplayBloc) => void;
+
+/** Publishes each game the view creates for as long as the view shows. */
+function usePublishedGame(view: RefObject<HTMLElement | null>): GameCreated {
+  const takeBack = useRef<(() => void) | null>(null);
+  useEffect(() => () => takeBack.current?.(), []);
+  return useCallback(
+    (game: GameplayBloc) => {
+      takeBack.current?.();
+      takeBack.current = exposeGameForTests(game, () => view.current);
+    },
+    [view],
+  );
+}
+
+/** Nothing is published. */
+function useNoPublishedGame(): GameCreated | undefined {
+  return undefined;
+}
+
+/**
+ * The game view's `onGameCreated` in the test build (it publishes the game); nothing elsewhere. The
+ * choice is made once, from the build constant, so the same hooks run on every render.
+ */
+export const useGameTestHook: (view: RefObject<HTMLElement | null>) => GameCreated | undefined =
+  typeof __PIXARO_TEST_BUILD__ === 'boolean' && __PIXARO_TEST_BUILD__ ? usePublishedGame : useNoPublishedGame;

@@ -1,6 +1,7 @@
-import { useEffect } from 'react';
+import type { BackActionGuard } from 'coloring_engine';
 
-const GUARD = 'pixaroGameplayScreen';
+/** Marks the playground's guard entry in `history.state`. */
+const GUARD = 'playgroundGameGuard';
 
 function isGuard(state: unknown): boolean {
   return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[GUARD] === true;
@@ -12,18 +13,17 @@ function pushGuard(): void {
 }
 
 /**
- * Makes the browser's back action do nothing while the screen is shown: one history entry with the
- * same address is kept on top, and going back from it puts it back at once. The entry stays when
- * the screen goes; a host that leaves by pushing a new address simply leaves it behind.
+ * The playground's hold on the browser's back action while a game shows: one history entry with the
+ * same address is kept on top, and going back from it puts it back at once. The entry stays when the
+ * hold ends; the page's route steps back over it when it leaves a game (see `usePlaygroundRoute`).
  */
-export function useIgnoreBrowserBack(enabled: boolean): void {
-  useEffect(() => {
-    if (!enabled || typeof window === 'undefined') return;
+export const historyBackGuard: BackActionGuard = {
+  hold() {
     if (!isGuard(window.history.state)) pushGuard();
-    const onPopState = (event: PopStateEvent) => {
+    const onPopState = (event: PopStateEvent): void => {
       if (!isGuard(event.state)) pushGuard();
     };
     window.addEventListener('popstate', onPopState);
     return () => window.removeEventListener('popstate', onPopState);
-  }, [enabled]);
-}
+  },
+};

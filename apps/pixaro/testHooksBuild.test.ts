@@ -1,0 +1,58 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { TEST_BUILD_MODE } from './vite.config.ts';
+
+// Builds the app as `npm start` and the browser tests do and searches what the builds put out.
+
+const configFile = fileURLToPath(new URL('./vite.config.ts', import.meta.url));
+const scratch = mkdtempSync(join(tmpdir(), 'pixaro-builds-'));
+
+/** Every script and page of a build, as one text. */
+function bundleText(folder: string): string {
+  return readdirSync(folder, { recursive: true, encoding: 'utf8' })
+    .filter((name) => /\.(js|mjs|html)$/.test(name))
+    .map((name) => readFileSync(join(folder, name), 'utf8'))
+    .join('\n');
+}
+
+async function buildApp(mode: string): Promise<string> {
+  const outDir = join(scratch, mode);
+  await build({ configFile, mode, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  return bundleText(outDir);
+}
+
+/** What the browser tests' hook leaves in a bundle: the global it sets, and the helpers only it has. */
+const HOOK_MARKS = ['__pixaroGame', 'cellOnPage', '__pixaroTestHooks', '__PIXARO_TEST_BUILD__'];
+
+describe('test hooks in the builds', () => {
+  let production = '';
+  let testBuild = '';
+
+  beforeAll(async () => {
+    // As from the command line: the test runner's own NODE_ENV ("test") would change the build.
+    const runnerEnv = process.env.NODE_ENV;
+    process.env.NODE_ENV = 'production';
+    try {
+      production = await buildApp('production');
+      testBuild = await buildApp(TEST_BUILD_MODE);
+    } finally {
+      process.env.NODE_ENV = runnerEnv;
+    }
+  }, 120_000);
+  afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+
+  it('the production build carries no trace of them', () => {
+    expect(production).toContain('/gameplay');
+    expect(HOOK_MARKS.filter((mark) => production.includes(mark))).toEqual([]);
+  });
+
+  it('the browser tests\' build publishes the game, and only on its own say-so (no page flag turns it on)', () => {
+    expect(testBuild).toContain('__pixaroGame');
+    expect(testBuild).toContain('cellOnPage');
+    expect(testBuild).not.toContain('__pixaroTestHooks');
+  });
+});
