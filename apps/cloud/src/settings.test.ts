@@ -3,7 +3,7 @@ import { DEFAULT_PAGE_ROOT, DEFAULT_PLAYGROUND_ROOT, readCloudSettings } from '.
 
 describe('readCloudSettings', () => {
   it('falls back to 127.0.0.1:4400, the built app and the built playground when nothing is set', () => {
-    expect(readCloudSettings({})).toEqual({ host: '127.0.0.1', port: 4400, pageRoot: DEFAULT_PAGE_ROOT, playgroundRoot: DEFAULT_PLAYGROUND_ROOT });
+    expect(readCloudSettings({})).toEqual({ host: '127.0.0.1', port: 4400, pageRoot: DEFAULT_PAGE_ROOT, playgroundRoot: DEFAULT_PLAYGROUND_ROOT, allowedHosts: [] });
     expect(readCloudSettings({ PIXARO_PORT: ' ', PIXARO_HOST: '' })).toMatchObject({ host: '127.0.0.1', port: 4400 });
     expect(DEFAULT_PAGE_ROOT).toMatch(/apps\/pixaro\/dist\/$/);
     expect(DEFAULT_PLAYGROUND_ROOT).toMatch(/packages\/coloring_engine\/playground\/dist\/$/);
@@ -11,16 +11,30 @@ describe('readCloudSettings', () => {
 
   it('takes host, port and page folder from the environment', () => {
     expect(
-      readCloudSettings({ PIXARO_HOST: '0.0.0.0', PIXARO_PORT: '4410', PIXARO_PAGE_DIR: '/srv/page', PIXARO_PLAYGROUND_DIR: '/srv/playground' }),
+      readCloudSettings({ PIXARO_HOST: '0.0.0.0', PIXARO_PORT: '4410', PIXARO_PAGE_DIR: '/srv/page', PIXARO_PLAYGROUND_DIR: '/srv/playground', PIXARO_ALLOWED_HOSTS: 'pixaro.test' }),
     ).toEqual({
       host: '0.0.0.0',
       port: 4410,
       pageRoot: '/srv/page',
       playgroundRoot: '/srv/playground',
+      allowedHosts: ['pixaro.test'],
     });
   });
 
   it.each(['http', '-1', '4400.5', '70000', '0x10'])('refuses the port "%s" with a clear message', (port) => {
     expect(() => readCloudSettings({ PIXARO_PORT: port })).toThrow(`PIXARO_PORT must be a port number from 0 to 65535, not "${port}"`);
+  });
+
+  it('reads the served host names as a comma-separated list, in the form they are compared in', () => {
+    expect(readCloudSettings({ PIXARO_ALLOWED_HOSTS: ' Pixaro.Test , games.example.,, ::1,192.168.1.20 ' }).allowedHosts).toEqual([
+      'pixaro.test',
+      'games.example',
+      '[::1]',
+      '192.168.1.20',
+    ]);
+  });
+
+  it.each(['pixaro.test:4400', 'http://pixaro.test', '*.example', 'a b', '-bad.example', '[nothing]'])('refuses the host name "%s" with a clear message', (name) => {
+    expect(() => readCloudSettings({ PIXARO_ALLOWED_HOSTS: `pixaro.test,${name}` })).toThrow(`PIXARO_ALLOWED_HOSTS must list host names separated by commas (such as "pixaro.test,192.168.1.20"), not "${name}"`);
   });
 });

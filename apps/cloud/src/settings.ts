@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url';
+import { parseAllowedHost } from './server/AllowedHosts.ts';
 
 /** How the local cloud runs; every field can be set from the environment. */
 export interface CloudSettings {
@@ -10,6 +11,8 @@ export interface CloudSettings {
   readonly pageRoot: string;
   /** Folder of the built engine playground that is served at "/playground/" (PIXARO_PLAYGROUND_DIR). */
   readonly playgroundRoot: string;
+  /** Host names served besides the loopback names and numeric addresses (PIXARO_ALLOWED_HOSTS, comma-separated). */
+  readonly allowedHosts: readonly string[];
 }
 
 export const DEFAULT_HOST = '127.0.0.1';
@@ -24,6 +27,7 @@ export function readCloudSettings(env: Readonly<Record<string, string | undefine
     port: parsePort(nonEmpty(env.PIXARO_PORT)),
     pageRoot: nonEmpty(env.PIXARO_PAGE_DIR) ?? DEFAULT_PAGE_ROOT,
     playgroundRoot: nonEmpty(env.PIXARO_PLAYGROUND_DIR) ?? DEFAULT_PLAYGROUND_ROOT,
+    allowedHosts: (nonEmpty(env.PIXARO_ALLOWED_HOSTS) ?? '').split(',').filter((entry) => entry.trim() !== '').map(parseAllowedHost),
   };
 }
 

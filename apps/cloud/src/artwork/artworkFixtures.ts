@@ -1,4 +1,4 @@
-import { crc32 } from 'node:zlib';
+import { constants, crc32, deflateRawSync } from 'node:zlib';
 import { encode } from 'fast-png';
 
 // Tiny pictures for the tool's tests, each showing one thing processing must notice.
@@ -39,13 +39,49 @@ export function indexOutsideTablePng(): Uint8Array {
  */
 export function headerOnlyPng(width: number, height: number): Uint8Array {
   const signature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-  const chunk = new Uint8Array(4 + 4 + 13 + 4);
-  const view = new DataView(chunk.buffer);
-  view.setUint32(0, 13);
-  chunk.set([0x49, 0x48, 0x44, 0x52], 4); // IHDR
-  view.setUint32(8, width);
-  view.setUint32(12, height);
-  chunk.set([8, 3, 0, 0, 0], 16); // depth 8, colour type 3 (indexed), deflate, no filter, no interlace
-  view.setUint32(21, crc32(chunk.subarray(4, 21)));
-  return new Uint8Array([...signature, ...chunk]);
+  return new Uint8Array([...signature, ...headerChunk(width, height)]);
+}
+
+/** The small picture with a second header after the first, claiming 1000 x 1000. */
+export function twoHeadersPng(): Uint8Array {
+  const png = smallIndexedPng();
+  return new Uint8Array([...png.subarray(0, 33), ...headerChunk(1000, 1000), ...png.subarray(33)]);
+}
+
+/** The small picture with one bit of its pixel data flipped, its chunk CRC left as it was. */
+export function badCrcPng(): Uint8Array {
+  const png = smallIndexedPng().slice();
+  const idat = Buffer.from(png).indexOf('IDAT');
+  png[idat + 6] ^= 1;
+  return png;
+}
+
+/** A 16 x 16 indexed header over pixel data that inflates to 64 MiB of zeros (about 64 KB of file). */
+export function bombPng(): Uint8Array {
+  const segment = deflateRawSync(Buffer.alloc(1 << 20), { level: 9, finishFlush: constants.Z_SYNC_FLUSH });
+  const copies = 64;
+  const stream = Buffer.concat([Buffer.from([0x78, 0xda]), ...Array<Buffer>(copies).fill(segment), Buffer.from([0x03, 0x00, 0, 0, 0, 0])]);
+  stream.writeUInt32BE(((((copies << 20) % 65521) << 16) | 1) >>> 0, stream.length - 4);
+  const png = headerOnlyPng(16, 16);
+  return new Uint8Array([...png, ...chunk('PLTE', new Uint8Array([200, 0, 0])), ...chunk('IDAT', stream), ...chunk('IEND', new Uint8Array(0))]);
+}
+
+/** A header chunk of an 8-bit indexed, not interlaced picture. */
+function headerChunk(width: number, height: number): Uint8Array {
+  const data = new Uint8Array(13);
+  const view = new DataView(data.buffer);
+  view.setUint32(0, width);
+  view.setUint32(4, height);
+  data.set([8, 3, 0, 0, 0], 8); // depth 8, colour type 3 (indexed), deflate, no filter, no interlace
+  return chunk('IHDR', data);
+}
+
+function chunk(type: string, data: Uint8Array): Uint8Array {
+  const bytes = new Uint8Array(12 + data.length);
+  const view = new DataView(bytes.buffer);
+  view.setUint32(0, data.length);
+  bytes.set(new TextEncoder().encode(type), 4);
+  bytes.set(data, 8);
+  view.setUint32(8 + data.length, crc32(bytes.subarray(4, 8 + data.length)));
+  return bytes;
 }

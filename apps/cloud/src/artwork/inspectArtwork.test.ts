@@ -67,7 +67,7 @@ describe('inspectArtwork', () => {
 
   it('accepts the largest side and refuses one more', () => {
     // A 1024-pixel header with no data gets past the size check and fails only as damaged data.
-    expect((catchError(() => inspectArtwork(headerOnlyPng(1024, 1))) as ArtworkProcessingError).failure).toBe('notAPicture');
+    expect((catchError(() => inspectArtwork(headerOnlyPng(1024, 1))) as ArtworkProcessingError).failure).toBe('damaged');
     expect((catchError(() => inspectArtwork(headerOnlyPng(1025, 1))) as ArtworkProcessingError).failure).toBe('tooLarge');
   });
 });

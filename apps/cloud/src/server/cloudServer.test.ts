@@ -1,5 +1,6 @@
 import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -164,5 +165,86 @@ describe('the local cloud server', () => {
     } finally {
       await empty.close();
     }
+  });
+});
+
+describe('the hosts and headers the local cloud answers with', () => {
+  let cloud: RunningCloud;
+
+  beforeAll(async () => {
+    const pageRoot = mkdtempSync(join(tmpdir(), 'pixaro-page-'));
+    writeFileSync(join(pageRoot, 'index.html'), '<!doctype html><title>app</title>');
+    mkdirSync(join(pageRoot, 'assets'));
+    writeFileSync(join(pageRoot, 'assets', 'assetsWorker-GONe3atu.js'), 'postMessage(1);');
+    cloud = await startCloudServer({ host: '127.0.0.1', port: 0, pageRoot, playgroundRoot: pageRoot, allowedHosts: ['pixaro.test'] });
+  });
+  afterAll(() => cloud.close());
+
+  const port = (): string => new URL(cloud.origin).port;
+
+  it.each([
+    ['127.0.0.1:PORT'],
+    ['localhost:PORT'],
+    ['LocalHost.'],
+    ['[::1]:PORT'],
+    ['pixaro.test:PORT'],
+    ['192.168.1.20:PORT'],
+    ['[fe80::1]'],
+  ])('answers under %s', async (host) => {
+    const reply = await get(cloud, '/artworks/index.json', { host: host.replace('PORT', port()) });
+    expect(reply.status).toBe(200);
+  });
+
+  it.each([
+    ['a foreign name pointed at loopback', 'rebind.example:PORT'],
+    ['a foreign name without a port', 'rebind.example'],
+    ['a loopback address as a subdomain', '127.0.0.1.rebind.example'],
+    ['localhost as a subdomain', 'localhost.rebind.example:PORT'],
+    ['an allowed name inside another', 'pixaro.test.rebind.example'],
+    ['user information before the address', 'user@127.0.0.1:PORT'],
+    ['a decimal address', '2130706433:PORT'],
+  ])('refuses %s with 421 and says why, on every address', async (_, host) => {
+    for (const path of ['/', '/artworks/index.json', '/artworks/faces/face-01.png', '/playground/']) {
+      const reply = await get(cloud, path, { host: host.replace('PORT', port()) });
+      expect([path, reply.status]).toEqual([path, 421]);
+      expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+      expect(reply.body.toString()).toMatch(/^Misdirected request: this local cloud does not serve the host ".*"; it answers for 127\.0\.0\.1, localhost, \[::1\], pixaro\.test and numeric addresses \(add a name with PIXARO_ALLOWED_HOSTS\)\n$/);
+    }
+  });
+
+  it('refuses a request that names no host at all', async () => {
+    const answer = await new Promise<string>((resolve, reject) => {
+      const socket = connect(Number(port()), '127.0.0.1', () => socket.end('GET /artworks/index.json HTTP/1.0\r\n\r\n'));
+      let text = '';
+      socket.on('data', (chunk: Buffer) => (text += chunk.toString()));
+      socket.on('end', () => resolve(text));
+      socket.on('error', reject);
+    });
+    expect(answer).toMatch(/^HTTP\/1\.1 421 /);
+    expect(answer).toContain('Misdirected request: the request names no host; this local cloud answers for 127.0.0.1');
+  });
+
+  it('forbids type sniffing on every answer', async () => {
+    for (const [path, method] of [['/'], ['/artworks/index.json'], ['/artworks/faces/face-01.png'], ['/artworks/missing.png'], ['/', 'POST']]) {
+      const reply = await get(cloud, path, {}, method);
+      expect([path, reply.headers['x-content-type-options']]).toEqual([path, 'nosniff']);
+    }
+    expect((await get(cloud, '/', { host: 'rebind.example' })).headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it("sends the page policy with the app's pages and scripts, its worker included", async () => {
+    for (const path of ['/', '/gameplay', '/assets/assetsWorker-GONe3atu.js']) {
+      const policy = String((await get(cloud, path)).headers['content-security-policy']);
+      const directives = Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
+      expect(directives['script-src']).toEqual(["'self'"]);
+      expect(directives['worker-src']).toContain("'self'");
+      expect(directives['connect-src']).toEqual(["'self'", cloud.origin]);
+      expect(directives['img-src']).toEqual(["'self'", 'data:', 'blob:', cloud.origin]);
+      expect(directives['object-src']).toEqual(["'none'"]);
+      expect(directives['frame-ancestors']).toEqual(["'none'"]);
+    }
+    const playground = String((await get(cloud, '/playground/')).headers['content-security-policy']);
+    expect(playground).toContain("connect-src 'self' *");
+    expect(playground).toContain("script-src 'self';");
   });
 });

@@ -3,6 +3,8 @@ import type { AddressInfo } from 'node:net';
 import { join, posix } from 'node:path';
 import { CATALOGUE_ROOT, readCatalogue } from '../catalogue/bundledCatalogue.ts';
 import { catalogueIndex } from '../catalogue/catalogueIndex.ts';
+import { AllowedHosts } from './AllowedHosts.ts';
+import { forbidSniffing, pageSecurityPolicy } from './pageSecurityPolicy.ts';
 import { fileStats, resolveInside, sendFile, sendText } from './staticFiles.ts';
 
 export interface CloudServerOptions {
@@ -14,6 +16,8 @@ export interface CloudServerOptions {
   /** Folder of the built engine playground served at "/playground/" (none: those addresses are 404). */
   readonly playgroundRoot?: string;
   readonly catalogueRoot?: string;
+  /** Host names served besides the loopback names and numeric addresses (PIXARO_ALLOWED_HOSTS). */
+  readonly allowedHosts?: readonly string[];
 }
 
 export interface RunningCloud {
@@ -39,14 +43,19 @@ const SHARED = { 'access-control-allow-origin': '*' };
 export async function startCloudServer(options: CloudServerOptions): Promise<RunningCloud> {
   const folders = readCatalogue(options.catalogueRoot ?? CATALOGUE_ROOT);
   let index = '';
-  const server = createServer((request, response) =>
+  let pagePolicy = '';
+  const hosts = new AllowedHosts(options.allowedHosts);
+  const server = createServer((request, response) => {
+    forbidSniffing(response);
+    if (!hosts.admit(request, response)) return;
     handleRequest(request, response, {
       index,
       catalogueRoot: options.catalogueRoot ?? CATALOGUE_ROOT,
       pageRoot: options.pageRoot,
       playgroundRoot: options.playgroundRoot ?? null,
-    }),
-  );
+      pagePolicy,
+    });
+  });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port, options.host, () => {
@@ -57,6 +66,7 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Run
   const { port } = server.address() as AddressInfo;
   const origin = `http://${options.host.includes(':') ? `[${options.host}]` : options.host}:${port}`;
   index = JSON.stringify(catalogueIndex(folders, origin));
+  pagePolicy = pageSecurityPolicy([origin]);
   return {
     origin,
     server,
@@ -73,7 +83,12 @@ interface Routes {
   readonly catalogueRoot: string;
   readonly pageRoot: string;
   readonly playgroundRoot: string | null;
+  /** The content security policy of the app's pages, which fetch artworks from `origin`. */
+  readonly pagePolicy: string;
 }
+
+/** The playground opens pictures by any address (`?artwork=URL`), so it may fetch and show them from anywhere. */
+const PLAYGROUND_POLICY = pageSecurityPolicy(['*']);
 
 function handleRequest(request: IncomingMessage, response: ServerResponse, routes: Routes): void {
   if (request.method !== 'GET' && request.method !== 'HEAD') {
@@ -114,10 +129,12 @@ function handleRequest(request: IncomingMessage, response: ServerResponse, route
     return;
   }
   if (path.startsWith(PLAYGROUND_PREFIX)) {
+    response.setHeader('content-security-policy', PLAYGROUND_POLICY);
     if (routes.playgroundRoot === null) sendText(request, response, 404, 'Not found');
     else sendPage(request, response, routes.playgroundRoot, path.slice(PLAYGROUND_PREFIX.length - 1));
     return;
   }
+  response.setHeader('content-security-policy', routes.pagePolicy);
   sendPage(request, response, routes.pageRoot, path);
 }
 

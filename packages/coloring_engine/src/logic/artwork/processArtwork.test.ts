@@ -135,7 +135,7 @@ describe('pictures that cannot become a board', () => {
     ['a true-colour picture', rgbaPng(2, 2), 'noColorTable'],
     ['text instead of a picture', new TextEncoder().encode('<html>not found</html>'), 'notAPicture'],
     ['an empty body', new Uint8Array(0), 'notAPicture'],
-    ['a PNG cut short', indexedPng([RED], ['00', '00']).subarray(0, 40), 'notAPicture'],
+    ['a PNG cut short', indexedPng([RED], ['00', '00']).subarray(0, 40), 'damaged'],
     ['a huge picture (refused from its header)', pngHeaderOnly(5000, 10), 'tooLarge'],
     ['a picture just over the side limit', pngHeaderOnly(10, 1025), 'tooLarge'],
   ])('%s', (_name, bytes, failure) => {
