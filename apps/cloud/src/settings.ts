@@ -5,7 +5,7 @@ import { CATALOGUE_ROOT } from './catalogue/bundledCatalogue.ts';
 export interface CloudSettings {
   /** Interface to listen on (PIXARO_HOST). */
   readonly host: string;
-  /** Port to listen on (PIXARO_PORT). Fixed by default: artwork addresses are identities and must survive restarts. */
+  /** Port to listen on (PIXARO_PORT); the default public origin contains it. */
   readonly port: number;
   /** Folder of the built app that is served at "/" (PIXARO_PAGE_DIR). */
   readonly pageRoot: string;

@@ -49,3 +49,8 @@ export function headerOnlyPng(width: number, height: number): Uint8Array {
   view.setUint32(21, crc32(chunk.subarray(4, 21)));
   return new Uint8Array([...signature, ...chunk]);
 }
+
+/** A `width` x 1 indexed picture of alternating red and blue: a different good picture for every width. */
+export function stripePng(width: number): Uint8Array {
+  return encode({ width, height: 1, depth: 8, channels: 1, palette: [RED.slice(0, 3), BLUE.slice(0, 3)], data: Uint8Array.from({ length: width }, (_, x) => x % 2) });
+}
