@@ -6,6 +6,7 @@ try {
   const settings = readCloudSettings();
   const cloud = await startCloudServer(settings);
   console.log(`Pixaro local cloud at ${cloud.origin}/ (engine playground at ${cloud.origin}/playground/)`);
+  if (cloud.publicOrigin !== cloud.origin) console.log(`Artwork addresses start with the public origin ${cloud.publicOrigin}`);
   const stop = (): void => {
     void cloud.close().then(() => process.exit(0));
   };

@@ -1,9 +1,18 @@
 import { describe, expect, it } from 'vitest';
+import { CATALOGUE_ROOT } from './catalogue/bundledCatalogue.ts';
 import { DEFAULT_PAGE_ROOT, DEFAULT_PLAYGROUND_ROOT, readCloudSettings } from './settings.ts';
 
 describe('readCloudSettings', () => {
   it('falls back to 127.0.0.1:4400, the built app and the built playground when nothing is set', () => {
-    expect(readCloudSettings({})).toEqual({ host: '127.0.0.1', port: 4400, pageRoot: DEFAULT_PAGE_ROOT, playgroundRoot: DEFAULT_PLAYGROUND_ROOT, allowedHosts: [] });
+    expect(readCloudSettings({})).toEqual({
+      host: '127.0.0.1',
+      port: 4400,
+      pageRoot: DEFAULT_PAGE_ROOT,
+      playgroundRoot: DEFAULT_PLAYGROUND_ROOT,
+      allowedHosts: [],
+      publicOrigin: 'http://127.0.0.1:4400',
+      catalogueRoot: CATALOGUE_ROOT,
+    });
     expect(readCloudSettings({ PIXARO_PORT: ' ', PIXARO_HOST: '' })).toMatchObject({ host: '127.0.0.1', port: 4400 });
     expect(DEFAULT_PAGE_ROOT).toMatch(/apps\/pixaro\/dist\/$/);
     expect(DEFAULT_PLAYGROUND_ROOT).toMatch(/packages\/coloring_engine\/playground\/dist\/$/);
@@ -11,15 +20,41 @@ describe('readCloudSettings', () => {
 
   it('takes host, port and page folder from the environment', () => {
     expect(
-      readCloudSettings({ PIXARO_HOST: '0.0.0.0', PIXARO_PORT: '4410', PIXARO_PAGE_DIR: '/srv/page', PIXARO_PLAYGROUND_DIR: '/srv/playground', PIXARO_ALLOWED_HOSTS: 'pixaro.test' }),
+      readCloudSettings({
+        PIXARO_HOST: '0.0.0.0',
+        PIXARO_PORT: '4410',
+        PIXARO_PAGE_DIR: '/srv/page',
+        PIXARO_PLAYGROUND_DIR: '/srv/playground',
+        PIXARO_CATALOGUE_DIR: '/srv/catalogue',
+        PIXARO_ALLOWED_HOSTS: 'pixaro.test',
+      }),
     ).toEqual({
       host: '0.0.0.0',
       port: 4410,
       pageRoot: '/srv/page',
       playgroundRoot: '/srv/playground',
       allowedHosts: ['pixaro.test'],
+      // Listening on every interface does not change the addresses: only the public origin does.
+      publicOrigin: 'http://127.0.0.1:4410',
+      catalogueRoot: '/srv/catalogue',
     });
+    expect(readCloudSettings({ PIXARO_PORT: '0' }).publicOrigin).toBeUndefined();
   });
+
+  it.each([
+    ['http://192.168.1.20:4400', 'http://192.168.1.20:4400'],
+    ['https://Pixaro.Example.org/', 'https://pixaro.example.org'],
+    ['http://pixaro.test:80', 'http://pixaro.test'],
+  ])('takes the public origin "%s" as %s', (text, origin) => {
+    expect(readCloudSettings({ PIXARO_PUBLIC_ORIGIN: text, PIXARO_PORT: '0' }).publicOrigin).toBe(origin);
+  });
+
+  it.each(['192.168.1.20:4400', 'ftp://host', 'http://host/pixaro', 'http://host/?a=1', 'http://host#x', 'http://user:pw@host', 'javascript:alert(1)'])(
+    'refuses the public origin "%s" with a clear message',
+    (text) => {
+      expect(() => readCloudSettings({ PIXARO_PUBLIC_ORIGIN: text })).toThrow(`PIXARO_PUBLIC_ORIGIN must be an http or https origin such as http://192.168.1.20:4400 (no path, query or user), not "${text}"`);
+    },
+  );
 
   it.each(['http', '-1', '4400.5', '70000', '0x10'])('refuses the port "%s" with a clear message', (port) => {
     expect(() => readCloudSettings({ PIXARO_PORT: port })).toThrow(`PIXARO_PORT must be a port number from 0 to 65535, not "${port}"`);

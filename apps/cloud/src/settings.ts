@@ -1,11 +1,12 @@
 import { fileURLToPath } from 'node:url';
 import { parseAllowedHost } from './server/AllowedHosts.ts';
+import { CATALOGUE_ROOT } from './catalogue/bundledCatalogue.ts';
 
 /** How the local cloud runs; every field can be set from the environment. */
 export interface CloudSettings {
   /** Interface to listen on (PIXARO_HOST). */
   readonly host: string;
-  /** Port to listen on (PIXARO_PORT). Fixed by default: artwork addresses are identities and must survive restarts. */
+  /** Port to listen on (PIXARO_PORT); the default public origin contains it. */
   readonly port: number;
   /** Folder of the built app that is served at "/" (PIXARO_PAGE_DIR). */
   readonly pageRoot: string;
@@ -13,6 +14,14 @@ export interface CloudSettings {
   readonly playgroundRoot: string;
   /** Host names served besides the loopback names and numeric addresses (PIXARO_ALLOWED_HOSTS, comma-separated). */
   readonly allowedHosts: readonly string[];
+  /**
+   * The origin artwork addresses start with (PIXARO_PUBLIC_ORIGIN), default http://127.0.0.1:<port>.
+   * The addresses are the identities of saved games: changing it starts a new world of saves.
+   * Absent only with port 0, where the cloud uses the address it listens on.
+   */
+  readonly publicOrigin?: string;
+  /** Folder of the catalogue: its documents and pictures (PIXARO_CATALOGUE_DIR), default the bundled one. */
+  readonly catalogueRoot: string;
 }
 
 export const DEFAULT_HOST = '127.0.0.1';
@@ -22,13 +31,31 @@ export const DEFAULT_PLAYGROUND_ROOT = fileURLToPath(new URL('../../../packages/
 
 /** Settings from the environment, with the defaults above for what is unset or empty. */
 export function readCloudSettings(env: Readonly<Record<string, string | undefined>> = process.env): CloudSettings {
+  const port = parsePort(nonEmpty(env.PIXARO_PORT));
+  const origin = nonEmpty(env.PIXARO_PUBLIC_ORIGIN);
   return {
     host: nonEmpty(env.PIXARO_HOST) ?? DEFAULT_HOST,
-    port: parsePort(nonEmpty(env.PIXARO_PORT)),
+    port,
     pageRoot: nonEmpty(env.PIXARO_PAGE_DIR) ?? DEFAULT_PAGE_ROOT,
     playgroundRoot: nonEmpty(env.PIXARO_PLAYGROUND_DIR) ?? DEFAULT_PLAYGROUND_ROOT,
     allowedHosts: (nonEmpty(env.PIXARO_ALLOWED_HOSTS) ?? '').split(',').filter((entry) => entry.trim() !== '').map(parseAllowedHost),
+    ...(origin !== undefined ? { publicOrigin: parseOrigin(origin) } : port !== 0 ? { publicOrigin: `http://${DEFAULT_HOST}:${port}` } : {}),
+    catalogueRoot: nonEmpty(env.PIXARO_CATALOGUE_DIR) ?? CATALOGUE_ROOT,
   };
+}
+
+/** An http(s) origin ("https://pixaro.example.org:8443"), written the one way URL writes it. */
+function parseOrigin(text: string): string {
+  let url: URL | null = null;
+  try {
+    url = new URL(text);
+  } catch {
+    // refused below
+  }
+  if (url === null || (url.protocol !== 'http:' && url.protocol !== 'https:') || url.username !== '' || url.password !== '' || url.pathname !== '/' || url.search !== '' || url.hash !== '' || text.includes('?') || text.includes('#')) {
+    throw new Error(`PIXARO_PUBLIC_ORIGIN must be an http or https origin such as http://192.168.1.20:4400 (no path, query or user), not "${text}"`);
+  }
+  return url.origin;
 }
 
 function parsePort(text: string | undefined): number {

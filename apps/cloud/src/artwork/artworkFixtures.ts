@@ -85,3 +85,8 @@ function chunk(type: string, data: Uint8Array): Uint8Array {
   view.setUint32(8 + data.length, crc32(bytes.subarray(4, 8 + data.length)));
   return bytes;
 }
+
+/** A `width` x 1 indexed picture of alternating red and blue: a different good picture for every width. */
+export function stripePng(width: number): Uint8Array {
+  return encode({ width, height: 1, depth: 8, channels: 1, palette: [RED.slice(0, 3), BLUE.slice(0, 3)], data: Uint8Array.from({ length: width }, (_, x) => x % 2) });
+}

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ArtworkProcessingError, type ArtworkProcessingFailure } from 'coloring_engine';
 import { describe, expect, it } from 'vitest';
-import { CATALOGUE_ROOT, readCatalogue } from '../catalogue/bundledCatalogue.ts';
+import { artworkFile, CATALOGUE_ROOT, readLocalCatalogue } from '../catalogue/bundledCatalogue.ts';
 import { headerOnlyPng, indexOutsideTablePng, smallIndexedPng, trueColorPng } from './artworkFixtures.ts';
 import { argbHex, formatInspection, inspectArtwork } from './inspectArtwork.ts';
 
@@ -25,11 +25,11 @@ describe('inspectArtwork', () => {
   });
 
   describe('every bundled artwork', () => {
-    const artworks = readCatalogue().flatMap((folder) => folder.artworks);
+    const { catalogue, sizes } = readLocalCatalogue();
 
-    it.each(artworks.map((a) => [`${a.folder}/${a.file}`, a] as const))('%s inspects into a consistent report', (path, artwork) => {
-      const report = inspectArtwork(readFileSync(join(CATALOGUE_ROOT, path)));
-      expect([report.width, report.height]).toEqual([artwork.width, artwork.height]);
+    it.each([...catalogue.artworks.values()])('%s inspects into a consistent report', (path) => {
+      const report = inspectArtwork(readFileSync(artworkFile(CATALOGUE_ROOT, path)));
+      expect({ width: report.width, height: report.height }).toEqual(sizes.get(path));
       expect(report.cells + report.holes).toBe(report.width * report.height);
       expect(report.cells).toBeGreaterThan(0);
       expect(report.palette.reduce((sum, p) => sum + p.count, 0)).toBe(report.cells);

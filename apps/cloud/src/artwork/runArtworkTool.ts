@@ -1,19 +1,41 @@
 import { basename } from 'node:path';
 import { ArtworkProcessingError } from 'coloring_engine';
+import { readLocalCatalogue } from '../catalogue/bundledCatalogue.ts';
+import { addArtworks } from './addArtworks.ts';
 import { formatInspection, inspectArtwork } from './inspectArtwork.ts';
+import { formatCatalogueList } from './listCatalogue.ts';
+import type { CatalogueFileSystem } from './writeCatalogueChanges.ts';
+
+/** Where the catalogue is and how its addresses are served; read only by the commands that use it. */
+export interface CatalogueLocation {
+  readonly root: string;
+  readonly publicOrigin: string;
+}
 
 /** Where the tool reads and writes; the command line passes the process's own. */
 export interface ArtworkToolIo {
   readonly readFile: (path: string) => Uint8Array;
   readonly stdout: (text: string) => void;
   readonly stderr: (text: string) => void;
+  /** The catalogue `add` and `list` work on (from the cloud's settings); may throw a one-line message. */
+  readonly catalogue?: () => CatalogueLocation;
+  /** The file operations `add` writes with. */
+  readonly fs?: CatalogueFileSystem;
 }
 
-export const USAGE = 'Usage: npm run artwork -- inspect [--json] FILE.png';
+export const USAGE = [
+  'Usage: npm run artwork -- inspect [--json] FILE.png',
+  '       npm run artwork -- add FILE.png... --category NAME',
+  '       npm run artwork -- list',
+].join('\n');
+
+/** Longest category name accepted: it is a row's title on a phone. */
+const MAX_CATEGORY_NAME = 60;
 
 /**
- * `inspect [--json] FILE`: what processing makes of a picture. Returns the exit code: 0 done,
- * 1 the file cannot be read or processed (one line on stderr), 2 a wrong command line.
+ * `inspect [--json] FILE`: what processing makes of a picture. `add FILE... --category NAME`: checks the
+ * pictures and adds them to the catalogue. `list`: the catalogue. Returns the exit code: 0 done,
+ * 1 a file or the catalogue cannot be read, processed or written (one line on stderr each), 2 a wrong command line.
  */
 export function runArtworkTool(args: readonly string[], io: ArtworkToolIo): number {
   const [command, ...rest] = args;
@@ -21,12 +43,11 @@ export function runArtworkTool(args: readonly string[], io: ArtworkToolIo): numb
     io.stdout(`${USAGE}\n`);
     return 0;
   }
+  if (command === 'add') return runAdd(rest, io);
+  if (command === 'list' && rest.length === 0) return runList(io);
   const json = rest.includes('--json');
   const files = rest.filter((arg) => arg !== '--json');
-  if (command !== 'inspect' || files.length !== 1 || files[0].startsWith('-')) {
-    io.stderr(`${USAGE}\n`);
-    return 2;
-  }
+  if (command !== 'inspect' || files.length !== 1 || files[0].startsWith('-')) return usage(io);
   const [file] = files;
   try {
     const inspection = inspectArtwork(readPicture(file, io));
@@ -36,6 +57,68 @@ export function runArtworkTool(args: readonly string[], io: ArtworkToolIo): numb
     io.stderr(`${file}: ${describeFailure(error)}\n`);
     return 1;
   }
+}
+
+function runAdd(args: readonly string[], io: ArtworkToolIo): number {
+  const files: string[] = [];
+  const names: string[] = [];
+  for (let i = 0; i < args.length; i++) {
+    const arg = args[i];
+    if (arg === '--category' && i + 1 < args.length) names.push(args[++i]);
+    else if (arg.startsWith('--category=')) names.push(arg.slice('--category='.length));
+    else if (arg.startsWith('-')) return usage(io);
+    else files.push(arg);
+  }
+  if (files.length === 0 || names.length !== 1) return usage(io);
+  const name = names[0].trim();
+  if (name === '' || name.length > MAX_CATEGORY_NAME || /\p{Cc}/u.test(name)) {
+    io.stderr(`The category name must be 1 to ${MAX_CATEGORY_NAME} characters with no control characters, not ${JSON.stringify(names[0])}\n`);
+    return 2;
+  }
+  let location: CatalogueLocation;
+  try {
+    location = catalogueLocation(io);
+    const result = addArtworks({ catalogueRoot: location.root, categoryName: name, files, readPicture: (file) => readPicture(file, io), fs: io.fs });
+    if ('refused' in result) {
+      for (const { file, reason } of result.refused) io.stderr(`${file}: ${reason}\n`);
+      io.stderr('Nothing was added: the catalogue is unchanged.\n');
+      return 1;
+    }
+    const { category, placements } = result.added;
+    const count = `${placements.length} ${placements.length === 1 ? 'picture' : 'pictures'}`;
+    const lines = [`Added ${count} to ${JSON.stringify(category.name)} (${category.isNew ? 'new category' : 'category'} ${category.id}):`];
+    placements.forEach(({ picture, id, path }, i) => {
+      const { width, height, palette } = result.inspections[i];
+      lines.push(`  ${id}  ${location.publicOrigin}${path}  ${width} x ${height}, ${palette.length} ${palette.length === 1 ? 'colour' : 'colours'}  (from ${picture.file})`);
+    });
+    lines.push('Restart the local cloud to serve them.');
+    io.stdout(`${lines.join('\n')}\n`);
+    return 0;
+  } catch (error) {
+    io.stderr(`${describeFailure(error)}\nNothing was added: the catalogue is unchanged.\n`);
+    return 1;
+  }
+}
+
+function runList(io: ArtworkToolIo): number {
+  try {
+    const location = catalogueLocation(io);
+    io.stdout(formatCatalogueList(readLocalCatalogue(location.root), location.publicOrigin));
+    return 0;
+  } catch (error) {
+    io.stderr(`${describeFailure(error)}\n`);
+    return 1;
+  }
+}
+
+function catalogueLocation(io: ArtworkToolIo): CatalogueLocation {
+  if (io.catalogue === undefined) throw new Error('This tool was started without a catalogue');
+  return io.catalogue();
+}
+
+function usage(io: ArtworkToolIo): number {
+  io.stderr(`${USAGE}\n`);
+  return 2;
 }
 
 function readPicture(file: string, io: ArtworkToolIo): Uint8Array {

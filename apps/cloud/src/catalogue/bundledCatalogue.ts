@@ -1,56 +1,71 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { Catalogue } from './Catalogue.ts';
+import { CATALOGUE_DOCUMENTS_FILE, type CatalogueDocuments } from './CatalogueDocuments.ts';
+import { CatalogueError, parseCatalogue, parseCatalogueDocuments } from './parseCatalogue.ts';
 
-/** Folder of the bundled artworks (palette PNGs, credits in its README.md). */
+/** Folder of the bundled catalogue: its documents (documents.json), its pictures by category folder, their credits (README.md). */
 export const CATALOGUE_ROOT = fileURLToPath(new URL('../../catalogue/', import.meta.url));
 
-/** The bundled categories, in the order the index lists them: folder on disk and shown name. */
-export const CATALOGUE_CATEGORIES = [
-  { folder: 'treasures', name: 'Treasures' },
-  { folder: 'creatures', name: 'Creatures' },
-  { folder: 'faces', name: 'Faces' },
-  { folder: 'big', name: 'Big boards' },
-] as const;
-
-/** One bundled artwork file. */
-export interface CatalogueArtworkFile {
-  readonly folder: string;
-  /** File name with its extension, for example "face-01.png". */
-  readonly file: string;
+/** Size in pixels of an artwork picture, which is the board size in cells. */
+export interface PictureSize {
   readonly width: number;
   readonly height: number;
 }
 
-export interface CatalogueFolder {
-  readonly folder: string;
-  readonly name: string;
-  /** In file-name order. */
-  readonly artworks: readonly CatalogueArtworkFile[];
+/** A catalogue folder as read: its documents as kept, what they say, and the size of every artwork picture. */
+export interface LocalCatalogue {
+  readonly root: string;
+  readonly documents: CatalogueDocuments;
+  readonly catalogue: Catalogue;
+  /** Artwork path ("/artworks/faces/face-01.png") → picture size. */
+  readonly sizes: ReadonlyMap<string, PictureSize>;
 }
 
-/** Reads every category folder's PNG files (their sizes from the PNG header). */
-export function readCatalogue(root: string = CATALOGUE_ROOT): CatalogueFolder[] {
-  return CATALOGUE_CATEGORIES.map(({ folder, name }) => ({
-    folder,
-    name,
-    artworks: readdirSync(join(root, folder))
-      .filter((file) => file.endsWith('.png'))
-      .sort()
-      .map((file) => ({ folder, file, ...pngSize(readFileSync(join(root, folder, file)), file) })),
-  }));
+/**
+ * Reads and checks a catalogue folder: its documents and every picture they name. Throws a
+ * `CatalogueError` naming the file, document and field when the catalogue cannot be served.
+ */
+export function readLocalCatalogue(root: string = CATALOGUE_ROOT): LocalCatalogue {
+  const file = join(root, CATALOGUE_DOCUMENTS_FILE);
+  let text: string;
+  try {
+    text = readFileSync(file, 'utf8');
+  } catch (error) {
+    throw new CatalogueError(`${file}: the catalogue's documents cannot be read (${(error as Error).message})`, { cause: error });
+  }
+  try {
+    const documents = parseCatalogueDocuments(JSON.parse(text));
+    const catalogue = parseCatalogue(documents);
+    const sizes = new Map<string, PictureSize>();
+    for (const [id, path] of catalogue.artworks) sizes.set(path, pngSize(readPicture(root, path, id), path));
+    return { root, documents, catalogue, sizes };
+  } catch (error) {
+    if (error instanceof SyntaxError) throw new CatalogueError(`${file}: not JSON (${error.message})`, { cause: error });
+    if (error instanceof CatalogueError) throw new CatalogueError(`${file}: ${error.message}`, { cause: error });
+    throw error;
+  }
 }
 
-/** Path of an artwork on the local cloud; with the cloud's origin in front it is the artwork's identity. */
-export function artworkPath(artwork: Pick<CatalogueArtworkFile, 'folder' | 'file'>): string {
-  return `/artworks/${artwork.folder}/${artwork.file}`;
+/** The file on disk of an artwork path ("/artworks/faces/face-01.png" → "<root>/faces/face-01.png"). */
+export function artworkFile(root: string, path: string): string {
+  return join(root, path.slice('/artworks/'.length));
+}
+
+function readPicture(root: string, path: string, id: string): Uint8Array {
+  try {
+    return readFileSync(artworkFile(root, path));
+  } catch (error) {
+    throw new CatalogueError(`the picture of artwork "${id}" (${path}) cannot be read: ${(error as Error).message}`, { cause: error });
+  }
 }
 
 /** A PNG keeps its size in the IHDR chunk right after the 8-byte signature. */
-function pngSize(bytes: Uint8Array, file: string): { width: number; height: number } {
+function pngSize(bytes: Uint8Array, path: string): PictureSize {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   if (bytes.length < 24 || view.getUint32(0) !== 0x89504e47 || String.fromCharCode(...bytes.subarray(12, 16)) !== 'IHDR') {
-    throw new Error(`The bundled artwork ${file} is not a PNG picture`);
+    throw new CatalogueError(`the artwork picture ${path} is not a PNG picture`);
   }
   return { width: view.getUint32(16), height: view.getUint32(20) };
 }

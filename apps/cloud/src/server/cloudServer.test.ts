@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CATALOGUE_ROOT } from '../catalogue/bundledCatalogue.ts';
+import { catalogueFolder } from '../catalogue/catalogueFixtures.ts';
 import type { CatalogueIndex } from '../catalogue/catalogueIndex.ts';
 import { startCloudServer, type RunningCloud } from './cloudServer.ts';
 
@@ -60,6 +61,19 @@ describe('the local cloud server', () => {
     expect(index.categories.map((c) => c.name)).toEqual(['Treasures', 'Creatures', 'Faces', 'Big boards']);
     const face = index.categories[2].artworks[0];
     expect(face).toEqual({ name: 'face-01', url: `${cloud.origin}/artworks/faces/face-01.png`, width: 16, height: 16 });
+  });
+
+  it('builds the addresses from the public origin when one is set, and refuses to start on a broken catalogue', async () => {
+    const behindProxy = await startCloudServer({ host: '127.0.0.1', port: 0, pageRoot, publicOrigin: 'https://pixaro.example.org' });
+    try {
+      const index = JSON.parse((await get(behindProxy, '/artworks/index.json')).body.toString()) as CatalogueIndex;
+      expect(index.categories[2].artworks[0].url).toBe('https://pixaro.example.org/artworks/faces/face-01.png');
+      expect(behindProxy.publicOrigin).toBe('https://pixaro.example.org');
+    } finally {
+      await behindProxy.close();
+    }
+    const broken = catalogueFolder('{"product": {}, "platform": {}}', []);
+    await expect(startCloudServer({ host: '127.0.0.1', port: 0, pageRoot, catalogueRoot: broken })).rejects.toThrow('product document "homeScreens/main" is missing');
   });
 
   it('serves an artwork as image/png with cache headers, and 304 when the copy is current', async () => {

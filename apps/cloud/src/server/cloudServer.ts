@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, posix } from 'node:path';
-import { CATALOGUE_ROOT, readCatalogue } from '../catalogue/bundledCatalogue.ts';
+import { CATALOGUE_ROOT, readLocalCatalogue } from '../catalogue/bundledCatalogue.ts';
 import { catalogueIndex } from '../catalogue/catalogueIndex.ts';
 import { AllowedHosts } from './AllowedHosts.ts';
 import { forbidSniffing, pageSecurityPolicy } from './pageSecurityPolicy.ts';
@@ -15,14 +15,19 @@ export interface CloudServerOptions {
   readonly pageRoot: string;
   /** Folder of the built engine playground served at "/playground/" (none: those addresses are 404). */
   readonly playgroundRoot?: string;
+  /** Folder of the catalogue's documents and pictures; the bundled one when absent. */
   readonly catalogueRoot?: string;
   /** Host names served besides the loopback names and numeric addresses (PIXARO_ALLOWED_HOSTS). */
   readonly allowedHosts?: readonly string[];
+  /** The origin artwork addresses start with; the address the cloud listens on when absent. */
+  readonly publicOrigin?: string;
 }
 
 export interface RunningCloud {
-  /** For example "http://127.0.0.1:4400"; artwork addresses start with it. */
+  /** Where the cloud listens, for example "http://127.0.0.1:4400". */
   readonly origin: string;
+  /** The origin artwork addresses start with: the configured public origin, else `origin`. */
+  readonly publicOrigin: string;
   readonly server: Server;
   close(): Promise<void>;
 }
@@ -39,18 +44,20 @@ const PAGE_CACHE = 'no-cache';
 /** The playground may run on Vite's dev server and still read the artworks here. */
 const SHARED = { 'access-control-allow-origin': '*' };
 
-/** Starts the local cloud: the artworks, their index, the built app and the playground, on one port. */
+/** Starts the local cloud: the artworks, their index, the built app and the playground, on one port. A catalogue that cannot be served stops it before it listens. */
 export async function startCloudServer(options: CloudServerOptions): Promise<RunningCloud> {
-  const folders = readCatalogue(options.catalogueRoot ?? CATALOGUE_ROOT);
+  const catalogue = readLocalCatalogue(options.catalogueRoot ?? CATALOGUE_ROOT);
   let index = '';
   let pagePolicy = '';
-  const hosts = new AllowedHosts(options.allowedHosts);
+  // The public origin's own name is always served: it is where the artwork addresses point.
+  const publicHost = options.publicOrigin === undefined ? [] : [new URL(options.publicOrigin).hostname];
+  const hosts = new AllowedHosts([...(options.allowedHosts ?? []), ...publicHost]);
   const server = createServer((request, response) => {
     forbidSniffing(response);
     if (!hosts.admit(request, response)) return;
     handleRequest(request, response, {
       index,
-      catalogueRoot: options.catalogueRoot ?? CATALOGUE_ROOT,
+      catalogueRoot: catalogue.root,
       pageRoot: options.pageRoot,
       playgroundRoot: options.playgroundRoot ?? null,
       pagePolicy,
@@ -65,10 +72,12 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Run
   });
   const { port } = server.address() as AddressInfo;
   const origin = `http://${options.host.includes(':') ? `[${options.host}]` : options.host}:${port}`;
-  index = JSON.stringify(catalogueIndex(folders, origin));
-  pagePolicy = pageSecurityPolicy([origin]);
+  const publicOrigin = options.publicOrigin ?? origin;
+  index = JSON.stringify(catalogueIndex(catalogue, publicOrigin));
+  pagePolicy = pageSecurityPolicy([publicOrigin]);
   return {
     origin,
+    publicOrigin,
     server,
     close: () =>
       new Promise<void>((resolve, reject) => {

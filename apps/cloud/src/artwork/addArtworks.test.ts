@@ -1,0 +1,224 @@
+import { spawn } from 'node:child_process';
+import * as nodeFs from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { buildCatalogueDocuments } from '../catalogue/buildCatalogueDocuments.ts';
+import { readLocalCatalogue } from '../catalogue/bundledCatalogue.ts';
+import { catalogueFolder } from '../catalogue/catalogueFixtures.ts';
+import { smallIndexedPng, stripePng, trueColorPng } from './artworkFixtures.ts';
+import { runArtworkTool, USAGE } from './runArtworkTool.ts';
+import { LOCK_FILE, type CatalogueFileSystem } from './writeCatalogueChanges.ts';
+
+const PICTURES: Record<string, () => Uint8Array> = {
+  '/in/Sea Turtle.png': () => stripePng(4),
+  '/in/crab.png': () => stripePng(5),
+  '/in/other/crab.png': () => stripePng(6),
+  '/in/face-01.png': () => stripePng(7),
+  '/in/stray.png': () => stripePng(8),
+  '/in/copy-of-face.png': smallIndexedPng,
+  '/in/photo.png': trueColorPng,
+  '/in/notes.txt': () => new TextEncoder().encode('just words'),
+};
+
+/** The tool over the pictures above and the catalogue folder `root`. */
+function tool(root: string, fs?: CatalogueFileSystem) {
+  return (...args: string[]): { code: number; stdout: string; stderr: string } => {
+    let stdout = '';
+    let stderr = '';
+    const code = runArtworkTool(args, {
+      readFile: (path) => {
+        const make = PICTURES[path];
+        if (make === undefined) throw Object.assign(new Error(`ENOENT: no such file or directory, open '${path}'`), { code: 'ENOENT' });
+        return make();
+      },
+      stdout: (text) => (stdout += text),
+      stderr: (text) => (stderr += text),
+      catalogue: () => ({ root, publicOrigin: 'http://127.0.0.1:4400' }),
+      fs,
+    });
+    return { code, stdout, stderr };
+  };
+}
+
+/** Every file under `root` with its bytes, to show that nothing changed. */
+function snapshot(root: string): Record<string, string> {
+  const files: Record<string, string> = {};
+  const walk = (dir: string): void => {
+    for (const name of readdirSync(dir)) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else files[relative(root, path)] = readFileSync(path).toString('base64');
+    }
+  };
+  walk(root);
+  return files;
+}
+
+describe('npm run artwork -- add', () => {
+  it('copies good pictures into a new category with readable ids, adds its row and keeps what was there', () => {
+    const root = catalogueFolder();
+    const before = readLocalCatalogue(root).documents;
+    const { code, stdout, stderr } = tool(root)('add', '/in/Sea Turtle.png', '/in/crab.png', '--category', ' Sea life ');
+    expect([code, stderr]).toEqual([0, '']);
+    expect(stdout).toBe(
+      [
+        'Added 2 pictures to "Sea life" (new category sea-life):',
+        '  sea-turtle  http://127.0.0.1:4400/artworks/sea-life/sea-turtle.png  4 x 1, 2 colours  (from /in/Sea Turtle.png)',
+        '  crab  http://127.0.0.1:4400/artworks/sea-life/crab.png  5 x 1, 2 colours  (from /in/crab.png)',
+        'Restart the local cloud to serve them.',
+        '',
+      ].join('\n'),
+    );
+    expect(readFileSync(join(root, 'sea-life', 'sea-turtle.png')).equals(Buffer.from(stripePng(4)))).toBe(true);
+
+    const served = buildCatalogueDocuments({ catalogueRoot: root, publicOrigin: 'http://127.0.0.1:4400' });
+    expect(served['pixaro-local']['homeScreens/main']).toEqual({ elements: [{ source: 'faces' }, { source: 'sea-life' }] });
+    const platform = served['vantro-platform-local'];
+    expect(platform['coloringGridCollections/sea-life']).toEqual({ name: 'Sea life', coloringGridsIds: ['sea-turtle', 'crab'] });
+    expect(platform['coloringGridCollections/sea-life/coloringGrids/crab']).toEqual({ iconUrl: 'http://127.0.0.1:4400/artworks/sea-life/crab.png' });
+    expect(platform['coloringGrids/sea-turtle']).toEqual({ url: 'http://127.0.0.1:4400/artworks/sea-life/sea-turtle.png' });
+    const after = readLocalCatalogue(root).documents;
+    for (const [path, fields] of Object.entries(before.platform)) {
+      if (path !== 'coloringGridCollections/sea-life') expect(after.platform[path]).toEqual(fields);
+    }
+  });
+
+  it('adds to an existing category found by name or id, never moving an id or overwriting a file', () => {
+    const root = catalogueFolder(undefined, ['faces/face-01.png', 'faces/stray.png']);
+    const stray = readFileSync(join(root, 'faces', 'stray.png'));
+    expect(tool(root)('add', '/in/face-01.png', '/in/crab.png', '/in/other/crab.png', '--category', 'FACES').code).toBe(0);
+    expect(tool(root)('add', '/in/stray.png', '--category=faces').code).toBe(0);
+
+    const { catalogue } = readLocalCatalogue(root);
+    expect(catalogue.homeScreens.get('main')).toEqual(['faces']);
+    expect(catalogue.categories.get('faces')).toEqual({
+      id: 'faces',
+      name: 'Faces',
+      artworkIds: ['crab', 'crab-2', 'face-01', 'face-01-2', 'stray-2'],
+      recommendedIds: ['face-01', 'face-01-2', 'crab', 'crab-2', 'stray-2'],
+    });
+    expect(catalogue.artworks.get('face-01')).toBe('/artworks/faces/face-01.png');
+    expect(readFileSync(join(root, 'faces', 'face-01.png')).equals(Buffer.from(smallIndexedPng()))).toBe(true);
+    expect(readFileSync(join(root, 'faces', 'stray.png')).equals(stray)).toBe(true);
+    expect(readFileSync(join(root, 'faces', 'stray-2.png')).equals(Buffer.from(stripePng(8)))).toBe(true);
+  });
+
+  it.each<[string, string[], string[]]>([
+    ['a picture without a colour table', ['/in/crab.png', '/in/photo.png'], ['/in/photo.png: No colour table: the picture is not an indexed-colour (palette) PNG']],
+    ['a file that is no picture', ['/in/notes.txt', '/in/crab.png'], ['/in/notes.txt: Not a picture: the data (10 bytes) is not a PNG image']],
+    ['a missing file', ['/in/crab.png', '/in/gone.png'], ['/in/gone.png: No such file']],
+    ['a picture already in the catalogue', ['/in/copy-of-face.png'], ['/in/copy-of-face.png: Already in the catalogue as artwork "face-01" (/artworks/faces/face-01.png)']],
+    ['the same picture twice', ['/in/crab.png', '/in/crab.png'], ['/in/crab.png: The same picture as /in/crab.png']],
+    ['every refused picture at once', ['/in/photo.png', '/in/crab.png', '/in/gone.png'], ['/in/photo.png: No colour table', '/in/gone.png: No such file']],
+  ])('refuses %s, says why, and writes nothing', (_, files, reasons) => {
+    const root = catalogueFolder();
+    const before = snapshot(root);
+    const { code, stdout, stderr } = tool(root)('add', ...files, '--category', 'Sea life');
+    expect([code, stdout]).toEqual([1, '']);
+    const lines = stderr.trimEnd().split('\n');
+    expect(lines).toHaveLength(reasons.length + 1);
+    reasons.forEach((reason, i) => expect(lines[i].startsWith(reason)).toBe(true));
+    expect(lines.at(-1)).toBe('Nothing was added: the catalogue is unchanged.');
+    expect(snapshot(root)).toEqual(before);
+  });
+
+  it.each([
+    ['the documents cannot be renamed into place', (path: string) => path.endsWith('documents.json')],
+    ['the second picture cannot be renamed into place', (path: string) => path.endsWith('crab.png')],
+  ])('leaves the catalogue as it was when %s', (_, failsOn) => {
+    const root = catalogueFolder();
+    const before = snapshot(root);
+    const failing: CatalogueFileSystem = {
+      ...nodeFs,
+      renameSync: (from, to) => {
+        if (failsOn(String(to))) throw Object.assign(new Error('ENOSPC: no space left on device, rename'), { code: 'ENOSPC' });
+        nodeFs.renameSync(from, to);
+      },
+    };
+    const { code, stderr } = tool(root, failing)('add', '/in/Sea Turtle.png', '/in/crab.png', '--category', 'Sea life');
+    expect([code, stderr]).toEqual([1, 'ENOSPC: no space left on device, rename\nNothing was added: the catalogue is unchanged.\n']);
+    expect(snapshot(root)).toEqual(before);
+  });
+
+  it('refuses to run while another command holds the catalogue, and when the folder has no catalogue', () => {
+    const root = catalogueFolder();
+    writeFileSync(join(root, LOCK_FILE), '123\n');
+    const before = snapshot(root);
+    const held = tool(root)('add', '/in/crab.png', '--category', 'Sea life');
+    expect([held.code, held.stderr]).toEqual([1, `Another artwork command is changing the catalogue (if none is running, remove ${join(root, LOCK_FILE)})\nNothing was added: the catalogue is unchanged.\n`]);
+    expect(snapshot(root)).toEqual(before);
+
+    const empty = mkdtempSync(join(tmpdir(), 'pixaro-no-catalogue-'));
+    const none = tool(empty)('add', '/in/crab.png', '--category', 'Sea life');
+    expect(none.code).toBe(1);
+    expect(none.stderr).toContain("the catalogue's documents cannot be read");
+    expect(readdirSync(empty)).toEqual([]);
+  });
+
+  it.each([
+    [['add', '/in/crab.png']],
+    [['add', '--category', 'Sea life']],
+    [['add', '/in/crab.png', '--category']],
+    [['add', '/in/crab.png', '--category', 'A', '--category', 'B']],
+    [['add', '/in/crab.png', '--category', 'A', '--force']],
+    [['list', 'extra']],
+  ])('shows the usage and exits 2 for %j', (args) => {
+    expect(tool(catalogueFolder())(...args)).toEqual({ code: 2, stdout: '', stderr: `${USAGE}\n` });
+  });
+
+  it.each(['  ', 'x'.repeat(61), 'Sea\nlife'])('refuses the category name %j', (name) => {
+    const { code, stderr } = tool(catalogueFolder())('add', '/in/crab.png', '--category', name);
+    expect(code).toBe(2);
+    expect(stderr).toMatch(/^The category name must be 1 to 60 characters with no control characters/);
+  });
+});
+
+describe('npm run artwork -- list', () => {
+  it('prints the home screens and every category with its artworks, addresses and sizes', () => {
+    const root = catalogueFolder();
+    tool(root)('add', '/in/crab.png', '--category', 'Sea life');
+    expect(tool(root)('list')).toEqual({
+      code: 0,
+      stderr: '',
+      stdout: [
+        'home screen "main" (the default): faces, sea-life',
+        '',
+        'Faces (faces): 1 artwork',
+        '  face-01  http://127.0.0.1:4400/artworks/faces/face-01.png  3 x 2',
+        '',
+        'Sea life (sea-life): 1 artwork',
+        '  crab  http://127.0.0.1:4400/artworks/sea-life/crab.png  5 x 1',
+        '',
+      ].join('\n'),
+    });
+  });
+});
+
+describe('the add and list commands as a process', () => {
+  const repo = fileURLToPath(new URL('../../../../', import.meta.url));
+  const run = (env: Record<string, string>, ...args: string[]): Promise<{ code: number | null; stdout: string; stderr: string }> =>
+    new Promise((resolve, reject) => {
+      const child = spawn('npx', ['tsx', 'apps/cloud/src/artworkTool.ts', ...args], { cwd: repo, env: { ...process.env, ...env } });
+      let stdout = '';
+      let stderr = '';
+      child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
+      child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+      child.on('error', reject);
+      child.on('close', (code) => resolve({ code, stdout, stderr }));
+    });
+
+  it('works on the catalogue folder and public origin of the cloud settings', async () => {
+    const root = catalogueFolder();
+    const picture = join(mkdtempSync(join(tmpdir(), 'pixaro-in-')), 'Crab.png');
+    writeFileSync(picture, stripePng(5));
+    const env = { PIXARO_CATALOGUE_DIR: root, PIXARO_PUBLIC_ORIGIN: 'http://192.168.1.20:4400' };
+    const added = await run(env, 'add', picture, '--category', 'Sea life');
+    expect([added.code, added.stderr]).toEqual([0, '']);
+    const listed = await run(env, 'list');
+    expect(listed.code).toBe(0);
+    expect(listed.stdout).toContain('  crab  http://192.168.1.20:4400/artworks/sea-life/crab.png  5 x 1\n');
+  }, 30_000);
+});
