@@ -38,7 +38,12 @@ export async function startTestCloud(options: Partial<LocalServicesOptions> & { 
     advance: (ms) => {
       offset += ms;
     },
-    close: () => cloud.close(),
+    close: async () => {
+      await cloud.close();
+      // Clients notice their kept-alive connections ended on their next turns of the event loop, as
+      // they would across a real restart (which takes far longer); a restarted cloud is reached afresh.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    },
   };
 }
 
