@@ -89,8 +89,8 @@ describe('bad requests to Firestore', () => {
   const batchGet = (project: string) => `/v1/${root(project)}:batchGet`;
   const get = { documents: [`${root('vantro-platform-local')}/coloringGrids/top`] };
 
-  it.each<[string, string, unknown, Record<string, string>, number]>([
-    ['a token of another project', batchGet('vantro-platform-local'), get, { authorization: `Bearer ${productToken}` }, 401],
+  it.each<[string, string, unknown, Record<string, string> | (() => Record<string, string>), number]>([
+    ['a token of another project', batchGet('vantro-platform-local'), get, () => ({ authorization: `Bearer ${productToken}` }), 401],
     ['a token that is not ours', batchGet('vantro-platform-local'), get, { authorization: 'Bearer eyJhbGciOiJub25lIn0.e30.' }, 401],
     ['an authorization that is no bearer token', batchGet('vantro-platform-local'), get, { authorization: 'Basic abc' }, 401],
     ['an unknown project', batchGet('someone-else'), { documents: [`${root('someone-else')}/a/b`] }, {}, 404],
@@ -106,8 +106,16 @@ describe('bad requests to Firestore', () => {
     ['a negative limit', `/v1/${root('pixaro-local')}:runQuery`, { structuredQuery: { from: [{ collectionId: 'c' }], limit: -1 } }, {}, 400],
     ['a query under a collection', `/v1/${root('pixaro-local')}/homeScreens:runQuery`, { structuredQuery: { from: [{ collectionId: 'c' }] } }, {}, 400],
   ])('answers %s with an error of the database', async (_, path, body, headers, status) => {
-    const reply = await call(cloud.origin, path, { body, headers: { 'content-type': 'application/json', ...headers } });
+    const reply = await call(cloud.origin, path, { body, headers: { 'content-type': 'application/json', ...(typeof headers === 'function' ? headers() : headers) } });
     expect([reply.status, reply.json<{ error: { code: number } }>().error.code]).toEqual([status, status]);
+  });
+
+  it('reads with a token of the project read', async () => {
+    const reply = await call(cloud.origin, batchGet('pixaro-local'), {
+      body: { documents: [`${root('pixaro-local')}/homeScreens/main`] },
+      headers: { authorization: `Bearer ${productToken}` },
+    });
+    expect(reply.status).toBe(200);
   });
 
   it('answers an empty collection with a read time only, and a missing document by its name', async () => {
