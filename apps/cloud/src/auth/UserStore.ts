@@ -39,6 +39,7 @@ export class UserStore {
       else this.users.set(record.uid, record);
     }
     if (broken > 0) warn(`${file}: skipped ${broken} unreadable line(s)`);
+    mkdirSync(dirname(file), { recursive: true });
   }
 
   get size(): number {
@@ -71,7 +72,6 @@ export class UserStore {
   }
 
   private put(record: UserRecord): UserRecord {
-    mkdirSync(dirname(this.file), { recursive: true });
     appendFileSync(this.file, `${JSON.stringify(record)}\n`, { mode: 0o600 });
     this.users.set(record.uid, record);
     return record;
