@@ -1,7 +1,7 @@
 import type { LocalCatalogue } from '../catalogue/bundledCatalogue.ts';
 import { ARTWORKS, CATEGORIES, HOME_SCREEN_ID, HOME_SCREENS, type CatalogueDocuments } from '../catalogue/CatalogueDocuments.ts';
 import { parseCatalogue } from '../catalogue/parseCatalogue.ts';
-import type { DocumentFields } from '../catalogue/ProjectDocuments.ts';
+import type { DocumentFields } from '../firestore/DocumentStore.ts';
 import { readableId, uniqueId } from './catalogueIds.ts';
 
 /** A picture the operator gave, already checked. */

@@ -1,4 +1,4 @@
-import type { DocumentFields } from './ProjectDocuments.ts';
+import type { DocumentFields } from '../firestore/DocumentStore.ts';
 
 /**
  * The catalogue as it is kept on disk (`documents.json` in the catalogue folder): the documents of the

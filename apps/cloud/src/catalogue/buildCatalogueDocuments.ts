@@ -1,6 +1,6 @@
 import { readLocalCatalogue, type LocalCatalogue } from './bundledCatalogue.ts';
 import { ARTWORKS, CATEGORIES } from './CatalogueDocuments.ts';
-import type { DocumentFields, ProjectDocuments } from './ProjectDocuments.ts';
+import type { DocumentFields, ProjectDocuments } from '../firestore/DocumentStore.ts';
 
 export const PRODUCT_PROJECT_ID = 'pixaro-local';
 export const PLATFORM_PROJECT_ID = 'vantro-platform-local';

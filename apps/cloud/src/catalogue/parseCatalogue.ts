@@ -1,6 +1,6 @@
 import type { Catalogue, CatalogueCategory } from './Catalogue.ts';
 import { ARTWORKS, CATEGORIES, HOME_SCREEN_ID, HOME_SCREENS, type CatalogueDocuments } from './CatalogueDocuments.ts';
-import type { DocumentFields, JsonValue } from './ProjectDocuments.ts';
+import type { DocumentFields, JsonValue } from '../firestore/DocumentStore.ts';
 
 /** A catalogue that cannot be served; the message names the document and the field. */
 export class CatalogueError extends Error {

@@ -21,6 +21,16 @@ export interface CloudServerOptions {
   readonly allowedHosts?: readonly string[];
   /** The origin artwork addresses start with; the address the cloud listens on when absent. */
   readonly publicOrigin?: string;
+  /**
+   * The emulated cloud services; they answer their own addresses before any file is looked up. A
+   * function is given the public origin once it is known (the catalogue's documents carry it).
+   */
+  readonly services?: CloudServices | ((publicOrigin: string) => CloudServices);
+}
+
+export interface CloudServices {
+  /** Whether the request was one of the services' and has been answered. */
+  handle(request: IncomingMessage, response: ServerResponse): boolean;
 }
 
 export interface RunningCloud {
@@ -49,12 +59,14 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Run
   const catalogue = readLocalCatalogue(options.catalogueRoot ?? CATALOGUE_ROOT);
   let index = '';
   let pagePolicy = '';
+  let services: CloudServices | undefined = undefined;
   // The public origin's own name is always served: it is where the artwork addresses point.
   const publicHost = options.publicOrigin === undefined ? [] : [new URL(options.publicOrigin).hostname];
   const hosts = new AllowedHosts([...(options.allowedHosts ?? []), ...publicHost]);
   const server = createServer((request, response) => {
     forbidSniffing(response);
     if (!hosts.admit(request, response)) return;
+    if (services?.handle(request, response)) return;
     handleRequest(request, response, {
       index,
       catalogueRoot: catalogue.root,
@@ -73,6 +85,7 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Run
   const { port } = server.address() as AddressInfo;
   const origin = `http://${options.host.includes(':') ? `[${options.host}]` : options.host}:${port}`;
   const publicOrigin = options.publicOrigin ?? origin;
+  services = typeof options.services === 'function' ? options.services(publicOrigin) : options.services;
   index = JSON.stringify(catalogueIndex(catalogue, publicOrigin));
   pagePolicy = pageSecurityPolicy([publicOrigin]);
   return {
