@@ -58,10 +58,10 @@ describe('HintsRepository.getConsumables', () => {
     expect(await counters()).toBeNull();
   });
 
-  it('truncates fractional quantities toward zero and ignores unknown members', async () => {
+  it('truncates fractional quantities toward zero, stores no negative stock and ignores unknown members', async () => {
     const { repository, config } = await fixture();
     config.value = JSON.stringify({ ...quantities, find_the_pixel_first_open_quantity: 2.9, color_splash_first_open_quantity: -1.5, extra: 'x' });
-    expect(described(await repository.getConsumables()).slice(0, 2)).toEqual(['FindThePixelConsumable 2', 'ColorSplashConsumable -1']);
+    expect(described(await repository.getConsumables()).slice(0, 2)).toEqual(['FindThePixelConsumable 2', 'ColorSplashConsumable 0']);
   });
 });
 

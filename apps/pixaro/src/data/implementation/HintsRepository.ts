@@ -33,7 +33,8 @@ export class HintsRepository {
       const existing = await this.local.getHints();
       if (existing !== null) return existing;
       const counters = {} as Record<HintCounter, number>;
-      for (const kind of hintKinds) counters[kind.counter] = config[kind.firstOpenQuantity];
+      // A stored counter is never below 0, whatever the configuration says.
+      for (const kind of hintKinds) counters[kind.counter] = Math.max(0, config[kind.firstOpenQuantity]);
       const created = new HintsModel({ id: 0, ...counters });
       return new HintsModel({ ...counters, id: await this.local.setHints(created) });
     });
@@ -63,7 +64,7 @@ export class HintsRepository {
     return this.local.inTransaction(async () => {
       const stored = await this.local.getHints();
       if (stored === null) throw new Error(HINTS_MODEL_MISSING);
-      const refilled = stored.copyWith({ [kind.counter]: stored[kind.counter] + config[kind.rewardQuantity] });
+      const refilled = stored.copyWith({ [kind.counter]: Math.max(0, stored[kind.counter] + config[kind.rewardQuantity]) });
       await this.local.setHints(refilled);
       return kind.create(refilled[kind.counter]);
     });

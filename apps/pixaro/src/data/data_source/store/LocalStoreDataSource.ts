@@ -61,11 +61,11 @@ export class LocalStoreDataSource {
   }
 
   async init(): Promise<void> {
-    const { indexedDB, IDBKeyRange: keyRange } = this.options;
-    const db = new Dexie(LocalStoreDataSource.storeFolderName, {
-      ...(indexedDB === undefined ? {} : { indexedDB }),
-      ...(keyRange === undefined ? {} : { IDBKeyRange: keyRange }),
-    });
+    // The browser's database is looked up now, not when the module was loaded.
+    const indexedDB = this.options.indexedDB ?? (globalThis as { indexedDB?: IDBFactory }).indexedDB;
+    const keyRange = this.options.IDBKeyRange ?? (globalThis as { IDBKeyRange?: typeof IDBKeyRange }).IDBKeyRange;
+    if (indexedDB === undefined || keyRange === undefined) throw new LocalStoreOpenError(new Error('this browser offers no IndexedDB'));
+    const db = new Dexie(LocalStoreDataSource.storeFolderName, { indexedDB, IDBKeyRange: keyRange });
     for (const version of this.options.versions ?? storeVersions) db.version(version.version).stores({ ...version.stores });
     try {
       await db.open();
