@@ -3,10 +3,11 @@ import type { BenchSuite, Figure } from './Figure.ts';
 import { artworkProcessingSuite } from './figures/artworkProcessing.ts';
 import { boardRenderingSuite } from './figures/boardRendering.ts';
 import { paintingSuite } from './figures/painting.ts';
+import { localStoreSuite } from './figures/localStore.ts';
 import { saveGamesSuite } from './figures/saveGames.ts';
 import { closeBrowser } from './browser/measureInBrowser.ts';
 
-const suites: BenchSuite[] = [artworkProcessingSuite, boardRenderingSuite, paintingSuite, saveGamesSuite];
+const suites: BenchSuite[] = [artworkProcessingSuite, boardRenderingSuite, paintingSuite, saveGamesSuite, localStoreSuite];
 
 
 const args = process.argv.slice(2);

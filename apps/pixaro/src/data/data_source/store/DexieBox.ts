@@ -89,6 +89,8 @@ class DexieBoxQuery<M> implements BoxQuery<M> {
       plan.kind === 'scan'
         ? this.table.toCollection()
         : this.table.where(plan.index).between(plan.lower, plan.upper, !plan.lowerOpen, !plan.upperOpen);
-    return collection.filter((row) => matchesCondition(this.condition, row));
+    // A key range that selects exactly the matches needs no check of the records read, which lets
+    // the database hand them over in one request.
+    return plan.kind === 'index' && plan.exact ? collection : collection.filter((row) => matchesCondition(this.condition, row));
   }
 }

@@ -24,6 +24,13 @@ describe('planQuery', () => {
     expect(planQuery(flattenConditions(condition), indexes, bounds)).toMatchObject({ kind: 'index', ...(expected as object) });
   });
 
+  it('is exact only when the key range alone selects the matches', () => {
+    const plan = (condition: QueryCondition<Row>) => planQuery(flattenConditions(condition), indexes, bounds);
+    expect(plan(q.and(q.equals('userId', 'u'), q.present('currentPlaytimeMillis')))).toMatchObject({ exact: true });
+    expect(plan(q.and(q.equals('userId', 'u'), q.present('currentPlaytimeMillis'), q.greaterThan('solvedTimesCount', 0)))).toMatchObject({ exact: false });
+    expect(plan(q.and(q.equals('userId', 'u'), q.equals('userId', 'v')))).toMatchObject({ index: 'userId', exact: false });
+  });
+
   it('scans when no index fits: a range on a component that other records may lack is never used', () => {
     // [userId+currentPlaytimeMillis] without a present condition would drop the finished records.
     expect(planQuery(flattenConditions(q.equals('url', 'a')), indexes, bounds)).toEqual({ kind: 'scan' });
