@@ -4,10 +4,11 @@ import { artworkProcessingSuite } from './figures/artworkProcessing.ts';
 import { boardRenderingSuite } from './figures/boardRendering.ts';
 import { cloudSigninSuite } from './figures/cloudSignin.ts';
 import { paintingSuite } from './figures/painting.ts';
+import { localStoreSuite } from './figures/localStore.ts';
 import { saveGamesSuite } from './figures/saveGames.ts';
 import { closeBrowser } from './browser/measureInBrowser.ts';
 
-const suites: BenchSuite[] = [artworkProcessingSuite, boardRenderingSuite, paintingSuite, saveGamesSuite, cloudSigninSuite];
+const suites: BenchSuite[] = [artworkProcessingSuite, boardRenderingSuite, paintingSuite, saveGamesSuite, cloudSigninSuite, localStoreSuite];
 
 
 const args = process.argv.slice(2);

@@ -2,14 +2,30 @@ import { ArtworkEntity as EngineArtworkEntity, ColoringEngineController, FindThe
 import { describe, expect, it } from 'vitest';
 import { Logger } from '../../../common/Logger.ts';
 import { BundledArtworksDataSource, type BundledArtworksIndexModel } from '../../../data/data_source/BundledArtworksDataSource.ts';
+import { LocalArtworksProgressDataSource } from '../../../data/data_source/LocalArtworksProgressDataSource.ts';
+import { LocalHintsDataSource } from '../../../data/data_source/LocalHintsDataSource.ts';
+import { LocalPlayerStatsDataSource } from '../../../data/data_source/LocalPlayerStatsDataSource.ts';
+import { LocalSettingsDataSource } from '../../../data/data_source/LocalSettingsDataSource.ts';
+import { openTestStore } from '../../../data/data_source/testing/openTestStore.ts';
+import { HintsRepository } from '../../../data/implementation/HintsRepository.ts';
+import { PlayerStatsRepository } from '../../../data/implementation/PlayerStatsRepository.ts';
+import { ProvisionalCurrentUserSource } from '../../../data/implementation/ProvisionalCurrentUserSource.ts';
+import { SettingsRepository } from '../../../data/implementation/SettingsRepository.ts';
 import { ArtistEntity } from '../../../domain/entity/ArtistEntity.ts';
 import { ArtworkEntity } from '../../../domain/entity/ArtworkEntity.ts';
 import { GameplayConfigEntity } from '../../../domain/entity/GameplayConfigEntity.ts';
-import type { ClearGameProgressUsecase } from '../../../domain/usecase/game/ClearGameProgressUsecase.ts';
+import { UserEntity } from '../../../domain/entity/UserEntity.ts';
+import { GetCurrentUserUsecase } from '../../../domain/usecase/auth/GetCurrentUserUsecase.ts';
+import type { GameProgressStorage } from '../../../domain/usecase/game/GameProgressStorage.ts';
+import { RecordGameplayStartedUsecase } from '../../../domain/usecase/game/RecordGameplayStartedUsecase.ts';
+import { SetArtworkAsCompletedUsecase } from '../../../domain/usecase/game/SetArtworkAsCompletedUsecase.ts';
+import { GetHintRefillUsecase } from '../../../domain/usecase/hints/GetHintRefillUsecase.ts';
+import { GetHintsUsecase } from '../../../domain/usecase/hints/GetHintsUsecase.ts';
+import { UseHintUsecase } from '../../../domain/usecase/hints/UseHintUsecase.ts';
+import { GetSettingsUsecase } from '../../../domain/usecase/settings/GetSettingsUsecase.ts';
 import type { PixaroCoordinator } from '../../../routing/PixaroCoordinator.ts';
 import { pickRecommendations } from './pickRecommendations.ts';
 import { ProvisionalColoringEngineDelegate } from './ProvisionalColoringEngineDelegate.ts';
-import { ProvisionalHintStock, STARTING_HINTS } from './ProvisionalHintStock.ts';
 
 const art = (name: string) => `http://127.0.0.1:4400/artworks/faces/${name}.png`;
 const index: BundledArtworksIndexModel = {
@@ -18,9 +34,23 @@ const index: BundledArtworksIndexModel = {
     { name: 'More', artworks: ['e', 'f', 'g', 'a'].map((n) => ({ name: n, url: art(n), width: 16, height: 16 })) },
   ],
 };
+const hintsConfig = JSON.stringify({
+  find_the_pixel_first_open_quantity: 2,
+  find_the_pixel_reward_quantity: 4,
+  color_splash_first_open_quantity: 0,
+  color_splash_reward_quantity: 0,
+  paint_bucket_first_open_quantity: 0,
+  paint_bucket_reward_quantity: 0,
+  magic_brush_first_open_quantity: 0,
+  magic_brush_reward_quantity: 0,
+});
 
-function delegateFixture() {
+/** Settles the promises started by a delegate call that does not return one. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+async function delegateFixture() {
   const calls: string[] = [];
+  const reports: string[] = [];
   const coordinator = {
     goBack: () => calls.push('goBack'),
     recommendationPicked: (artwork: ArtworkEntity) => calls.push(`recommendationPicked ${artwork.url}`),
@@ -33,13 +63,24 @@ function delegateFixture() {
   };
   controller.attach(game);
   let lifecycle: ((visible: boolean) => void) | null = null;
-  const clearGameProgress = { execute: async (artwork: ArtworkEntity) => void calls.push(`clear ${artwork.url}`) } as ClearGameProgressUsecase;
+  const store = await openTestStore();
+  const errorReporter = { recordError: (error: unknown, reason: string) => void reports.push(`${reason}: ${error instanceof Error ? error.message : String(error)}`) };
+  const saveGameManager = { delete: async (artwork: EngineArtworkEntity, spare?: boolean) => void calls.push(`delete ${artwork.url} spare=${spare}`) } as GameProgressStorage;
+  const playerStats = new PlayerStatsRepository(new LocalPlayerStatsDataSource(store), new LocalArtworksProgressDataSource(store));
+  const hints = new HintsRepository(async () => hintsConfig, new LocalHintsDataSource(store));
+  const settings = new LocalSettingsDataSource(store);
   const artworks = new BundledArtworksDataSource('/artworks/index.json', async () => new Response(JSON.stringify(index)));
   const delegate = new ProvisionalColoringEngineDelegate(new GameplayConfigEntity(new ArtworkEntity(art('a')), new ArtistEntity()), controller, {
     coordinator,
     artworks,
-    clearGameProgress,
-    hints: new ProvisionalHintStock(),
+    getSettings: new GetSettingsUsecase(new SettingsRepository(settings, { reportError: async () => undefined })),
+    getHints: new GetHintsUsecase(hints),
+    useHint: new UseHintUsecase(hints),
+    getHintRefill: new GetHintRefillUsecase(hints),
+    getCurrentUser: new GetCurrentUserUsecase(new ProvisionalCurrentUserSource()),
+    recordGameplayStarted: new RecordGameplayStartedUsecase(playerStats),
+    setArtworkAsCompleted: new SetArtworkAsCompletedUsecase(saveGameManager, playerStats, errorReporter),
+    errorReporter,
     lifecycle: (onChange) => {
       lifecycle = onChange;
       return () => (lifecycle = null);
@@ -47,30 +88,52 @@ function delegateFixture() {
     logger: new Logger({ enabled: false }),
     rand: () => 0.5,
   });
-  return { delegate, calls, lifecycle: (visible: boolean) => lifecycle?.(visible), observing: () => lifecycle !== null };
+  const player = new UserEntity('local-player');
+  return { delegate, calls, reports, playerStats, settings, player, lifecycle: (visible: boolean) => lifecycle?.(visible), observing: () => lifecycle !== null };
 }
 
 describe('ProvisionalColoringEngineDelegate', () => {
-  it('starts the game at once and pauses it while the page is in the background', () => {
-    const { delegate, calls, lifecycle } = delegateFixture();
+  it('starts the game at once and pauses it while the page is in the background', async () => {
+    const { delegate, calls, lifecycle } = await delegateFixture();
     delegate.onInitializationWillStart();
     lifecycle(false);
     lifecycle(true);
     expect(calls).toEqual(['start', 'pause', 'resume']);
   });
 
-  it('after the last colour it no longer pauses the game and deletes its save files', async () => {
-    const { delegate, calls, lifecycle, observing } = delegateFixture();
+  it('records a loaded game as started and a finished one as completed, deleting its save files with the source copy', async () => {
+    const { delegate, calls, reports, playerStats, player, lifecycle, observing } = await delegateFixture();
     delegate.onInitializationWillStart();
+    delegate.onInitializationDidFinish();
+    await settle();
+    expect((await playerStats.getArtworksInProgress(player)).map((a) => a.url)).toEqual([art('a')]);
+
     delegate.onArtworkCompleted();
     lifecycle(false);
-    await Promise.resolve();
+    await settle();
     expect(observing()).toBe(false);
-    expect(calls).toEqual(['start', `clear ${art('a')}`]);
+    expect(calls).toEqual(['start', `delete ${art('a')} spare=false`]);
+    expect(await playerStats.getArtworksInProgress(player)).toEqual([]);
+    expect((await playerStats.getFinishedArtworks(player)).map((a) => a.url)).toEqual([art('a')]);
+    expect(reports).toEqual([]);
   });
 
-  it('leaves through the coordinator: back and finish pop, a recommendation replaces the game', () => {
-    const { delegate, calls } = delegateFixture();
+  it('a finish that cannot be recorded is reported, and the game goes on', async () => {
+    const { delegate, reports } = await delegateFixture();
+    delegate.onArtworkCompleted();
+    await settle();
+    expect(reports).toEqual([expect.stringMatching(/^Failed to record the finished game: No progress record of .*a\.png/)]);
+  });
+
+  it('answers the player\'s settings from the database', async () => {
+    const { delegate, settings } = await delegateFixture();
+    expect((await delegate.getSettings()).isPaintingWrongNumbersEnabled).toBe(true);
+    await settings.setIsPaintingWrongNumbersEnabled(false);
+    expect((await delegate.getSettings()).isPaintingWrongNumbersEnabled).toBe(false);
+  });
+
+  it('leaves through the coordinator: back and finish pop, a recommendation replaces the game', async () => {
+    const { delegate, calls } = await delegateFixture();
     delegate.onGameplayLeftBeforefinishing();
     delegate.onGameplayFinished();
     delegate.onRecommendationPicked(new EngineArtworkEntity(art('c')));
@@ -78,19 +141,21 @@ describe('ProvisionalColoringEngineDelegate', () => {
     expect(calls).toEqual(['goBack', 'goBack', `recommendationPicked ${art('c')}`, 'goBack']);
   });
 
-  it('hands out hints from its stock and refills it at once when it has run out', async () => {
-    const { delegate } = delegateFixture();
-    expect((await delegate.getConsumables())[0]?.count).toBe(STARTING_HINTS);
-    let left = STARTING_HINTS;
-    for (let i = 0; i < STARTING_HINTS; i++) left = (await delegate.onConsumableUsed(new FindThePixelConsumable(left))).count;
-    expect(left).toBe(0);
-    const refills: number[] = [];
-    delegate.onRunOutOfConsumable(new FindThePixelConsumable(0), (list) => refills.push(...list.map((c) => c.count)));
-    expect(refills).toEqual([STARTING_HINTS]);
+  it('hands out the stored hints, lowers them on use and refills an empty stock by the reward quantity', async () => {
+    const { delegate } = await delegateFixture();
+    const [first] = await delegate.getConsumables();
+    expect(first).toBeInstanceOf(FindThePixelConsumable);
+    expect(first?.count).toBe(2);
+    let left = first as FindThePixelConsumable;
+    for (let i = 0; i < 2; i++) left = await delegate.onConsumableUsed(left);
+    expect(left.count).toBe(0);
+    const refilled = await new Promise<number[]>((resolve) => delegate.onRunOutOfConsumable(left, (list) => resolve(list.map((c) => c.count))));
+    expect(refilled).toEqual([4]);
+    expect((await delegate.getConsumables())[0]?.count).toBe(4);
   });
 
   it('recommends six different other artworks of the index', async () => {
-    const { delegate } = delegateFixture();
+    const { delegate } = await delegateFixture();
     const urls = (await delegate.getRecommendedArtworks()).map((a) => a.url);
     expect(urls).toHaveLength(6);
     expect(new Set(urls).size).toBe(6);

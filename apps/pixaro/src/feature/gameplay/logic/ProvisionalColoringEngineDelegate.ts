@@ -11,27 +11,41 @@ import type { Logger } from '../../../common/Logger.ts';
 import type { BundledArtworksDataSource } from '../../../data/data_source/BundledArtworksDataSource.ts';
 import { ArtworkEntity } from '../../../domain/entity/ArtworkEntity.ts';
 import type { GameplayConfigEntity } from '../../../domain/entity/GameplayConfigEntity.ts';
-import type { ClearGameProgressUsecase } from '../../../domain/usecase/game/ClearGameProgressUsecase.ts';
+import type { UserEntity } from '../../../domain/entity/UserEntity.ts';
+import type { ErrorReporter } from '../../../domain/interface/ErrorReporter.ts';
+import type { GetCurrentUserUsecase } from '../../../domain/usecase/auth/GetCurrentUserUsecase.ts';
+import type { RecordGameplayStartedUsecase } from '../../../domain/usecase/game/RecordGameplayStartedUsecase.ts';
+import type { SetArtworkAsCompletedUsecase } from '../../../domain/usecase/game/SetArtworkAsCompletedUsecase.ts';
+import type { GetHintRefillUsecase } from '../../../domain/usecase/hints/GetHintRefillUsecase.ts';
+import type { GetHintsUsecase } from '../../../domain/usecase/hints/GetHintsUsecase.ts';
+import type { UseHintUsecase } from '../../../domain/usecase/hints/UseHintUsecase.ts';
+import type { GetSettingsUsecase } from '../../../domain/usecase/settings/GetSettingsUsecase.ts';
 import type { PageLifecycle } from '../../../platform/lifecycle/observePageVisibility.ts';
 import type { PixaroCoordinator } from '../../../routing/PixaroCoordinator.ts';
 import { pickRecommendations } from './pickRecommendations.ts';
-import type { ProvisionalHintStock } from './ProvisionalHintStock.ts';
 
 export interface ProvisionalDelegateServices {
   readonly coordinator: PixaroCoordinator;
   readonly artworks: BundledArtworksDataSource;
-  readonly clearGameProgress: ClearGameProgressUsecase;
-  readonly hints: ProvisionalHintStock;
+  readonly getSettings: GetSettingsUsecase;
+  readonly getHints: GetHintsUsecase;
+  readonly useHint: UseHintUsecase;
+  readonly getHintRefill: GetHintRefillUsecase;
+  readonly getCurrentUser: GetCurrentUserUsecase;
+  readonly recordGameplayStarted: RecordGameplayStartedUsecase;
+  readonly setArtworkAsCompleted: SetArtworkAsCompletedUsecase;
+  readonly errorReporter: ErrorReporter;
   readonly lifecycle: PageLifecycle;
   readonly logger: Logger;
   readonly rand: () => number;
 }
 
 /**
- * The app's host of one game for now, the simple way: wrong-number painting on, hints from the
- * in-memory stock (refilled at once), six random bundled artworks as recommendations, no banner,
- * no advertising. The game pauses (and saves) while the page is in the background, until it is
- * finished or closed; a finished artwork's save files are deleted.
+ * The app's host of one game for now, the simple way: the player's settings and hint stock from
+ * the database (an empty stock is refilled at once, as if the reward had been earned), six random
+ * bundled artworks as recommendations, no banner, no advertising. A loaded game is recorded as
+ * started and a finished one as completed, for the signed-in user. The game pauses (and saves)
+ * while the page is in the background, until it is finished or closed.
  */
 export class ProvisionalColoringEngineDelegate implements ColoringEngineDelegate {
   private stopObservingLifecycle: (() => void) | null = null;
@@ -48,7 +62,8 @@ export class ProvisionalColoringEngineDelegate implements ColoringEngineDelegate
   }
 
   async getSettings(): Promise<SettingsEntity> {
-    return new SettingsEntity(true);
+    const settings = await this.services.getSettings.execute();
+    return new SettingsEntity(settings.isPaintingWrongNumbersEnabled);
   }
 
   async getBannerAd(): Promise<BannerAdView | null> {
@@ -64,25 +79,28 @@ export class ProvisionalColoringEngineDelegate implements ColoringEngineDelegate
     this.services.coordinator.goBack();
   }
 
-  async getConsumables(): Promise<readonly ConsumableEntity[]> {
-    return this.services.hints.consumables();
+  getConsumables(): Promise<readonly ConsumableEntity[]> {
+    return this.services.getHints.execute();
   }
 
-  onInitializationDidFinish(): void {}
-
-  onRunOutOfConsumable(_consumable: ConsumableEntity, onRefill: (consumables: readonly ConsumableEntity[]) => void): void {
-    onRefill([this.services.hints.refill()]);
+  onInitializationDidFinish(): void {
+    this.forSignedInUser('Failed to record the game as started', (artwork, user) => this.services.recordGameplayStarted.execute(artwork, user));
   }
 
-  async onConsumableUsed(_consumable: FindThePixelConsumable): Promise<FindThePixelConsumable> {
-    return this.services.hints.use();
+  onRunOutOfConsumable(consumable: ConsumableEntity, onRefill: (consumables: readonly ConsumableEntity[]) => void): void {
+    this.services.getHintRefill.execute(consumable).then(
+      (refilled) => onRefill([refilled]),
+      (error: unknown) => this.services.errorReporter.recordError(error, 'Failed to refill hints'),
+    );
+  }
+
+  onConsumableUsed(consumable: FindThePixelConsumable): Promise<FindThePixelConsumable> {
+    return this.services.useHint.execute(consumable);
   }
 
   onArtworkCompleted(): void {
     this.stopLifecycle();
-    this.services.clearGameProgress
-      .execute(new ArtworkEntity(this.config.artwork.url))
-      .catch((error: unknown) => this.services.logger.error('Failed to delete the finished game\'s save files', error));
+    this.forSignedInUser('Failed to record the finished game', (artwork, user) => this.services.setArtworkAsCompleted.execute(artwork, user));
   }
 
   didDisplayRecommendations(): void {}
@@ -104,7 +122,19 @@ export class ProvisionalColoringEngineDelegate implements ColoringEngineDelegate
   }
 
   onNonFatalError(error: unknown, reason: string): void {
-    this.services.logger.error(reason, error);
+    this.services.errorReporter.recordError(error, reason);
+  }
+
+  /** Runs a record of this game for the signed-in user; a failure is reported, the game goes on. */
+  private forSignedInUser(reason: string, record: (artwork: ArtworkEntity, user: UserEntity) => Promise<void>): void {
+    const artwork = new ArtworkEntity(this.config.artwork.url);
+    let recording: Promise<void>;
+    try {
+      recording = record(artwork, this.services.getCurrentUser.execute());
+    } catch (error) {
+      recording = Promise.reject(error);
+    }
+    recording.catch((error: unknown) => this.services.errorReporter.recordError(error, reason));
   }
 
   private startObservingLifecycle(): void {

@@ -11,16 +11,20 @@ import { container } from '../../../core/di/container.ts';
 import { SaveGameManagerToken } from '../../../core/di/serviceTokens.ts';
 import { BundledArtworksDataSource } from '../../../data/data_source/BundledArtworksDataSource.ts';
 import type { GameplayConfigEntity } from '../../../domain/entity/GameplayConfigEntity.ts';
-import { ClearGameProgressUsecase } from '../../../domain/usecase/game/ClearGameProgressUsecase.ts';
+import { ErrorReportingService } from '../../../data/implementation/ErrorReportingService.ts';
+import { GetCurrentUserUsecase } from '../../../domain/usecase/auth/GetCurrentUserUsecase.ts';
+import { RecordGameplayStartedUsecase } from '../../../domain/usecase/game/RecordGameplayStartedUsecase.ts';
+import { SetArtworkAsCompletedUsecase } from '../../../domain/usecase/game/SetArtworkAsCompletedUsecase.ts';
+import { GetHintRefillUsecase } from '../../../domain/usecase/hints/GetHintRefillUsecase.ts';
+import { GetHintsUsecase } from '../../../domain/usecase/hints/GetHintsUsecase.ts';
+import { UseHintUsecase } from '../../../domain/usecase/hints/UseHintUsecase.ts';
+import { GetSettingsUsecase } from '../../../domain/usecase/settings/GetSettingsUsecase.ts';
 import { observePageVisibility } from '../../../platform/lifecycle/observePageVisibility.ts';
 import { useCoordinator } from '../../../routing/useCoordinator.ts';
 import { useBackActionGuard } from '../../../routing/view/useBackActionGuard.ts';
 import { ProvisionalColoringEngineDelegate } from '../logic/ProvisionalColoringEngineDelegate.ts';
-import { ProvisionalHintStock } from '../logic/ProvisionalHintStock.ts';
 import { useGameTestHook } from './gameTestHook.ts';
 import './gameplayFeature.css';
-
-let hintStock: ProvisionalHintStock | null = null;
 
 /**
  * "/gameplay": one game of the engine for the configuration of the route. The browser's back
@@ -35,8 +39,14 @@ export function GameplayFeature({ config }: { readonly config: GameplayConfigEnt
       new ProvisionalColoringEngineDelegate(config, controller, {
         coordinator,
         artworks: container.get(BundledArtworksDataSource),
-        clearGameProgress: container.get(ClearGameProgressUsecase),
-        hints: (hintStock ??= new ProvisionalHintStock()),
+        getSettings: container.get(GetSettingsUsecase),
+        getHints: container.get(GetHintsUsecase),
+        useHint: container.get(UseHintUsecase),
+        getHintRefill: container.get(GetHintRefillUsecase),
+        getCurrentUser: container.get(GetCurrentUserUsecase),
+        recordGameplayStarted: container.get(RecordGameplayStartedUsecase),
+        setArtworkAsCompleted: container.get(SetArtworkAsCompletedUsecase),
+        errorReporter: container.get(ErrorReportingService),
         lifecycle: observePageVisibility,
         logger: container.get(Logger),
         rand: Math.random,

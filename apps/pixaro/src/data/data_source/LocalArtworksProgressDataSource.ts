@@ -1,0 +1,91 @@
+import { ArtworkProgressModel } from './models/ArtworkProgressModel.ts';
+import type { Box } from './store/Box.ts';
+import type { LocalStoreDataSource } from './store/LocalStoreDataSource.ts';
+
+export class ArtworkProgressNotFoundError extends Error {
+  constructor(url: string, userId: string) {
+    super(`No progress record of ${url} for user ${userId}: a finish needs the record its game's start made`);
+    this.name = 'ArtworkProgressNotFoundError';
+  }
+}
+
+/** The progress records of artworks, one per artwork `url` and `userId`. */
+export class LocalArtworksProgressDataSource {
+  private cachedBox: Box<ArtworkProgressModel> | null = null;
+
+  constructor(
+    private readonly store: LocalStoreDataSource,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  /** Marks a game of the artwork as started now: it is in progress until it is finished. */
+  artworkProgressStarted(url: string, userId: string): Promise<void> {
+    return this.box.inWriteTransaction(async () => {
+      const found = await this.find(url, userId);
+      const now = this.now();
+      const record =
+        found === null
+          ? new ArtworkProgressModel({ id: 0, url, userId, lastPlayed: now, currentPlaytimeMillis: 0, solvedTimesCount: 0 })
+          : found.copyWith({ lastPlayed: now, currentPlaytimeMillis: found.currentPlaytimeMillis ?? 0 });
+      await this.box.put(record);
+    });
+  }
+
+  /** Records a finish; the record must exist. Returns the stored record. */
+  addSolvedArtwork(url: string, userId: string, solvedDate: Date, solveTimeMillis: number): Promise<ArtworkProgressModel> {
+    return this.box.inWriteTransaction(async () => {
+      const found = await this.find(url, userId);
+      if (found === null) throw new ArtworkProgressNotFoundError(url, userId);
+      const best = found.bestSolveTimeMillis === undefined ? solveTimeMillis : Math.min(found.bestSolveTimeMillis, solveTimeMillis);
+      const solved = found.copyWith({
+        lastPlayed: this.now(),
+        solvedDate,
+        currentPlaytimeMillis: undefined,
+        bestSolveTimeMillis: best,
+        solvedTimesCount: found.solvedTimesCount + 1,
+      });
+      const id = await this.box.put(solved);
+      return solved.copyWith({ id });
+    });
+  }
+
+  getArtworkProgress(url: string, userId: string): Promise<ArtworkProgressModel | null> {
+    return this.find(url, userId);
+  }
+
+  /** The user's finished artworks, last finished first. */
+  getAllSolvedArtworks(userId: string): Promise<ArtworkProgressModel[]> {
+    return this.run((query) => query.find(), this.solvedQuery(userId, true));
+  }
+
+  /** The user's artworks in progress, last played first. */
+  getAllInProgressArtworks(userId: string): Promise<ArtworkProgressModel[]> {
+    const query = this.box.query((q) => q.and(q.equals('userId', userId), q.present('currentPlaytimeMillis')), { descending: 'lastPlayed' });
+    return this.run((q) => q.find(), query);
+  }
+
+  getSolvedArtworksCount(userId: string): Promise<number> {
+    return this.run((query) => query.count(), this.solvedQuery(userId, false));
+  }
+
+  private solvedQuery(userId: string, ordered: boolean) {
+    return this.box.query((q) => q.and(q.equals('userId', userId), q.greaterThan('solvedTimesCount', 0)), ordered ? { descending: 'solvedDate' } : undefined);
+  }
+
+  private find(url: string, userId: string): Promise<ArtworkProgressModel | null> {
+    return this.run((query) => query.findFirst(), this.box.query((q) => q.and(q.equals('url', url), q.equals('userId', userId))));
+  }
+
+  private async run<T, Q extends { close(): void }>(use: (query: Q) => Promise<T>, query: Q): Promise<T> {
+    try {
+      return await use(query);
+    } finally {
+      query.close();
+    }
+  }
+
+  private get box(): Box<ArtworkProgressModel> {
+    this.cachedBox ??= this.store.getBox(ArtworkProgressModel);
+    return this.cachedBox;
+  }
+}

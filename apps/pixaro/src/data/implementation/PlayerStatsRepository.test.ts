@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import { ArtworkEntity } from '../../domain/entity/ArtworkEntity.ts';
+import { GameStatsEntity } from '../../domain/entity/GameStatsEntity.ts';
+import { UserEntity } from '../../domain/entity/UserEntity.ts';
+import { LocalArtworksProgressDataSource } from '../data_source/LocalArtworksProgressDataSource.ts';
+import { LocalPlayerStatsDataSource } from '../data_source/LocalPlayerStatsDataSource.ts';
+import { ArtworkProgressModel } from '../data_source/models/ArtworkProgressModel.ts';
+import { openTestStore, steppingClock } from '../data_source/testing/openTestStore.ts';
+import { PlayerStatsRepository } from './PlayerStatsRepository.ts';
+
+const alice = new UserEntity('alice');
+const bob = new UserEntity('bob');
+const art = (name: string) => new ArtworkEntity(`http://127.0.0.1:4400/artworks/faces/${name}.png`);
+const names = (list: ArtworkEntity[]) => list.map((a) => a.url.replace(/^.*\/(.*)\.png$/, '$1'));
+
+async function fixture() {
+  const store = await openTestStore();
+  const clock = steppingClock();
+  const repository = new PlayerStatsRepository(new LocalPlayerStatsDataSource(store), new LocalArtworksProgressDataSource(store, clock), clock);
+  const heard: string[] = [];
+  repository.inProgressArtworksNotifier.addListener(() => heard.push('in progress'));
+  repository.completedArtworksNotifier.addListener(() => heard.push('completed'));
+  const record = (artwork: ArtworkEntity, user = alice) => store.getBox(ArtworkProgressModel).query((q) => q.and(q.equals('url', artwork.url), q.equals('userId', user.id))).findFirst();
+  return { repository, heard, record };
+}
+
+describe('PlayerStatsRepository: the "My works" lists', () => {
+  it('a started artwork heads "In progress"; a finish moves it to the head of "Completed"; each user sees only their own', async () => {
+    const { repository, heard } = await fixture();
+    await repository.recordArtworkGameplayStarted(art('a'), alice);
+    await repository.recordArtworkGameplayStarted(art('b'), bob);
+    await repository.recordArtworkGameplayStarted(art('c'), alice);
+    expect(names(await repository.getArtworksInProgress(alice))).toEqual(['c', 'a']);
+    expect(names(await repository.getArtworksInProgress(bob))).toEqual(['b']);
+    expect(await repository.getFinishedArtworks(alice)).toEqual([]);
+    expect(heard).toEqual(['in progress', 'in progress', 'in progress']);
+
+    heard.length = 0;
+    await repository.recordArtworkFinished(art('a'), alice, 0);
+    await repository.recordArtworkGameplayStarted(art('d'), alice);
+    await repository.recordArtworkFinished(art('d'), alice, 0);
+    expect(heard).toEqual(['in progress', 'completed', 'in progress', 'in progress', 'completed']);
+    expect(names(await repository.getArtworksInProgress(alice))).toEqual(['c']);
+    expect(names(await repository.getFinishedArtworks(alice))).toEqual(['d', 'a']);
+    expect(await repository.getFinishedArtworks(bob)).toEqual([]);
+    expect(await repository.getSolvedArtworksCount(alice)).toBe(2);
+    expect(await repository.getSolvedArtworksCount(bob)).toBe(0);
+  });
+
+  it('a finished artwork opened again is in both lists; its second finish counts 2 and heads "Completed" again', async () => {
+    const { repository, record } = await fixture();
+    for (const name of ['a', 'b']) {
+      await repository.recordArtworkGameplayStarted(art(name), alice);
+      await repository.recordArtworkFinished(art(name), alice, 0);
+    }
+    expect(await record(art('a'))).toMatchObject({ solvedTimesCount: 1, bestSolveTimeMillis: 0, currentPlaytimeMillis: undefined });
+
+    await repository.recordArtworkGameplayStarted(art('a'), alice);
+    expect(names(await repository.getArtworksInProgress(alice))).toEqual(['a']);
+    expect(names(await repository.getFinishedArtworks(alice))).toEqual(['b', 'a']);
+    expect(await repository.getStatsForArtwork(art('a'), alice)).toEqual(new GameStatsEntity(true, (await record(art('a')))!.solvedDate!));
+
+    await repository.recordArtworkFinished(art('a'), alice, 0);
+    expect(names(await repository.getFinishedArtworks(alice))).toEqual(['a', 'b']);
+    expect(await record(art('a'))).toMatchObject({ solvedTimesCount: 2, bestSolveTimeMillis: 0 });
+    expect((await repository.getStatsForArtwork(art('a'), alice)).isInProgress).toBe(false);
+  });
+
+  it('starting again keeps the record\'s finishes and moves it to the head; no record reads as not started', async () => {
+    const { repository, record } = await fixture();
+    expect(await repository.getStatsForArtwork(art('a'), alice)).toEqual(new GameStatsEntity(false, null));
+    await repository.recordArtworkGameplayStarted(art('a'), alice);
+    await repository.recordArtworkGameplayStarted(art('b'), alice);
+    const first = await record(art('a'));
+    await repository.recordArtworkGameplayStarted(art('a'), alice);
+    expect(names(await repository.getArtworksInProgress(alice))).toEqual(['a', 'b']);
+    const again = await record(art('a'));
+    expect(again?.id).toBe(first?.id);
+    expect(again?.lastPlayed.getTime()).toBeGreaterThan(first!.lastPlayed.getTime());
+    expect(again).toMatchObject({ currentPlaytimeMillis: 0, solvedTimesCount: 0, solvedDate: undefined, bestSolveTimeMillis: undefined });
+  });
+
+  it('a finish without a recorded start fails and tells no one', async () => {
+    const { repository, heard } = await fixture();
+    await expect(repository.recordArtworkFinished(art('a'), alice, 0)).rejects.toThrow(/No progress record of .*face.*a\.png for user alice/);
+    expect(heard).toEqual([]);
+    expect(await repository.getFinishedArtworks(alice)).toEqual([]);
+  });
+
+  it('counts the sessions of each user in a record of their own', async () => {
+    const { repository } = await fixture();
+    await repository.increaseAppSessionCounter(alice);
+    await repository.increaseAppSessionCounter(bob);
+    const again = await repository.increaseAppSessionCounter(alice);
+    expect(again).toMatchObject({ id: 1, userId: 'alice', sessionsCount: 2, solvedCells: 0, playtimeMillis: 0 });
+  });
+});

@@ -1,0 +1,58 @@
+import { ChangeNotifier } from '../../common/ChangeNotifier.ts';
+import { ArtworkEntity } from '../../domain/entity/ArtworkEntity.ts';
+import { GameStatsEntity } from '../../domain/entity/GameStatsEntity.ts';
+import type { UserEntity } from '../../domain/entity/UserEntity.ts';
+import type { LocalArtworksProgressDataSource } from '../data_source/LocalArtworksProgressDataSource.ts';
+import type { LocalPlayerStatsDataSource } from '../data_source/LocalPlayerStatsDataSource.ts';
+import type { PlayerStatsModel } from '../data_source/models/PlayerStatsModel.ts';
+
+/**
+ * The player's progress records and statistics. One per process: its two notifiers announce
+ * changes of the "In progress" and "Completed" lists to every screen, right after the write.
+ * Writes made by another tab of the game reach this tab's lists on their next read, not through
+ * the notifiers.
+ */
+export class PlayerStatsRepository {
+  readonly inProgressArtworksNotifier = new ChangeNotifier();
+  readonly completedArtworksNotifier = new ChangeNotifier();
+
+  constructor(
+    private readonly playerStats: LocalPlayerStatsDataSource,
+    private readonly progress: LocalArtworksProgressDataSource,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  async getFinishedArtworks(user: UserEntity): Promise<ArtworkEntity[]> {
+    return (await this.progress.getAllSolvedArtworks(user.id)).map((record) => new ArtworkEntity(record.url));
+  }
+
+  async getArtworksInProgress(user: UserEntity): Promise<ArtworkEntity[]> {
+    return (await this.progress.getAllInProgressArtworks(user.id)).map((record) => new ArtworkEntity(record.url));
+  }
+
+  async getStatsForArtwork(artwork: ArtworkEntity, user: UserEntity): Promise<GameStatsEntity> {
+    const record = await this.progress.getArtworkProgress(artwork.url, user.id);
+    if (record === null) return new GameStatsEntity(false, null);
+    return new GameStatsEntity(record.currentPlaytimeMillis !== undefined, record.solvedDate ?? null);
+  }
+
+  getSolvedArtworksCount(user: UserEntity): Promise<number> {
+    return this.progress.getSolvedArtworksCount(user.id);
+  }
+
+  async recordArtworkGameplayStarted(artwork: ArtworkEntity, user: UserEntity): Promise<void> {
+    await this.progress.artworkProgressStarted(artwork.url, user.id);
+    this.inProgressArtworksNotifier.notifyListeners();
+  }
+
+  /** Fails, before anyone is told, when the game's start was never recorded. */
+  async recordArtworkFinished(artwork: ArtworkEntity, user: UserEntity, solveDurationMillis: number): Promise<void> {
+    await this.progress.addSolvedArtwork(artwork.url, user.id, this.now(), solveDurationMillis);
+    this.inProgressArtworksNotifier.notifyListeners();
+    this.completedArtworksNotifier.notifyListeners();
+  }
+
+  increaseAppSessionCounter(user: UserEntity): Promise<PlayerStatsModel> {
+    return this.playerStats.increaseUserSessionCount(user.id);
+  }
+}

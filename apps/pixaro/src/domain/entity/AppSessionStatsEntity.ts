@@ -1,0 +1,16 @@
+import { Equatable } from 'bloc';
+
+/** How often and when the app was started on this installation (times in milliseconds since the epoch). */
+export class AppSessionStatsEntity extends Equatable {
+  constructor(
+    readonly sessionCount: number,
+    readonly firstSessionOpenTime: number | null,
+    readonly currentSessionOpenTime: number | null,
+  ) {
+    super();
+  }
+
+  protected get props(): readonly unknown[] {
+    return [this.sessionCount, this.firstSessionOpenTime, this.currentSessionOpenTime];
+  }
+}

@@ -1,0 +1,145 @@
+import { expect, type Page } from '@playwright/test';
+
+// The app as the browser tests drive it: the library, one game through its published hook, and the
+// on-device database read straight from IndexedDB.
+
+export type Cell = readonly [x: number, y: number];
+
+interface GameHook {
+  game: {
+    state: { stage: string; selectedPaletteColorIndex: number; settings: { isPaintingWrongNumbersEnabled: boolean } };
+    assets: { width: number; height: number; cellColors: Int32Array; paletteIndexByColor: Map<number, number>; solvedPixels: Uint32Array } | null;
+    remainingPaletteColors: readonly { number: number; index: number }[];
+  };
+  cellOnPage(x: number, y: number): { x: number; y: number };
+  camera(): { x: number; y: number; scale: number };
+}
+/** The browser tests are served the test build, which publishes its running game here. */
+export type HookWindow = Window & { __pixaroGame?: GameHook | null };
+
+export async function openLibrary(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/library$/);
+  await expect(page.getByRole('heading', { name: 'Library' })).toBeVisible();
+}
+
+/** Opens the artwork from its tile and waits until it can be painted. */
+export async function playArtwork(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name, exact: true }).tap();
+  await expect(page).toHaveURL(/\/gameplay$/);
+  await page.waitForFunction(() => (window as HookWindow).__pixaroGame?.game.state.stage === 'gameplay');
+}
+
+/** Picks the selected colour's swatch, which zooms a fresh game in on its first pick, and waits for the zoom. */
+export async function zoomInWithSelectedSwatch(page: Page): Promise<void> {
+  const { number, scale } = await page.evaluate(() => {
+    const hook = (window as HookWindow).__pixaroGame;
+    const game = hook?.game;
+    if (!hook || !game) throw new Error('no game');
+    const selected = game.remainingPaletteColors.find((c) => c.index === game.state.selectedPaletteColorIndex);
+    return { number: selected?.number ?? 1, scale: hook.camera().scale };
+  });
+  await page.getByRole('button', { name: `Colour ${number}`, exact: true }).tap();
+  await expect.poll(() => page.evaluate(() => (window as HookWindow).__pixaroGame?.camera().scale)).toBeGreaterThan(scale * 1.5);
+  // Let the zoom animation settle.
+  await expect
+    .poll(async () => {
+      const a = await page.evaluate(() => (window as HookWindow).__pixaroGame?.camera().scale);
+      await page.waitForTimeout(100);
+      return a === (await page.evaluate(() => (window as HookWindow).__pixaroGame?.camera().scale));
+    })
+    .toBe(true);
+}
+
+/** The cells nearest the middle of the board's view first. */
+export async function nearestToViewCentre(page: Page, cells: readonly Cell[]): Promise<Cell[]> {
+  const { centre, points } = await page.evaluate((list) => {
+    const hook = (window as HookWindow).__pixaroGame;
+    if (!hook) throw new Error('no game');
+    const board = document.querySelector('canvas.pixaro-board-canvas')?.getBoundingClientRect();
+    const middle = board ? { x: board.left + board.width / 2, y: board.top + board.height / 2 } : { x: innerWidth / 2, y: innerHeight / 2 };
+    return { centre: middle, points: list.map(([x, y]) => hook.cellOnPage(x, y)) };
+  }, cells);
+  const order = cells.map((cell, i) => ({ cell, d: Math.hypot(points[i]!.x - centre.x, points[i]!.y - centre.y) }));
+  return order.sort((a, b) => a.d - b.d).map((o) => o.cell);
+}
+
+/** Unpainted cells, row-major: of the selected colour, or of any other colour. */
+export function unpaintedCells(page: Page, ofSelectedColour: boolean): Promise<Cell[]> {
+  return page.evaluate((selected) => {
+    const game = (window as HookWindow).__pixaroGame?.game;
+    const assets = game?.assets;
+    if (!game || !assets) throw new Error('no game');
+    const cells: [number, number][] = [];
+    for (let y = 0; y < assets.height; y++) {
+      for (let x = 0; x < assets.width; x++) {
+        const i = x + y * assets.width;
+        const solved = (assets.solvedPixels[i >>> 5]! >>> (i & 31)) & 1;
+        const isSelected = assets.paletteIndexByColor.get(assets.cellColors[i]! >>> 0) === game.state.selectedPaletteColorIndex;
+        if (!solved && isSelected === selected) cells.push([x, y]);
+      }
+    }
+    return cells;
+  }, ofSelectedColour);
+}
+
+export function cellOnPage(page: Page, [x, y]: Cell): Promise<{ x: number; y: number }> {
+  return page.evaluate(([cx, cy]) => {
+    const point = (window as HookWindow).__pixaroGame?.cellOnPage(cx, cy);
+    if (!point) throw new Error('no game');
+    return point;
+  }, [x, y] as const);
+}
+
+/** Every record of one table of the game's database "db", as IndexedDB holds it ([] before the database exists). */
+export function databaseRecords(page: Page, table: string): Promise<Record<string, unknown>[]> {
+  return page.evaluate(
+    (name) =>
+      new Promise<Record<string, unknown>[]>((resolve, reject) => {
+        const request = indexedDB.open('db');
+        request.onerror = () => reject(request.error);
+        request.onupgradeneeded = () => request.transaction?.abort();
+        request.onsuccess = () => {
+          const db = request.result;
+          if (!db.objectStoreNames.contains(name)) {
+            db.close();
+            resolve([]);
+            return;
+          }
+          const read = db.transaction(name, 'readonly').objectStore(name).getAll();
+          read.onerror = () => reject(read.error);
+          read.onsuccess = () => {
+            db.close();
+            resolve(read.result as Record<string, unknown>[]);
+          };
+        };
+      }).catch((error: unknown) => {
+        // The game has not created its database yet.
+        if (error instanceof DOMException && error.name === 'AbortError') return [];
+        throw error;
+      }),
+    table,
+  );
+}
+
+/** Overwrites (or inserts) one record of a table of the game's database. */
+export function putDatabaseRecord(page: Page, table: string, record: Record<string, unknown>): Promise<void> {
+  return page.evaluate(
+    ([name, value]) =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.open('db');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const transaction = db.transaction(name, 'readwrite');
+          transaction.objectStore(name).put(value);
+          transaction.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    [table, record] as const,
+  );
+}
