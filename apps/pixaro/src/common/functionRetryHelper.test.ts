@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FirebaseError } from 'firebase/app';
-import { FirestoreError } from 'firebase/firestore/lite';
+import { firestoreError } from '../testing/cloudErrors.ts';
 import { isAuthNetworkFailure, isCloudServiceError, isFirestoreUnavailable } from './cloudServiceErrors.ts';
 import { anyError, functionRetryHelper } from './functionRetryHelper.ts';
 
@@ -70,10 +70,10 @@ describe('functionRetryHelper', () => {
 
 describe('cloud service errors', () => {
   it.each([
-    ['document database unavailable', new FirestoreError('unavailable', 'down'), { cloud: true, firestoreDown: true, authNetwork: false }],
+    ['document database unavailable', firestoreError('unavailable', 'down'), { cloud: true, firestoreDown: true, authNetwork: false }],
     // What the web SDK gives when the server cannot be reached at all.
-    ['document database unreachable', new FirestoreError('unknown', 'Request failed with error: undefined'), { cloud: true, firestoreDown: true, authNetwork: false }],
-    ['document database refusing', new FirestoreError('permission-denied', 'no'), { cloud: true, firestoreDown: false, authNetwork: false }],
+    ['document database unreachable', firestoreError('unknown', 'Request failed with error: undefined'), { cloud: true, firestoreDown: true, authNetwork: false }],
+    ['document database refusing', firestoreError('permission-denied', 'no'), { cloud: true, firestoreDown: false, authNetwork: false }],
     ['auth network failure', new FirebaseError('auth/network-request-failed', 'offline'), { cloud: true, firestoreDown: false, authNetwork: true }],
     ['functions unavailable', new FirebaseError('functions/unavailable', 'down'), { cloud: true, firestoreDown: false, authNetwork: false }],
     ['functions unreachable', new FirebaseError('functions/internal', 'internal'), { cloud: true, firestoreDown: false, authNetwork: false }],

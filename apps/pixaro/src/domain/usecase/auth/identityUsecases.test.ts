@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FirebaseError } from 'firebase/app';
-import { FirestoreError } from 'firebase/firestore/lite';
+import { firestoreError } from '../../../testing/cloudErrors.ts';
 import { recordingLogger } from '../../../testing/recordingLogger.ts';
 import { UserEntity } from '../../entity/UserEntity.ts';
 import type { AuthService, GuestSignInOutcome } from '../../interface/AuthService.ts';
@@ -56,7 +56,7 @@ describe('EnsureUserProfileInitializedUsecase', () => {
   }
 
   it('retries an unavailable database after 5, 10 and 15 s, warning with 2, 1 and 0 retries left', async () => {
-    const unavailable = () => new FirestoreError('unavailable', 'The service is currently unavailable.');
+    const unavailable = () => firestoreError('unavailable', 'The service is currently unavailable.');
     const users = repository([unavailable(), unavailable(), unavailable()]);
     const { logger, warnings } = recordingLogger();
     const done = new EnsureUserProfileInitializedUsecase(users, logger).execute();
@@ -71,8 +71,8 @@ describe('EnsureUserProfileInitializedUsecase', () => {
   });
 
   it('gives up after the third retry with the last error', async () => {
-    const last = new FirestoreError('unknown', 'Request failed with error: undefined');
-    const users = repository([new FirestoreError('unavailable', 'a'), new FirestoreError('unavailable', 'b'), new FirestoreError('unknown', 'c'), last]);
+    const last = firestoreError('unknown', 'Request failed with error: undefined');
+    const users = repository([firestoreError('unavailable', 'a'), firestoreError('unavailable', 'b'), firestoreError('unknown', 'c'), last]);
     const done = new EnsureUserProfileInitializedUsecase(users, recordingLogger().logger).execute();
     const outcome = expect(done).rejects.toBe(last);
     await vi.advanceTimersByTimeAsync(30_000);
@@ -80,7 +80,7 @@ describe('EnsureUserProfileInitializedUsecase', () => {
   });
 
   it.each([
-    ['a refused read', new FirestoreError('permission-denied', 'no')],
+    ['a refused read', firestoreError('permission-denied', 'no')],
     ['an auth failure', new FirebaseError('auth/network-request-failed', 'offline')],
     ['a plain error', new Error('bug')],
   ])('does not retry %s', async (_case, error) => {
