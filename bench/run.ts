@@ -2,11 +2,12 @@
 import type { BenchSuite, Figure } from './Figure.ts';
 import { artworkProcessingSuite } from './figures/artworkProcessing.ts';
 import { boardRenderingSuite } from './figures/boardRendering.ts';
+import { cloudSigninSuite } from './figures/cloudSignin.ts';
 import { paintingSuite } from './figures/painting.ts';
 import { saveGamesSuite } from './figures/saveGames.ts';
 import { closeBrowser } from './browser/measureInBrowser.ts';
 
-const suites: BenchSuite[] = [artworkProcessingSuite, boardRenderingSuite, paintingSuite, saveGamesSuite];
+const suites: BenchSuite[] = [artworkProcessingSuite, boardRenderingSuite, paintingSuite, saveGamesSuite, cloudSigninSuite];
 
 
 const args = process.argv.slice(2);

@@ -1,11 +1,16 @@
 // npm start: the local cloud with the bundled artworks, the built app and the engine playground.
 import { readCloudSettings } from './settings.ts';
 import { startCloudServer } from './server/cloudServer.ts';
+import { LocalServices } from './services/LocalServices.ts';
+import { readLocalServicesSettings } from './services/localServicesSettings.ts';
 
 try {
   const settings = readCloudSettings();
-  const cloud = await startCloudServer(settings);
+  const serviceSettings = readLocalServicesSettings();
+  const services = new LocalServices({ ...serviceSettings, log: (line) => console.log(line) });
+  const cloud = await startCloudServer({ ...settings, services });
   console.log(`Pixaro local cloud at ${cloud.origin}/ (engine playground at ${cloud.origin}/playground/)`);
+  console.log(`Data folder ${serviceSettings.dataDir}; operator pages at ${cloud.origin}/_local/`);
   const stop = (): void => {
     void cloud.close().then(() => process.exit(0));
   };

@@ -14,6 +14,8 @@ export interface CloudServerOptions {
   /** Folder of the built engine playground served at "/playground/" (none: those addresses are 404). */
   readonly playgroundRoot?: string;
   readonly catalogueRoot?: string;
+  /** The emulated cloud services; they answer their own addresses before any file is looked up. */
+  readonly services?: { handle(request: IncomingMessage, response: ServerResponse): boolean };
 }
 
 export interface RunningCloud {
@@ -39,14 +41,15 @@ const SHARED = { 'access-control-allow-origin': '*' };
 export async function startCloudServer(options: CloudServerOptions): Promise<RunningCloud> {
   const folders = readCatalogue(options.catalogueRoot ?? CATALOGUE_ROOT);
   let index = '';
-  const server = createServer((request, response) =>
+  const server = createServer((request, response) => {
+    if (options.services?.handle(request, response)) return;
     handleRequest(request, response, {
       index,
       catalogueRoot: options.catalogueRoot ?? CATALOGUE_ROOT,
       pageRoot: options.pageRoot,
       playgroundRoot: options.playgroundRoot ?? null,
-    }),
-  );
+    });
+  });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port, options.host, () => {

@@ -1,0 +1,139 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { join } from 'node:path';
+import { AUTH_PREFIXES, AuthService } from '../auth/AuthService.ts';
+import { AuthTokens } from '../auth/AuthTokens.ts';
+import { LOCAL_PROJECTS, PLATFORM_PROJECT, PRODUCT_PROJECT } from '../auth/LocalProject.ts';
+import { loadOrCreateSigningKey } from '../auth/signingKey.ts';
+import { TokenSigner } from '../auth/TokenSigner.ts';
+import { UserStore } from '../auth/UserStore.ts';
+import { FaultSwitches, type FaultService } from '../faults/FaultSwitches.ts';
+import { readDocumentFixtures } from '../firestore/documentFixtures.ts';
+import { InMemoryDocumentStore, type DocumentStore } from '../firestore/DocumentStore.ts';
+import { FIRESTORE_PREFIX, FirestoreService } from '../firestore/FirestoreService.ts';
+import { FunctionsService } from '../functions/FunctionsService.ts';
+import { corsHeaders, preflightHeaders } from '../http/cors.ts';
+import { sendError } from '../http/jsonReplies.ts';
+import { BodyTooLargeError, readBody } from '../http/readBody.ts';
+import { RemoteConfigTemplate } from '../remoteConfig/RemoteConfigTemplate.ts';
+import { ReportSink } from '../reports/ReportSink.ts';
+import { LOCAL_PREFIX, OperatorRoutes, REMOTE_CONFIG_FETCH, REPORTS } from './OperatorRoutes.ts';
+import { ServiceExchange } from './ServiceExchange.ts';
+
+/** Every request body of these services is small; larger ones are refused with 413. */
+export const DEFAULT_BODY_LIMIT = 256 * 1024;
+
+export interface LocalServicesOptions {
+  /** The folder of the signing key, the users, the remote configuration and the reports. */
+  readonly dataDir: string;
+  /** The start-up fault switches, e.g. "auth=unavailable,firestore=slow:2000". */
+  readonly faults?: string;
+  /** Whether tests may change the fault switches over HTTP. */
+  readonly testControl?: boolean;
+  /** The app's remote-configuration defaults, copied to the data folder on first start (null: start from {}). */
+  readonly remoteConfigDefaults?: string | null;
+  /** The documents served; by default the fixture files of the data folder. */
+  readonly documents?: DocumentStore;
+  readonly bodyLimit?: number;
+  /** Milliseconds since the epoch; tests move it to expire tokens. */
+  readonly now?: () => number;
+  /** Operator log lines (never a token or the key). */
+  readonly log?: (line: string) => void;
+}
+
+type Route = { service: FaultService | null; handle: (exchange: ServiceExchange) => void };
+
+/** The emulated cloud services and the operator endpoints, on the cloud server's own origin. */
+export class LocalServices {
+  readonly faults: FaultSwitches;
+  private readonly auth: AuthService;
+  private readonly firestore: FirestoreService;
+  private readonly functions: FunctionsService;
+  private readonly operator: OperatorRoutes;
+  private readonly bodyLimit: number;
+  private readonly log: (line: string) => void;
+
+  constructor(options: LocalServicesOptions) {
+    const now = options.now ?? Date.now;
+    this.log = options.log ?? (() => undefined);
+    this.bodyLimit = options.bodyLimit ?? DEFAULT_BODY_LIMIT;
+    this.faults = new FaultSwitches(options.faults);
+    const tokens = new AuthTokens(new TokenSigner(loadOrCreateSigningKey(options.dataDir)), now);
+    const stores = new Map(LOCAL_PROJECTS.map((p) => [p.projectId, new UserStore(join(options.dataDir, 'users', `${p.projectId}.jsonl`), this.log)]));
+    const usersOf = (projectId: string): UserStore => stores.get(projectId) as UserStore;
+    const projectIds = LOCAL_PROJECTS.map((p) => p.projectId);
+    this.auth = new AuthService({ projects: LOCAL_PROJECTS, tokens, usersOf, now, log: this.log });
+    this.firestore = new FirestoreService({
+      projectIds,
+      documents: options.documents ?? new InMemoryDocumentStore(readDocumentFixtures(options.dataDir, projectIds)),
+      tokens,
+      now,
+      loadedAt: now(),
+    });
+    this.functions = new FunctionsService({ product: PRODUCT_PROJECT, platform: PLATFORM_PROJECT, tokens, productUsers: usersOf(PRODUCT_PROJECT.projectId) });
+    this.operator = new OperatorRoutes({
+      remoteConfig: new RemoteConfigTemplate(options.dataDir, options.remoteConfigDefaults ?? null),
+      reports: new ReportSink(options.dataDir),
+      faults: this.faults,
+      testControl: options.testControl ?? false,
+      now,
+      log: this.log,
+    });
+  }
+
+  /** Answers the request when it is one of these services' (true), else leaves it to the caller (false). */
+  handle(request: IncomingMessage, response: ServerResponse): boolean {
+    const url = new URL(request.url ?? '/', 'http://cloud');
+    const route = this.route(url.pathname, request.method ?? 'GET');
+    if (route === null) return false;
+    if (request.method === 'OPTIONS') {
+      response.writeHead(204, preflightHeaders(request)).end();
+      return true;
+    }
+    void this.serve(request, response, url, route);
+    return true;
+  }
+
+  private route(path: string, method: string): Route | null {
+    if (AUTH_PREFIXES.some((prefix) => path.startsWith(prefix))) return { service: 'auth', handle: (e) => this.auth.handle(e) };
+    if (path.startsWith(FIRESTORE_PREFIX)) return { service: 'firestore', handle: (e) => this.firestore.handle(e) };
+    if (FunctionsService.claims(path, LOCAL_PROJECTS)) return { service: 'functions', handle: (e) => this.functions.handle(e) };
+    if (path === REMOTE_CONFIG_FETCH) return { service: 'remoteconfig', handle: (e) => this.operator.handle(e) };
+    // Only the game's own calls to the sink follow its switch; the operator pages always answer.
+    if (path === REPORTS && method === 'POST') return { service: 'reports', handle: (e) => this.operator.handle(e) };
+    if (path.startsWith(LOCAL_PREFIX) || path === LOCAL_PREFIX.slice(0, -1)) return { service: null, handle: (e) => this.operator.handle(e) };
+    return null;
+  }
+
+  private async serve(request: IncomingMessage, response: ServerResponse, url: URL, route: Route): Promise<void> {
+    const headers = corsHeaders(request);
+    try {
+      let body: Buffer;
+      try {
+        body = await readBody(request, this.bodyLimit);
+      } catch (error) {
+        if (!(error instanceof BodyTooLargeError)) throw error;
+        sendError(response, 413, error.message, { ...headers, connection: 'close' });
+        return;
+      }
+      const fault = route.service === null ? { mode: 'ok' as const } : this.faults.of(route.service);
+      if (fault.mode === 'fail') {
+        request.socket.destroy();
+        return;
+      }
+      if (fault.mode === 'slow') await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+      if (response.destroyed) return;
+      const exchange = new ServiceExchange(request, response, url, body, headers);
+      if (fault.mode === 'unavailable') {
+        exchange.error(503, 'UNAVAILABLE : The service is switched to unavailable');
+        return;
+      }
+      route.handle(exchange);
+    } catch (error) {
+      // A caller that hung up mid-body needs no answer and is no fault of the cloud.
+      if (request.destroyed && !response.headersSent) return;
+      this.log(`internal error on ${request.method} ${url.pathname}: ${(error as Error).stack ?? String(error)}`);
+      if (!response.headersSent) sendError(response, 500, 'INTERNAL : The local cloud failed on this request', headers);
+      else response.destroy();
+    }
+  }
+}
