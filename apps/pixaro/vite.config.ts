@@ -9,6 +9,9 @@ const here = fileURLToPath(new URL('.', import.meta.url));
 /** The engine's own pictures (brand icon, hint and end-game pictures), served at "/assets/..." like the app's files. */
 const engineAssets = fileURLToPath(new URL('../../packages/coloring_engine/public/assets', import.meta.url));
 
+/** Address prefixes the local cloud answers: artworks, Auth, Firestore, the functions of both projects, its own endpoints. */
+const LOCAL_CLOUD_PATHS = ['/artworks', '/identitytoolkit.googleapis.com', '/securetoken.googleapis.com', '/v1/projects', '/pixaro-local', '/vantro-platform-local', '/_local'];
+
 export default defineConfig({
   root: here,
   base: '/',
@@ -16,8 +19,9 @@ export default defineConfig({
   plugins: [react(), engineAssetsPlugin(engineAssets)],
   build: { outDir: 'dist', emptyOutDir: true },
   worker: { format: 'es' },
-  // With `vite` (dev server) the artworks still come from a running local cloud.
-  server: { proxy: { '/artworks': 'http://127.0.0.1:4400' } },
+  // With `vite` (dev server) the artworks and the emulated cloud services come from a running
+  // local cloud: the app points the SDK's emulator connectors at the page's own origin.
+  server: { proxy: Object.fromEntries(LOCAL_CLOUD_PATHS.map((path) => [path, 'http://127.0.0.1:4400'])) },
 });
 
 const TYPES: Record<string, string> = { '.png': 'image/png', '.svg': 'image/svg+xml', '.json': 'application/json' };
