@@ -1,6 +1,9 @@
 import { getApp } from 'firebase/app';
 import { FirebaseVantroCloudApps, PlatformChannels, VantroPlatform } from 'vantro_platform';
 import type { BackendSettings } from '../../config/BackendSettings.ts';
+import { FlavorConfig } from '../../config/FlavorConfig.ts';
+import { FlavorKeys } from '../../config/flavorKeys.ts';
+import type { VantroEnvironment } from '../../config/VantroEnvironment.ts';
 import { activateAppCheck } from '../../../platform/app_check/appCheckProvider.ts';
 import { registerVantroPlatformNativeSide } from '../../../platform/vantro_platform/VantroPlatformNativeSide.ts';
 
@@ -10,11 +13,9 @@ import { registerVantroPlatformNativeSide } from '../../../platform/vantro_platf
  */
 export const VantroPlatformModule = {
   platform(backend: BackendSettings): VantroPlatform {
+    const environment = FlavorConfig.instance.require<VantroEnvironment>(FlavorKeys.vantroPlatformEnvironment);
     registerVantroPlatformNativeSide(PlatformChannels.shared, (appName) => {
-      // Real projects: the same site key setting as the default app, of the platform's environment.
-      const production = backend.environment('production');
-      const environment = getApp(appName).options.projectId === production.platform.projectId ? production : backend.environment('development');
-      activateAppCheck(getApp(appName), backend, environment.appCheckSiteKey);
+      activateAppCheck(getApp(appName), backend, backend.environment(environment).appCheckSiteKey);
     });
     return new VantroPlatform({
       cloud: new FirebaseVantroCloudApps({ authEmulatorOrigin: backend.emulatorOrigin() }),
