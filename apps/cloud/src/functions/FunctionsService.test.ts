@@ -52,6 +52,17 @@ describe('the token exchange "vantroPlatform-auth-getCustomAuthToken"', () => {
     }
   });
 
+  it('mints custom tokens that are good for an hour', async () => {
+    const { data } = await exchange({ currentUserIdToken: idToken });
+    cloud.advance(3601_000);
+    try {
+      const failure = await signInWithCustomToken(platform.auth, data.customToken as string).catch((e: unknown) => e as FirebaseError);
+      expect((failure as FirebaseError).code).toBe('auth/invalid-custom-token');
+    } finally {
+      cloud.advance(-3601_000);
+    }
+  });
+
   /** The player's token with its payload changed and the signature kept. */
   const forged = (token: string) => {
     const [header, payload, signature] = token.split('.');
