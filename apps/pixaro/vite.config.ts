@@ -14,6 +14,9 @@ export const TEST_BUILD_MODE = 'e2e';
 /** Where each build goes: the production build into ./dist (served by `npm start`), the test build beside it. */
 export const outDirOf = (mode: string): string => (mode === TEST_BUILD_MODE ? 'dist-e2e' : 'dist');
 
+/** Address prefixes the local cloud answers: artworks, Auth, Firestore, the functions of both projects, its own endpoints. */
+const LOCAL_CLOUD_PATHS = ['/artworks', '/identitytoolkit.googleapis.com', '/securetoken.googleapis.com', '/v1/projects', '/pixaro-local', '/vantro-platform-local', '/_local'];
+
 export default defineConfig(({ mode }) => ({
   root: here,
   base: '/',
@@ -23,8 +26,9 @@ export default defineConfig(({ mode }) => ({
   define: { __PIXARO_TEST_BUILD__: JSON.stringify(mode === TEST_BUILD_MODE) },
   build: { outDir: outDirOf(mode), emptyOutDir: true },
   worker: { format: 'es' },
-  // With `vite` (dev server) the artworks still come from a running local cloud.
-  server: { proxy: { '/artworks': 'http://127.0.0.1:4400' } },
+  // With `vite` (dev server) the artworks and the emulated cloud services come from a running
+  // local cloud: the app points the SDK's emulator connectors at the page's own origin.
+  server: { proxy: Object.fromEntries(LOCAL_CLOUD_PATHS.map((path) => [path, 'http://127.0.0.1:4400'])) },
 }));
 
 const TYPES: Record<string, string> = { '.png': 'image/png', '.svg': 'image/svg+xml', '.json': 'application/json' };

@@ -1,7 +1,6 @@
 /** The build's settings file (config/<flavour>.json): every value the build configures. */
 export interface PixaroSettings {
   readonly flavor: string;
-  readonly firebaseOptions: FirebaseOptions;
   readonly sdkKeys: {
     readonly applovinMax: PlatformKeysSettings;
     readonly singular: PlatformKeysSettings;
@@ -26,7 +25,7 @@ export interface PixaroSettings {
   };
 }
 
-/** Options of the product's cloud app. */
+/** Options of one cloud app (config/backend.json holds them for both projects). */
 export interface FirebaseOptions {
   readonly apiKey: string;
   readonly appId: string;

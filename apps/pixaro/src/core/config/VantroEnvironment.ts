@@ -1,10 +1,7 @@
-/** The publisher platform's environments. */
-export const VantroEnvironment = {
-  production: 'production',
-  development: 'development',
-} as const;
+import { VantroEnvironment } from 'vantro_platform';
 
-export type VantroEnvironment = (typeof VantroEnvironment)[keyof typeof VantroEnvironment];
+/** The publisher platform's environments (the plugin's own type). */
+export { VantroEnvironment };
 
 export function parseVantroEnvironment(text: string): VantroEnvironment {
   const known = Object.values(VantroEnvironment) as string[];

@@ -7,6 +7,7 @@ import { FlavorKeys } from './flavorKeys.ts';
 import type { PixaroSettings } from './PixaroSettings.ts';
 import { PROD_FLAVOR_NAME, prodFlavorVariables } from './prodFlavor.ts';
 import { prodSettings } from './prodSettings.ts';
+import { backendSettings } from './currentBackend.ts';
 import { VantroEnvironment } from './VantroEnvironment.ts';
 
 describe('the production flavour', () => {
@@ -24,7 +25,7 @@ describe('the production flavour', () => {
       new AppRemoteConfigSettings(prodSettings.remoteConfig.fetchTimeoutSeconds * 1000, prodSettings.remoteConfig.minimumFetchIntervalSeconds * 1000),
     );
     expect(flavor.variable(FlavorKeys.remoteConfigDefaultValues)).toBe(prodSettings.remoteConfig.defaultValuesAsset);
-    expect(flavor.variable(FlavorKeys.firebaseOptions)).toEqual(prodSettings.firebaseOptions);
+    expect(flavor.variable(FlavorKeys.firebaseOptions)).toEqual(backendSettings().environment('production').product);
     expect(flavor.variable(FlavorKeys.firebaseAppCheckProviders)).toEqual(new FirebaseAppCheckConfig(prodSettings.appCheck.android, prodSettings.appCheck.apple));
     expect(flavor.variable(FlavorKeys.vantroPlatformEnvironment)).toBe(VantroEnvironment.production);
   });

@@ -1,4 +1,6 @@
+import { VantroPlatform } from 'vantro_platform';
 import { Logger } from '../../common/Logger.ts';
+import { AppReviewDatasource } from '../../data/data_source/AppReviewDatasource.ts';
 import { BundledArtworksDataSource } from '../../data/data_source/BundledArtworksDataSource.ts';
 import { LocalArtworksProgressDataSource } from '../../data/data_source/LocalArtworksProgressDataSource.ts';
 import { LocalHintsDataSource } from '../../data/data_source/LocalHintsDataSource.ts';
@@ -11,9 +13,20 @@ import { ErrorReportingService } from '../../data/implementation/ErrorReportingS
 import { HintsRepository } from '../../data/implementation/HintsRepository.ts';
 import { LocalSaveGameManager } from '../../data/implementation/LocalSaveGameManager.ts';
 import { PlayerStatsRepository } from '../../data/implementation/PlayerStatsRepository.ts';
-import { ProvisionalCurrentUserSource } from '../../data/implementation/ProvisionalCurrentUserSource.ts';
 import { SettingsRepository } from '../../data/implementation/SettingsRepository.ts';
 import { GetCurrentUserUsecase } from '../../domain/usecase/auth/GetCurrentUserUsecase.ts';
+import { FirebaseRemoteConfigSource } from '../../data/data_source/FirebaseRemoteConfigSource.ts';
+import { RemoteConfigAppReviewRepository } from '../../data/implementation/RemoteConfigAppReviewRepository.ts';
+import { RemoteConfigAppStoreLinksRepository } from '../../data/implementation/RemoteConfigAppStoreLinksRepository.ts';
+import { RemoteConfigService } from '../../data/implementation/RemoteConfigService.ts';
+import { StatelessUserRepository } from '../../data/implementation/StatelessUserRepository.ts';
+import { CanShowAppReviewUsecase } from '../../domain/usecase/app_review/CanShowAppReviewUsecase.ts';
+import { ShowAppReviewUsecase } from '../../domain/usecase/app_review/ShowAppReviewUsecase.ts';
+import { EnsureUserProfileInitializedUsecase } from '../../domain/usecase/auth/EnsureUserProfileInitializedUsecase.ts';
+import { SignInAsGuestIfNeededUsecase } from '../../domain/usecase/auth/SignInAsGuestIfNeededUsecase.ts';
+import { VantroPlatformLogInUsecase } from '../../domain/usecase/auth/VantroPlatformLogInUsecase.ts';
+import { GetGameAppStoreUriUsecase } from '../../domain/usecase/configuration/GetGameAppStoreUriUsecase.ts';
+import { UpdateRemoteConfigValuesUsecase } from '../../domain/usecase/configuration/UpdateRemoteConfigValuesUsecase.ts';
 import { ClearGameProgressUsecase } from '../../domain/usecase/game/ClearGameProgressUsecase.ts';
 import { GetArtworksInProgressUsecase } from '../../domain/usecase/game/GetArtworksInProgressUsecase.ts';
 import { GetCompletedArtworksUsecase } from '../../domain/usecase/game/GetCompletedArtworksUsecase.ts';
@@ -30,33 +43,58 @@ import { UseHintUsecase } from '../../domain/usecase/hints/UseHintUsecase.ts';
 import { IncreaseAppSessionCounterUsecase } from '../../domain/usecase/init/IncreaseAppSessionCounterUsecase.ts';
 import { GetSettingsUsecase } from '../../domain/usecase/settings/GetSettingsUsecase.ts';
 import { SetIsPaintingWrongNumbersEnabledUsecase } from '../../domain/usecase/settings/SetIsPaintingWrongNumbersEnabledUsecase.ts';
-import { ConsoleCrashReporterClient } from '../../platform/crash_reporter/ConsoleCrashReporterClient.ts';
+import { FetchAssetBundle } from '../../platform/assets/AssetBundle.ts';
 import { OpfsDocumentsDirectory } from '../../platform/documents/OpfsDocumentsDirectory.ts';
+import { FirebaseCustomAuthTokenFunction } from '../../platform/firebase/FirebaseCustomAuthTokenFunction.ts';
+import { backendSettings } from '../config/currentBackend.ts';
 import { prodSettings } from '../config/prodSettings.ts';
 import type { RegistrationStep } from './DependencyConfiguration.ts';
+import { AppReviewModule } from './modules/AppReviewModule.ts';
+import { FirebaseAppCheckModule } from './modules/FirebaseAppCheckModule.ts';
+import { FirebaseAppModule } from './modules/FirebaseAppModule.ts';
+import { FirebaseAuthModule } from './modules/FirebaseAuthModule.ts';
+import { FirebaseCrashlyticsModule } from './modules/FirebaseCrashlyticsModule.ts';
+import { FirebaseRemoteConfigModule } from './modules/FirebaseRemoteConfigModule.ts';
 import { ImageCacheModule } from './modules/ImageCacheModule.ts';
 import { LocalStoreModule } from './modules/LocalStoreModule.ts';
 import { LoggerModule } from './modules/LoggerModule.ts';
 import { LoggingErrorReporter } from './modules/LoggingErrorReporter.ts';
-import { readProvisionalHintsConfig } from './modules/ProvisionalHintsConfig.ts';
-import { CrashReporterClientToken, CurrentUserSourceToken, DownloadCacheToken, SaveGameManagerToken } from './serviceTokens.ts';
+import { VantroPlatformModule } from './modules/VantroPlatformModule.ts';
+import {
+  AppCheckToken,
+  AppReviewRepositoryToken,
+  AppStoreLinksRepositoryToken,
+  AuthServiceToken,
+  CrashReporterClientToken,
+  CurrentUserSourceToken,
+  DownloadCacheToken,
+  FirebaseAppToken,
+  InAppReviewToken,
+  PlayerStatsRepositoryToken,
+  RemoteConfigClientToken,
+  SaveGameManagerToken,
+  UserRepositoryToken,
+} from './serviceTokens.ts';
+
+const assets = new FetchAssetBundle();
 
 /**
  * The app's registrations, in the order they are made: a singleton is created on the spot and
- * takes its collaborators from the rows above it. Rows for services still to come join this list
- * at their place.
+ * takes its collaborators from the rows above it; async ones are awaited one after the other.
+ * Rows for services still to come join this list at their place.
  */
 export const appRegistrations: readonly RegistrationStep[] = [
+  (c) => c.registerSingletonAsync(FirebaseAppToken, () => FirebaseAppModule.app()),
+  (c) => c.registerSingletonAsync(RemoteConfigClientToken, (container) => FirebaseRemoteConfigModule.remoteConfig(container.get(FirebaseAppToken), backendSettings(), assets)),
   (c) => c.registerFactory(DownloadCacheToken, () => ImageCacheModule.downloadCache()),
-  (c) => c.registerFactory(CrashReporterClientToken, () => new ConsoleCrashReporterClient()),
+  (c) => c.registerFactory(CrashReporterClientToken, () => FirebaseCrashlyticsModule.crashReporter(backendSettings())),
   // Looks its repositories up when it first runs: they are registered further down.
   (c) =>
     c.registerFactory(
       IncreaseAppSessionCounterUsecase,
       (container) => new IncreaseAppSessionCounterUsecase({ appSession: () => container.get(AppSessionRepository), playerStats: () => container.get(PlayerStatsRepository) }),
     ),
-  // Provisional: the one local player until the identity registration provides the signed-in user.
-  (c) => c.registerSingleton(CurrentUserSourceToken, () => new ProvisionalCurrentUserSource()),
+  (c) => c.registerFactory(SignInAsGuestIfNeededUsecase, (container) => new SignInAsGuestIfNeededUsecase(container.get(AuthServiceToken))),
   (c) => c.registerFactory(GetCurrentUserUsecase, (container) => new GetCurrentUserUsecase(container.get(CurrentUserSourceToken))),
   (c) =>
     c.registerFactory(
@@ -66,8 +104,12 @@ export const appRegistrations: readonly RegistrationStep[] = [
   (c) => c.registerFactory(ListenToGameProgressUpdatesUsecase, (container) => new ListenToGameProgressUpdatesUsecase(container.get(SaveGameManagerToken))),
   (c) => c.registerFactory(ClearGameProgressUsecase, (container) => new ClearGameProgressUsecase(container.get(SaveGameManagerToken))),
   (c) => c.registerFactory(GetGameProgressDataUsecase, (container) => new GetGameProgressDataUsecase(container.get(SaveGameManagerToken))),
+  (c) => c.registerSingleton(InAppReviewToken, () => AppReviewModule.inAppReview()),
   (c) => c.registerSingleton(Logger, () => LoggerModule.logger()),
   (c) => c.registerSingletonAsync(LocalStoreDataSource, (container) => LocalStoreModule.open(container)),
+  (c) => c.registerSingletonAsync(AppCheckToken, (container) => FirebaseAppCheckModule.appCheck(container.get(FirebaseAppToken), backendSettings())),
+  (c) => c.registerSingletonAsync(AuthServiceToken, (container) => FirebaseAuthModule.auth(container.get(FirebaseAppToken), backendSettings())),
+  (c) => c.registerFactory(CurrentUserSourceToken, (container) => container.get(AuthServiceToken)),
   (c) =>
     c.registerSingleton(
       SaveGameManagerToken,
@@ -77,14 +119,30 @@ export const appRegistrations: readonly RegistrationStep[] = [
           errorReporter: new LoggingErrorReporter(container.get(Logger)),
         }),
     ),
+  (c) => c.registerFactory(AppReviewDatasource, (container) => new AppReviewDatasource(container.get(InAppReviewToken))),
   (c) => c.registerFactory(LocalSettingsDataSource, (container) => new LocalSettingsDataSource(container.get(LocalStoreDataSource))),
   (c) => c.registerFactory(LocalSessionStatsDataSource, (container) => new LocalSessionStatsDataSource(container.get(LocalStoreDataSource))),
   (c) => c.registerFactory(AppSessionRepository, (container) => new AppSessionRepository(container.get(LocalSessionStatsDataSource))),
+  (c) => c.registerFactory(UserRepositoryToken, () => new StatelessUserRepository()),
+  // The plugin facade: one per process, its secondary app and native side live as long.
+  (c) => c.registerLazySingleton(VantroPlatform, () => VantroPlatformModule.platform(backendSettings())),
+  (c) =>
+    c.registerFactory(
+      VantroPlatformLogInUsecase,
+      (container) =>
+        new VantroPlatformLogInUsecase(container.get(Logger), {
+          auth: container.get(AuthServiceToken),
+          customAuthToken: new FirebaseCustomAuthTokenFunction(container.get(FirebaseAppToken), backendSettings().emulatorOrigin()),
+          platform: container.get(VantroPlatform),
+        }),
+    ),
   (c) => c.registerFactory(LocalPlayerStatsDataSource, (container) => new LocalPlayerStatsDataSource(container.get(LocalStoreDataSource))),
   (c) => c.registerFactory(LocalArtworksProgressDataSource, (container) => new LocalArtworksProgressDataSource(container.get(LocalStoreDataSource))),
   (c) => c.registerFactory(LocalHintsDataSource, (container) => new LocalHintsDataSource(container.get(LocalStoreDataSource))),
   (c) => c.registerFactory(ErrorReportingService, (container) => new ErrorReportingService(container.get(Logger), container.get(CrashReporterClientToken))),
   (c) => c.registerSingleton(PlayerStatsRepository, (container) => new PlayerStatsRepository(container.get(LocalPlayerStatsDataSource), container.get(LocalArtworksProgressDataSource))),
+  (c) => c.registerFactory(PlayerStatsRepositoryToken, (container) => container.get(PlayerStatsRepository)),
+  (c) => c.registerSingleton(FirebaseRemoteConfigSource, (container) => new FirebaseRemoteConfigSource(container.get(RemoteConfigClientToken), container.get(Logger), container.get(ErrorReportingService))),
   (c) => c.registerFactory(SettingsRepository, (container) => new SettingsRepository(container.get(LocalSettingsDataSource), container.get(ErrorReportingService))),
   (c) => c.registerFactory(GetSettingsUsecase, (container) => new GetSettingsUsecase(container.get(SettingsRepository))),
   (c) => c.registerFactory(SetIsPaintingWrongNumbersEnabledUsecase, (container) => new SetIsPaintingWrongNumbersEnabledUsecase(container.get(SettingsRepository))),
@@ -93,12 +151,27 @@ export const appRegistrations: readonly RegistrationStep[] = [
   (c) => c.registerFactory(NotifyCompletedArtworksChangedUsecase, (container) => new NotifyCompletedArtworksChangedUsecase(container.get(PlayerStatsRepository))),
   (c) => c.registerFactory(NotifyArtworksInProgressChangesUsecase, (container) => new NotifyArtworksInProgressChangesUsecase(container.get(PlayerStatsRepository))),
   (c) => c.registerFactory(RecordGameplayStartedUsecase, (container) => new RecordGameplayStartedUsecase(container.get(PlayerStatsRepository))),
-  // The "hints" value comes from the defaults for now; the remote-configuration reader replaces readProvisionalHintsConfig.
-  (c) => c.registerFactory(HintsRepository, (container) => new HintsRepository(readProvisionalHintsConfig, container.get(LocalHintsDataSource))),
+  (c) => c.registerFactory(AppStoreLinksRepositoryToken, (container) => new RemoteConfigAppStoreLinksRepository(container.get(FirebaseRemoteConfigSource))),
+  (c) => c.registerFactory(GetGameAppStoreUriUsecase, (container) => new GetGameAppStoreUriUsecase(container.get(AppStoreLinksRepositoryToken))),
+  (c) => c.registerFactory(EnsureUserProfileInitializedUsecase, (container) => new EnsureUserProfileInitializedUsecase(container.get(UserRepositoryToken), container.get(Logger))),
+  (c) => c.registerFactory(AppReviewRepositoryToken, (container) => new RemoteConfigAppReviewRepository(container.get(AppReviewDatasource), container.get(FirebaseRemoteConfigSource))),
+  (c) =>
+    c.registerFactory(HintsRepository, (container) => {
+      const remoteConfig = container.get(FirebaseRemoteConfigSource);
+      return new HintsRepository(() => remoteConfig.getHintsConfig(), container.get(LocalHintsDataSource));
+    }),
   (c) => c.registerFactory(GetGameStatsUsecase, (container) => new GetGameStatsUsecase(container.get(PlayerStatsRepository), container.get(GetCurrentUserUsecase))),
+  (c) => c.registerFactory(ShowAppReviewUsecase, (container) => new ShowAppReviewUsecase(container.get(AppReviewRepositoryToken))),
+  (c) =>
+    c.registerFactory(
+      CanShowAppReviewUsecase,
+      (container) => new CanShowAppReviewUsecase(container.get(PlayerStatsRepositoryToken), container.get(AppReviewRepositoryToken), container.get(GetCurrentUserUsecase)),
+    ),
+  (c) => c.registerSingleton(RemoteConfigService, (container) => new RemoteConfigService(container.get(FirebaseRemoteConfigSource))),
   (c) => c.registerFactory(GetHintsUsecase, (container) => new GetHintsUsecase(container.get(HintsRepository))),
   (c) => c.registerFactory(GetHintRefillUsecase, (container) => new GetHintRefillUsecase(container.get(HintsRepository))),
   (c) => c.registerFactory(UseHintUsecase, (container) => new UseHintUsecase(container.get(HintsRepository))),
+  (c) => c.registerFactory(UpdateRemoteConfigValuesUsecase, (container) => new UpdateRemoteConfigValuesUsecase(container.get(RemoteConfigService))),
   // Stands in for the cloud catalogue: the local cloud's index of its bundled artworks.
   (c) => c.registerSingleton(BundledArtworksDataSource, () => new BundledArtworksDataSource(prodSettings.catalogue.indexPath)),
 ];

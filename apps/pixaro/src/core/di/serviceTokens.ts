@@ -1,14 +1,34 @@
+import type { FirebaseApp } from 'firebase/app';
+import type { AppCheck } from 'firebase/app-check';
+import type { AppReviewRepository } from '../../domain/interface/AppReviewRepository.ts';
+import type { AppStoreLinksRepository } from '../../domain/interface/AppStoreLinksRepository.ts';
+import type { AuthService } from '../../domain/interface/AuthService.ts';
 import type { CurrentUserSource } from '../../domain/interface/CurrentUserSource.ts';
+import type { SolvedArtworksCountSource } from '../../domain/interface/SolvedArtworksCountSource.ts';
+import type { UserRepository } from '../../domain/interface/UserRepository.ts';
 import type { GameProgressStorage } from '../../domain/usecase/game/GameProgressStorage.ts';
+import type { InAppReview } from '../../platform/app_review/InAppReview.ts';
 import type { CrashReporterClient } from '../../platform/crash_reporter/CrashReporterClient.ts';
 import type { DownloadCache } from '../../platform/download_cache/DownloadCache.ts';
+import type { RemoteConfigClient } from '../../platform/remote_config/RemoteConfigClient.ts';
 import { InjectionToken } from './InjectionToken.ts';
 
 /** Keys of services that are known by an interface rather than a class. */
 export const DownloadCacheToken = new InjectionToken<DownloadCache>('DownloadCache');
 /** The save-game manager: the engine's `SaveGameManager` with the app's thumbnails and updates. */
 export const SaveGameManagerToken = new InjectionToken<GameProgressStorage>('SaveGameManager');
-/** The crash reporter's client. */
+/** The default cloud app. */
+export const FirebaseAppToken = new InjectionToken<FirebaseApp>('FirebaseApp');
+export const RemoteConfigClientToken = new InjectionToken<RemoteConfigClient>('RemoteConfigClient');
 export const CrashReporterClientToken = new InjectionToken<CrashReporterClient>('CrashReporterClient');
-/** Who is signed in. */
+export const InAppReviewToken = new InjectionToken<InAppReview>('InAppReview');
+export const AppCheckToken = new InjectionToken<AppCheck>('AppCheck');
+/** The default cloud app's authentication client. */
+export const AuthServiceToken = new InjectionToken<AuthService>('AuthService');
+/** The same client, as the source of the current user. */
 export const CurrentUserSourceToken = new InjectionToken<CurrentUserSource>('CurrentUserSource');
+export const UserRepositoryToken = new InjectionToken<UserRepository>('UserRepository');
+export const AppStoreLinksRepositoryToken = new InjectionToken<AppStoreLinksRepository>('AppStoreLinksRepository');
+export const AppReviewRepositoryToken = new InjectionToken<AppReviewRepository>('AppReviewRepository');
+/** The player statistics (the local database's rows register it). */
+export const PlayerStatsRepositoryToken = new InjectionToken<SolvedArtworksCountSource>('PlayerStatsRepository');

@@ -9,7 +9,6 @@ import { LocalSettingsDataSource } from '../../../data/data_source/LocalSettings
 import { openTestStore } from '../../../data/data_source/testing/openTestStore.ts';
 import { HintsRepository } from '../../../data/implementation/HintsRepository.ts';
 import { PlayerStatsRepository } from '../../../data/implementation/PlayerStatsRepository.ts';
-import { ProvisionalCurrentUserSource } from '../../../data/implementation/ProvisionalCurrentUserSource.ts';
 import { SettingsRepository } from '../../../data/implementation/SettingsRepository.ts';
 import { ArtistEntity } from '../../../domain/entity/ArtistEntity.ts';
 import { ArtworkEntity } from '../../../domain/entity/ArtworkEntity.ts';
@@ -77,7 +76,7 @@ async function delegateFixture() {
     getHints: new GetHintsUsecase(hints),
     useHint: new UseHintUsecase(hints),
     getHintRefill: new GetHintRefillUsecase(hints),
-    getCurrentUser: new GetCurrentUserUsecase(new ProvisionalCurrentUserSource()),
+    getCurrentUser: new GetCurrentUserUsecase({ currentUser: () => new UserEntity('local-player') }),
     recordGameplayStarted: new RecordGameplayStartedUsecase(playerStats),
     setArtworkAsCompleted: new SetArtworkAsCompletedUsecase(saveGameManager, playerStats, errorReporter),
     errorReporter,

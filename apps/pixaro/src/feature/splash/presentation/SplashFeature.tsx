@@ -1,8 +1,13 @@
 import { useEffect, useState } from 'react';
 import { releaseLaunchScreen } from '../../../core/entry/launchScreen.ts';
+import { FlavorConfig } from '../../../core/config/FlavorConfig.ts';
+import { FlavorKeys } from '../../../core/config/flavorKeys.ts';
+import type { VantroEnvironment } from '../../../core/config/VantroEnvironment.ts';
 import { areDependenciesConfigured, configureDependencies } from '../../../core/di/configureDependencies.ts';
+import { container } from '../../../core/di/container.ts';
 import { useCoordinator } from '../../../routing/useCoordinator.ts';
 import { BRAND_LOGO } from '../../../common/brandAssets.ts';
+import { runProvisionalStartup } from '../logic/runProvisionalStartup.ts';
 import '../../provisionalScreens.css';
 
 /** The splash stays at least this long, so that it does not flash by. */
@@ -10,7 +15,7 @@ const SPLASH_MIN_MS = 400;
 
 /**
  * "/splash", for now: takes over from the launch screen, fills the container on a cold start,
- * waits briefly and hands over to the library.
+ * signs the player in and fetches remote configuration, and hands over to the library.
  */
 export function SplashFeature() {
   const coordinator = useCoordinator();
@@ -20,8 +25,9 @@ export function SplashFeature() {
     let current = true;
     const frame = requestAnimationFrame(() => releaseLaunchScreen());
     const shown = new Promise((resolve) => setTimeout(resolve, SPLASH_MIN_MS));
-    const ready = areDependenciesConfigured() ? Promise.resolve() : configureDependencies();
-    Promise.all([ready, shown]).then(
+    const configured = areDependenciesConfigured() ? Promise.resolve() : configureDependencies();
+    const started = configured.then(() => runProvisionalStartup(container, FlavorConfig.instance.require<VantroEnvironment>(FlavorKeys.vantroPlatformEnvironment)).ready);
+    Promise.all([started, shown]).then(
       () => current && coordinator.splashDone(),
       (error: unknown) => current && setFailure(error instanceof Error ? error.message : String(error)),
     );

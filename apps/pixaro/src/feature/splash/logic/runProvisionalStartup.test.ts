@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { VantroPlatform } from 'vantro_platform';
+import { Logger } from '../../../common/Logger.ts';
+import { ServiceContainer } from '../../../core/di/ServiceContainer.ts';
+import { ErrorReportingService } from '../../../data/implementation/ErrorReportingService.ts';
+import { UserEntity } from '../../../domain/entity/UserEntity.ts';
+import { EnsureUserProfileInitializedUsecase } from '../../../domain/usecase/auth/EnsureUserProfileInitializedUsecase.ts';
+import { GetCurrentUserUsecase } from '../../../domain/usecase/auth/GetCurrentUserUsecase.ts';
+import { SignInAsGuestIfNeededUsecase } from '../../../domain/usecase/auth/SignInAsGuestIfNeededUsecase.ts';
+import { VantroPlatformLogInUsecase } from '../../../domain/usecase/auth/VantroPlatformLogInUsecase.ts';
+import { UpdateRemoteConfigValuesUsecase } from '../../../domain/usecase/configuration/UpdateRemoteConfigValuesUsecase.ts';
+import type { CrashReport } from '../../../platform/crash_reporter/CrashReporterClient.ts';
+import { runProvisionalStartup, SIGN_IN_FAILED } from './runProvisionalStartup.ts';
+
+/** A container with the start-up's services over fakes; `platformLogin` decides how the login ends. */
+function startupWith(options: { signIn: 'new' | 'failed'; platformLogin: () => Promise<void> }) {
+  const container = new ServiceContainer();
+  const steps: string[] = [];
+  const reports: CrashReport[] = [];
+  const logger = new Logger({ enabled: false });
+  container.registerSingleton(Logger, () => logger);
+  container.registerSingleton(
+    ErrorReportingService,
+    () => new ErrorReportingService(logger, { recordError: async (r) => void reports.push(r), setUserIdentifier: async (id) => void steps.push(`user ${id}`) }),
+  );
+  const user = { current: null as UserEntity | null };
+  container.registerSingleton(SignInAsGuestIfNeededUsecase, () => ({
+    execute: async () => {
+      if (options.signIn === 'failed') return 'signInFailed' as const;
+      user.current = new UserEntity('u-1');
+      return 'signedInAsNewUser' as const;
+    },
+  }) as unknown as SignInAsGuestIfNeededUsecase);
+  container.registerSingleton(GetCurrentUserUsecase, () => new GetCurrentUserUsecase({ currentUser: () => user.current }));
+  container.registerSingleton(VantroPlatform, () => ({ initialize: async (env: string) => void steps.push(`platform ${env}`) }) as unknown as VantroPlatform);
+  container.registerSingleton(VantroPlatformLogInUsecase, () => ({ execute: options.platformLogin }) as unknown as VantroPlatformLogInUsecase);
+  container.registerSingleton(EnsureUserProfileInitializedUsecase, () => ({ execute: async () => void steps.push('profile') }) as unknown as EnsureUserProfileInitializedUsecase);
+  container.registerSingleton(UpdateRemoteConfigValuesUsecase, () => ({ execute: async () => void steps.push('remote config') }) as unknown as UpdateRemoteConfigValuesUsecase);
+  return { startup: runProvisionalStartup(container, 'production'), steps, reports };
+}
+
+describe('the provisional start-up', () => {
+  it('with the cloud down: the failed sign-in is reported, remote configuration still runs and the game goes on', async () => {
+    const run = startupWith({ signIn: 'failed', platformLogin: async () => undefined });
+    await run.startup.ready;
+    expect(run.steps).toEqual(['remote config']);
+    expect(run.reports.map((r) => r.reason)).toEqual([SIGN_IN_FAILED]);
+  });
+
+  it('does not wait for the platform login, which is reported when it fails', async () => {
+    let fail!: (error: Error) => void;
+    const run = startupWith({ signIn: 'new', platformLogin: () => new Promise((_resolve, reject) => (fail = reject)) });
+    await run.startup.ready;
+    expect(run.steps).toEqual(['user u-1', 'platform production', 'profile', 'remote config']);
+    fail(new Error('functions/internal'));
+    await run.startup.platformLogin;
+    expect(run.reports.map((r) => r.reason)).toEqual(['Failed to sign in to the publisher platform']);
+  });
+});

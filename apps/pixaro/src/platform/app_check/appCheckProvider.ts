@@ -1,0 +1,39 @@
+import { CustomProvider, ReCaptchaEnterpriseProvider, type AppCheck } from 'firebase/app-check';
+import { initializeAppCheck } from 'firebase/app-check';
+import type { FirebaseApp } from 'firebase/app';
+import type { BackendSettings } from '../../core/config/BackendSettings.ts';
+
+type Provider = CustomProvider | ReCaptchaEnterpriseProvider;
+
+const TOKEN_LIFETIME_MS = 60 * 60 * 1000;
+const activated = new Map<string, AppCheck>();
+
+/** The attestation the local cloud accepts: a token made on the device, through the SDK's custom provider. */
+function localProvider(): CustomProvider {
+  return new CustomProvider({
+    getToken: async () => ({ token: `local-app-check.${crypto.getRandomValues(new Uint32Array(2)).join('')}`, expireTimeMillis: Date.now() + TOKEN_LIFETIME_MS }),
+  });
+}
+
+export class AppCheckNotConfiguredError extends Error {
+  constructor() {
+    super('App Check has no reCAPTCHA Enterprise site key: fill in "appCheckSiteKey" in config/backend.json for the firebase backend');
+    this.name = 'AppCheckNotConfiguredError';
+  }
+}
+
+/**
+ * Activates App Check on a cloud app, once per app: the local cloud's custom provider, or
+ * reCAPTCHA Enterprise with real projects. A second call for the same app gives the same client.
+ */
+export function activateAppCheck(app: FirebaseApp, backend: BackendSettings, siteKey: string | undefined): AppCheck {
+  const existing = activated.get(app.name);
+  if (existing !== undefined) return existing;
+  let provider: Provider;
+  if (backend.kind === 'local') provider = localProvider();
+  else if (siteKey !== undefined && siteKey.trim() !== '') provider = new ReCaptchaEnterpriseProvider(siteKey);
+  else throw new AppCheckNotConfiguredError();
+  const appCheck = initializeAppCheck(app, { provider, isTokenAutoRefreshEnabled: true });
+  activated.set(app.name, appCheck);
+  return appCheck;
+}

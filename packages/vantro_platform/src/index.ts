@@ -1,0 +1,14 @@
+export { MethodChannel } from './channel/MethodChannel.ts';
+export type { MethodCall, MethodCallHandler } from './channel/MethodCall.ts';
+export { MissingPluginException } from './channel/MissingPluginException.ts';
+export { PlatformChannels } from './channel/PlatformChannels.ts';
+export { PlatformException } from './channel/PlatformException.ts';
+export { StandardMethodCodec } from './channel/StandardMethodCodec.ts';
+export { FirebaseVantroCloudApps, type FirebaseVantroCloudAppsOptions } from './FirebaseVantroCloudApps.ts';
+export { MethodChannelVantroPlatform, VANTRO_PLATFORM_CHANNEL } from './MethodChannelVantroPlatform.ts';
+export type { VantroCloudApps, VantroUserCredential } from './VantroCloudApps.ts';
+export type { VantroCloudOptions } from './VantroCloudOptions.ts';
+export { VantroEnvironment } from './VantroEnvironment.ts';
+export { VANTRO_PLATFORM_APP_NAME, VantroPlatform, type VantroPlatformOptions } from './VantroPlatform.ts';
+export { VantroPlatformError } from './VantroPlatformError.ts';
+export { VantroPlatformInterface } from './VantroPlatformInterface.ts';
