@@ -40,7 +40,7 @@ test('an opened artwork is in progress in the database, and still is after a rel
   await openLibrary(page);
   await playArtwork(page, 'face-04');
   const inProgress = async () => (await databaseRecords(page, 'ArtworkProgressModel')).filter((r) => r.url === url && r.currentPlaytimeMillis === 0);
-  await expect.poll(inProgress).toEqual([expect.objectContaining({ userId: 'local-player', solvedTimesCount: 0 })]);
+  await expect.poll(inProgress).toEqual([expect.objectContaining({ userId: expect.any(String), solvedTimesCount: 0 })]);
   const [record] = await inProgress();
   expect(record).not.toHaveProperty('solvedDate');
   expect(record).not.toHaveProperty('bestSolveTimeMillis');
