@@ -345,6 +345,39 @@ describe('the end sequence', () => {
   });
 });
 
+describe('the end sequence waits for both the congratulations and the camera flight', () => {
+  it.each([
+    ['the congratulations end first', ['congratulations', 'flight']],
+    ['the flight ends first', ['flight', 'congratulations']],
+  ] as const)('%s', async (_name, order) => {
+    const h = await playing();
+    const calls: string[] = [];
+    let finishCongratulations!: () => void;
+    h.bloc.gameplayScreen = {
+      startEndGameAnimations: () => new Promise((r) => (finishCongratulations = r)),
+      startEndGameRecommendationsAnimations: () => {
+        calls.push('recommendations');
+        return Promise.resolve();
+      },
+    };
+    paintAll(h, RED_CELLS, 0);
+    paintAll(h, BLUE_CELLS, 1);
+    paintAll(h, GREEN_CELLS, 2);
+    await settle();
+    const finish = { congratulations: () => finishCongratulations(), flight: () => h.ticker.advance(1400) };
+    finish[order[0]]();
+    // half the flight is not the whole of it
+    if (order[1] === 'flight') h.ticker.advance(700);
+    await settle();
+    expect(calls).toEqual([]);
+    expect(h.bloc.state.stage).toBe(GameplayFeatureStage.endGameCongratulationsAnimation);
+    finish[order[1]]();
+    await settle();
+    expect(calls).toEqual(['recommendations']);
+    expect(h.bloc.state.stage).toBe(GameplayFeatureStage.endGame);
+  });
+});
+
 describe('restored progress that does not fit', () => {
   it('starts fresh and reports, when the picture behind the address changed', async () => {
     const first = await playing();

@@ -145,6 +145,28 @@ describe('CameraControllerWidgetState', () => {
       expect(ticker.scheduledFrames).toBe(0);
     });
 
+    it.each([
+      // a drag moves the board with the fingers: the edge on the far side comes into the viewport
+      ['left', new Point(300, 0), 'left'],
+      ['right', new Point(-300, 0), 'right'],
+      ['top', new Point(0, 450), 'top'],
+      ['bottom', new Point(0, -450), 'bottom'],
+    ] as const)('pulls the %s edge back to the viewport edge, keeping the other axis', (_name, drag, edge) => {
+      const { view, camera, ticker, fitRect } = setUp();
+      gesture(view, 1 / camera.scale, Point.zero);
+      gesture(view, 1, drag);
+      const dragged = boundsOnScreen(camera);
+      const gap = Math.abs(dragged[edge] - fitRect[edge]);
+      expect(gap).toBeGreaterThan(100);
+      ticker.advance(150);
+      const back = boundsOnScreen(camera);
+      expect(back[edge]).toBeCloseTo(fitRect[edge], 9);
+      // the bounds are larger than the viewport on both axes at scale 1: the other axis stays put
+      const across = edge === 'left' || edge === 'right' ? (['top', 'bottom'] as const) : (['left', 'right'] as const);
+      for (const side of across) expect(back[side]).toBeCloseTo(dragged[side], 9);
+      expect(camera.scale).toBeCloseTo(1, 12);
+    });
+
     it('does nothing after a drag that keeps the bounds over the viewport', () => {
       const { view, camera, ticker } = setUp();
       gesture(view, 1 / camera.scale, Point.zero);
