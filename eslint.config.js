@@ -27,6 +27,11 @@ export default tseslint.config(
           zones: [
             { target: './packages', from: './apps', message: 'Packages never import the apps.' },
             {
+              target: './packages/coloring_engine/src/logic',
+              from: './packages/coloring_engine/src/presentation',
+              message: 'The engine\'s logic runs without its views: declare what it needs in logic/ and let the view implement it.',
+            },
+            {
               target: './apps',
               from: './packages/coloring_engine/src',
               except: ['./index.ts'],

@@ -28,6 +28,7 @@ describe('the import rules', () => {
   });
 
   it.each([
+    ['the engine\'s logic importing a view', 'packages/coloring_engine/src/logic/gameplay/probe.ts', "import '../../presentation/camera/CameraController.ts';", 'import-x/no-restricted-paths'],
     ['the engine importing the app', 'packages/coloring_engine/src/logic/probe.ts', "import '../../../../apps/pixaro/src/core/entry/main.tsx';", 'import-x/no-restricted-paths'],
     ['a package importing the local cloud', 'packages/bloc/src/probe.ts', "import '../../../apps/cloud/src/main.ts';", 'import-x/no-restricted-paths'],
     ['the app reaching into the engine by path', 'apps/pixaro/src/probe.ts', "import '../../../packages/coloring_engine/src/logic/Brush.ts';", 'import-x/no-restricted-paths'],

@@ -47,15 +47,22 @@ export type { BoardFrame, BrushRing } from './presentation/widgets/board/BoardFr
 export { RepaintScheduler } from './presentation/widgets/board/RepaintScheduler.ts';
 export { calculateAlphaFactor, zoomProgress, boardLayerOpacities, type BoardLayerOpacities } from './presentation/widgets/board/boardLayerOpacity.ts';
 export { PixaroColorPainter, type SwatchContext } from './presentation/widgets/palette/PixaroColorPainter.ts';
-export { Point } from './presentation/camera/Point.ts';
-export { Rect, type Size } from './presentation/camera/Rect.ts';
+export { Point } from './logic/geometry/Point.ts';
+export { Rect, type Size } from './logic/geometry/Rect.ts';
 export { ParamsThatFitBoard } from './presentation/camera/ParamsThatFitBoard.ts';
 export { CameraChangeNotifier, type CameraChangeListener } from './presentation/camera/CameraChangeNotifier.ts';
-export { CameraController, MAX_CAMERA_SCALE, PULL_BACK_DURATION_MS } from './presentation/camera/CameraController.ts';
-export type { CameraAnimationDelegate, CameraLookAtOptions } from './presentation/camera/CameraAnimationDelegate.ts';
-export type { CameraEvent, CameraEventsDelegate } from './presentation/camera/CameraEventsDelegate.ts';
-export { CameraWidgetInitialized } from './presentation/camera/CameraWidgetInitialized.ts';
-export { CameraMovedByPlayer } from './presentation/camera/CameraMovedByPlayer.ts';
+export { CameraController, MAX_CAMERA_SCALE, PULL_BACK_DURATION_MS, type CameraControllerOptions } from './presentation/camera/CameraController.ts';
+export { CameraMoveAnimation } from './presentation/camera/CameraMoveAnimation.ts';
+export type { CameraAnimationDelegate, CameraLookAtOptions, GameCamera } from './logic/camera/GameCamera.ts';
+export {
+  CameraWidgetInitialized,
+  CameraMovedByPlayer,
+  ScaleStartEvent,
+  ScaleUpdateEvent,
+  ScaleEndEvent,
+  type CameraEvent,
+  type CameraEventsDelegate,
+} from './logic/camera/cameraEvents.ts';
 export {
   CameraControllerWidgetState,
   cameraWidgetStateFor,
@@ -64,7 +71,6 @@ export {
   WHEEL_SCALE_STEP,
   type CameraControllerWidgetInputs,
 } from './presentation/camera/CameraControllerWidgetState.ts';
-export { ScaleStartEvent, ScaleUpdateEvent, ScaleEndEvent } from './presentation/camera/scaleEvents.ts';
 export { AnimationController, type AnimationStatus, type AnimationControllerOptions } from './logic/animation/AnimationController.ts';
 export type { Ticker, FrameCallback } from './logic/animation/Ticker.ts';
 export { AnimationFrameTicker } from './logic/animation/AnimationFrameTicker.ts';
@@ -76,7 +82,7 @@ export { GameplayState, type GameplayStateChanges } from './logic/gameplay/Gamep
 export { GameplayFeatureStage } from './logic/gameplay/GameplayFeatureStage.ts';
 export { ScreenSize } from './logic/gameplay/ScreenSize.ts';
 export * from './logic/gameplay/gameplayEvents.ts';
-export type { BrushAnimationController, EndGameAnimationsController, ArtworkFrameKey, PaletteListKey } from './logic/gameplay/gameplayViews.ts';
+export type { BrushAnimationController, EndGameAnimationsController, ArtworkFrameKey, PaletteListKey, GameplayScreenPort } from './logic/gameplay/gameplayViews.ts';
 export { endGameFraming, type ArtworkFrameMeasurement, type FrameSquare } from './logic/gameplay/endGameFraming.ts';
 export { ProgressMismatchError } from './logic/gameplay/restoreProgress.ts';
 export { Brush, BrushState, CONTINUOUS_PAINTING_DELAY_MS, PAN_THRESHOLD_PX, type ArtworkPointInfo, type BrushDelegate, type ScreenPoint } from './logic/Brush.ts';
@@ -92,7 +98,7 @@ export {
 export { useHintFindThePixel, HintKindNotImplementedError, FIND_THE_PIXEL_SCALE, FIND_THE_PIXEL_MS } from './logic/hints/FindTheFixelHint.ts';
 export { getArtworkPointfromId } from './logic/hints/findThePixel.ts';
 export { ColoringEngineWidget, type ColoringEngineWidgetProps } from './presentation/ColoringEngineWidget.tsx';
-export { GameBoard } from './presentation/GameBoard.tsx';
+export { GameBoard, type GameBoardProps } from './presentation/GameBoard.tsx';
 export { CameraControllerWidget, type CameraControllerWidgetProps } from './presentation/camera/CameraControllerWidget.tsx';
 export { ScaleGestureRecognizer, type ScaleGestureHandlers } from './presentation/camera/ScaleGestureRecognizer.ts';
 export { PixaroPaintWidget, type PixaroPaintWidgetProps } from './presentation/widgets/PixaroPaintWidget.tsx';

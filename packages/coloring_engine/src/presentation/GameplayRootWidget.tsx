@@ -1,5 +1,5 @@
 import { useBlocSelector } from 'bloc';
-import { useCallback, useEffect, useInsertionEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useInsertionEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { FindThePixelConsumable } from '../entities/ConsumableEntity.ts';
 import { AnimationFrameTicker } from '../logic/animation/AnimationFrameTicker.ts';
 import { loadNumbersFont } from '../logic/artwork/numbersFont.ts';
@@ -36,7 +36,7 @@ export interface GameplayRootWidgetProps {
   readonly ignoreBrowserBack?: boolean;
 }
 
-/** The part of the artwork frame's placement area the game may measure (its second handle). */
+/** The area that holds the artwork frame, measured on demand. */
 export interface ArtworkEndGamePlacementKey {
   measure(): Box | null;
 }
@@ -70,14 +70,19 @@ export function GameplayRootWidget({ bloc, logo, board, ticker, assetBase = '/',
   useEffect(() => void loadNumbersFont(), []);
 
   /** The frame's placement area in screen coordinates (relative to the screen's own box). */
-  const measureArea = useCallback((): Box | null => {
-    const area = frameArea.current;
-    const screen = root.current;
-    if (area === null || screen === null) return null;
-    const a = area.getBoundingClientRect();
-    const s = screen.getBoundingClientRect();
-    return { left: a.left - s.left, top: a.top - s.top, width: a.width, height: a.height };
-  }, []);
+  const artworkEndGamePlacementKey = useMemo<ArtworkEndGamePlacementKey>(
+    () => ({
+      measure: () => {
+        const area = frameArea.current;
+        const screen = root.current;
+        if (area === null || screen === null) return null;
+        const a = area.getBoundingClientRect();
+        const s = screen.getBoundingClientRect();
+        return { left: a.left - s.left, top: a.top - s.top, width: a.width, height: a.height };
+      },
+    }),
+    [],
+  );
 
   // The screen's size, now and on every change, in CSS (logical) pixels.
   useLayoutEffect(() => {
@@ -98,34 +103,27 @@ export function GameplayRootWidget({ bloc, logo, board, ticker, assetBase = '/',
     const created = new EndGameTimelines(frameTicker);
     const frameKey: ArtworkFrameKey = {
       measure: () => {
-        const area = measureArea();
+        const area = artworkEndGamePlacementKey.measure();
         return area === null ? null : artworkFrameMeasurement(area);
       },
     };
-    const placementKey: ArtworkEndGamePlacementKey = { measure: measureArea };
     const listKey: PaletteListKey = {
       removeItem: (position, removed, durationMs) => paletteList.current?.removeItem(position, removed, durationMs),
     };
     setTimelines(created);
-    bloc.gameplayScreen = created;
-    bloc.artworkFrameKey = frameKey;
-    bloc.artworkEndGamePlacementKey = placementKey;
-    bloc.paletteListKey = listKey;
+    const detach = bloc.attachScreen({ gameplayScreen: created, artworkFrameKey: frameKey, paletteListKey: listKey });
     return () => {
-      if (bloc.gameplayScreen === created) bloc.gameplayScreen = null;
-      if (bloc.artworkFrameKey === frameKey) bloc.artworkFrameKey = null;
-      if (bloc.artworkEndGamePlacementKey === placementKey) bloc.artworkEndGamePlacementKey = null;
-      if (bloc.paletteListKey === listKey) bloc.paletteListKey = null;
+      detach();
       created.dispose();
     };
-  }, [bloc, frameTicker, measureArea]);
+  }, [bloc, frameTicker, artworkEndGamePlacementKey]);
 
   const playing = stage === GameplayFeatureStage.gameplay;
   const ending = END_STAGES.includes(stage);
   const showPanel = stage === GameplayFeatureStage.endGameRecommendationsAnimation || stage === GameplayFeatureStage.endGame;
   if (showPanel && panelTop.current?.bloc !== bloc) {
     // Measured once per game, when the panel first appears, and kept.
-    const area = measureArea();
+    const area = artworkEndGamePlacementKey.measure();
     const square = area === null ? null : frameSquareIn(area);
     panelTop.current = { bloc, top: square === null ? 0 : square.top + square.side };
   }

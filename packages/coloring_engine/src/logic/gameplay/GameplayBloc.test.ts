@@ -272,7 +272,7 @@ describe('painting', () => {
   it('keeps a finished colour selected but takes its swatch away; selecting it again leaves the brush empty', async () => {
     const h = await playing();
     const removed: string[] = [];
-    h.bloc.paletteListKey = { removeItem: (position, color, ms) => removed.push(`${position} ${color.number} ${ms}`) };
+    h.bloc.attachScreen({ paletteListKey: { removeItem: (position, color, ms) => removed.push(`${position} ${color.number} ${ms}`) } });
     paintAll(h, BLUE_CELLS, 1);
     expect(removed).toEqual(['1 2 200']);
     expect(h.log).toContain('haptic');
@@ -293,17 +293,19 @@ describe('the end sequence', () => {
     h.bloc.listen((s) => stages.push(`${s.stage} ${s.selectedPaletteColorIndex} ${s.bannerAd === null ? '-' : 'banner'}`));
     let finishCongratulations!: () => void;
     let finishRecommendations!: () => void;
-    h.bloc.gameplayScreen = {
-      startEndGameAnimations: () => {
-        calls.push('congratulations');
-        return new Promise((r) => (finishCongratulations = r));
+    h.bloc.attachScreen({
+      gameplayScreen: {
+        startEndGameAnimations: () => {
+          calls.push('congratulations');
+          return new Promise<void>((r) => (finishCongratulations = r));
+        },
+        startEndGameRecommendationsAnimations: () => {
+          calls.push('recommendations');
+          return new Promise<void>((r) => (finishRecommendations = r));
+        },
       },
-      startEndGameRecommendationsAnimations: () => {
-        calls.push('recommendations');
-        return new Promise((r) => (finishRecommendations = r));
-      },
-    };
-    h.bloc.artworkFrameKey = { measure: () => ({ left: 50, top: 100, maxWidth: 300, maxHeight: 400 }) };
+      artworkFrameKey: { measure: () => ({ left: 50, top: 100, maxWidth: 300, maxHeight: 400 }) },
+    });
     h.bloc.add(new (await import('./gameplayEvents.ts')).BannerAdCreated('banner'));
     paintAll(h, RED_CELLS, 0);
     paintAll(h, BLUE_CELLS, 1);
@@ -353,13 +355,15 @@ describe('the end sequence waits for both the congratulations and the camera fli
     const h = await playing();
     const calls: string[] = [];
     let finishCongratulations!: () => void;
-    h.bloc.gameplayScreen = {
-      startEndGameAnimations: () => new Promise((r) => (finishCongratulations = r)),
-      startEndGameRecommendationsAnimations: () => {
-        calls.push('recommendations');
-        return Promise.resolve();
+    h.bloc.attachScreen({
+      gameplayScreen: {
+        startEndGameAnimations: () => new Promise<void>((r) => (finishCongratulations = r)),
+        startEndGameRecommendationsAnimations: () => {
+          calls.push('recommendations');
+          return Promise.resolve();
+        },
       },
-    };
+    });
     paintAll(h, RED_CELLS, 0);
     paintAll(h, BLUE_CELLS, 1);
     paintAll(h, GREEN_CELLS, 2);

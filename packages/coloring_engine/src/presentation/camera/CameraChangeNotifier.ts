@@ -1,5 +1,6 @@
-/** Hears the world-to-screen transform (column-major 4 × 4) after every camera change. */
-export type CameraChangeListener = (transform: Float32Array) => void;
+import type { CameraChangeListener } from '../../logic/camera/GameCamera.ts';
+
+export type { CameraChangeListener };
 
 /** Tells the board (and anyone else listening) that the camera moved. */
 export class CameraChangeNotifier {

@@ -3,18 +3,15 @@ import { ManualTicker } from '../../logic/animation/ManualTicker.ts';
 import { ease } from '../../logic/animation/curves.ts';
 import { CameraController } from './CameraController.ts';
 import { CameraControllerWidgetState } from './CameraControllerWidgetState.ts';
-import type { CameraEvent } from './CameraEventsDelegate.ts';
-import { CameraMovedByPlayer } from './CameraMovedByPlayer.ts';
-import { CameraWidgetInitialized } from './CameraWidgetInitialized.ts';
+import { CameraMovedByPlayer, CameraWidgetInitialized, ScaleEndEvent, ScaleStartEvent, ScaleUpdateEvent, type CameraEvent } from '../../logic/camera/cameraEvents.ts';
 import { fittedBoard } from './cameraFixture.ts';
-import { Point } from './Point.ts';
-import { Rect } from './Rect.ts';
-import { ScaleEndEvent, ScaleStartEvent, ScaleUpdateEvent } from './scaleEvents.ts';
+import { Point } from '../../logic/geometry/Point.ts';
+import { Rect } from '../../logic/geometry/Rect.ts';
 
 /** A camera view over a fitted 10 × 20 board on a 400 × 800 screen, with a brush that takes nothing. */
 function setUp() {
   const ticker = new ManualTicker();
-  const board = fittedBoard(400, 800, 10, 20);
+  const board = fittedBoard(400, 800, 10, 20, new CameraController({ ticker }));
   const events: CameraEvent[] = [];
   const brushCalls: string[] = [];
   const brush = { takes: false };
@@ -24,7 +21,6 @@ function setUp() {
     onScaleStart: () => (brushCalls.push('start'), brush.takes),
     onScaleUpdate: () => (brushCalls.push('update'), brush.takes),
     onScaleEnd: () => (brushCalls.push('end'), brush.takes),
-    ticker,
   });
   view.initState();
   return { ...board, ticker, view, events, brushCalls, brush };
@@ -53,11 +49,15 @@ function boundsOnScreen(camera: CameraController) {
 }
 
 describe('CameraControllerWidgetState', () => {
-  it('reports itself to the game when it starts and becomes the camera animation delegate', () => {
-    const { view, events, camera } = setUp();
+  it('reports itself to the game when it starts and passes its moves to the camera', async () => {
+    const { view, events, camera, ticker } = setUp();
     expect(events).toEqual([new CameraWidgetInitialized(view)]);
     expect((events[0] as CameraWidgetInitialized).cameraWidgetState).toBe(view);
-    expect(camera.animationDelegate).toBe(view);
+    const move = view.lookAt(10, 20, 1, { duration: 400 });
+    expect(view.positionAnimation).toBe(camera.animationDelegate.positionAnimation);
+    ticker.advance(400);
+    await move;
+    expect([camera.x, camera.y, camera.scale]).toEqual([10, 20, 1]);
   });
 
   describe('gesture routing', () => {
@@ -261,6 +261,5 @@ describe('CameraControllerWidgetState', () => {
     gesture(view, 2, new Point(10, 10));
     expect(snapshot(camera)).toEqual(before);
     expect(ticker.scheduledFrames).toBe(0);
-    expect(camera.animationDelegate).toBeNull();
   });
 });

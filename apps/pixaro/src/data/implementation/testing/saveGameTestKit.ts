@@ -7,6 +7,7 @@ import { onTestFinished } from 'vitest';
 import {
   ArtworkEntity,
   BoardPainting,
+  CameraController,
   ColoringEngineController,
   FirstEvent,
   GameplayAssetsLoader,
@@ -135,6 +136,7 @@ export async function openInEngine(manager: LocalSaveGameManager, url: string, p
   };
   const controller = new ColoringEngineController();
   const bloc = new GameplayBloc(new GameplayConfigEntity(new ArtworkEntity(url)), delegate, controller, manager, {
+    camera: new CameraController(),
     loadAssets: async () => new GameplayAssetsLoader(url).process(png),
     haptic: () => undefined,
   });
