@@ -1,3 +1,4 @@
+import { Listeners } from 'bloc';
 import { PageMatch } from './PageMatch.ts';
 import type { RouteBase } from './RouteBase.ts';
 import { RouteTable, type ChainStep } from './RouteTable.ts';
@@ -38,7 +39,7 @@ export class PixaroRouter {
   private readonly codec: RouteExtraEncoder;
   private readonly completions = new Map<string, (result: unknown) => void>();
   private readonly backBlocks = new Map<string, number>();
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   /** A change made but not yet flushed: the keys before it, and the popped page with its result. */
   private staged: { before: Set<string>; removedKey?: string; result?: unknown } | null = null;
 
@@ -71,10 +72,7 @@ export class PixaroRouter {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   /** Replaces the whole stack by the location (shells already on the stack keep their other branches). */
@@ -251,6 +249,6 @@ export class PixaroRouter {
         complete(key === staged.removedKey ? staged.result : undefined);
       }
     }
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
