@@ -32,12 +32,14 @@ describe('the import rules', () => {
     ['the engine importing the app', 'packages/coloring_engine/src/logic/probe.ts', "import '../../../../apps/pixaro/src/core/entry/main.tsx';", 'import-x/no-restricted-paths'],
     ['a package importing the local cloud', 'packages/bloc/src/probe.ts', "import '../../../apps/cloud/src/main.ts';", 'import-x/no-restricted-paths'],
     ['the app reaching into the engine by path', 'apps/pixaro/src/probe.ts', "import '../../../packages/coloring_engine/src/logic/Brush.ts';", 'import-x/no-restricted-paths'],
+    ['the app using the internal entry', 'apps/pixaro/src/feature/probe.ts', "import 'coloring_engine/internal';", 'import-x/no-restricted-paths'],
   ])('refuse %s', async (_name, filePath, code, rule) => {
     expect(await brokenRules(code, filePath)).toContain(rule);
   });
 
   it.each([
     ['the app using the engine through its index', 'apps/pixaro/src/probe.ts', "import 'coloring_engine';"],
+    ['an app test building a game from the internal entry', 'apps/pixaro/src/feature/probe.test.ts', "import 'coloring_engine/internal';"],
     ['the engine importing its own logic from a view', 'packages/coloring_engine/src/presentation/probe.ts', "import '../logic/Brush.ts';"],
   ])('allow %s', async (_name, filePath, code) => {
     expect(await brokenRules(code, filePath)).toEqual([]);

@@ -1,7 +1,7 @@
 // The painting algorithm exactly as first described: a linear scan of the painted cells to find a
 // cell's entry, and both painted arrays replaced by copies one cell longer on every first paint.
 // Kept here only as the reference the fast painting is measured and checked against.
-import { PaintResult, type GameplayAssets, type RgbaImage } from 'coloring_engine';
+import { PaintResult, type GameplayAssets, type RgbaImage } from 'coloring_engine/internal';
 
 /** Wrong paint shown faintly: the paint colour with alpha 100 (ARGB, as int32). */
 function literalFaint(color: number): number {

@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { ColoringEngineController } from '../controllers/ColoringEngineController.ts';
 import type { ColoringEngineDelegate } from '../delegates/ColoringEngineDelegate.ts';
 import type { SaveGameManager } from '../delegates/SaveGameManager.ts';
@@ -18,11 +16,6 @@ import { Point } from '../logic/geometry/Point.ts';
 import { ScaleEndEvent, ScaleStartEvent, ScaleUpdateEvent } from '../logic/camera/cameraEvents.ts';
 import { CameraController } from '../presentation/camera/CameraController.ts';
 import { ManualTimers } from './ManualTimers.ts';
-
-/** A bundled artwork's bytes, by its path under the catalogue. */
-export function catalogueBytes(relative: string): Uint8Array {
-  return readFileSync(fileURLToPath(new URL(`../../../../apps/cloud/catalogue/${relative}`, import.meta.url)));
-}
 
 /** Lets every pending promise callback run. */
 export async function settle(): Promise<void> {

@@ -1,5 +1,5 @@
 import { Listeners } from 'bloc';
-import { SettingsEntity } from 'coloring_engine';
+import { SettingsEntity } from 'coloring_engine/internal';
 
 export type SettingsListener = (settings: SettingsEntity) => void;
 

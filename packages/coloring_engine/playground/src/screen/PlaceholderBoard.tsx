@@ -1,4 +1,4 @@
-import { cameraWidgetStateFor, type CameraController, type GameplayBloc } from 'coloring_engine';
+import { cameraWidgetStateFor, type CameraController, type GameplayBloc } from 'coloring_engine/internal';
 import { useEffect } from 'react';
 
 /** A stand-in board: a camera view without a surface, so that the game gets going, over a pale checker. */

@@ -1,4 +1,4 @@
-import { ArtworkEntity, CameraController, ColoringEngineController, FirstEvent, GameplayBloc, GameplayConfigEntity, type Ticker } from 'coloring_engine';
+import { ArtworkEntity, CameraController, ColoringEngineController, FirstEvent, GameplayBloc, GameplayConfigEntity, type Ticker } from 'coloring_engine/internal';
 import { useEffect, useState } from 'react';
 import { GameBoard } from '../../../src/presentation/GameBoard.tsx';
 import { GameplayRootWidget } from '../../../src/presentation/GameplayRootWidget.tsx';

@@ -3,7 +3,7 @@ import { ArtworkEntity } from '../../entities/ArtworkEntity.ts';
 import { BucketPaintConsumable, FindThePixelConsumable } from '../../entities/ConsumableEntity.ts';
 import { SettingsEntity } from '../../entities/SettingsEntity.ts';
 import { gameHarness, settle } from '../../testing/gameHarness.ts';
-import { indexedPng } from '../../testing/indexedPng.ts';
+import { indexedPng, patternPng } from '../../testing/indexedPng.ts';
 import { GameplayFeatureStage } from './GameplayFeatureStage.ts';
 import {
   ConsumablesUpdateEvent,
@@ -484,8 +484,7 @@ describe('the engine boundary', () => {
 
 describe('boards wider than a save-file header byte', () => {
   it('rebuilds the solved bit set from the painted cells with the real width', async () => {
-    const { catalogueBytes } = await import('../../testing/gameHarness.ts');
-    const big = catalogueBytes('big/creatures-256.png');
+    const big = patternPng(256, 256);
     const first = gameHarness({ png: big, settings: new SettingsEntity(false) });
     await first.start();
     const assets = first.bloc.assets!;

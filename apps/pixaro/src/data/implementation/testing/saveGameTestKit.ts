@@ -20,7 +20,7 @@ import {
   PaletteColorData,
   type GameplayAssets,
   type GameProgressData,
-} from 'coloring_engine';
+} from 'coloring_engine/internal';
 import type { ErrorReporter } from '../../../domain/interface/ErrorReporter.ts';
 import type { DocumentsDirectory } from '../../../platform/documents/DocumentsDirectory.ts';
 import { NodeFsDocumentsDirectory } from '../../../platform/documents/NodeFsDocumentsDirectory.ts';
