@@ -39,7 +39,7 @@ export default tseslint.config(
     },
     rules: {
       'import-x/no-cycle': 'error',
-      'import-x/no-restricted-paths': restrictedPaths(PACKAGES_OFF_APPS, LOGIC_OFF_VIEWS, appOnEngine(['./index.ts'])),
+      'import-x/no-restricted-paths': restrictedPaths(PACKAGES_OFF_APPS, LOGIC_OFF_VIEWS, appOnEngine(['./index.ts', './presentation/gameplay.css'])),
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
@@ -55,13 +55,16 @@ export default tseslint.config(
     files: ['apps/**/*.{ts,tsx}'],
     ignores: APP_TESTS,
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['coloring_engine/*', '**/coloring_engine/src/**'], message: 'Use the engine through its index ("coloring_engine").' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['coloring_engine/*', '!coloring_engine/gameplay.css', '**/coloring_engine/src/**'], message: 'Use the engine through its index ("coloring_engine").' }] },
+      ],
     },
   },
   {
     files: APP_TESTS,
     rules: {
-      'import-x/no-restricted-paths': restrictedPaths(PACKAGES_OFF_APPS, LOGIC_OFF_VIEWS, appOnEngine(['./index.ts', './internal.ts'])),
+      'import-x/no-restricted-paths': restrictedPaths(PACKAGES_OFF_APPS, LOGIC_OFF_VIEWS, appOnEngine(['./index.ts', './internal.ts', './presentation/gameplay.css'])),
       'no-restricted-imports': [
         'error',
         { patterns: [{ group: ['coloring_engine/*', '!coloring_engine/internal', '**/coloring_engine/src/**'], message: 'Use the engine through "coloring_engine" or "coloring_engine/internal".' }] },

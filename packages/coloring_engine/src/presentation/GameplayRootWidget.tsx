@@ -1,11 +1,12 @@
 import { useBlocSelector } from 'bloc';
-import { useEffect, useInsertionEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { FindThePixelConsumable } from '../entities/ConsumableEntity.ts';
 import { AnimationFrameTicker } from '../logic/animation/AnimationFrameTicker.ts';
 import { loadNumbersFont } from '../logic/artwork/numbersFont.ts';
 import type { Ticker } from '../logic/animation/Ticker.ts';
 import type { GameplayBloc } from '../logic/gameplay/GameplayBloc.ts';
 import { GameplayFeatureStage } from '../logic/gameplay/GameplayFeatureStage.ts';
+import { BANNER_HEIGHT, COLOR_PICKER_HEIGHT, FRAME_AREA_BOTTOM, FRAME_AREA_SIDE, FRAME_AREA_TOP } from '../logic/gameplay/gameplayLayout.ts';
 import { ConsumableTappedEvent, GoBackEvent, ScreenDimensionsUpdateEvent } from '../logic/gameplay/gameplayEvents.ts';
 import type { ArtworkFrameKey, PaletteListKey } from '../logic/gameplay/gameplayViews.ts';
 import { ScreenSize } from '../logic/gameplay/ScreenSize.ts';
@@ -20,7 +21,6 @@ import { LoadingIndicator } from './widgets/LoadingIndicator.tsx';
 import { PixaroColorPicker, type PaletteListHandle } from './widgets/PixaroColorPicker.tsx';
 import { RecommendationsPanel } from './widgets/RecommendationsPanel.tsx';
 import { useIgnoreBrowserBack } from './widgets/useIgnoreBrowserBack.ts';
-import { installGameplayScreenStyles } from './gameplayScreenStyles.ts';
 
 export interface GameplayRootWidgetProps {
   readonly bloc: GameplayBloc;
@@ -41,6 +41,15 @@ export interface ArtworkEndGamePlacementKey {
   measure(): Box | null;
 }
 
+/** The layout sizes the style sheet ("coloring_engine/gameplay.css") reads, from the constants the camera reads. */
+const LAYOUT_PROPERTIES = {
+  '--gp-picker-height': `${COLOR_PICKER_HEIGHT}px`,
+  '--gp-banner-height': `${BANNER_HEIGHT}px`,
+  '--gp-frame-side': `${FRAME_AREA_SIDE}px`,
+  '--gp-frame-top': `${FRAME_AREA_TOP}px`,
+  '--gp-frame-bottom': `${FRAME_AREA_BOTTOM}px`,
+} as CSSProperties;
+
 const END_STAGES: readonly GameplayFeatureStage[] = [
   GameplayFeatureStage.endGameCongratulationsAnimation,
   GameplayFeatureStage.endGameRecommendationsAnimation,
@@ -59,13 +68,12 @@ export function GameplayRootWidget({ bloc, logo, board, ticker, assetBase = '/',
   const bannerAd = useBlocSelector(bloc, (state) => state.bannerAd, Object.is);
   const root = useRef<HTMLDivElement>(null);
   const frameArea = useRef<HTMLDivElement>(null);
+  const bottomInsetProbe = useRef<HTMLDivElement>(null);
   const paletteList = useRef<PaletteListHandle>(null);
   const panelTop = useRef<{ readonly bloc: GameplayBloc; readonly top: number } | null>(null);
   const [frameTicker] = useState<Ticker>(() => ticker ?? new AnimationFrameTicker());
   const [timelines, setTimelines] = useState<EndGameTimelines | null>(null);
   useIgnoreBrowserBack(ignoreBrowserBack);
-  // The style sheet goes in before anything is laid out or measured.
-  useInsertionEffect(installGameplayScreenStyles, []);
   // The bundled variable font, for the light, medium, semi-bold, bold and black texts.
   useEffect(() => void loadNumbersFont(), []);
 
@@ -90,11 +98,13 @@ export function GameplayRootWidget({ bloc, logo, board, ticker, assetBase = '/',
     if (screen === null) return;
     const report = () => {
       const box = screen.getBoundingClientRect();
-      bloc.addOrIgnore(new ScreenDimensionsUpdateEvent(new ScreenSize(box.width, box.height)));
+      const inset = bottomInsetProbe.current?.getBoundingClientRect().height ?? 0;
+      bloc.addOrIgnore(new ScreenDimensionsUpdateEvent(new ScreenSize(box.width, box.height), inset));
     };
     report();
     const observer = new ResizeObserver(report);
     observer.observe(screen);
+    if (bottomInsetProbe.current !== null) observer.observe(bottomInsetProbe.current);
     return () => observer.disconnect();
   }, [bloc]);
 
@@ -131,7 +141,8 @@ export function GameplayRootWidget({ bloc, logo, board, ticker, assetBase = '/',
 
   return (
     <div className="gp-backdrop">
-      <div className="gp-screen" ref={root} data-stage={stage} data-testid="gameplay-screen">
+      <div className="gp-screen" ref={root} style={LAYOUT_PROPERTIES} data-stage={stage} data-testid="gameplay-screen">
+        <div className="gp-safe-bottom-probe" ref={bottomInsetProbe} aria-hidden="true" />
         {stage !== GameplayFeatureStage.loading && <ArtworkFrame areaRef={frameArea} timelines={timelines} />}
         <div className={ending ? 'gp-board gp-board-finished' : 'gp-board'}>{board}</div>
         {stage === GameplayFeatureStage.loading && <LoadingIndicator />}

@@ -1,6 +1,7 @@
 import { ArtworkEntity, CameraController, ColoringEngineController, FirstEvent, GameplayBloc, GameplayConfigEntity, type Ticker } from 'coloring_engine/internal';
 import { useEffect, useState } from 'react';
 import { GameBoard } from '../../../src/presentation/GameBoard.tsx';
+import 'coloring_engine/gameplay.css';
 import { GameplayRootWidget } from '../../../src/presentation/GameplayRootWidget.tsx';
 import { DevToolbar } from './DevToolbar.tsx';
 import { devPainting } from './devPainting.ts';

@@ -17,6 +17,7 @@ import {
   SettingsUpdateEvent,
 } from './gameplayEvents.ts';
 import { ScreenSize } from './ScreenSize.ts';
+import { Rect } from '../geometry/Rect.ts';
 import type { GameplayState } from './GameplayState.ts';
 
 const RED = 0xffff0000 | 0;
@@ -204,6 +205,21 @@ describe('saving', () => {
 });
 
 describe('screen size', () => {
+  it('leaves the bottom safe area out of the viewport and the fit, as the strips cover it', async () => {
+    const h = gameHarness({ png });
+    h.bloc.add(new (await import('./gameplayEvents.ts')).FirstEvent());
+    h.controller.startInitialization();
+    h.camera.initState();
+    h.bloc.add(new ScreenDimensionsUpdateEvent(new ScreenSize(400, 800), 34));
+    await settle();
+    const camera = h.bloc.cameraController;
+    // 800 - 80 - 90 - 34 above the strips; the fit rectangle keeps its 32 px margins inside that
+    expect(camera.viewport).toEqual(new Rect(32, 32, 368, 564));
+    expect(camera.scale).toBe(Math.min(336 / 180, 532 / 180));
+    h.bloc.add(new ScreenDimensionsUpdateEvent(new ScreenSize(400, 800), 0));
+    expect(camera.viewport.bottom).toBe(630);
+  });
+
   it('ignores the same size and moves only the viewport on a new one', async () => {
     const h = await playing();
     const states: GameplayState[] = [];

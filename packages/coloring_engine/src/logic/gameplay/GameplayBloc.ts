@@ -26,13 +26,10 @@ import { GameplayState } from './GameplayState.ts';
 import type { ArtworkFrameKey, BrushAnimationController, EndGameAnimationsController, GameplayScreenPort, PaletteListKey } from './gameplayViews.ts';
 import { OneShotSignal } from './OneShotSignal.ts';
 import { snapshotGameProgress } from './snapshotGameProgress.ts';
+import { BANNER_HEIGHT, COLOR_PICKER_HEIGHT, FIT_MARGIN } from './gameplayLayout.ts';
 import { checkProgressFits, freshPaletteColors, ProgressMismatchError, restoreProgress } from './restoreProgress.ts';
 
-/** Height of the colour picker and of the banner strip below it, in logical pixels. */
-export const COLOR_PICKER_HEIGHT = 80;
-export const BANNER_HEIGHT = 90;
-/** Margin around the fitted board. */
-const FIT_MARGIN = 32;
+export { BANNER_HEIGHT, COLOR_PICKER_HEIGHT } from './gameplayLayout.ts';
 /** Scale of the first-colour zoom of a new game. */
 export const FIRST_COLOR_ZOOM_SCALE = 0.75;
 export const SWATCH_REMOVAL_MS = 200;
@@ -73,6 +70,8 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
   /** Attached screens, oldest first; a handle is taken from the newest screen that gives it. */
   private readonly screens: GameplayScreenPort[] = [];
   private _cameraWidgetState: CameraAnimationDelegate | null = null;
+  /** What the bottom safe area adds to the strips under the board, in logical pixels. */
+  private bottomInset = 0;
   private initializationStarted = false;
   private _brush: Brush | null = null;
   private readonly strategy = new PaintIncorrectlyPaintedPixelMixingWithGraySourcePixel();
@@ -341,9 +340,11 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
   private onScreenDimensionsUpdate(event: E.ScreenDimensionsUpdateEvent, emit: Emitter<GameplayState>): void {
     const { width: w, height: h } = event.size;
     const camera = this.cameraController;
-    if (camera.screenRect.equals(new Rect(0, 0, w, h))) return;
+    if (camera.screenRect.equals(new Rect(0, 0, w, h)) && event.bottomInset === this.bottomInset) return;
+    this.bottomInset = event.bottomInset;
     camera.updateScreenDimensions({ width: w, height: h });
-    camera.updateViewport(new Rect(0, 0, w, h - COLOR_PICKER_HEIGHT - BANNER_HEIGHT));
+    // The viewport ends where the strips really begin: picker, banner and the safe area under them.
+    camera.updateViewport(new Rect(0, 0, w, h - this.stripsHeight));
     emit(this.state.copyWith({ screenSize: event.size }));
     if (!this.screenReady.hasFired && !event.size.isEmpty) this.screenReady.complete();
   }
@@ -352,7 +353,7 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
     const assets = this.assets;
     if (assets === null) return;
     const { width: w, height: h } = this.state.screenSize;
-    const below = COLOR_PICKER_HEIGHT + BANNER_HEIGHT;
+    const below = this.stripsHeight;
     const fitRect = new Rect(FIT_MARGIN, FIT_MARGIN, FIT_MARGIN + (w - 2 * FIT_MARGIN), FIT_MARGIN + (h - 2 * FIT_MARGIN - below));
     const bw = assets.width * assets.cellSize;
     const bh = assets.height * assets.cellSize;
@@ -411,6 +412,11 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
     // A snapshot: play may go on while the manager writes.
     const progress = snapshotGameProgress(assets, painting.remainingPaletteColors);
     this.saveGameManager.save(this.state.artwork, progress).catch((error: unknown) => this.reportNonFatal(error, 'Saving progress failed'));
+  }
+
+  /** Height of what covers the bottom of the board: the picker and the banner strip with the safe area. */
+  private get stripsHeight(): number {
+    return COLOR_PICKER_HEIGHT + BANNER_HEIGHT + this.bottomInset;
   }
 
   private screenHandle<K extends keyof GameplayScreenPort>(key: K): NonNullable<GameplayScreenPort[K]> | null {

@@ -19,6 +19,7 @@ import { PopScope } from '../../../routing/view/PopScope.tsx';
 import { ProvisionalColoringEngineDelegate } from '../logic/ProvisionalColoringEngineDelegate.ts';
 import { ProvisionalHintStock } from '../logic/ProvisionalHintStock.ts';
 import { exposeGameForTests, gameTestHookEnabled } from './gameTestHook.ts';
+import 'coloring_engine/gameplay.css';
 import './gameplayFeature.css';
 
 let hintStock: ProvisionalHintStock | null = null;
