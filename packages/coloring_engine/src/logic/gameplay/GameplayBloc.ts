@@ -10,13 +10,12 @@ import type { ScaleEndEvent, ScaleStartEvent, ScaleUpdateEvent } from '../camera
 import type { CameraAnimationDelegate, GameCamera } from '../camera/GameCamera.ts';
 import { Point } from '../geometry/Point.ts';
 import { Rect } from '../geometry/Rect.ts';
-import { Brush, type BrushDelegate, type ScreenPoint } from '../Brush.ts';
+import { Brush, systemTimers, type BrushDelegate, type ScreenPoint, type Timers } from '../Brush.ts';
 import { ChangeNotifier } from '../ChangeNotifier.ts';
 import type { GameplayAssets } from '../GameplayAssets.ts';
 import { loadGameplayAssets } from '../loadGameplayAssets.ts';
 import { BoardPainting } from '../painting/BoardPainting.ts';
 import { PaintIncorrectlyPaintedPixelMixingWithGraySourcePixel } from '../painting/solvedImagePaintingStrategies.ts';
-import { systemTimers, type Timers } from '../Timers.ts';
 import { useHintFindThePixel, refilledState } from '../hints/FindTheFixelHint.ts';
 import { FindThePixelConsumable } from '../../entities/ConsumableEntity.ts';
 import { runEndSequence } from './runEndSequence.ts';
