@@ -1,4 +1,4 @@
-// What the game needs from its camera. The camera (presentation/camera) implements it; the game
+// What the game needs from its camera. The camera controller implements it; the game
 // never sees the camera's view.
 import type { Point } from '../geometry/Point.ts';
 import type { Rect, Size } from '../geometry/Rect.ts';

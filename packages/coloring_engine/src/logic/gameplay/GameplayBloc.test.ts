@@ -489,6 +489,24 @@ describe('the engine boundary', () => {
     expect(h.saves.saves).toHaveLength(0);
   });
 
+  it('takes each screen handle from the newest attachment that gives it, until that one detaches', async () => {
+    const h = await playing();
+    const shown: string[] = [];
+    const ring = (name: string) => ({ showBrush: () => shown.push(`show ${name}`), hideBrush: () => shown.push(`hide ${name}`) });
+    const detachFirst = h.bloc.attachScreen({ boardView: ring('first') });
+    const detachSecond = h.bloc.attachScreen({ boardView: ring('second') });
+    // a screen without a board view leaves the ring where it is
+    h.bloc.attachScreen({ paletteListKey: { removeItem: () => undefined } });
+    h.tap(0, 0);
+    detachSecond();
+    detachSecond();
+    h.tap(1, 0);
+    detachFirst();
+    h.tap(0, 2);
+    expect(shown).toEqual(['show second', 'hide second', 'show first', 'hide first']);
+    expect(h.bloc.boardView).toBeNull();
+  });
+
   it('emits nothing for a settings answer equal to the current settings', async () => {
     const h = await playing();
     const states: GameplayState[] = [];
