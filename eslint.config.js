@@ -2,16 +2,44 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import importX from 'eslint-plugin-import-x';
 import globals from 'globals';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+
+// Where imports may not go, by resolved path (so relative paths, workspace names and aliases alike).
+const PACKAGES_OFF_APPS = { target: './packages', from: './apps', message: 'Packages never import the apps.' };
+const LOGIC_OFF_VIEWS = {
+  target: './packages/coloring_engine/src/logic',
+  from: './packages/coloring_engine/src/presentation',
+  message: "The engine's logic runs without its views: declare what it needs in logic/ and let the view implement it.",
+};
+const appOnEngine = (except) => ({
+  target: './apps',
+  from: './packages/coloring_engine/src',
+  except,
+  message: 'The app uses the engine through its index ("coloring_engine"); its tests may also use "coloring_engine/internal".',
+});
+const restrictedPaths = (...zones) => ['error', { zones }];
+
+/** Test files and test kits of the app: they may build games from the engine's parts. */
+const APP_TESTS = ['apps/**/*.test.{ts,tsx}', 'apps/**/testing/**/*.{ts,tsx}'];
 
 export default tseslint.config(
-  { ignores: ['**/dist/**', '**/dist-e2e/**', '**/node_modules/**', 'test-results/**', 'playwright-report/**'] },
+  // The lint fixtures break the rules on purpose; lint/importRules.test.ts lints them one by one.
+  { ignores: ['**/dist/**', '**/dist-e2e/**', '**/node_modules/**', 'test-results/**', 'playwright-report/**', 'lint/fixtures/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: { 'import-x': importX },
+    settings: {
+      // Resolves .ts/.tsx paths and the workspace packages as the compiler does, so that the import
+      // rules see the real graph.
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.jsx'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+    },
     rules: {
       'import-x/no-cycle': 'error',
+      'import-x/no-restricted-paths': restrictedPaths(PACKAGES_OFF_APPS, LOGIC_OFF_VIEWS, appOnEngine(['./index.ts', './presentation/gameplay.css'])),
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
@@ -23,10 +51,34 @@ export default tseslint.config(
     },
   },
   {
-    // The public API of the engine is exported from its index only.
-    files: ['apps/**/*.{ts,tsx}', 'e2e/**/*.ts'],
+    // The app's code uses the engine's public API, from its index only.
+    files: ['apps/**/*.{ts,tsx}'],
+    ignores: APP_TESTS,
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['coloring_engine/*', '**/coloring_engine/src/**'], message: 'Use the engine through its index ("coloring_engine").' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['coloring_engine/*', '!coloring_engine/gameplay.css', '**/coloring_engine/src/**'], message: 'Use the engine through its index ("coloring_engine").' }] },
+      ],
+    },
+  },
+  {
+    files: APP_TESTS,
+    rules: {
+      'import-x/no-restricted-paths': restrictedPaths(PACKAGES_OFF_APPS, LOGIC_OFF_VIEWS, appOnEngine(['./index.ts', './internal.ts', './presentation/gameplay.css'])),
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['coloring_engine/*', '!coloring_engine/internal', '**/coloring_engine/src/**'], message: 'Use the engine through "coloring_engine" or "coloring_engine/internal".' }] },
+      ],
+    },
+  },
+  {
+    // Browser tests and benchmarks drive the engine's parts through its internal entry, never by path.
+    files: ['e2e/**/*.ts', 'bench/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['coloring_engine/*', '!coloring_engine/internal', '**/coloring_engine/src/**'], message: 'Use the engine through "coloring_engine/internal".' }] },
+      ],
     },
   },
 );

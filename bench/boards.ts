@@ -1,5 +1,5 @@
 import { decode, encode } from 'fast-png';
-import { catalogueBytes } from '../packages/coloring_engine/src/testing/gameHarness.ts';
+import { catalogueBytes } from './catalogue.ts';
 
 /** The bundled 256 x 256 picture cut to 255 x 255 (the largest side a save-file header byte holds). */
 export function board255(): Uint8Array {

@@ -1,4 +1,4 @@
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -13,4 +13,9 @@ export function catalogueFolder(folder: string): string[] {
     .filter((name) => name.endsWith('.png'))
     .sort()
     .map((name) => join(root, folder, name));
+}
+
+/** A bundled artwork's bytes, by its path under the catalogue. */
+export function catalogueBytes(relative: string): Uint8Array {
+  return readFileSync(join(root, relative));
 }

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { decodeArtworkPicture, processArtwork, type GameplayAssets } from 'coloring_engine';
+import { decodeArtworkPicture, processArtwork, type GameplayAssets } from 'coloring_engine/internal';
 import { CATALOGUE_ROOT } from '../apps/cloud/src/catalogue/bundledCatalogue.ts';
 import { playground } from './support/playgroundAddress.ts';
 import { PlaygroundGame } from './support/playgroundGame.ts';

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { atlasColumns, decodeArtworkPicture, processArtwork } from 'coloring_engine';
+import { atlasColumns, decodeArtworkPicture, processArtwork } from 'coloring_engine/internal';
 import { inspectArtwork } from '../apps/cloud/src/artwork/inspectArtwork.ts';
 import { CATALOGUE_ROOT } from '../apps/cloud/src/catalogue/bundledCatalogue.ts';
 import { playground } from './support/playgroundAddress.ts';

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { GameplayAssetsLoader, type GameplayAssets } from 'coloring_engine';
+import { GameplayAssetsLoader, type GameplayAssets } from 'coloring_engine/internal';
 import { figure, median, timeMedian, type BenchSuite } from '../Figure.ts';
 import { catalogueFile, catalogueFolder } from '../catalogue.ts';
 import { measureInBrowser } from '../browser/measureInBrowser.ts';

@@ -1,5 +1,5 @@
-import { GameplayAssetsLoader, PaletteColorSelectedEvent, type GameplayAssets } from 'coloring_engine';
-import { catalogueBytes, gameHarness } from '../../packages/coloring_engine/src/testing/gameHarness.ts';
+import { GameplayAssetsLoader, gameHarness, PaletteColorSelectedEvent, type GameplayAssets } from 'coloring_engine/internal';
+import { catalogueBytes } from '../catalogue.ts';
 import { board255 } from '../boards.ts';
 import { figure, median, type BenchSuite } from '../Figure.ts';
 import { LiteralPainting } from '../reference/literalPainting.ts';

@@ -9,7 +9,7 @@ import {
   PaletteColorData,
   snapshotGameProgress,
   type GameProgressData,
-} from 'coloring_engine';
+} from 'coloring_engine/internal';
 import { LocalSaveGameManager } from '../../apps/pixaro/src/data/implementation/LocalSaveGameManager.ts';
 import { SaveFileInfo } from '../../apps/pixaro/src/data/implementation/SaveFileInfo.ts';
 import { getArtworkId } from '../../apps/pixaro/src/data/implementation/artworkId.ts';

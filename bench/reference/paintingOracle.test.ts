@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BoardPainting, GameplayAssetsLoader, PaletteColorSelectedEvent, SettingsUpdateEvent, SettingsEntity } from 'coloring_engine';
-import { catalogueBytes, gameHarness } from '../../packages/coloring_engine/src/testing/gameHarness.ts';
+import { BoardPainting, gameHarness, GameplayAssetsLoader, PaletteColorSelectedEvent, SettingsUpdateEvent, SettingsEntity } from 'coloring_engine/internal';
+import { catalogueBytes } from '../catalogue.ts';
 import { LiteralPainting } from './literalPainting.ts';
 
 /** A small seeded generator (mulberry32) so that a failing sequence can be replayed. */

@@ -1,4 +1,4 @@
-import { atlasColumns, atlasSide, createCanvasAtlasSurface, GameplayAssets, GameplayAssetsLoader, ImagePaletteColorData, loadNumbersFont } from 'coloring_engine';
+import { atlasColumns, atlasSide, createCanvasAtlasSurface, GameplayAssets, GameplayAssetsLoader, ImagePaletteColorData, loadNumbersFont } from 'coloring_engine/internal';
 
 function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);

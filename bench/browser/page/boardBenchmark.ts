@@ -1,4 +1,4 @@
-import { PixaroRootPainter, GameplayAssetsLoader, loadNumbersFont, type BoardFrame, type GameplayAssets } from 'coloring_engine';
+import { PixaroRootPainter, GameplayAssetsLoader, loadNumbersFont, type BoardFrame, type GameplayAssets } from 'coloring_engine/internal';
 import boardUrl from '../../../apps/cloud/catalogue/big/creatures-256.png?url';
 
 // Board frames in WebGL (software rasterised here, so only ratios against a floor drawn in the same

@@ -1,4 +1,5 @@
 import { valueEquals } from './Equatable.ts';
+import { Listeners } from './Listeners.ts';
 
 /** A class of events, used as the key of its handler. */
 export type EventType<E> = abstract new (...args: never[]) => E;
@@ -28,7 +29,7 @@ export abstract class Bloc<Event extends object, State> {
   private _state: State;
   private _isClosed = false;
   private readonly handlers = new Map<EventType<Event>, EventHandler<Event, State>>();
-  private readonly listeners = new Set<StateListener<State>>();
+  private readonly listeners = new Listeners<[State]>((error) => this.onError(error));
   private readonly queue: Event[] = [];
   private draining = false;
   private readonly emit: Emitter<State> = (state) => this.emitState(state);
@@ -71,11 +72,7 @@ export abstract class Bloc<Event extends object, State> {
 
   /** Calls `listener` with every new state until the returned function is called. */
   listen(listener: StateListener<State>): () => void {
-    const entry: StateListener<State> = (state) => listener(state);
-    this.listeners.add(entry);
-    return () => {
-      this.listeners.delete(entry);
-    };
+    return this.listeners.add(listener);
   }
 
   /** Closes the bloc. Handlers still waiting run on, but nothing they emit or add is taken. */
@@ -116,12 +113,6 @@ export abstract class Bloc<Event extends object, State> {
   private emitState(state: State): void {
     if (this._isClosed || valueEquals(this._state, state)) return;
     this._state = state;
-    for (const listener of [...this.listeners]) {
-      try {
-        listener(state);
-      } catch (error) {
-        this.onError(error);
-      }
-    }
+    this.listeners.notify(state);
   }
 }

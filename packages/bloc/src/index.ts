@@ -1,4 +1,5 @@
 export { Equatable, valueEquals } from './Equatable.ts';
+export { Listeners } from './Listeners.ts';
 export { Bloc, type EventType, type Emitter, type EventHandler, type StateListener } from './Bloc.ts';
 export type { BlocSource } from './react/BlocSource.ts';
 export { useBloc } from './react/useBloc.ts';

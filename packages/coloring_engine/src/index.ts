@@ -1,4 +1,6 @@
-// The engine's whole public API.
+// The engine's public API: what a host needs to run games (the engine view, its delegates and
+// controller, the entities it exchanges) and the artwork processing a host or tool checks pictures
+// with. Development pages, benchmarks and browser tests use `coloring_engine/internal`.
 export { ArtworkEntity } from './entities/ArtworkEntity.ts';
 export { GameplayConfigEntity } from './entities/GameplayConfigEntity.ts';
 export { SettingsEntity } from './entities/SettingsEntity.ts';
@@ -12,108 +14,21 @@ export {
 export { PaletteColorData } from './entities/PaletteColorData.ts';
 export type { GameProgressData } from './entities/GameProgressData.ts';
 export { createRgbaImage, type RgbaImage } from './entities/RgbaImage.ts';
+export { Point } from './logic/geometry/Point.ts';
+export { Rect, type Size } from './logic/geometry/Rect.ts';
 export type { ColoringEngineDelegate, BannerAdView } from './delegates/ColoringEngineDelegate.ts';
 export type { SaveGameManager } from './delegates/SaveGameManager.ts';
 export type { BackActionGuard } from './delegates/BackActionGuard.ts';
 export { ColoringEngineController, type ControlledGame } from './controllers/ColoringEngineController.ts';
-export { ImagePaletteColorData } from './data/ImagePaletteColorData.ts';
-export { GameplayAssets, CELL_SIZE, GLYPH_SIZE, solvedPixelWords, type TriangleMesh, type NumbersAtlas } from './logic/GameplayAssets.ts';
+export { ColoringEngineWidget, type ColoringEngineWidgetProps } from './presentation/ColoringEngineWidget.tsx';
+/** The game a `ColoringEngineWidget` hands to `onGameCreated`. */
+export type { GameplayBloc } from './logic/gameplay/GameplayBloc.ts';
+export type { GameCamera } from './logic/camera/GameCamera.ts';
+export type { GameplayAssets, TriangleMesh, NumbersAtlas } from './logic/GameplayAssets.ts';
 export { GameplayAssetsLoader, type FetchFunction } from './logic/GameplayAssetsLoader.ts';
-export {
-  loadGameplayAssets,
-  defaultAssetsLoadRunner,
-  inProcessAssetsLoadRunner,
-  workerAssetsLoadRunner,
-  type AssetsLoadRunner,
-} from './logic/loadGameplayAssets.ts';
+export { loadGameplayAssets } from './logic/loadGameplayAssets.ts';
 export { ArtworkProcessingError, type ArtworkProcessingFailure } from './logic/artwork/ArtworkProcessingError.ts';
 export { MAX_ARTWORK_SIDE } from './logic/artwork/artworkLimits.ts';
 export { decodeArtworkPicture, type IndexedPicture } from './logic/artwork/decodeArtworkPicture.ts';
 export { processArtwork, atlasColumns } from './logic/artwork/processArtwork.ts';
-export {
-  atlasSide,
-  layoutNumberGlyphs,
-  drawNumberGlyphs,
-  createCanvasAtlasSurface,
-  NUMBERS_FONT_FAMILY,
-  type AtlasContext,
-  type AtlasSurface,
-  type AtlasSurfaceFactory,
-  type NumberGlyph,
-} from './logic/artwork/numbersAtlas.ts';
-export { loadNumbersFont } from './logic/artwork/numbersFont.ts';
-export { SolvedCells } from './logic/SolvedCells.ts';
-export { PixaroRootPainter, type PixaroRootPainterOptions } from './presentation/widgets/board/PixaroRootPainter.ts';
-export type { BoardFrame, BrushRing } from './presentation/widgets/board/BoardFrame.ts';
-export { RepaintScheduler } from './presentation/widgets/board/RepaintScheduler.ts';
-export { calculateAlphaFactor, zoomProgress, boardLayerOpacities, type BoardLayerOpacities } from './presentation/widgets/board/boardLayerOpacity.ts';
-export { PixaroColorPainter, type SwatchContext } from './presentation/widgets/palette/PixaroColorPainter.ts';
-export { Point } from './presentation/camera/Point.ts';
-export { Rect, type Size } from './presentation/camera/Rect.ts';
-export { ParamsThatFitBoard } from './presentation/camera/ParamsThatFitBoard.ts';
-export { CameraChangeNotifier, type CameraChangeListener } from './presentation/camera/CameraChangeNotifier.ts';
-export { CameraController, MAX_CAMERA_SCALE, PULL_BACK_DURATION_MS } from './presentation/camera/CameraController.ts';
-export type { CameraAnimationDelegate, CameraLookAtOptions } from './presentation/camera/CameraAnimationDelegate.ts';
-export type { CameraEvent, CameraEventsDelegate } from './presentation/camera/CameraEventsDelegate.ts';
-export { CameraWidgetInitialized } from './presentation/camera/CameraWidgetInitialized.ts';
-export { CameraMovedByPlayer } from './presentation/camera/CameraMovedByPlayer.ts';
-export {
-  CameraControllerWidgetState,
-  cameraWidgetStateFor,
-  type CameraViewGame,
-  DEFAULT_CAMERA_MOVE_MS,
-  WHEEL_SCALE_STEP,
-  type CameraControllerWidgetInputs,
-} from './presentation/camera/CameraControllerWidgetState.ts';
-export { ScaleStartEvent, ScaleUpdateEvent, ScaleEndEvent } from './presentation/camera/scaleEvents.ts';
-export { AnimationController, type AnimationStatus, type AnimationControllerOptions } from './logic/animation/AnimationController.ts';
-export type { Ticker, FrameCallback } from './logic/animation/Ticker.ts';
-export { AnimationFrameTicker } from './logic/animation/AnimationFrameTicker.ts';
-export { ManualTicker } from './logic/animation/ManualTicker.ts';
-export { linear, ease, easeInOut, easeInOutCirc, bounceOut, cubicBezier, interval, type Curve } from './logic/animation/curves.ts';
-export { Tween, lerpNumber, type Lerp, type Animation } from './logic/animation/Tween.ts';
-export { GameplayBloc, COLOR_PICKER_HEIGHT, BANNER_HEIGHT, FIRST_COLOR_ZOOM_SCALE, type GameplayBlocOptions } from './logic/gameplay/GameplayBloc.ts';
-export { GameplayState, type GameplayStateChanges } from './logic/gameplay/GameplayState.ts';
-export { GameplayFeatureStage } from './logic/gameplay/GameplayFeatureStage.ts';
-export { ScreenSize } from './logic/gameplay/ScreenSize.ts';
-export * from './logic/gameplay/gameplayEvents.ts';
-export type { BrushAnimationController, EndGameAnimationsController, ArtworkFrameKey, PaletteListKey } from './logic/gameplay/gameplayViews.ts';
-export { endGameFraming, type ArtworkFrameMeasurement, type FrameSquare } from './logic/gameplay/endGameFraming.ts';
-export { ProgressMismatchError } from './logic/gameplay/restoreProgress.ts';
-export { Brush, BrushState, CONTINUOUS_PAINTING_DELAY_MS, PAN_THRESHOLD_PX, type ArtworkPointInfo, type BrushDelegate, type ScreenPoint } from './logic/Brush.ts';
-export { systemTimers, type Timers } from './logic/Timers.ts';
-export { ChangeNotifier } from './logic/ChangeNotifier.ts';
-export { PaintResult } from './logic/painting/PaintResult.ts';
-export { BoardPainting, faintColor } from './logic/painting/BoardPainting.ts';
-export {
-  PaintSolvedImagePixelStrategy,
-  PaintIncorrectlyPaintedPixelMixingWithGraySourcePixel,
-  type SolvedImagePaintingStrategy,
-} from './logic/painting/solvedImagePaintingStrategies.ts';
-export { useHintFindThePixel, HintKindNotImplementedError, FIND_THE_PIXEL_SCALE, FIND_THE_PIXEL_MS } from './logic/hints/FindTheFixelHint.ts';
-export { getArtworkPointfromId } from './logic/hints/findThePixel.ts';
-export { ColoringEngineWidget, type ColoringEngineWidgetProps } from './presentation/ColoringEngineWidget.tsx';
-export { GameBoard } from './presentation/GameBoard.tsx';
-export { CameraControllerWidget, type CameraControllerWidgetProps } from './presentation/camera/CameraControllerWidget.tsx';
-export { ScaleGestureRecognizer, type ScaleGestureHandlers } from './presentation/camera/ScaleGestureRecognizer.ts';
-export { PixaroPaintWidget, type PixaroPaintWidgetProps } from './presentation/widgets/PixaroPaintWidget.tsx';
-export { BrushRingAnimation, BRUSH_SHOW_MS, BRUSH_HIDE_MS } from './presentation/widgets/board/BrushRingAnimation.ts';
-export { GameplayRootWidget, type GameplayRootWidgetProps, type ArtworkEndGamePlacementKey } from './presentation/GameplayRootWidget.tsx';
-export { ArtworkTileWidget } from './presentation/widgets/ArtworkTileWidget.tsx';
-export { EndGameTimelines } from './presentation/widgets/EndGameTimelines.ts';
-export {
-  END_GAME_ANIMATIONS,
-  END_GAME_DURATION_MS,
-  RECOMMENDATIONS_DURATION_MS,
-  animationValueAt,
-  endGameLooks,
-  type EndGameAnimationSpec,
-  type EndGameLooks,
-} from './presentation/widgets/endGameAnimations.ts';
-export { hintBadgeContent, type HintBadgeContent } from './presentation/widgets/hintBadge.ts';
-export { swatchScale, UNSELECTED_SWATCH_SCALE } from './presentation/widgets/swatchScale.ts';
-export { recommendationTileLayout, type RecommendationTileLayout } from './presentation/widgets/recommendationTiles.ts';
-export { numberTextColor, relativeLuminance } from './presentation/widgets/numberTextColor.ts';
-export { assetUrl } from './presentation/widgets/assetUrl.ts';
-export { snapshotGameProgress } from './logic/gameplay/snapshotGameProgress.ts';
-export { PixaroPainterNotifier } from './presentation/widgets/board/PixaroPainterNotifier.ts';
+export { atlasSide } from './logic/artwork/numbersAtlas.ts';

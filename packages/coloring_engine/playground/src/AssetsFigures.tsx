@@ -1,4 +1,4 @@
-import { atlasColumns, type GameplayAssets } from 'coloring_engine';
+import { atlasColumns, type GameplayAssets } from 'coloring_engine/internal';
 
 interface Props {
   readonly assets: GameplayAssets;

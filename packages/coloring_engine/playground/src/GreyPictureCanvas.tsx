@@ -1,4 +1,4 @@
-import type { GameplayAssets } from 'coloring_engine';
+import type { GameplayAssets } from 'coloring_engine/internal';
 import { useEffect, useRef } from 'react';
 import { drawGridLines, drawTriangleMesh, pixelsPerCell } from './drawGreyPicture.ts';
 

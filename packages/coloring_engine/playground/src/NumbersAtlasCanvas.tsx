@@ -1,4 +1,4 @@
-import type { NumbersAtlas } from 'coloring_engine';
+import type { NumbersAtlas } from 'coloring_engine/internal';
 import { useEffect, useRef } from 'react';
 
 /** The numbers atlas the engine drew, copied as it is into a visible canvas of its own size. */

@@ -1,4 +1,4 @@
-import type { ImagePaletteColorData } from 'coloring_engine';
+import type { ImagePaletteColorData } from 'coloring_engine/internal';
 import { argbToCss, argbToHex, prefersDarkText } from './colors.ts';
 
 interface Props {

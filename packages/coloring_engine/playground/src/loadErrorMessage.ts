@@ -1,4 +1,4 @@
-import { ArtworkProcessingError } from 'coloring_engine';
+import { ArtworkProcessingError } from 'coloring_engine/internal';
 
 /** One line saying why a picture could not be opened: refused by processing, or not downloaded at all. */
 export function loadErrorMessage(error: unknown): string {

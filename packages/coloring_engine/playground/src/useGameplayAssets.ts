@@ -1,4 +1,4 @@
-import { loadGameplayAssets, type GameplayAssets } from 'coloring_engine';
+import { loadGameplayAssets, type GameplayAssets } from 'coloring_engine/internal';
 import { useEffect, useState } from 'react';
 
 export type AssetsLoad =

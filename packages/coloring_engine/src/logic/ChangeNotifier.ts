@@ -1,19 +1,20 @@
+import { Listeners } from 'bloc';
+
 /** Tells its listeners that something changed; used as the board's repaint triggers. */
 export class ChangeNotifier {
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   /** Returns the function that removes the listener. */
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
+    this.listeners.remove(listener);
   }
 
   notifyListeners(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   dispose(): void {

@@ -8,6 +8,7 @@ import { AnimationFrameTicker } from '../logic/animation/AnimationFrameTicker.ts
 import type { Ticker } from '../logic/animation/Ticker.ts';
 import { GameplayBloc, type GameplayBlocOptions } from '../logic/gameplay/GameplayBloc.ts';
 import { FirstEvent } from '../logic/gameplay/gameplayEvents.ts';
+import { CameraController } from './camera/CameraController.ts';
 import { GameBoard } from './GameBoard.tsx';
 import { GameplayRootWidget } from './GameplayRootWidget.tsx';
 
@@ -22,8 +23,8 @@ export interface ColoringEngineWidgetProps {
   readonly onGameCreated?: (game: GameplayBloc) => void;
   /** Frames for every animation of the game (default: the browser's animation frames). */
   readonly ticker?: Ticker;
-  /** The game's injected services (tests). */
-  readonly options?: GameplayBlocOptions;
+  /** The game's injected services (tests); the engine view gives the camera. */
+  readonly options?: Omit<GameplayBlocOptions, 'camera'>;
   /** Where the page serves the engine's pictures ("assets/..."); default: the page's base address. */
   readonly assetBase?: string;
   /** The host's hold on the back action, held while the gameplay screen shows. */
@@ -39,11 +40,13 @@ const browserTicker = new AnimationFrameTicker();
 export function ColoringEngineWidget(props: ColoringEngineWidgetProps) {
   const { config, delegate, controller, saveGameManager, logo, onGameCreated, options } = props;
   const ticker = props.ticker ?? browserTicker;
-  const [game, setGame] = useState<GameplayBloc | null>(null);
+  const [played, setPlayed] = useState<{ game: GameplayBloc; camera: CameraController } | null>(null);
 
   useEffect(() => {
-    const created = new GameplayBloc(config, delegate, controller, saveGameManager, options);
-    setGame(created);
+    // The camera belongs to the game and runs its flights on the game's ticker.
+    const camera = new CameraController({ ticker });
+    const created = new GameplayBloc(config, delegate, controller, saveGameManager, { ...options, camera });
+    setPlayed({ game: created, camera });
     onGameCreated?.(created);
     created.add(new FirstEvent());
     return () => {
@@ -52,14 +55,15 @@ export function ColoringEngineWidget(props: ColoringEngineWidgetProps) {
     // A new artwork is a new game; the other inputs are read when the game is made.
   }, [config.artwork.url]);
 
-  if (game === null || game.isClosed) return null;
+  if (played === null || played.game.isClosed) return null;
+  const { game, camera } = played;
   return (
     <GameplayRootWidget
       bloc={game}
       logo={logo}
       ticker={ticker}
       assetBase={props.assetBase ?? import.meta.env?.BASE_URL ?? '/'}
-      board={<GameBoard game={game} ticker={ticker} />}
+      board={<GameBoard game={game} camera={camera} ticker={ticker} />}
       backGuard={props.backGuard}
     />
   );

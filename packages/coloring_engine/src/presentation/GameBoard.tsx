@@ -2,16 +2,25 @@ import { useBlocSelector } from 'bloc';
 import type { Ticker } from '../logic/animation/Ticker.ts';
 import type { GameplayBloc } from '../logic/gameplay/GameplayBloc.ts';
 import { GameplayFeatureStage } from '../logic/gameplay/GameplayFeatureStage.ts';
+import type { CameraController } from './camera/CameraController.ts';
 import { CameraControllerWidget } from './camera/CameraControllerWidget.tsx';
 import { PixaroPaintWidget } from './widgets/PixaroPaintWidget.tsx';
 
+export interface GameBoardProps {
+  readonly game: GameplayBloc;
+  /** The game's camera (the one it was made with). */
+  readonly camera: CameraController;
+  /** Frames of the brush ring. */
+  readonly ticker: Ticker;
+}
+
 /** The board region of the screen: the camera view around the paint view, with the stage's layers. */
-export function GameBoard({ game, ticker }: { game: GameplayBloc; ticker: Ticker }) {
+export function GameBoard({ game, camera, ticker }: GameBoardProps) {
   const stage = useBlocSelector(game, (state) => state.stage);
   // While loading and playing every layer shows; the end stages show the painted picture alone.
   const playing = stage === GameplayFeatureStage.loading || stage === GameplayFeatureStage.gameplay;
   return (
-    <CameraControllerWidget game={game} ticker={ticker}>
+    <CameraControllerWidget game={game} cameraController={camera}>
       <PixaroPaintWidget game={game} ticker={ticker} drawSolvedCells drawGrayscaleCells={playing} drawCellNumbers={playing} drawBrush={playing} />
     </CameraControllerWidget>
   );

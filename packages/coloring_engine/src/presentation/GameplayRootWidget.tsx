@@ -1,5 +1,5 @@
 import { useBlocSelector } from 'bloc';
-import { useCallback, useEffect, useInsertionEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { BackActionGuard } from '../delegates/BackActionGuard.ts';
 import type { FindThePixelConsumable } from '../entities/ConsumableEntity.ts';
 import { AnimationFrameTicker } from '../logic/animation/AnimationFrameTicker.ts';
@@ -7,6 +7,7 @@ import { loadNumbersFont } from '../logic/artwork/numbersFont.ts';
 import type { Ticker } from '../logic/animation/Ticker.ts';
 import type { GameplayBloc } from '../logic/gameplay/GameplayBloc.ts';
 import { GameplayFeatureStage } from '../logic/gameplay/GameplayFeatureStage.ts';
+import { BANNER_HEIGHT, COLOR_PICKER_HEIGHT, FRAME_AREA_BOTTOM, FRAME_AREA_SIDE, FRAME_AREA_TOP } from '../logic/gameplay/gameplayLayout.ts';
 import { ConsumableTappedEvent, GoBackEvent, ScreenDimensionsUpdateEvent } from '../logic/gameplay/gameplayEvents.ts';
 import type { ArtworkFrameKey, PaletteListKey } from '../logic/gameplay/gameplayViews.ts';
 import { ScreenSize } from '../logic/gameplay/ScreenSize.ts';
@@ -20,7 +21,6 @@ import { GameplayTopBar } from './widgets/GameplayTopBar.tsx';
 import { LoadingIndicator } from './widgets/LoadingIndicator.tsx';
 import { PixaroColorPicker, type PaletteListHandle } from './widgets/PixaroColorPicker.tsx';
 import { RecommendationsPanel } from './widgets/RecommendationsPanel.tsx';
-import { installGameplayScreenStyles } from './gameplayScreenStyles.ts';
 
 export interface GameplayRootWidgetProps {
   readonly bloc: GameplayBloc;
@@ -36,10 +36,19 @@ export interface GameplayRootWidgetProps {
   readonly backGuard?: BackActionGuard;
 }
 
-/** The part of the artwork frame's placement area the game may measure (its second handle). */
+/** The area that holds the artwork frame, measured on demand. */
 export interface ArtworkEndGamePlacementKey {
   measure(): Box | null;
 }
+
+/** The layout sizes the style sheet ("coloring_engine/gameplay.css") reads, from the constants the camera reads. */
+const LAYOUT_PROPERTIES = {
+  '--gp-picker-height': `${COLOR_PICKER_HEIGHT}px`,
+  '--gp-banner-height': `${BANNER_HEIGHT}px`,
+  '--gp-frame-side': `${FRAME_AREA_SIDE}px`,
+  '--gp-frame-top': `${FRAME_AREA_TOP}px`,
+  '--gp-frame-bottom': `${FRAME_AREA_BOTTOM}px`,
+} as CSSProperties;
 
 const END_STAGES: readonly GameplayFeatureStage[] = [
   GameplayFeatureStage.endGameCongratulationsAnimation,
@@ -59,25 +68,29 @@ export function GameplayRootWidget({ bloc, logo, board, ticker, assetBase = '/',
   const bannerAd = useBlocSelector(bloc, (state) => state.bannerAd, Object.is);
   const root = useRef<HTMLDivElement>(null);
   const frameArea = useRef<HTMLDivElement>(null);
+  const bottomInsetProbe = useRef<HTMLDivElement>(null);
   const paletteList = useRef<PaletteListHandle>(null);
   const panelTop = useRef<{ readonly bloc: GameplayBloc; readonly top: number } | null>(null);
   const [frameTicker] = useState<Ticker>(() => ticker ?? new AnimationFrameTicker());
   const [timelines, setTimelines] = useState<EndGameTimelines | null>(null);
   useEffect(() => backGuard?.hold(), [backGuard]);
-  // The style sheet goes in before anything is laid out or measured.
-  useInsertionEffect(installGameplayScreenStyles, []);
   // The bundled variable font, for the light, medium, semi-bold, bold and black texts.
   useEffect(() => void loadNumbersFont(), []);
 
   /** The frame's placement area in screen coordinates (relative to the screen's own box). */
-  const measureArea = useCallback((): Box | null => {
-    const area = frameArea.current;
-    const screen = root.current;
-    if (area === null || screen === null) return null;
-    const a = area.getBoundingClientRect();
-    const s = screen.getBoundingClientRect();
-    return { left: a.left - s.left, top: a.top - s.top, width: a.width, height: a.height };
-  }, []);
+  const artworkEndGamePlacementKey = useMemo<ArtworkEndGamePlacementKey>(
+    () => ({
+      measure: () => {
+        const area = frameArea.current;
+        const screen = root.current;
+        if (area === null || screen === null) return null;
+        const a = area.getBoundingClientRect();
+        const s = screen.getBoundingClientRect();
+        return { left: a.left - s.left, top: a.top - s.top, width: a.width, height: a.height };
+      },
+    }),
+    [],
+  );
 
   // The screen's size, now and on every change, in CSS (logical) pixels.
   useLayoutEffect(() => {
@@ -85,11 +98,13 @@ export function GameplayRootWidget({ bloc, logo, board, ticker, assetBase = '/',
     if (screen === null) return;
     const report = () => {
       const box = screen.getBoundingClientRect();
-      bloc.addOrIgnore(new ScreenDimensionsUpdateEvent(new ScreenSize(box.width, box.height)));
+      const inset = bottomInsetProbe.current?.getBoundingClientRect().height ?? 0;
+      bloc.addOrIgnore(new ScreenDimensionsUpdateEvent(new ScreenSize(box.width, box.height), inset));
     };
     report();
     const observer = new ResizeObserver(report);
     observer.observe(screen);
+    if (bottomInsetProbe.current !== null) observer.observe(bottomInsetProbe.current);
     return () => observer.disconnect();
   }, [bloc]);
 
@@ -98,34 +113,27 @@ export function GameplayRootWidget({ bloc, logo, board, ticker, assetBase = '/',
     const created = new EndGameTimelines(frameTicker);
     const frameKey: ArtworkFrameKey = {
       measure: () => {
-        const area = measureArea();
+        const area = artworkEndGamePlacementKey.measure();
         return area === null ? null : artworkFrameMeasurement(area);
       },
     };
-    const placementKey: ArtworkEndGamePlacementKey = { measure: measureArea };
     const listKey: PaletteListKey = {
       removeItem: (position, removed, durationMs) => paletteList.current?.removeItem(position, removed, durationMs),
     };
     setTimelines(created);
-    bloc.gameplayScreen = created;
-    bloc.artworkFrameKey = frameKey;
-    bloc.artworkEndGamePlacementKey = placementKey;
-    bloc.paletteListKey = listKey;
+    const detach = bloc.attachScreen({ gameplayScreen: created, artworkFrameKey: frameKey, paletteListKey: listKey });
     return () => {
-      if (bloc.gameplayScreen === created) bloc.gameplayScreen = null;
-      if (bloc.artworkFrameKey === frameKey) bloc.artworkFrameKey = null;
-      if (bloc.artworkEndGamePlacementKey === placementKey) bloc.artworkEndGamePlacementKey = null;
-      if (bloc.paletteListKey === listKey) bloc.paletteListKey = null;
+      detach();
       created.dispose();
     };
-  }, [bloc, frameTicker, measureArea]);
+  }, [bloc, frameTicker, artworkEndGamePlacementKey]);
 
   const playing = stage === GameplayFeatureStage.gameplay;
   const ending = END_STAGES.includes(stage);
   const showPanel = stage === GameplayFeatureStage.endGameRecommendationsAnimation || stage === GameplayFeatureStage.endGame;
   if (showPanel && panelTop.current?.bloc !== bloc) {
     // Measured once per game, when the panel first appears, and kept.
-    const area = measureArea();
+    const area = artworkEndGamePlacementKey.measure();
     const square = area === null ? null : frameSquareIn(area);
     panelTop.current = { bloc, top: square === null ? 0 : square.top + square.side };
   }
@@ -133,7 +141,8 @@ export function GameplayRootWidget({ bloc, logo, board, ticker, assetBase = '/',
 
   return (
     <div className="gp-backdrop">
-      <div className="gp-screen" ref={root} data-stage={stage} data-testid="gameplay-screen">
+      <div className="gp-screen" ref={root} style={LAYOUT_PROPERTIES} data-stage={stage} data-testid="gameplay-screen">
+        <div className="gp-safe-bottom-probe" ref={bottomInsetProbe} aria-hidden="true" />
         {stage !== GameplayFeatureStage.loading && <ArtworkFrame areaRef={frameArea} timelines={timelines} />}
         <div className={ending ? 'gp-board gp-board-finished' : 'gp-board'}>{board}</div>
         {stage === GameplayFeatureStage.loading && <LoadingIndicator />}

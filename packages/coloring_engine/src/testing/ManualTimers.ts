@@ -1,4 +1,4 @@
-import type { Timers } from '../logic/Timers.ts';
+import type { Timers } from '../logic/Brush.ts';
 
 /** Timers that fire only when a test advances the clock. */
 export class ManualTimers implements Timers {

@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { ColoringEngineController } from '../controllers/ColoringEngineController.ts';
 import type { ColoringEngineDelegate } from '../delegates/ColoringEngineDelegate.ts';
 import type { SaveGameManager } from '../delegates/SaveGameManager.ts';
@@ -14,14 +12,10 @@ import { GameplayBloc } from '../logic/gameplay/GameplayBloc.ts';
 import { FirstEvent, ScreenDimensionsUpdateEvent } from '../logic/gameplay/gameplayEvents.ts';
 import { ScreenSize } from '../logic/gameplay/ScreenSize.ts';
 import { cameraWidgetStateFor } from '../presentation/camera/CameraControllerWidgetState.ts';
-import { Point } from '../presentation/camera/Point.ts';
-import { ScaleEndEvent, ScaleStartEvent, ScaleUpdateEvent } from '../presentation/camera/scaleEvents.ts';
+import { Point } from '../logic/geometry/Point.ts';
+import { ScaleEndEvent, ScaleStartEvent, ScaleUpdateEvent } from '../logic/camera/cameraEvents.ts';
+import { CameraController } from '../presentation/camera/CameraController.ts';
 import { ManualTimers } from './ManualTimers.ts';
-
-/** A bundled artwork's bytes, by its path under the catalogue. */
-export function catalogueBytes(relative: string): Uint8Array {
-  return readFileSync(fileURLToPath(new URL(`../../../../apps/cloud/catalogue/${relative}`, import.meta.url)));
-}
 
 /** Lets every pending promise callback run. */
 export async function settle(): Promise<void> {
@@ -96,13 +90,15 @@ export function gameHarness(options: HarnessOptions) {
   const controller = new ColoringEngineController();
   const timers = new ManualTimers();
   const ticker = new ManualTicker();
+  const cameraController = new CameraController({ ticker });
   const bloc = new GameplayBloc(new GameplayConfigEntity(new ArtworkEntity('art.png')), delegate, controller, saves, {
+    camera: cameraController,
     loadAssets: async () => new GameplayAssetsLoader('art.png').process(options.png),
     timers,
     rand: options.rand ?? (() => 0),
     haptic: () => log.push('haptic'),
   });
-  const camera = cameraWidgetStateFor(bloc, ticker);
+  const camera = cameraWidgetStateFor(bloc, cameraController);
   const screen = options.screen ?? new ScreenSize(400, 800);
 
   /** The screen point of a cell's centre with the current camera. */
@@ -119,6 +115,7 @@ export function gameHarness(options: HarnessOptions) {
     controller,
     timers,
     ticker,
+    /** The camera view's state (gestures); `bloc.cameraController` is the camera itself. */
     camera,
     refills,
     cellPoint,

@@ -31,3 +31,15 @@ export function pngHeaderOnly(width: number, height: number): Uint8Array {
   view.setUint32(29, crc32(bytes, 12, 29));
   return bytes;
 }
+
+/**
+ * A `width` x `height` indexed PNG in which pixel (x, y) uses table entry (x + 3y) mod 7, entry 0
+ * being transparent and entries 1 to 6 six opaque colours: every row and column mixes holes and colours.
+ */
+export function patternPng(width: number, height: number): Uint8Array {
+  const data = new Uint8Array(width * height);
+  for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) data[x + y * width] = (x + 3 * y) % 7;
+  const palette: [number, number, number, number][] = [[0, 0, 0, 0]];
+  for (let i = 1; i < 7; i++) palette.push([40 * i, 255 - 30 * i, (90 * i) % 256, 255]);
+  return encode({ width, height, data, depth: 8, channels: 1, palette });
+}

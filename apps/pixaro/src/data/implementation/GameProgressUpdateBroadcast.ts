@@ -1,35 +1,28 @@
+import { Listeners } from 'bloc';
 import type { GameProgressUpdateEvent } from '../../domain/usecase/game/GameProgressUpdateEvent.ts';
 import type { GameProgressUpdateStream } from '../../domain/usecase/game/GameProgressUpdateStream.ts';
 
-type Listener = (event: GameProgressUpdateEvent) => void;
-
 /** Delivers each update to every listener of the moment; nothing is replayed to later listeners. */
 export class GameProgressUpdateBroadcast {
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners: Listeners<[GameProgressUpdateEvent]>;
 
   /** `onListenerError` gets what a listener throws; the other listeners still hear the update. */
-  constructor(private readonly onListenerError: (error: unknown) => void) {}
+  constructor(onListenerError: (error: unknown) => void) {
+    this.listeners = new Listeners(onListenerError);
+  }
 
   add(event: GameProgressUpdateEvent): void {
-    for (const listener of [...this.listeners]) {
-      if (!this.listeners.has(listener)) continue;
-      try {
-        listener(event);
-      } catch (error) {
-        this.onListenerError(error);
-      }
-    }
+    this.listeners.notify(event);
   }
 
   /** A stream of the updates that pass `test`. */
   where(test: (event: GameProgressUpdateEvent) => boolean): GameProgressUpdateStream {
     return {
       listen: (onEvent) => {
-        const listener: Listener = (event) => {
+        const cancel = this.listeners.add((event) => {
           if (test(event)) onEvent(event);
-        };
-        this.listeners.add(listener);
-        return { cancel: () => void this.listeners.delete(listener) };
+        });
+        return { cancel };
       },
     };
   }

@@ -1,3 +1,4 @@
+import { Listeners } from 'bloc';
 import { PageMatch } from './PageMatch.ts';
 import type { RouteBase } from './RouteBase.ts';
 import { RouteTable, type ChainStep } from './RouteTable.ts';
@@ -53,7 +54,7 @@ export class PixaroRouter {
   private readonly completions = new Map<string, (result: unknown) => void>();
   /** The holds on the back action, oldest first. */
   private backHolds: readonly BackActionHold[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   /** A change made but not yet flushed: the keys before it, and the popped page with its result. */
   private staged: { before: Set<string>; removedKey?: string; result?: unknown } | null = null;
 
@@ -87,10 +88,7 @@ export class PixaroRouter {
 
   /** Hears every change of the stacks and of the holds on the back action. */
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   /** Replaces the whole stack by the location (shells already on the stack keep their other branches). */
@@ -289,6 +287,6 @@ export class PixaroRouter {
   }
 
   private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

@@ -1,13 +1,19 @@
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import type { NavigationShellState } from '../navigation/NavigationShellState.ts';
 import type { ShellMatch } from '../navigation/ShellMatch.ts';
+import type { StackEntry } from '../navigation/StackEntry.ts';
 import { leafOf } from '../navigation/stackPaths.ts';
 import { useRouter } from './RouterContext.ts';
-import { StackView } from './StackView.tsx';
 import { StatefulNavigationShell } from './StatefulNavigationShell.tsx';
 
+export interface ShellViewProps {
+  readonly match: ShellMatch;
+  /** Shows one branch's stack (the stack view that holds this shell, which a shell does not import). */
+  readonly renderStack: (stack: readonly StackEntry[]) => ReactNode;
+}
+
 /** A shell: every branch shown so far keeps its stack mounted; only the current one is visible. */
-export function ShellView({ match }: { readonly match: ShellMatch }) {
+export function ShellView({ match, renderStack }: ShellViewProps) {
   const router = useRouter();
   const { route, currentIndex } = match;
   const state: NavigationShellState = useMemo(
@@ -17,7 +23,7 @@ export function ShellView({ match }: { readonly match: ShellMatch }) {
   const children = match.branches.map((stack, i) =>
     stack === undefined ? null : (
       <div key={i} className="pixaro-branch" hidden={i !== currentIndex} inert={i !== currentIndex}>
-        <StackView stack={stack} />
+        {renderStack(stack)}
       </div>
     ),
   );

@@ -25,12 +25,16 @@ export function StackView({ stack }: { readonly stack: readonly StackEntry[] }) 
         const page = pages[i];
         return (
           <div key={entry.key} className="pixaro-page" hidden={covered} inert={!top} data-location={entry instanceof PageMatch ? entry.location : undefined}>
-            <PageErrorBoundary>{entry instanceof PageMatch ? page === null || page === undefined ? null : <PageView match={entry} page={page} /> : <ShellView match={entry} />}</PageErrorBoundary>
+            <PageErrorBoundary>{entry instanceof PageMatch ? page === null || page === undefined ? null : <PageView match={entry} page={page} /> : <ShellView match={entry} renderStack={renderStack} />}</PageErrorBoundary>
           </div>
         );
       })}
     </>
   );
+}
+
+function renderStack(stack: readonly StackEntry[]) {
+  return <StackView stack={stack} />;
 }
 
 /** The route's page, or the error its builder threw (shown by the page's error boundary). */

@@ -1,4 +1,5 @@
-import { ArtworkEntity, ColoringEngineController, ColoringEngineWidget, GameplayConfigEntity, type GameplayBloc } from 'coloring_engine';
+import { ArtworkEntity, ColoringEngineController, ColoringEngineWidget, GameplayConfigEntity, type GameplayBloc } from 'coloring_engine/internal';
+import 'coloring_engine/gameplay.css';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { PlaygroundDelegate, type PlaygroundNavigation, type PlaygroundServices } from '../host/PlaygroundDelegate.ts';
 import type { PlaygroundSaveGameManager } from '../host/PlaygroundSaveGameManager.ts';

@@ -1,4 +1,4 @@
-import { Point, type GameplayBloc } from 'coloring_engine';
+import { Point, type GameplayBloc } from 'coloring_engine/internal';
 
 /**
  * The running game as the playground's browser tests reach it (`window.__pixaroGame`): the game

@@ -8,7 +8,7 @@ import {
   type ConsumableEntity,
   type ControlledGame,
   type GameplayEvent,
-} from 'coloring_engine';
+} from 'coloring_engine/internal';
 import { describe, expect, it, vi } from 'vitest';
 import type { Catalogue } from '../catalogue.ts';
 import { PlaygroundDelegate, type PlaygroundNavigation } from './PlaygroundDelegate.ts';

@@ -8,7 +8,7 @@ import {
   type FindThePixelConsumable,
   type GameplayBloc,
   type SettingsEntity,
-} from 'coloring_engine';
+} from 'coloring_engine/internal';
 import type { Catalogue } from '../catalogue.ts';
 import { loadErrorMessage } from '../loadErrorMessage.ts';
 import { observePageVisibility, type PageLifecycle } from './observePageVisibility.ts';

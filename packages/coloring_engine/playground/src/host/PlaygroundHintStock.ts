@@ -1,4 +1,4 @@
-import { FindThePixelConsumable, type ConsumableEntity } from 'coloring_engine';
+import { FindThePixelConsumable, type ConsumableEntity } from 'coloring_engine/internal';
 
 /** Find-the-pixel hints a new page starts with, and how many a refill gives. */
 export const STARTING_HINTS = 3;

@@ -1,4 +1,4 @@
-import { ArtworkEntity, PaletteColorData, type GameProgressData } from 'coloring_engine';
+import { ArtworkEntity, PaletteColorData, type GameProgressData } from 'coloring_engine/internal';
 import { describe, expect, it } from 'vitest';
 import { PlaygroundSaveGameManager } from './PlaygroundSaveGameManager.ts';
 

@@ -1,4 +1,4 @@
-import type { ArtworkEntity, GameProgressData, SaveGameManager } from 'coloring_engine';
+import type { ArtworkEntity, GameProgressData, SaveGameManager } from 'coloring_engine/internal';
 
 /**
  * Progress kept in memory for the life of the page, by artwork address. It stores and hands out

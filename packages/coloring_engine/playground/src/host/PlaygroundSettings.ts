@@ -1,4 +1,5 @@
-import { SettingsEntity } from 'coloring_engine';
+import { Listeners } from 'bloc';
+import { SettingsEntity } from 'coloring_engine/internal';
 
 export type SettingsListener = (settings: SettingsEntity) => void;
 
@@ -8,7 +9,7 @@ export type SettingsListener = (settings: SettingsEntity) => void;
  */
 export class PlaygroundSettings {
   private current: SettingsEntity;
-  private readonly listeners = new Set<SettingsListener>();
+  private readonly listeners = new Listeners<[SettingsEntity]>();
 
   constructor(isPaintingWrongNumbersEnabled = true) {
     this.current = new SettingsEntity(isPaintingWrongNumbersEnabled);
@@ -22,15 +23,11 @@ export class PlaygroundSettings {
     const next = this.current.copyWith({ isPaintingWrongNumbersEnabled: enabled });
     if (next.equals(this.current)) return;
     this.current = next;
-    for (const listener of [...this.listeners]) listener(next);
+    this.listeners.notify(next);
   }
 
   /** Calls `listener` with every change until the returned function is called. */
   subscribe(listener: SettingsListener): () => void {
-    const entry: SettingsListener = (settings) => listener(settings);
-    this.listeners.add(entry);
-    return () => {
-      this.listeners.delete(entry);
-    };
+    return this.listeners.add(listener);
   }
 }

@@ -1,4 +1,4 @@
-import { ArtworkEntity } from 'coloring_engine';
+import { ArtworkEntity } from 'coloring_engine/internal';
 import type { Catalogue } from '../catalogue.ts';
 
 /** How many artworks the end of a game recommends. */

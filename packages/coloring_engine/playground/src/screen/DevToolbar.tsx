@@ -1,5 +1,5 @@
 import { useBlocSelector } from 'bloc';
-import type { GameplayBloc } from 'coloring_engine';
+import type { GameplayBloc } from 'coloring_engine/internal';
 import type { devPainting } from './devPainting.ts';
 
 /** Shortcuts through the stages, in the page's top-right corner (outside the game when the window is wide). */

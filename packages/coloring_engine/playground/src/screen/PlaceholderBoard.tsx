@@ -1,13 +1,13 @@
-import { cameraWidgetStateFor, type GameplayBloc, type Ticker } from 'coloring_engine';
+import { cameraWidgetStateFor, type CameraController, type GameplayBloc } from 'coloring_engine/internal';
 import { useEffect } from 'react';
 
 /** A stand-in board: a camera view without a surface, so that the game gets going, over a pale checker. */
-export function PlaceholderBoard({ game, ticker }: { game: GameplayBloc; ticker: Ticker }) {
+export function PlaceholderBoard({ game, camera }: { game: GameplayBloc; camera: CameraController }) {
   useEffect(() => {
-    const view = cameraWidgetStateFor(game, ticker);
+    const view = cameraWidgetStateFor(game, camera);
     view.initState();
     return () => view.dispose();
-  }, [game, ticker]);
+  }, [game, camera]);
   return (
     <div
       aria-label="Board"

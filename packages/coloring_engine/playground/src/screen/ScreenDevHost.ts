@@ -8,7 +8,7 @@ import {
   type ConsumableEntity,
   type GameProgressData,
   type SaveGameManager,
-} from 'coloring_engine';
+} from 'coloring_engine/internal';
 
 export interface ScreenDevOptions {
   readonly recommendations: readonly string[];

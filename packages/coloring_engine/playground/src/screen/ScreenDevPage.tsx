@@ -1,6 +1,7 @@
-import { ArtworkEntity, ColoringEngineController, FirstEvent, GameplayBloc, GameplayConfigEntity, type Ticker } from 'coloring_engine';
+import { ArtworkEntity, CameraController, ColoringEngineController, FirstEvent, GameplayBloc, GameplayConfigEntity, type Ticker } from 'coloring_engine/internal';
 import { useEffect, useState } from 'react';
 import { GameBoard } from '../../../src/presentation/GameBoard.tsx';
+import 'coloring_engine/gameplay.css';
 import { GameplayRootWidget } from '../../../src/presentation/GameplayRootWidget.tsx';
 import { DevToolbar } from './DevToolbar.tsx';
 import { devPainting } from './devPainting.ts';
@@ -35,21 +36,23 @@ const BANNER = (
 /** One game of the screen on a real game and board, with a host that answers at once. */
 export function ScreenDevPage({ setup }: { setup: ScreenDevSetup }) {
   const [round, setRound] = useState(0);
-  const [game, setGame] = useState<GameplayBloc | null>(null);
+  const [played, setPlayed] = useState<{ game: GameplayBloc; camera: CameraController } | null>(null);
 
   useEffect(() => {
     // Each game has its own controller and host, as the engine's root view gives it.
     const controller = new ColoringEngineController();
     const host = new ScreenDevHost(controller, { recommendations: setup.recommendations, hints: setup.hints, banner: setup.banner ? BANNER : null });
-    const created = new GameplayBloc(new GameplayConfigEntity(new ArtworkEntity(setup.artwork)), host, controller, host);
-    setGame(created);
+    const camera = new CameraController({ ticker: setup.ticker });
+    const created = new GameplayBloc(new GameplayConfigEntity(new ArtworkEntity(setup.artwork)), host, controller, host, { camera });
+    setPlayed({ game: created, camera });
     window.__screenDev = { game: created, host, ...devPainting(created) };
     created.add(new FirstEvent());
     return () => void created.close();
   }, [setup, round]);
 
-  if (game === null || game.isClosed) return null;
-  const board = setup.placeholderBoard ? <PlaceholderBoard game={game} ticker={setup.ticker} /> : <GameBoard game={game} ticker={setup.ticker} />;
+  if (played === null || played.game.isClosed) return null;
+  const { game, camera } = played;
+  const board = setup.placeholderBoard ? <PlaceholderBoard game={game} camera={camera} /> : <GameBoard game={game} camera={camera} ticker={setup.ticker} />;
   return (
     <>
       <GameplayRootWidget key={round} bloc={game} logo={LOGO} board={board} ticker={setup.ticker} assetBase={ASSET_BASE} />

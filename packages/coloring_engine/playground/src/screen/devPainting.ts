@@ -1,4 +1,4 @@
-import { Point, type GameplayBloc } from 'coloring_engine';
+import { Point, type GameplayBloc } from 'coloring_engine/internal';
 
 /** Paints cells the way a player's brush does, through the game's paint entry point at their screen points. */
 function paintCells(game: GameplayBloc, keep: (x: number, y: number, color: number) => boolean): number {

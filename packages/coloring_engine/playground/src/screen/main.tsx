@@ -1,6 +1,6 @@
 // The gameplay screen on its own, for looking at it: `screen.html?artwork=URL&hints=N&banner&board=placeholder&clean`.
 import '@fontsource-variable/inter';
-import { AnimationFrameTicker } from 'coloring_engine';
+import { AnimationFrameTicker } from 'coloring_engine/internal';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ScreenDevPage, type ScreenDevSetup } from './ScreenDevPage.tsx';

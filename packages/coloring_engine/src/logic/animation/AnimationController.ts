@@ -1,3 +1,4 @@
+import { Listeners } from 'bloc';
 import type { Ticker } from './Ticker.ts';
 
 /** `dismissed` at 0, `completed` at 1, `forward`/`reverse` while (or after being stopped while) running. */
@@ -36,8 +37,9 @@ export class AnimationController {
   private _status: AnimationStatus = 'dismissed';
   private run: Run | null = null;
   private disposed = false;
-  private readonly listeners = new Set<() => void>();
-  private readonly statusListeners = new Set<(status: AnimationStatus) => void>();
+  // A listener that throws must not break the frame loop or the other listeners.
+  private readonly listeners = new Listeners(reportListenerError);
+  private readonly statusListeners = new Listeners<[AnimationStatus]>(reportListenerError);
 
   constructor(options: AnimationControllerOptions) {
     this.ticker = options.ticker;
@@ -86,19 +88,11 @@ export class AnimationController {
 
   /** Listens to every change of `value`; returns the function that removes the listener. */
   addListener(listener: () => void): () => void {
-    const entry = () => listener();
-    this.listeners.add(entry);
-    return () => {
-      this.listeners.delete(entry);
-    };
+    return this.listeners.add(listener);
   }
 
   addStatusListener(listener: (status: AnimationStatus) => void): () => void {
-    const entry = (status: AnimationStatus) => listener(status);
-    this.statusListeners.add(entry);
-    return () => {
-      this.statusListeners.delete(entry);
-    };
+    return this.statusListeners.add(listener);
   }
 
   /** Stops, forgets every listener; the controller cannot run again. */
@@ -146,21 +140,16 @@ export class AnimationController {
   private jumpTo(value: number): void {
     if (value === this._value) return;
     this._value = value;
-    for (const listener of [...this.listeners]) guard(listener);
+    this.listeners.notify();
   }
 
   private setStatus(status: AnimationStatus): void {
     if (status === this._status) return;
     this._status = status;
-    for (const listener of [...this.statusListeners]) guard(() => listener(status));
+    this.statusListeners.notify(status);
   }
 }
 
-/** A listener that throws must not break the frame loop or the other listeners. */
-function guard(call: () => void): void {
-  try {
-    call();
-  } catch (error) {
-    console.error(error);
-  }
+function reportListenerError(error: unknown): void {
+  console.error(error);
 }

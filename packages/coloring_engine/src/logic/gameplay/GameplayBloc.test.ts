@@ -3,7 +3,7 @@ import { ArtworkEntity } from '../../entities/ArtworkEntity.ts';
 import { BucketPaintConsumable, FindThePixelConsumable } from '../../entities/ConsumableEntity.ts';
 import { SettingsEntity } from '../../entities/SettingsEntity.ts';
 import { gameHarness, settle } from '../../testing/gameHarness.ts';
-import { indexedPng } from '../../testing/indexedPng.ts';
+import { indexedPng, patternPng } from '../../testing/indexedPng.ts';
 import { GameplayFeatureStage } from './GameplayFeatureStage.ts';
 import {
   ConsumablesUpdateEvent,
@@ -17,6 +17,7 @@ import {
   SettingsUpdateEvent,
 } from './gameplayEvents.ts';
 import { ScreenSize } from './ScreenSize.ts';
+import { Rect } from '../geometry/Rect.ts';
 import type { GameplayState } from './GameplayState.ts';
 
 const RED = 0xffff0000 | 0;
@@ -204,6 +205,21 @@ describe('saving', () => {
 });
 
 describe('screen size', () => {
+  it('leaves the bottom safe area out of the viewport and the fit, as the strips cover it', async () => {
+    const h = gameHarness({ png });
+    h.bloc.add(new (await import('./gameplayEvents.ts')).FirstEvent());
+    h.controller.startInitialization();
+    h.camera.initState();
+    h.bloc.add(new ScreenDimensionsUpdateEvent(new ScreenSize(400, 800), 34));
+    await settle();
+    const camera = h.bloc.cameraController;
+    // 800 - 80 - 90 - 34 above the strips; the fit rectangle keeps its 32 px margins inside that
+    expect(camera.viewport).toEqual(new Rect(32, 32, 368, 564));
+    expect(camera.scale).toBe(Math.min(336 / 180, 532 / 180));
+    h.bloc.add(new ScreenDimensionsUpdateEvent(new ScreenSize(400, 800), 0));
+    expect(camera.viewport.bottom).toBe(630);
+  });
+
   it('ignores the same size and moves only the viewport on a new one', async () => {
     const h = await playing();
     const states: GameplayState[] = [];
@@ -272,7 +288,7 @@ describe('painting', () => {
   it('keeps a finished colour selected but takes its swatch away; selecting it again leaves the brush empty', async () => {
     const h = await playing();
     const removed: string[] = [];
-    h.bloc.paletteListKey = { removeItem: (position, color, ms) => removed.push(`${position} ${color.number} ${ms}`) };
+    h.bloc.attachScreen({ paletteListKey: { removeItem: (position, color, ms) => removed.push(`${position} ${color.number} ${ms}`) } });
     paintAll(h, BLUE_CELLS, 1);
     expect(removed).toEqual(['1 2 200']);
     expect(h.log).toContain('haptic');
@@ -293,17 +309,19 @@ describe('the end sequence', () => {
     h.bloc.listen((s) => stages.push(`${s.stage} ${s.selectedPaletteColorIndex} ${s.bannerAd === null ? '-' : 'banner'}`));
     let finishCongratulations!: () => void;
     let finishRecommendations!: () => void;
-    h.bloc.gameplayScreen = {
-      startEndGameAnimations: () => {
-        calls.push('congratulations');
-        return new Promise((r) => (finishCongratulations = r));
+    h.bloc.attachScreen({
+      gameplayScreen: {
+        startEndGameAnimations: () => {
+          calls.push('congratulations');
+          return new Promise<void>((r) => (finishCongratulations = r));
+        },
+        startEndGameRecommendationsAnimations: () => {
+          calls.push('recommendations');
+          return new Promise<void>((r) => (finishRecommendations = r));
+        },
       },
-      startEndGameRecommendationsAnimations: () => {
-        calls.push('recommendations');
-        return new Promise((r) => (finishRecommendations = r));
-      },
-    };
-    h.bloc.artworkFrameKey = { measure: () => ({ left: 50, top: 100, maxWidth: 300, maxHeight: 400 }) };
+      artworkFrameKey: { measure: () => ({ left: 50, top: 100, maxWidth: 300, maxHeight: 400 }) },
+    });
     h.bloc.add(new (await import('./gameplayEvents.ts')).BannerAdCreated('banner'));
     paintAll(h, RED_CELLS, 0);
     paintAll(h, BLUE_CELLS, 1);
@@ -342,6 +360,41 @@ describe('the end sequence', () => {
     h.down(h.cellPoint(1, 1));
     h.move(h.cellPoint(2, 2), h.cellPoint(1, 1));
     expect(camera.x).toBe(before);
+  });
+});
+
+describe('the end sequence waits for both the congratulations and the camera flight', () => {
+  it.each([
+    ['the congratulations end first', ['congratulations', 'flight']],
+    ['the flight ends first', ['flight', 'congratulations']],
+  ] as const)('%s', async (_name, order) => {
+    const h = await playing();
+    const calls: string[] = [];
+    let finishCongratulations!: () => void;
+    h.bloc.attachScreen({
+      gameplayScreen: {
+        startEndGameAnimations: () => new Promise<void>((r) => (finishCongratulations = r)),
+        startEndGameRecommendationsAnimations: () => {
+          calls.push('recommendations');
+          return Promise.resolve();
+        },
+      },
+    });
+    paintAll(h, RED_CELLS, 0);
+    paintAll(h, BLUE_CELLS, 1);
+    paintAll(h, GREEN_CELLS, 2);
+    await settle();
+    const finish = { congratulations: () => finishCongratulations(), flight: () => h.ticker.advance(1400) };
+    finish[order[0]]();
+    // half the flight is not the whole of it
+    if (order[1] === 'flight') h.ticker.advance(700);
+    await settle();
+    expect(calls).toEqual([]);
+    expect(h.bloc.state.stage).toBe(GameplayFeatureStage.endGameCongratulationsAnimation);
+    finish[order[1]]();
+    await settle();
+    expect(calls).toEqual(['recommendations']);
+    expect(h.bloc.state.stage).toBe(GameplayFeatureStage.endGame);
   });
 });
 
@@ -461,6 +514,24 @@ describe('the engine boundary', () => {
     expect(h.saves.saves).toHaveLength(0);
   });
 
+  it('takes each screen handle from the newest attachment that gives it, until that one detaches', async () => {
+    const h = await playing();
+    const shown: string[] = [];
+    const ring = (name: string) => ({ showBrush: () => shown.push(`show ${name}`), hideBrush: () => shown.push(`hide ${name}`) });
+    const detachFirst = h.bloc.attachScreen({ boardView: ring('first') });
+    const detachSecond = h.bloc.attachScreen({ boardView: ring('second') });
+    // a screen without a board view leaves the ring where it is
+    h.bloc.attachScreen({ paletteListKey: { removeItem: () => undefined } });
+    h.tap(0, 0);
+    detachSecond();
+    detachSecond();
+    h.tap(1, 0);
+    detachFirst();
+    h.tap(0, 2);
+    expect(shown).toEqual(['show second', 'hide second', 'show first', 'hide first']);
+    expect(h.bloc.boardView).toBeNull();
+  });
+
   it('emits nothing for a settings answer equal to the current settings', async () => {
     const h = await playing();
     const states: GameplayState[] = [];
@@ -472,8 +543,7 @@ describe('the engine boundary', () => {
 
 describe('boards wider than a save-file header byte', () => {
   it('rebuilds the solved bit set from the painted cells with the real width', async () => {
-    const { catalogueBytes } = await import('../../testing/gameHarness.ts');
-    const big = catalogueBytes('big/creatures-256.png');
+    const big = patternPng(256, 256);
     const first = gameHarness({ png: big, settings: new SettingsEntity(false) });
     await first.start();
     const assets = first.bloc.assets!;

@@ -5,41 +5,37 @@ import type { SaveGameManager } from '../../delegates/SaveGameManager.ts';
 import type { GameProgressData } from '../../entities/GameProgressData.ts';
 import type { GameplayConfigEntity } from '../../entities/GameplayConfigEntity.ts';
 import type { PaletteColorData } from '../../entities/PaletteColorData.ts';
-import { CameraController } from '../../presentation/camera/CameraController.ts';
-import type { CameraControllerWidgetState } from '../../presentation/camera/CameraControllerWidgetState.ts';
-import type { CameraEvent, CameraEventsDelegate } from '../../presentation/camera/CameraEventsDelegate.ts';
-import { CameraWidgetInitialized } from '../../presentation/camera/CameraWidgetInitialized.ts';
-import { Point } from '../../presentation/camera/Point.ts';
-import { Rect } from '../../presentation/camera/Rect.ts';
-import type { ScaleEndEvent, ScaleStartEvent, ScaleUpdateEvent } from '../../presentation/camera/scaleEvents.ts';
-import { Brush, type BrushDelegate, type ScreenPoint } from '../Brush.ts';
+import { CameraWidgetInitialized, type CameraEvent, type CameraEventsDelegate } from '../camera/cameraEvents.ts';
+import type { ScaleEndEvent, ScaleStartEvent, ScaleUpdateEvent } from '../camera/cameraEvents.ts';
+import type { CameraAnimationDelegate, GameCamera } from '../camera/GameCamera.ts';
+import { Point } from '../geometry/Point.ts';
+import { Rect } from '../geometry/Rect.ts';
+import { Brush, systemTimers, type BrushDelegate, type ScreenPoint, type Timers } from '../Brush.ts';
 import { ChangeNotifier } from '../ChangeNotifier.ts';
 import type { GameplayAssets } from '../GameplayAssets.ts';
 import { loadGameplayAssets } from '../loadGameplayAssets.ts';
 import { BoardPainting } from '../painting/BoardPainting.ts';
 import { PaintIncorrectlyPaintedPixelMixingWithGraySourcePixel } from '../painting/solvedImagePaintingStrategies.ts';
-import { systemTimers, type Timers } from '../Timers.ts';
 import { useHintFindThePixel, refilledState } from '../hints/FindTheFixelHint.ts';
 import { FindThePixelConsumable } from '../../entities/ConsumableEntity.ts';
 import { runEndSequence } from './runEndSequence.ts';
 import * as E from './gameplayEvents.ts';
 import { GameplayFeatureStage } from './GameplayFeatureStage.ts';
 import { GameplayState } from './GameplayState.ts';
-import type { ArtworkFrameKey, BrushAnimationController, EndGameAnimationsController, PaletteListKey } from './gameplayViews.ts';
+import type { ArtworkFrameKey, BrushAnimationController, EndGameAnimationsController, GameplayScreenPort, PaletteListKey } from './gameplayViews.ts';
 import { OneShotSignal } from './OneShotSignal.ts';
 import { snapshotGameProgress } from './snapshotGameProgress.ts';
+import { BANNER_HEIGHT, COLOR_PICKER_HEIGHT, FIT_MARGIN } from './gameplayLayout.ts';
 import { checkProgressFits, freshPaletteColors, ProgressMismatchError, restoreProgress } from './restoreProgress.ts';
 
-/** Height of the colour picker and of the banner strip below it, in logical pixels. */
-export const COLOR_PICKER_HEIGHT = 80;
-export const BANNER_HEIGHT = 90;
-/** Margin around the fitted board. */
-const FIT_MARGIN = 32;
+export { BANNER_HEIGHT, COLOR_PICKER_HEIGHT } from './gameplayLayout.ts';
 /** Scale of the first-colour zoom of a new game. */
 export const FIRST_COLOR_ZOOM_SCALE = 0.75;
 export const SWATCH_REMOVAL_MS = 200;
 
 export interface GameplayBlocOptions {
+  /** The game's camera, which it owns from now on (the engine view gives a `CameraController` on the game's ticker). */
+  readonly camera: GameCamera;
   /** Processes the artwork off the UI thread and draws its atlas (default: the module worker). */
   readonly loadAssets?: (url: string) => Promise<GameplayAssets>;
   readonly timers?: Timers;
@@ -59,15 +55,9 @@ const defaultHaptic = (): void => {
  * Besides its state it holds the game's working objects, which painting, drawing and hints use directly.
  */
 export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implements ControlledGame, CameraEventsDelegate, BrushDelegate {
-  readonly cameraController = new CameraController();
+  readonly cameraController: GameCamera;
   readonly blocChangeNotifier = new ChangeNotifier();
   assets: GameplayAssets | null = null;
-  cameraWidgetState: CameraControllerWidgetState | null = null;
-  boardView: BrushAnimationController | null = null;
-  gameplayScreen: EndGameAnimationsController | null = null;
-  artworkFrameKey: ArtworkFrameKey | null = null;
-  artworkEndGamePlacementKey: unknown = null;
-  paletteListKey: PaletteListKey | null = null;
   zoomOnFirstColorSelection = true;
   lastSavedChangeCounter: number | null = null;
   readonly screenReady = new OneShotSignal();
@@ -76,6 +66,11 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
   readonly rand: () => number;
 
   private painting: BoardPainting | null = null;
+  /** Attached screens, oldest first; a handle is taken from the newest screen that gives it. */
+  private readonly screens: GameplayScreenPort[] = [];
+  private _cameraWidgetState: CameraAnimationDelegate | null = null;
+  /** What the bottom safe area adds to the strips under the board, in logical pixels. */
+  private bottomInset = 0;
   private initializationStarted = false;
   private _brush: Brush | null = null;
   private readonly strategy = new PaintIncorrectlyPaintedPixelMixingWithGraySourcePixel();
@@ -88,9 +83,10 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
     readonly delegate: ColoringEngineDelegate,
     readonly controller: ColoringEngineController,
     readonly saveGameManager: SaveGameManager,
-    options: GameplayBlocOptions = {},
+    options: GameplayBlocOptions,
   ) {
     super(GameplayState.initial(config));
+    this.cameraController = options.camera;
     this.loadAssets = options.loadAssets ?? ((url) => loadGameplayAssets(url));
     this.timers = options.timers ?? systemTimers;
     this.rand = options.rand ?? Math.random;
@@ -142,6 +138,40 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
     this.addOrIgnore(new E.ResumeGameplay());
   }
 
+  /**
+   * Gives the game a screen's handles (board view, end-game timelines, artwork frame, palette list)
+   * until the returned function detaches them again. A screen that comes back (remounted) attaches
+   * anew; the newest attachment wins, and detaching it brings back the one before.
+   */
+  attachScreen(port: GameplayScreenPort): () => void {
+    this.screens.push(port);
+    return () => {
+      const at = this.screens.lastIndexOf(port);
+      if (at >= 0) this.screens.splice(at, 1);
+    };
+  }
+
+  get boardView(): BrushAnimationController | null {
+    return this.screenHandle('boardView');
+  }
+
+  get gameplayScreen(): EndGameAnimationsController | null {
+    return this.screenHandle('gameplayScreen');
+  }
+
+  get artworkFrameKey(): ArtworkFrameKey | null {
+    return this.screenHandle('artworkFrameKey');
+  }
+
+  get paletteListKey(): PaletteListKey | null {
+    return this.screenHandle('paletteListKey');
+  }
+
+  /** The camera view that reported itself; camera moves go through `cameraController`. */
+  get cameraWidgetState(): CameraAnimationDelegate | null {
+    return this._cameraWidgetState;
+  }
+
   /** The brush, made on first use. */
   get brush(): Brush {
     this._brush ??= new Brush(this, this.timers);
@@ -162,7 +192,7 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
   onCameraEvent(event: CameraEvent): void {
     if (event instanceof CameraWidgetInitialized) {
       // A view that comes back (remounted) replaces the one before it.
-      this.cameraWidgetState = event.cameraWidgetState;
+      this._cameraWidgetState = event.cameraWidgetState;
       this.cameraReady.complete();
     } else {
       this.zoomOnFirstColorSelection = false;
@@ -219,6 +249,7 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
     this.controller.detach(this);
     this.delegate.onDeinitialization();
     await super.close();
+    this.cameraController.dispose();
     this.blocChangeNotifier.dispose();
   }
 
@@ -308,19 +339,20 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
   private onScreenDimensionsUpdate(event: E.ScreenDimensionsUpdateEvent, emit: Emitter<GameplayState>): void {
     const { width: w, height: h } = event.size;
     const camera = this.cameraController;
-    if (camera.screenRect.equals(new Rect(0, 0, w, h))) return;
+    if (camera.screenRect.equals(new Rect(0, 0, w, h)) && event.bottomInset === this.bottomInset) return;
+    this.bottomInset = event.bottomInset;
     camera.updateScreenDimensions({ width: w, height: h });
-    camera.updateViewport(new Rect(0, 0, w, h - COLOR_PICKER_HEIGHT - BANNER_HEIGHT));
+    // The viewport ends where the strips really begin: picker, banner and the safe area under them.
+    camera.updateViewport(new Rect(0, 0, w, h - this.stripsHeight));
     emit(this.state.copyWith({ screenSize: event.size }));
     if (!this.screenReady.hasFired && !event.size.isEmpty) this.screenReady.complete();
   }
 
   private async onAllGameplayElementsInitialized(emit: Emitter<GameplayState>): Promise<void> {
     const assets = this.assets;
-    const view = this.cameraWidgetState;
-    if (assets === null || view === null) return;
+    if (assets === null) return;
     const { width: w, height: h } = this.state.screenSize;
-    const below = COLOR_PICKER_HEIGHT + BANNER_HEIGHT;
+    const below = this.stripsHeight;
     const fitRect = new Rect(FIT_MARGIN, FIT_MARGIN, FIT_MARGIN + (w - 2 * FIT_MARGIN), FIT_MARGIN + (h - 2 * FIT_MARGIN - below));
     const bw = assets.width * assets.cellSize;
     const bh = assets.height * assets.cellSize;
@@ -328,7 +360,7 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
     const centre = new Point(bw / 2, bh / 2);
     this.cameraController.setScaleLimits(fitScale);
     this.cameraController._setCameraBounduariesForZoom(fitRect, centre, fitScale);
-    await view.lookAt(centre.x, centre.y, fitScale, { animated: false, viewport: fitRect });
+    await this.cameraController.animateTo(centre.x, centre.y, fitScale, { animated: false, viewport: fitRect });
 
     let hint: FindThePixelConsumable | null;
     try {
@@ -347,7 +379,7 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
     if (this.zoomOnFirstColorSelection) {
       this.zoomOnFirstColorSelection = false;
       const camera = this.cameraController;
-      void this.cameraWidgetState?.lookAt(camera.x, camera.y, FIRST_COLOR_ZOOM_SCALE);
+      void camera.animateTo(camera.x, camera.y, FIRST_COLOR_ZOOM_SCALE);
     }
     this.brush.color = this.remainingPaletteColors.find((c) => c.index === event.index) ?? null;
     emit(this.state.copyWith({ selectedPaletteColorIndex: event.index }));
@@ -393,6 +425,19 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
     // A snapshot: play may go on while the manager writes.
     const progress = snapshotGameProgress(assets, painting.remainingPaletteColors);
     this.saveGameManager.save(this.state.artwork, progress).catch((error: unknown) => this.reportNonFatal(error, 'Saving progress failed'));
+  }
+
+  /** Height of what covers the bottom of the board: the picker and the banner strip with the safe area. */
+  private get stripsHeight(): number {
+    return COLOR_PICKER_HEIGHT + BANNER_HEIGHT + this.bottomInset;
+  }
+
+  private screenHandle<K extends keyof GameplayScreenPort>(key: K): NonNullable<GameplayScreenPort[K]> | null {
+    for (let i = this.screens.length - 1; i >= 0; i--) {
+      const handle = this.screens[i][key];
+      if (handle !== undefined) return handle as NonNullable<GameplayScreenPort[K]>;
+    }
+    return null;
   }
 
   private failInitialization(error: unknown): void {

@@ -22,7 +22,11 @@ export class OnAssetsLoadingComplete extends GameplayEvent {
   }
 }
 export class ScreenDimensionsUpdateEvent extends GameplayEvent {
-  constructor(readonly size: ScreenSize) {
+  constructor(
+    readonly size: ScreenSize,
+    /** Logical pixels the bottom safe area adds under the banner strip (a phone's home indicator). */
+    readonly bottomInset = 0,
+  ) {
     super();
   }
 }

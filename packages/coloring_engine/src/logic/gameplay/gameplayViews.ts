@@ -25,3 +25,14 @@ export interface PaletteListKey {
   /** Animates the swatch at `position` out over `durationMs`, drawn for `removed` while it leaves. */
   removeItem(position: number, removed: PaletteColorData, durationMs: number): void;
 }
+
+/**
+ * What a screen gives the game when it attaches (`GameplayBloc.attachScreen`). Each handle is
+ * optional: the board view brings the brush ring, the gameplay screen the rest.
+ */
+export interface GameplayScreenPort {
+  readonly boardView?: BrushAnimationController;
+  readonly gameplayScreen?: EndGameAnimationsController;
+  readonly artworkFrameKey?: ArtworkFrameKey;
+  readonly paletteListKey?: PaletteListKey;
+}

@@ -1,8 +1,7 @@
 import type { Emitter } from 'bloc';
 import type { ColoringEngineDelegate } from '../../delegates/ColoringEngineDelegate.ts';
-import type { CameraController } from '../../presentation/camera/CameraController.ts';
-import type { CameraAnimationDelegate } from '../../presentation/camera/CameraAnimationDelegate.ts';
-import { Rect } from '../../presentation/camera/Rect.ts';
+import type { GameCamera } from '../camera/GameCamera.ts';
+import { Rect } from '../geometry/Rect.ts';
 import type { Brush } from '../Brush.ts';
 import type { GameplayAssets } from '../GameplayAssets.ts';
 import { endGameFraming } from './endGameFraming.ts';
@@ -19,8 +18,7 @@ export interface EndSequenceGame {
   readonly assets: GameplayAssets | null;
   readonly delegate: ColoringEngineDelegate;
   readonly brush: Brush;
-  readonly cameraController: CameraController;
-  readonly cameraWidgetState: CameraAnimationDelegate | null;
+  readonly cameraController: GameCamera;
   readonly gameplayScreen: EndGameAnimationsController | null;
   readonly artworkFrameKey: ArtworkFrameKey | null;
   readonly state: GameplayState;
@@ -53,11 +51,10 @@ export async function runEndSequence(game: EndSequenceGame, emit: Emitter<Gamepl
   };
   const { viewport, scale } = endGameFraming(frame, bw, bh);
   camera.isInteractive = false;
-  const flight =
-    game.cameraWidgetState?.lookAt(bw / 2, bh / 2, scale, {
-      duration: END_GAME_CAMERA_MS,
-      viewport: Rect.fromLTWH(viewport.left, viewport.top, viewport.width, viewport.height),
-    }) ?? Promise.resolve();
+  const flight = camera.animateTo(bw / 2, bh / 2, scale, {
+    duration: END_GAME_CAMERA_MS,
+    viewport: Rect.fromLTWH(viewport.left, viewport.top, viewport.width, viewport.height),
+  });
   emit(game.state.copyWith({ isArtworkFinished: true, stage: GameplayFeatureStage.endGameCongratulationsAnimation }));
 
   await Promise.all([congratulations, flight]);

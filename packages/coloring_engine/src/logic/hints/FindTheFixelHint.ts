@@ -1,6 +1,6 @@
 import { FindThePixelConsumable, type ConsumableEntity } from '../../entities/ConsumableEntity.ts';
 import type { PaletteColorData } from '../../entities/PaletteColorData.ts';
-import type { CameraAnimationDelegate } from '../../presentation/camera/CameraAnimationDelegate.ts';
+import type { GameCamera } from '../camera/GameCamera.ts';
 import type { Brush } from '../Brush.ts';
 import type { GameplayAssets } from '../GameplayAssets.ts';
 import type { GameplayState } from '../gameplay/GameplayState.ts';
@@ -15,7 +15,7 @@ export interface FindThePixelGame {
   readonly assets: GameplayAssets | null;
   readonly brush: Brush;
   readonly remainingPaletteColors: readonly PaletteColorData[];
-  readonly cameraWidgetState: CameraAnimationDelegate | null;
+  readonly cameraController: GameCamera;
   readonly rand: () => number;
 }
 
@@ -43,7 +43,7 @@ export function useHintFindThePixel(game: FindThePixelGame): { selectedPaletteCo
   const cell = firstUnsolvedCellOfColor(assets, color.color);
   if (cell >= 0) {
     const centre = cellCentre(cell, assets);
-    void game.cameraWidgetState?.lookAt(centre.x, centre.y, FIND_THE_PIXEL_SCALE, { duration: FIND_THE_PIXEL_MS });
+    void game.cameraController.animateTo(centre.x, centre.y, FIND_THE_PIXEL_SCALE, { duration: FIND_THE_PIXEL_MS });
   }
   if (!picked) return {};
   game.brush.color = color;

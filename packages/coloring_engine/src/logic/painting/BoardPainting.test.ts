@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PaletteColorData } from '../../entities/PaletteColorData.ts';
 import { GameplayAssetsLoader } from '../GameplayAssetsLoader.ts';
 import { indexedPng } from '../../testing/indexedPng.ts';
-import { BoardPainting, faintColor } from './BoardPainting.ts';
-import { PaintResult } from './PaintResult.ts';
+import { BoardPainting, faintColor, PaintResult } from './BoardPainting.ts';
 import { mixWithCellGrey, PaintIncorrectlyPaintedPixelMixingWithGraySourcePixel } from './solvedImagePaintingStrategies.ts';
 
 const RED = 0xffff0000 | 0;

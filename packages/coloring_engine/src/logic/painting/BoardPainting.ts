@@ -1,7 +1,13 @@
 import type { PaletteColorData } from '../../entities/PaletteColorData.ts';
 import type { GameplayAssets } from '../GameplayAssets.ts';
-import { PaintResult } from './PaintResult.ts';
 import type { SolvedImagePaintingStrategy } from './solvedImagePaintingStrategies.ts';
+
+/** What one paint did to its cell. */
+export enum PaintResult {
+  paintedCorrectly = 'paintedCorrectly',
+  paintedIncorrectly = 'paintedIncorrectly',
+  noChange = 'noChange',
+}
 
 /** What painting reports to the game besides the result of each cell. */
 export interface BoardPaintingListener {

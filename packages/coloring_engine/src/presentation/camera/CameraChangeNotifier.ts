@@ -1,18 +1,19 @@
-/** Hears the world-to-screen transform (column-major 4 × 4) after every camera change. */
-export type CameraChangeListener = (transform: Float32Array) => void;
+import { Listeners } from 'bloc';
+import type { CameraChangeListener } from '../../logic/camera/GameCamera.ts';
+
+export type { CameraChangeListener };
 
 /** Tells the board (and anyone else listening) that the camera moved. */
 export class CameraChangeNotifier {
-  private readonly listeners = new Set<CameraChangeListener>();
+  private readonly listeners = new Listeners<[Float32Array]>();
 
   /** Returns the function that removes the listener. */
   addListener(listener: CameraChangeListener): () => void {
-    this.listeners.add(listener);
-    return () => this.removeListener(listener);
+    return this.listeners.add(listener);
   }
 
   removeListener(listener: CameraChangeListener): void {
-    this.listeners.delete(listener);
+    this.listeners.remove(listener);
   }
 
   get hasListeners(): boolean {
@@ -20,7 +21,7 @@ export class CameraChangeNotifier {
   }
 
   cameraPropertiesChanged(transform: Float32Array): void {
-    for (const listener of [...this.listeners]) listener(transform);
+    this.listeners.notify(transform);
   }
 
   dispose(): void {

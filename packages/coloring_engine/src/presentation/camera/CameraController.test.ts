@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { CameraController } from './CameraController.ts';
 import { fittedBoard } from './cameraFixture.ts';
 import { ParamsThatFitBoard } from './ParamsThatFitBoard.ts';
-import { Point } from './Point.ts';
-import { Rect } from './Rect.ts';
+import { Point } from '../../logic/geometry/Point.ts';
+import { Rect } from '../../logic/geometry/Rect.ts';
 
 function expectPoint(actual: Point, expected: Point, digits = 9): void {
   expect(actual.x).toBeCloseTo(expected.x, digits);

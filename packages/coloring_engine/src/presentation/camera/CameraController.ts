@@ -1,8 +1,11 @@
-import type { CameraAnimationDelegate } from './CameraAnimationDelegate.ts';
+import { AnimationFrameTicker } from '../../logic/animation/AnimationFrameTicker.ts';
+import type { Ticker } from '../../logic/animation/Ticker.ts';
+import type { CameraLookAtOptions, GameCamera } from '../../logic/camera/GameCamera.ts';
 import { CameraChangeNotifier } from './CameraChangeNotifier.ts';
+import { CameraMoveAnimation } from './CameraMoveAnimation.ts';
 import { ParamsThatFitBoard } from './ParamsThatFitBoard.ts';
-import { Point } from './Point.ts';
-import { Rect, type Size } from './Rect.ts';
+import { Point } from '../../logic/geometry/Point.ts';
+import { Rect, type Size } from '../../logic/geometry/Rect.ts';
 
 /** Pinch limit on zooming in, in screen pixels per world unit. */
 export const MAX_CAMERA_SCALE = 1.5;
@@ -11,15 +14,20 @@ export const PULL_BACK_DURATION_MS = 150;
 /** Correction components at most this large count as none. */
 const CORRECTION_EPSILON = 1e-10;
 
+export interface CameraControllerOptions {
+  /** Frames of the animated moves: the game's ticker (default: the browser's animation frames). */
+  readonly ticker?: Ticker;
+}
+
 /**
  * The camera's numbers and maths. World point (`x`, `y`) is shown at the centre of `viewport`, with
  * `scale` screen pixels per world unit: screen = c + scale · (world − (x, y)), c = viewport centre.
  * Every operation that changes what is seen ends by telling `notifier`.
  */
-export class CameraController {
+export class CameraController implements GameCamera {
   readonly notifier = new CameraChangeNotifier();
-  /** The camera view, once it has started; runs the animated moves. */
-  animationDelegate: CameraAnimationDelegate | null = null;
+  /** Runs the animated moves, on the game's ticker; the camera view's moves come here too. */
+  readonly animationDelegate: CameraMoveAnimation;
   /** Whether gestures move the camera; animations run either way. */
   isInteractive = true;
 
@@ -34,6 +42,10 @@ export class CameraController {
   private _boardBounds: ParamsThatFitBoard | null = null;
   private cachedTransform: Float32Array | null = null;
   private cachedFor: { x: number; y: number; scale: number; viewport: Rect } | null = null;
+
+  constructor(options: CameraControllerOptions = {}) {
+    this.animationDelegate = new CameraMoveAnimation(this, options.ticker ?? new AnimationFrameTicker());
+  }
 
   get x(): number {
     return this._x;
@@ -151,7 +163,7 @@ export class CameraController {
 
   /** A pinch or pan begins: a running animation stops where it is. */
   processStartEvent(): void {
-    this.animationDelegate?.stopAnimation();
+    this.animationDelegate.stopAnimation();
     this._scaleAtGestureStart = this._scale;
     this.changed();
   }
@@ -177,9 +189,18 @@ export class CameraController {
     const correction = this._calculateArbitraryCameraCorrectionOffset();
     this.changed();
     if (correction.x === 0 && correction.y === 0) return Promise.resolve();
-    const delegate = this.animationDelegate;
-    if (delegate === null) return Promise.resolve();
-    return delegate.lookAt(this._x + correction.x, this._y + correction.y, this._scale, { duration: PULL_BACK_DURATION_MS });
+    return this.animationDelegate.lookAt(this._x + correction.x, this._y + correction.y, this._scale, { duration: PULL_BACK_DURATION_MS });
+  }
+
+  /** An animated move (or an immediate one with `animated: false`); stops the running move first. */
+  animateTo(x: number, y: number, scale: number, options?: CameraLookAtOptions): Promise<void> {
+    return this.animationDelegate.lookAt(x, y, scale, options);
+  }
+
+  /** Stops the running move and drops every listener. */
+  dispose(): void {
+    this.animationDelegate.dispose();
+    this.notifier.dispose();
   }
 
   /**

@@ -1,12 +1,13 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import type { Ticker } from '../../logic/animation/Ticker.ts';
-import type { GameplayBloc } from '../../logic/gameplay/GameplayBloc.ts';
-import { cameraWidgetStateFor } from './CameraControllerWidgetState.ts';
+import type { CameraController } from './CameraController.ts';
+import { cameraWidgetStateFor, type CameraViewGame } from './CameraControllerWidgetState.ts';
 import { ScaleGestureRecognizer } from './ScaleGestureRecognizer.ts';
 
 export interface CameraControllerWidgetProps {
-  readonly game: GameplayBloc;
-  readonly ticker: Ticker;
+  /** The game, as the delegate of the camera events and the brush that sees gestures first. */
+  readonly game: CameraViewGame;
+  /** The game's camera. */
+  readonly cameraController: CameraController;
   /** The board view it wraps. */
   readonly children: ReactNode;
 }
@@ -16,13 +17,13 @@ export interface CameraControllerWidgetProps {
  * pinches, hands them to the brush first and to the camera when the brush leaves them, and turns
  * the mouse wheel into zoom steps.
  */
-export function CameraControllerWidget({ game, ticker, children }: CameraControllerWidgetProps) {
+export function CameraControllerWidget({ game, cameraController, children }: CameraControllerWidgetProps) {
   const ref = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     const element = ref.current;
     if (element === null) return;
-    const state = cameraWidgetStateFor(game, ticker);
+    const state = cameraWidgetStateFor(game, cameraController);
     state.initState();
     const recognizer = new ScaleGestureRecognizer({
       onScaleStart: (event) => state.onScaleStart(event),
@@ -66,7 +67,7 @@ export function CameraControllerWidget({ game, ticker, children }: CameraControl
       recognizer.cancelAll();
       state.dispose();
     };
-  }, [game, ticker]);
+  }, [game, cameraController]);
 
   return (
     <div ref={ref} className="pixaro-camera" style={{ position: 'absolute', inset: 0, touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none' }}>

@@ -3,18 +3,15 @@ import { ManualTicker } from '../../logic/animation/ManualTicker.ts';
 import { ease } from '../../logic/animation/curves.ts';
 import { CameraController } from './CameraController.ts';
 import { CameraControllerWidgetState } from './CameraControllerWidgetState.ts';
-import type { CameraEvent } from './CameraEventsDelegate.ts';
-import { CameraMovedByPlayer } from './CameraMovedByPlayer.ts';
-import { CameraWidgetInitialized } from './CameraWidgetInitialized.ts';
+import { CameraMovedByPlayer, CameraWidgetInitialized, ScaleEndEvent, ScaleStartEvent, ScaleUpdateEvent, type CameraEvent } from '../../logic/camera/cameraEvents.ts';
 import { fittedBoard } from './cameraFixture.ts';
-import { Point } from './Point.ts';
-import { Rect } from './Rect.ts';
-import { ScaleEndEvent, ScaleStartEvent, ScaleUpdateEvent } from './scaleEvents.ts';
+import { Point } from '../../logic/geometry/Point.ts';
+import { Rect } from '../../logic/geometry/Rect.ts';
 
 /** A camera view over a fitted 10 × 20 board on a 400 × 800 screen, with a brush that takes nothing. */
 function setUp() {
   const ticker = new ManualTicker();
-  const board = fittedBoard(400, 800, 10, 20);
+  const board = fittedBoard(400, 800, 10, 20, new CameraController({ ticker }));
   const events: CameraEvent[] = [];
   const brushCalls: string[] = [];
   const brush = { takes: false };
@@ -24,7 +21,6 @@ function setUp() {
     onScaleStart: () => (brushCalls.push('start'), brush.takes),
     onScaleUpdate: () => (brushCalls.push('update'), brush.takes),
     onScaleEnd: () => (brushCalls.push('end'), brush.takes),
-    ticker,
   });
   view.initState();
   return { ...board, ticker, view, events, brushCalls, brush };
@@ -53,11 +49,15 @@ function boundsOnScreen(camera: CameraController) {
 }
 
 describe('CameraControllerWidgetState', () => {
-  it('reports itself to the game when it starts and becomes the camera animation delegate', () => {
-    const { view, events, camera } = setUp();
+  it('reports itself to the game when it starts and passes its moves to the camera', async () => {
+    const { view, events, camera, ticker } = setUp();
     expect(events).toEqual([new CameraWidgetInitialized(view)]);
     expect((events[0] as CameraWidgetInitialized).cameraWidgetState).toBe(view);
-    expect(camera.animationDelegate).toBe(view);
+    const move = view.lookAt(10, 20, 1, { duration: 400 });
+    expect(view.positionAnimation).toBe(camera.animationDelegate.positionAnimation);
+    ticker.advance(400);
+    await move;
+    expect([camera.x, camera.y, camera.scale]).toEqual([10, 20, 1]);
   });
 
   describe('gesture routing', () => {
@@ -143,6 +143,28 @@ describe('CameraControllerWidgetState', () => {
       expect(boundsOnScreen(camera).left).toBeCloseTo(fitRect.left, 9);
       expect(camera.scale).toBeCloseTo(1, 12);
       expect(ticker.scheduledFrames).toBe(0);
+    });
+
+    it.each([
+      // a drag moves the board with the fingers: the edge on the far side comes into the viewport
+      ['left', new Point(300, 0), 'left'],
+      ['right', new Point(-300, 0), 'right'],
+      ['top', new Point(0, 450), 'top'],
+      ['bottom', new Point(0, -450), 'bottom'],
+    ] as const)('pulls the %s edge back to the viewport edge, keeping the other axis', (_name, drag, edge) => {
+      const { view, camera, ticker, fitRect } = setUp();
+      gesture(view, 1 / camera.scale, Point.zero);
+      gesture(view, 1, drag);
+      const dragged = boundsOnScreen(camera);
+      const gap = Math.abs(dragged[edge] - fitRect[edge]);
+      expect(gap).toBeGreaterThan(100);
+      ticker.advance(150);
+      const back = boundsOnScreen(camera);
+      expect(back[edge]).toBeCloseTo(fitRect[edge], 9);
+      // the bounds are larger than the viewport on both axes at scale 1: the other axis stays put
+      const across = edge === 'left' || edge === 'right' ? (['top', 'bottom'] as const) : (['left', 'right'] as const);
+      for (const side of across) expect(back[side]).toBeCloseTo(dragged[side], 9);
+      expect(camera.scale).toBeCloseTo(1, 12);
     });
 
     it('does nothing after a drag that keeps the bounds over the viewport', () => {
@@ -239,6 +261,5 @@ describe('CameraControllerWidgetState', () => {
     gesture(view, 2, new Point(10, 10));
     expect(snapshot(camera)).toEqual(before);
     expect(ticker.scheduledFrames).toBe(0);
-    expect(camera.animationDelegate).toBeNull();
   });
 });

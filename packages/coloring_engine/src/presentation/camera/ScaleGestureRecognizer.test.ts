@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ScaleGestureRecognizer } from './ScaleGestureRecognizer.ts';
-import type { ScaleEndEvent, ScaleStartEvent, ScaleUpdateEvent } from './scaleEvents.ts';
+import type { ScaleEndEvent, ScaleStartEvent, ScaleUpdateEvent } from '../../logic/camera/cameraEvents.ts';
 
 function recognizer() {
   const log: string[] = [];

@@ -1,5 +1,5 @@
-import { Point } from './Point.ts';
-import { ScaleEndEvent, ScaleStartEvent, ScaleUpdateEvent } from './scaleEvents.ts';
+import { Point } from '../../logic/geometry/Point.ts';
+import { ScaleEndEvent, ScaleStartEvent, ScaleUpdateEvent } from '../../logic/camera/cameraEvents.ts';
 
 /** Where the recogniser sends what it recognises. */
 export interface ScaleGestureHandlers {

@@ -1,7 +1,7 @@
 // Test fixture: a camera set up the way the game sets it up when play starts.
 import { CameraController } from './CameraController.ts';
-import { Point } from './Point.ts';
-import { Rect } from './Rect.ts';
+import { Point } from '../../logic/geometry/Point.ts';
+import { Rect } from '../../logic/geometry/Rect.ts';
 
 export interface FittedBoard {
   camera: CameraController;

@@ -34,7 +34,8 @@ export function PixaroPaintWidget(props: PixaroPaintWidgetProps) {
       renderer.setAssets(game.assets);
       renderer.render(boardFrameOf(game, switches.current, ring, size));
     });
-    const ring = new BrushRingAnimation(ticker, () => game.blocChangeNotifier.notifyListeners());
+    // The ring is the view's own animation: it asks for its repaints itself.
+    const ring = new BrushRingAnimation(ticker, () => scheduler.request());
     try {
       renderer = new PixaroRootPainter(canvas, { onContextRestored: () => scheduler.request() });
     } catch (error) {
@@ -43,7 +44,7 @@ export function PixaroPaintWidget(props: PixaroPaintWidgetProps) {
     const request = (): void => scheduler.request();
     repaint.current = request;
     const stopRepaints = new PixaroPainterNotifier(game.blocChangeNotifier, game.cameraController.notifier).addListener(request);
-    game.boardView = ring;
+    const detach = game.attachScreen({ boardView: ring });
     const measure = (): void => {
       const rect = canvas.getBoundingClientRect();
       size.width = rect.width;
@@ -57,7 +58,7 @@ export function PixaroPaintWidget(props: PixaroPaintWidgetProps) {
     return () => {
       observer.disconnect();
       stopRepaints();
-      if (game.boardView === ring) game.boardView = null;
+      detach();
       ring.dispose();
       scheduler.dispose();
       renderer?.dispose();

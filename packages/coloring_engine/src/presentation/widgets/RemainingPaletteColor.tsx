@@ -5,7 +5,6 @@ import type { ChangeNotifier } from '../../logic/ChangeNotifier.ts';
 import { numberTextColor, relativeLuminance } from './numberTextColor.ts';
 import { PixaroColorPainter } from './palette/PixaroColorPainter.ts';
 import { swatchScale } from './swatchScale.ts';
-import { useAnimationValue } from './useAnimationValue.ts';
 
 /** The swatch is 54 x 80 with 1 px of space on either side. */
 export const SWATCH_WIDTH = 54;
@@ -83,4 +82,12 @@ export function RemainingPaletteColor({ color, selectedPaletteColorIndex, notifi
       </button>
     </div>
   );
+}
+
+
+/** The controller's current value, re-rendering on every change; `fallback` without a controller. */
+function useAnimationValue(controller: AnimationController | null, fallback = 1): number {
+  const subscribe = useCallback((onChange: () => void) => (controller === null ? () => {} : controller.addListener(onChange)), [controller]);
+  const value = () => (controller === null ? fallback : controller.value);
+  return useSyncExternalStore(subscribe, value, value);
 }

@@ -1,9 +1,6 @@
 import type { ArtworkFrameMeasurement } from '../../logic/gameplay/endGameFraming.ts';
 
-/** The area that holds the artwork frame: 18 px in from the sides, 124 px from the top, 310 px from the bottom. */
-export const FRAME_AREA_SIDE = 18;
-export const FRAME_AREA_TOP = 124;
-export const FRAME_AREA_BOTTOM = 310;
+export { FRAME_AREA_BOTTOM, FRAME_AREA_SIDE, FRAME_AREA_TOP } from '../../logic/gameplay/gameplayLayout.ts';
 /** The finished picture keeps at least 16 px from the frame's edges, so a smaller frame cannot hold it. */
 const SMALLEST_FRAME_SIDE = 32;
 

@@ -7,6 +7,7 @@ import { onTestFinished } from 'vitest';
 import {
   ArtworkEntity,
   BoardPainting,
+  CameraController,
   ColoringEngineController,
   FirstEvent,
   GameplayAssetsLoader,
@@ -19,7 +20,7 @@ import {
   PaletteColorData,
   type GameplayAssets,
   type GameProgressData,
-} from 'coloring_engine';
+} from 'coloring_engine/internal';
 import type { ErrorReporter } from '../../../domain/interface/ErrorReporter.ts';
 import type { DocumentsDirectory } from '../../../platform/documents/DocumentsDirectory.ts';
 import { NodeFsDocumentsDirectory } from '../../../platform/documents/NodeFsDocumentsDirectory.ts';
@@ -135,6 +136,7 @@ export async function openInEngine(manager: LocalSaveGameManager, url: string, p
   };
   const controller = new ColoringEngineController();
   const bloc = new GameplayBloc(new GameplayConfigEntity(new ArtworkEntity(url)), delegate, controller, manager, {
+    camera: new CameraController(),
     loadAssets: async () => new GameplayAssetsLoader(url).process(png),
     haptic: () => undefined,
   });

@@ -24,6 +24,7 @@ import { useCoordinator } from '../../../routing/useCoordinator.ts';
 import { useBackActionGuard } from '../../../routing/view/useBackActionGuard.ts';
 import { ProvisionalColoringEngineDelegate } from '../logic/ProvisionalColoringEngineDelegate.ts';
 import { useGameTestHook } from './gameTestHook.ts';
+import 'coloring_engine/gameplay.css';
 import './gameplayFeature.css';
 
 /**

@@ -1,11 +1,11 @@
 import type { ChangeNotifier } from '../../../logic/ChangeNotifier.ts';
-import type { CameraChangeNotifier } from '../../camera/CameraChangeNotifier.ts';
+import type { GameCamera } from '../../../logic/camera/GameCamera.ts';
 
 /** The board's repaint trigger: it notifies whenever the game or its camera does. */
 export class PixaroPainterNotifier {
   constructor(
     private readonly blocChangeNotifier: ChangeNotifier,
-    private readonly cameraChangeNotifier: CameraChangeNotifier,
+    private readonly cameraChangeNotifier: GameCamera['notifier'],
   ) {}
 
   /** Returns the function that removes the listener from both sources. */

@@ -1,10 +1,12 @@
+// What the camera view reports: the scale gestures it recognises (handed to the brush and the
+// camera) and its own events for the game.
 import { Equatable } from 'bloc';
-import type { Point } from './Point.ts';
+import type { Point } from '../geometry/Point.ts';
+import type { CameraAnimationDelegate } from './GameCamera.ts';
 
 /**
- * Records of one scale gesture (pan or pinch), as the camera view hands them to the brush and the
- * camera. Focal points are the centroid of the pointers: `focalPoint` in screen pixels,
- * `localFocalPoint` relative to the board view's top-left corner.
+ * Records of one scale gesture (pan or pinch). Focal points are the centroid of the pointers:
+ * `focalPoint` in screen pixels, `localFocalPoint` relative to the board view's top-left corner.
  */
 export class ScaleStartEvent extends Equatable {
   constructor(
@@ -49,4 +51,19 @@ export class ScaleEndEvent extends Equatable {
   protected get props(): readonly unknown[] {
     return [this.pointerCount];
   }
+}
+
+/** The camera view has started: the camera is on screen and the game may fit the board. */
+export class CameraWidgetInitialized {
+  constructor(readonly cameraWidgetState: CameraAnimationDelegate) {}
+}
+
+/** A gesture the brush did not take has started to move the camera. */
+export class CameraMovedByPlayer {}
+
+export type CameraEvent = CameraWidgetInitialized | CameraMovedByPlayer;
+
+/** The game's side of the camera view. */
+export interface CameraEventsDelegate {
+  onCameraEvent(event: CameraEvent): void;
 }

@@ -1,5 +1,0 @@
-export enum PaintResult {
-  paintedCorrectly = 'paintedCorrectly',
-  paintedIncorrectly = 'paintedIncorrectly',
-  noChange = 'noChange',
-}

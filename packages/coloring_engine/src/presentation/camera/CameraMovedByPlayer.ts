@@ -1,2 +1,0 @@
-/** A gesture the brush did not take has started to move the camera. */
-export class CameraMovedByPlayer {}
