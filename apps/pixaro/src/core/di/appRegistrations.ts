@@ -1,15 +1,16 @@
 import { Logger } from '../../common/Logger.ts';
 import { BundledArtworksDataSource } from '../../data/data_source/BundledArtworksDataSource.ts';
+import { ErrorReportingService } from '../../data/implementation/ErrorReportingService.ts';
 import { LocalSaveGameManager } from '../../data/implementation/LocalSaveGameManager.ts';
 import { ClearGameProgressUsecase } from '../../domain/usecase/game/ClearGameProgressUsecase.ts';
 import { GetGameProgressDataUsecase } from '../../domain/usecase/game/GetGameProgressDataUsecase.ts';
 import { ListenToGameProgressUpdatesUsecase } from '../../domain/usecase/game/ListenToGameProgressUpdatesUsecase.ts';
-import { OpfsDocumentsDirectory } from '../../platform/documents/OpfsDocumentsDirectory.ts';
+import { ConsoleCrashReporterClient } from '../../platform/crash_reporter/ConsoleCrashReporterClient.ts';
+import { openDocumentsDirectory } from '../../platform/documents/openDocumentsDirectory.ts';
 import { prodSettings } from '../config/prodSettings.ts';
 import type { RegistrationStep } from './DependencyConfiguration.ts';
 import { ImageCacheModule } from './modules/ImageCacheModule.ts';
 import { LoggerModule } from './modules/LoggerModule.ts';
-import { LoggingErrorReporter } from './modules/LoggingErrorReporter.ts';
 import { DownloadCacheToken, SaveGameManagerToken } from './serviceTokens.ts';
 
 /**
@@ -23,13 +24,15 @@ export const appRegistrations: readonly RegistrationStep[] = [
   (c) => c.registerFactory(ClearGameProgressUsecase, (container) => new ClearGameProgressUsecase(container.get(SaveGameManagerToken))),
   (c) => c.registerFactory(GetGameProgressDataUsecase, (container) => new GetGameProgressDataUsecase(container.get(SaveGameManagerToken))),
   (c) => c.registerSingleton(Logger, () => LoggerModule.logger()),
+  // Until the crash reporter arrives, its client writes every report to the console, in every build.
+  (c) => c.registerSingleton(ErrorReportingService, (container) => new ErrorReportingService(container.get(Logger), new ConsoleCrashReporterClient())),
   (c) =>
     c.registerSingleton(
       SaveGameManagerToken,
       (container) =>
         new LocalSaveGameManager(container.get(DownloadCacheToken), {
-          documentsDirectory: () => OpfsDocumentsDirectory.open(),
-          errorReporter: new LoggingErrorReporter(container.get(Logger)),
+          documentsDirectory: () => openDocumentsDirectory(),
+          errorReporter: container.get(ErrorReportingService),
         }),
     ),
   // Stands in for the cloud catalogue: the local cloud's index of its bundled artworks.

@@ -17,6 +17,8 @@ describe('configureDependencies', () => {
   it('fills the process container once for the flavour, and the configured signal stays completed', async () => {
     // The private file system never answers here; the manager waits for it on first use only.
     vi.stubGlobal('navigator', { storage: { getDirectory: () => new Promise(() => undefined) } });
+    vi.stubGlobal('isSecureContext', true);
+    vi.stubGlobal('caches', { open: () => new Promise(() => undefined) });
     FlavorConfig.set(PROD_FLAVOR_NAME, prodFlavorVariables(prodSettings));
     expect(areDependenciesConfigured()).toBe(false);
     expect(() => container.get(SaveGameManagerToken)).toThrow(ServiceNotRegisteredError);

@@ -170,7 +170,7 @@ describe('a save that does not finish', () => {
     const { manager } = managerFor({ documents: game.documents });
     const heard: unknown[] = [];
     manager.listenToGameProgressUpdates(new ArtworkEntity(URL)).listen((event) => heard.push(event));
-    disk.fullWhileWriting = /\.thumb\.tmp$/; // the progress file is written, its thumbnail is not
+    disk.fullWhileWriting = /\.thumb\.[\d-]+\.tmp$/; // the progress file is written, its thumbnail is not
     try {
       await expect(manager.save(new ArtworkEntity(URL), progress(2))).rejects.toBeInstanceOf(StorageRefusedError);
     } finally {

@@ -23,7 +23,9 @@ function quad(x: number, y: number): number[] {
 
 /** Three painted cells of a 3 x 2 board: (1,0) red, (0,1) wrongly with faint blue, (2,1) green. */
 function threeCells(): GameProgressData {
-  const image = new Uint8ClampedArray(3 * 2 * 4).map((_, i) => (i * 37) & 0xff);
+  // The picture the cells make: greys where unpainted, a hole at (2, 0), the opaque paint of the wrong cell.
+  // prettier-ignore
+  const image = new Uint8ClampedArray([40, 40, 40, 255, 255, 0, 0, 255, 0, 0, 0, 0, 0, 0, 255, 255, 110, 110, 110, 255, 0, 255, 0, 255]);
   return {
     solvedVertexPositions: new Float32Array([...quad(1, 0), ...quad(0, 1), ...quad(2, 1)]),
     solvedVertexColors: new Int32Array([...Array(6).fill(RED), ...Array(6).fill(FAINT_BLUE), ...Array(6).fill(GREEN)]),
@@ -104,7 +106,7 @@ describe('the progress file', () => {
     ];
     await manager.init();
     writeFileSync(join(root, 'games', `${id}.progress`), new Uint8Array(file));
-    const image = new Uint8Array(2 * 2 * 4).fill(9);
+    const image = new Uint8Array([9, 9, 9, 255, 9, 9, 9, 255, 9, 9, 9, 255, 0x11, 0x22, 0x33, 255]);
     writeFileSync(join(root, 'games', `${id}.thumb`), encode({ width: 2, height: 2, data: image, channels: 4, depth: 8 }));
 
     const loaded = (await manager.load(new ArtworkEntity(url))) as GameProgressData;
