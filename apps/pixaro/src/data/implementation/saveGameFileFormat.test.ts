@@ -3,7 +3,9 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { encode } from 'fast-png';
 import { ArtworkEntity, PaletteColorData, type GameProgressData } from 'coloring_engine';
+import { decodeProgressFile } from './saveGameFileFormat.ts';
 import { managerFor, sha256Hex, tempDocuments } from './testing/saveGameTestKit.ts';
+import { UnreadableSaveFileError } from './UnreadableSaveFileError.ts';
 
 // Little-endian bytes of the float32 world coordinates a 3 x 2 board uses (cells 60 units square).
 const F0 = [0x00, 0x00, 0x00, 0x00];
@@ -116,5 +118,25 @@ describe('the progress file', () => {
     expect(loaded.remainingPaletteColors).toEqual([new PaletteColorData(1, 0, 0xff112233, 1, 3)]);
     expect(loaded.progressImage.width).toBe(2);
     expect([...loaded.solvedPixels]).toEqual([1 << 3, 0, 0, 0]);
+  });
+
+  it('is refused for every version byte but 1 and 2, and for any byte after its last palette record', () => {
+    const file = new Uint8Array(EXPECTED_FILE);
+    expect(decodeProgressFile(file).version).toBe(2);
+    const refused: number[] = [];
+    for (let version = 0; version < 256; version++) {
+      if (version === 1 || version === 2) continue;
+      const other = file.slice();
+      other[0] = version;
+      try {
+        decodeProgressFile(other);
+      } catch (error) {
+        if (error instanceof UnreadableSaveFileError && error.message.includes(`unknown version ${version}`)) refused.push(version);
+      }
+    }
+    expect(refused).toHaveLength(254);
+    for (const extra of [[0], [0, 0, 0, 0], new Array(20).fill(0)]) {
+      expect(() => decodeProgressFile(new Uint8Array([...file, ...extra]))).toThrow(`${extra.length} bytes after its last palette record`);
+    }
   });
 });
