@@ -5,10 +5,10 @@ import { LocalSaveGameManager } from '../../data/implementation/LocalSaveGameMan
 import { ClearGameProgressUsecase } from '../../domain/usecase/game/ClearGameProgressUsecase.ts';
 import { GetGameProgressDataUsecase } from '../../domain/usecase/game/GetGameProgressDataUsecase.ts';
 import { ListenToGameProgressUpdatesUsecase } from '../../domain/usecase/game/ListenToGameProgressUpdatesUsecase.ts';
-import { ConsoleCrashReporterClient } from '../../platform/crash_reporter/ConsoleCrashReporterClient.ts';
 import { openDocumentsDirectory } from '../../platform/documents/openDocumentsDirectory.ts';
 import { prodSettings } from '../config/prodSettings.ts';
 import type { RegistrationStep } from './DependencyConfiguration.ts';
+import { ErrorReportingModule } from './modules/ErrorReportingModule.ts';
 import { ImageCacheModule } from './modules/ImageCacheModule.ts';
 import { LoggerModule } from './modules/LoggerModule.ts';
 import { DownloadCacheToken, SaveGameManagerToken } from './serviceTokens.ts';
@@ -24,8 +24,7 @@ export const appRegistrations: readonly RegistrationStep[] = [
   (c) => c.registerFactory(ClearGameProgressUsecase, (container) => new ClearGameProgressUsecase(container.get(SaveGameManagerToken))),
   (c) => c.registerFactory(GetGameProgressDataUsecase, (container) => new GetGameProgressDataUsecase(container.get(SaveGameManagerToken))),
   (c) => c.registerSingleton(Logger, () => LoggerModule.logger()),
-  // Until the crash reporter arrives, its client writes every report to the console, in every build.
-  (c) => c.registerSingleton(ErrorReportingService, (container) => new ErrorReportingService(container.get(Logger), new ConsoleCrashReporterClient())),
+  (c) => c.registerSingleton(ErrorReportingService, (container) => ErrorReportingModule.errorReportingService(container.get(Logger))),
   (c) =>
     c.registerSingleton(
       SaveGameManagerToken,

@@ -31,6 +31,9 @@ interface MovableHandle {
  * to a scratch copy that replaces the file only when the stream closes, so readers never see half a file.
  */
 export class OpfsDocumentsDirectory implements DocumentsDirectory {
+  /** Folders found or made, by path: a save reaches its first write without walking the folders again (nothing removes folders). */
+  private readonly folders = new Map<string, FileSystemDirectoryHandle>();
+
   constructor(private readonly root: FileSystemDirectoryHandle) {}
 
   /** The origin's private file system; refused in some private-browsing modes. */
@@ -192,8 +195,12 @@ export class OpfsDocumentsDirectory implements DocumentsDirectory {
   }
 
   private async folder(parts: readonly string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+    const key = parts.join('/');
+    const known = this.folders.get(key);
+    if (known !== undefined) return known;
     let folder = this.root;
     for (const part of parts) folder = await folder.getDirectoryHandle(part, { create });
+    this.folders.set(key, folder);
     return folder;
   }
 

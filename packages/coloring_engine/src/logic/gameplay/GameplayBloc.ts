@@ -142,6 +142,12 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
     this.addOrIgnore(new E.ResumeGameplay());
   }
 
+  /** Saves now, without a turn in the event queue; nothing once the game is closed or its last colour is done. */
+  saveGameplay(): void {
+    if (this.isClosed || this.state.stage !== GameplayFeatureStage.gameplay || this.remainingPaletteColors.length === 0) return;
+    this._saveCurrentGameProgress();
+  }
+
   /** The brush, made on first use. */
   get brush(): Brush {
     this._brush ??= new Brush(this, this.timers);

@@ -30,6 +30,7 @@ function delegateFixture() {
     initializeGameplay: () => calls.push('start'),
     pauseGameplay: () => calls.push('pause'),
     resumeGameplay: () => calls.push('resume'),
+    saveGameplay: () => calls.push('save'),
   };
   controller.attach(game);
   let lifecycle: ((visible: boolean) => void) | null = null;
@@ -45,18 +46,19 @@ function delegateFixture() {
       return () => (lifecycle = null);
     },
     logger: new Logger({ enabled: false }),
+    errorReporter: { recordError: (error, reason) => void calls.push(`report ${reason}: ${(error as Error).message}`) },
     rand: () => 0.5,
   });
   return { delegate, calls, lifecycle: (visible: boolean) => lifecycle?.(visible), observing: () => lifecycle !== null };
 }
 
 describe('ProvisionalColoringEngineDelegate', () => {
-  it('starts the game at once and pauses it while the page is in the background', () => {
+  it('starts the game at once, and saves it at once and pauses it while the page is in the background', () => {
     const { delegate, calls, lifecycle } = delegateFixture();
     delegate.onInitializationWillStart();
     lifecycle(false);
     lifecycle(true);
-    expect(calls).toEqual(['start', 'pause', 'resume']);
+    expect(calls).toEqual(['start', 'save', 'pause', 'resume']);
   });
 
   it('after the last colour it no longer pauses the game and deletes its save files', async () => {
@@ -75,7 +77,13 @@ describe('ProvisionalColoringEngineDelegate', () => {
     delegate.onGameplayFinished();
     delegate.onRecommendationPicked(new EngineArtworkEntity(art('c')));
     delegate.onInitializationDidFail(new Error('not a picture'), '');
-    expect(calls).toEqual(['goBack', 'goBack', `recommendationPicked ${art('c')}`, 'goBack']);
+    expect(calls).toEqual(['goBack', 'goBack', `recommendationPicked ${art('c')}`, 'report Error during gameplay engine initialization.: not a picture', 'goBack']);
+  });
+
+  it('reports the engine\'s non-fatal errors with their reasons', () => {
+    const { delegate, calls } = delegateFixture();
+    delegate.onNonFatalError(new Error('disk full'), 'Saving progress failed');
+    expect(calls).toEqual(['report Saving progress failed: disk full']);
   });
 
   it('hands out hints from its stock and refills it at once when it has run out', async () => {

@@ -8,6 +8,7 @@ import {
   type FindThePixelConsumable,
 } from 'coloring_engine';
 import type { Logger } from '../../../common/Logger.ts';
+import type { ErrorReporter } from '../../../domain/interface/ErrorReporter.ts';
 import type { BundledArtworksDataSource } from '../../../data/data_source/BundledArtworksDataSource.ts';
 import { ArtworkEntity } from '../../../domain/entity/ArtworkEntity.ts';
 import type { GameplayConfigEntity } from '../../../domain/entity/GameplayConfigEntity.ts';
@@ -24,14 +25,16 @@ export interface ProvisionalDelegateServices {
   readonly hints: ProvisionalHintStock;
   readonly lifecycle: PageLifecycle;
   readonly logger: Logger;
+  /** Where the engine's non-fatal errors and failed starts are reported. */
+  readonly errorReporter: ErrorReporter;
   readonly rand: () => number;
 }
 
 /**
  * The app's host of one game for now, the simple way: wrong-number painting on, hints from the
  * in-memory stock (refilled at once), six random bundled artworks as recommendations, no banner,
- * no advertising. The game pauses (and saves) while the page is in the background, until it is
- * finished or closed; a finished artwork's save files are deleted.
+ * no advertising. The game pauses (and saves at once) while the page is in the background, until it
+ * is finished or closed; a finished artwork's save files are deleted. Non-fatal errors are reported.
  */
 export class ProvisionalColoringEngineDelegate implements ColoringEngineDelegate {
   private stopObservingLifecycle: (() => void) | null = null;
@@ -61,6 +64,7 @@ export class ProvisionalColoringEngineDelegate implements ColoringEngineDelegate
 
   onInitializationDidFail(error: unknown, stackTrace: string): void {
     this.services.logger.error('Error during gameplay engine initialization.', error, stackTrace);
+    this.services.errorReporter.recordError(error, 'Error during gameplay engine initialization.');
     this.services.coordinator.goBack();
   }
 
@@ -82,7 +86,7 @@ export class ProvisionalColoringEngineDelegate implements ColoringEngineDelegate
     this.stopLifecycle();
     this.services.clearGameProgress
       .execute(new ArtworkEntity(this.config.artwork.url))
-      .catch((error: unknown) => this.services.logger.error('Failed to delete the finished game\'s save files', error));
+      .catch((error: unknown) => this.services.errorReporter.recordError(error, 'Failed to delete the finished game\'s save files'));
   }
 
   didDisplayRecommendations(): void {}
@@ -104,14 +108,20 @@ export class ProvisionalColoringEngineDelegate implements ColoringEngineDelegate
   }
 
   onNonFatalError(error: unknown, reason: string): void {
-    this.services.logger.error(reason, error);
+    this.services.errorReporter.recordError(error, reason);
   }
 
   private startObservingLifecycle(): void {
     if (this.stopObservingLifecycle !== null) return;
-    this.stopObservingLifecycle = this.services.lifecycle((visible) =>
-      visible ? this.controller.resumeGameplay() : this.controller.pauseGameplay(),
-    );
+    this.stopObservingLifecycle = this.services.lifecycle((visible) => {
+      if (visible) {
+        this.controller.resumeGameplay();
+        return;
+      }
+      // The page may be on its way out (a reload, a closed tab): the save starts now, not in the event queue.
+      this.controller.saveGameplay();
+      this.controller.pauseGameplay();
+    });
   }
 
   private stopLifecycle(): void {

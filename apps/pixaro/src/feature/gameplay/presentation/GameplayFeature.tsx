@@ -11,11 +11,13 @@ import { Logger } from '../../../common/Logger.ts';
 import { container } from '../../../core/di/container.ts';
 import { SaveGameManagerToken } from '../../../core/di/serviceTokens.ts';
 import { BundledArtworksDataSource } from '../../../data/data_source/BundledArtworksDataSource.ts';
+import { ErrorReportingService } from '../../../data/implementation/ErrorReportingService.ts';
 import type { GameplayConfigEntity } from '../../../domain/entity/GameplayConfigEntity.ts';
 import { ClearGameProgressUsecase } from '../../../domain/usecase/game/ClearGameProgressUsecase.ts';
 import { observePageVisibility } from '../../../platform/lifecycle/observePageVisibility.ts';
 import { useCoordinator } from '../../../routing/useCoordinator.ts';
 import { PopScope } from '../../../routing/view/PopScope.tsx';
+import { GameAutosave } from '../logic/GameAutosave.ts';
 import { ProvisionalColoringEngineDelegate } from '../logic/ProvisionalColoringEngineDelegate.ts';
 import { ProvisionalHintStock } from '../logic/ProvisionalHintStock.ts';
 import { exposeGameForTests, gameTestHookEnabled } from './gameTestHook.ts';
@@ -39,6 +41,7 @@ export function GameplayFeature({ config }: { readonly config: GameplayConfigEnt
         hints: (hintStock ??= new ProvisionalHintStock()),
         lifecycle: observePageVisibility,
         logger: container.get(Logger),
+        errorReporter: container.get(ErrorReportingService),
         rand: Math.random,
       }),
     [config, controller, coordinator],
@@ -48,12 +51,31 @@ export function GameplayFeature({ config }: { readonly config: GameplayConfigEnt
 
   const view = useRef<HTMLDivElement>(null);
   const takeBackHook = useRef<(() => void) | null>(null);
-  const onGameCreated = useCallback((game: GameplayBloc) => {
-    if (!gameTestHookEnabled()) return;
-    takeBackHook.current?.();
-    takeBackHook.current = exposeGameForTests(game, () => view.current);
-  }, []);
-  useEffect(() => () => takeBackHook.current?.(), []);
+  const autosave = useRef<GameAutosave | null>(null);
+  const onGameCreated = useCallback(
+    (game: GameplayBloc) => {
+      // Saves during play, so that a reload or a closed tab loses at most about the last second.
+      autosave.current?.stop();
+      autosave.current = new GameAutosave({
+        get changeCounter() {
+          return game.changeCounter;
+        },
+        save: () => controller.saveGameplay(),
+        onChange: (listener) => game.blocChangeNotifier.addListener(listener),
+      });
+      if (!gameTestHookEnabled()) return;
+      takeBackHook.current?.();
+      takeBackHook.current = exposeGameForTests(game, () => view.current);
+    },
+    [controller],
+  );
+  useEffect(
+    () => () => {
+      autosave.current?.stop();
+      takeBackHook.current?.();
+    },
+    [],
+  );
 
   return (
     <PopScope canPop={false}>

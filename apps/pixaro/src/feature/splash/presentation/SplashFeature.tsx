@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { releaseLaunchScreen } from '../../../core/entry/launchScreen.ts';
 import { areDependenciesConfigured, configureDependencies } from '../../../core/di/configureDependencies.ts';
+import { ErrorReportingModule } from '../../../core/di/modules/ErrorReportingModule.ts';
 import { useCoordinator } from '../../../routing/useCoordinator.ts';
 import { BRAND_LOGO } from '../../../common/brandAssets.ts';
 import '../../provisionalScreens.css';
@@ -23,7 +24,10 @@ export function SplashFeature() {
     const ready = areDependenciesConfigured() ? Promise.resolve() : configureDependencies();
     Promise.all([ready, shown]).then(
       () => current && coordinator.splashDone(),
-      (error: unknown) => current && setFailure(error instanceof Error ? error.message : String(error)),
+      (error: unknown) => {
+        ErrorReportingModule.reporter().recordError(error, 'Failed to start the game');
+        if (current) setFailure(error instanceof Error ? error.message : String(error));
+      },
     );
     return () => {
       current = false;
