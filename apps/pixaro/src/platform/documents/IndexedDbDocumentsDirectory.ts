@@ -19,7 +19,7 @@ export class IndexedDbDocumentsDirectory implements DocumentsDirectory {
   private constructor(private readonly db: IDBDatabase) {}
 
   /** Opens (creating on first use) the database; refused when IndexedDB is missing or blocked. */
-  static async open(factory: IDBFactory | undefined = globalThis.indexedDB, name = DOCUMENTS_DATABASE): Promise<IndexedDbDocumentsDirectory> {
+  static async open(factory: IDBFactory | undefined, name = DOCUMENTS_DATABASE): Promise<IndexedDbDocumentsDirectory> {
     if (factory === undefined) throw new StorageRefusedError('This browser has no IndexedDB');
     try {
       const db = await new Promise<IDBDatabase>((resolve, reject) => {

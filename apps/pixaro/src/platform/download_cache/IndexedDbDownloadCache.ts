@@ -5,7 +5,8 @@ import { DownloadsInFlight } from './DownloadsInFlight.ts';
 export interface IndexedDbDownloadCacheOptions {
   /** Name of the database that holds the downloads. */
   databaseName?: string;
-  indexedDB?: IDBFactory;
+  /** The browser's IndexedDB unless given; given as undefined, downloads are kept in memory. */
+  indexedDB?: IDBFactory | undefined;
   fetch?: DownloadFetch;
 }
 
@@ -26,7 +27,7 @@ export class IndexedDbDownloadCache implements DownloadCache {
 
   constructor(options: IndexedDbDownloadCacheOptions = {}) {
     this.databaseName = options.databaseName ?? 'pixaro-downloads';
-    this.factory = options.indexedDB ?? globalThis.indexedDB;
+    this.factory = 'indexedDB' in options ? options.indexedDB : globalThis.indexedDB;
     this.fetchImpl = options.fetch ?? ((url) => globalThis.fetch(url));
   }
 
