@@ -17,6 +17,7 @@ import { NodeFsDocumentsDirectory } from '../../apps/pixaro/src/platform/documen
 import { MemoryDownloadCache } from '../../apps/pixaro/src/platform/download_cache/MemoryDownloadCache.ts';
 import { board255 } from '../boards.ts';
 import { figure, median, type BenchSuite } from '../Figure.ts';
+import { measureInBrowser } from '../browser/measureInBrowser.ts';
 
 const ROUNDS = 4;
 const WARMUP_ROUNDS = 1;
@@ -44,7 +45,8 @@ async function elapsed(run: () => unknown): Promise<number> {
 
 /**
  * Save and load of a fully painted 255 x 255 game on Node's fs (warm: the source-picture copy is
- * there), each against one plain write or read of as many bytes (progress file plus thumbnail) in the same run.
+ * there), each against one plain write or read of as many bytes (progress file plus thumbnail) in the
+ * same run; and the longest main-thread task of the autosave of that game in Chromium, against one frame.
  */
 export const saveGamesSuite: BenchSuite = {
   name: 'saveGames',
@@ -87,7 +89,13 @@ export const saveGamesSuite: BenchSuite = {
           if (loaded?.solvedVertexPositions.length !== progress.solvedVertexPositions.length) throw new Error('load gave back another game');
         }, measured);
       }
-      return [figure('save-255', median(saves), 'ms', median(writes)), figure('load-255', median(loads), 'ms', median(reads))];
+      // The longest main-thread task of an autosave in Chromium, against one frame at 60 Hz.
+      const autosave = await measureInBrowser('autosave', { runs: 9 });
+      return [
+        figure('save-255', median(saves), 'ms', median(writes)),
+        figure('load-255', median(loads), 'ms', median(reads)),
+        figure('autosave-255-longest-task', autosave.value, 'ms', autosave.reference),
+      ];
     } finally {
       rmSync(root, { recursive: true, force: true });
     }

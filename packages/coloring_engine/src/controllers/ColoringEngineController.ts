@@ -1,8 +1,9 @@
-/** The game as the controller sees it: the three requests a host can make. */
+/** The game as the controller sees it: the requests a host can make. */
 export interface ControlledGame {
   initializeGameplay(): void;
   pauseGameplay(): void;
   resumeGameplay(): void;
+  saveGameplay(): void;
 }
 
 /**
@@ -32,6 +33,14 @@ export class ColoringEngineController {
 
   resumeGameplay(): void {
     this.game?.resumeGameplay();
+  }
+
+  /**
+   * The game hands its progress to the save-game manager at once, if anything changed since the
+   * last save and play is on: for saves during play and when the page is being left.
+   */
+  saveGameplay(): void {
+    this.game?.saveGameplay();
   }
 
   /**

@@ -8,4 +8,9 @@ export interface SaveGameManager {
   save(artwork: ArtworkEntity, progress: GameProgressData): Promise<void>;
   /** Removes the saved progress; with `spareOriginalAsset` the copy of the source picture stays. */
   delete(artwork: ArtworkEntity, spareOriginalAsset?: boolean): Promise<void>;
+  /**
+   * Keeps saved progress that does not fit the artwork out of the way of the next save, and reports
+   * it. Without it the game reports the misfit itself and its next save replaces the progress.
+   */
+  setAside?(artwork: ArtworkEntity, reason: Error): Promise<void>;
 }

@@ -44,7 +44,7 @@ import { IncreaseAppSessionCounterUsecase } from '../../domain/usecase/init/Incr
 import { GetSettingsUsecase } from '../../domain/usecase/settings/GetSettingsUsecase.ts';
 import { SetIsPaintingWrongNumbersEnabledUsecase } from '../../domain/usecase/settings/SetIsPaintingWrongNumbersEnabledUsecase.ts';
 import { FetchAssetBundle } from '../../platform/assets/AssetBundle.ts';
-import { OpfsDocumentsDirectory } from '../../platform/documents/OpfsDocumentsDirectory.ts';
+import { openDocumentsDirectory } from '../../platform/documents/openDocumentsDirectory.ts';
 import { FirebaseCustomAuthTokenFunction } from '../../platform/firebase/FirebaseCustomAuthTokenFunction.ts';
 import { backendSettings } from '../config/currentBackend.ts';
 import { prodSettings } from '../config/prodSettings.ts';
@@ -58,7 +58,6 @@ import { FirebaseRemoteConfigModule } from './modules/FirebaseRemoteConfigModule
 import { ImageCacheModule } from './modules/ImageCacheModule.ts';
 import { LocalStoreModule } from './modules/LocalStoreModule.ts';
 import { LoggerModule } from './modules/LoggerModule.ts';
-import { LoggingErrorReporter } from './modules/LoggingErrorReporter.ts';
 import { VantroPlatformModule } from './modules/VantroPlatformModule.ts';
 import {
   AppCheckToken,
@@ -115,8 +114,9 @@ export const appRegistrations: readonly RegistrationStep[] = [
       SaveGameManagerToken,
       (container) =>
         new LocalSaveGameManager(container.get(DownloadCacheToken), {
-          documentsDirectory: () => OpfsDocumentsDirectory.open(),
-          errorReporter: new LoggingErrorReporter(container.get(Logger)),
+          documentsDirectory: () => openDocumentsDirectory(),
+          // Error reporting is registered further down: it is looked up at the first report.
+          errorReporter: { recordError: (error, reason) => container.get(ErrorReportingService).recordError(error, reason) },
         }),
     ),
   (c) => c.registerFactory(AppReviewDatasource, (container) => new AppReviewDatasource(container.get(InAppReviewToken))),

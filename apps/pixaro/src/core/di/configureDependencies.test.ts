@@ -38,6 +38,8 @@ describe('configureDependencies', () => {
   it('fills the process container once for the flavour, and the configured signal stays completed', async () => {
     // The private file system never answers here; the manager waits for it on first use only.
     vi.stubGlobal('navigator', { storage: { getDirectory: () => new Promise(() => undefined) } });
+    vi.stubGlobal('isSecureContext', true);
+    vi.stubGlobal('caches', { open: () => new Promise(() => undefined) });
     vi.stubGlobal('indexedDB', new IDBFactory());
     vi.stubGlobal('IDBKeyRange', IDBKeyRange);
     vi.stubGlobal('location', new URL('http://127.0.0.1:4426/splash'));

@@ -17,3 +17,8 @@ export function configureDependencies(): Promise<void> {
 export function areDependenciesConfigured(): boolean {
   return configuration.isConfigured;
 }
+
+/** Completes once the container has been filled (never, when filling it failed). */
+export function whenDependenciesConfigured(): Promise<void> {
+  return configuration.whenConfigured;
+}

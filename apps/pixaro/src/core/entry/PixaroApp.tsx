@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { BrowserHistorySync } from '../../routing/navigation/BrowserHistorySync.ts';
 import { pixaroRouter } from '../../routing/pixaroRouter.ts';
 import { RouterView } from '../../routing/view/RouterView.tsx';
+import { StorageUnavailableNotice } from '../../micro_feature/storage_notice/StorageUnavailableNotice.tsx';
 import './pixaroTheme.css';
 
 /** Where the app is served, without the trailing slash ("" at the origin root). */
@@ -14,6 +15,7 @@ export function PixaroApp() {
   return (
     <div className="pixaro-app" lang="en-US">
       <RouterView router={router} />
+      <StorageUnavailableNotice />
     </div>
   );
 }

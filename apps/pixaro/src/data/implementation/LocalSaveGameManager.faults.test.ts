@@ -73,6 +73,13 @@ describe('an unreadable save', () => {
     ['a file cut in the last palette record', cut(136)],
     ['a negative vertex block length', patch(33, [0xff, 0xff, 0xff, 0xfc])],
     ['a vertex block of part floats', patch(33, [0x00, 0x00, 0x00, 0x2f])],
+    ['a version byte of 0', patch(0, [0])],
+    ['a version byte of 3', patch(0, [3])],
+    ['a version byte of 255', patch(0, [255])],
+    ['a byte after the last palette record', (g) => writeFileSync(g.file('.progress'), new Uint8Array([...g.progressBytes, 0]))],
+    // No colour left, as a finished game would list, but the second cell is unpainted.
+    ['a palette count of 0 with cells unpainted', (g) => writeFileSync(g.file('.progress'), new Uint8Array([...g.progressBytes.subarray(0, 113), 0, 0, 0, 0]))],
+    ['a cell size of 0', patch(3, [0])],
     ['a missing thumbnail', (g) => rmSync(g.file('.thumb'))],
     ['a thumbnail that is no PNG', (g) => writeFileSync(g.file('.thumb'), 'not a png')],
     ['a grey thumbnail', (g) => writeFileSync(g.file('.thumb'), encode({ width: 2, height: 1, data: new Uint8Array(2), channels: 1, depth: 8 }))],
@@ -170,7 +177,7 @@ describe('a save that does not finish', () => {
     const { manager } = managerFor({ documents: game.documents });
     const heard: unknown[] = [];
     manager.listenToGameProgressUpdates(new ArtworkEntity(URL)).listen((event) => heard.push(event));
-    disk.fullWhileWriting = /\.thumb\.tmp$/; // the progress file is written, its thumbnail is not
+    disk.fullWhileWriting = /\.thumb\.[\d-]+\.tmp$/; // the progress file is written, its thumbnail is not
     try {
       await expect(manager.save(new ArtworkEntity(URL), progress(2))).rejects.toBeInstanceOf(StorageRefusedError);
     } finally {

@@ -55,7 +55,7 @@ describe('files of an artwork', () => {
     expect(downloads).toEqual([artwork.url]); // the second save found the copy
     expect(new Uint8Array(readFileSync(join(root, 'games', id)))).toEqual(source);
     const thumb = decode(readFileSync(join(root, 'games', `${id}.thumb`)));
-    expect([thumb.width, thumb.height, thumb.channels, [...thumb.data]]).toEqual([2, 1, 4, [1, 2, 3, 255, 4, 5, 6, 255]]);
+    expect([thumb.width, thumb.height, thumb.channels, [...thumb.data]]).toEqual([2, 1, 4, [0x10, 0x20, 0x30, 255, 4, 4, 4, 255]]);
     expect(await manager.loadProgressImage(artwork)).toEqual(new Uint8Array(readFileSync(join(root, 'games', `${id}.thumb`))));
   });
 

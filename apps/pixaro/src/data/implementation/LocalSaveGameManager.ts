@@ -1,4 +1,4 @@
-import type { ArtworkEntity, GameProgressData } from 'coloring_engine';
+import type { ArtworkEntity, GameProgressData, RgbaImage } from 'coloring_engine';
 import { AsyncLock } from '../../common/AsyncLock.ts';
 import type { ErrorReporter } from '../../domain/interface/ErrorReporter.ts';
 import { GameProgressRawImageUpdateEvent } from '../../domain/usecase/game/GameProgressRawImageUpdateEvent.ts';
@@ -7,15 +7,16 @@ import type { GameProgressUpdateStream } from '../../domain/usecase/game/GamePro
 import type { DocumentsDirectory } from '../../platform/documents/DocumentsDirectory.ts';
 import { StorageRefusedError } from '../../platform/documents/StorageRefusedError.ts';
 import type { DownloadCache } from '../../platform/download_cache/DownloadCache.ts';
-import { getArtworkId } from './artworkId.ts';
+import { artworkIdOf } from './artworkId.ts';
 import { GameProgressUpdateBroadcast } from './GameProgressUpdateBroadcast.ts';
 import { decodeProgressThumbnail, encodeProgressThumbnail } from './progressThumbnail.ts';
-import { decodeProgressFile, encodeProgressFile, toGameProgressData, vertexBlockOffset } from './saveGameFileFormat.ts';
+import { reconcileProgressImage } from './reconcileProgressImage.ts';
+import { decodeProgressFile, encodeProgressFile, toGameProgressData, vertexBlockOffset, type ProgressFileContent } from './saveGameFileFormat.ts';
 import { GAMES_FOLDER, SaveFileInfo } from './SaveFileInfo.ts';
 import { UnreadableSaveFileError } from './UnreadableSaveFileError.ts';
 
 export interface LocalSaveGameManagerOptions {
-  /** Resolves the app's private documents directory (in the browser `() => OpfsDocumentsDirectory.open()`). */
+  /** Resolves the app's private documents directory (in the browser `openDocumentsDirectory`). */
   readonly documentsDirectory: () => Promise<DocumentsDirectory> | DocumentsDirectory;
   readonly errorReporter: ErrorReporter;
   /** Milliseconds since the epoch; names the unreadable files that are moved aside. */
@@ -30,6 +31,8 @@ export interface LocalSaveGameManagerOptions {
  * An unreadable progress file does not stop play: it is reported, moved aside and loads as no
  * progress; when storage is refused, saves fail with the platform's error and loads find nothing.
  * A load that fails for any other reason fails, so that the game does not start over the files.
+ * A thumbnail that disagrees with the painted cells (a crash between the two files' replacements,
+ * a damaged picture) is repaired from them, rewritten and reported.
  */
 export class LocalSaveGameManager implements GameProgressStorage {
   private appDir: DocumentsDirectory | null = null;
@@ -41,6 +44,8 @@ export class LocalSaveGameManager implements GameProgressStorage {
   private readonly now: () => number;
   /** Save-file names by artwork URL, so that each digest is computed once. */
   private readonly saveFileInfos = new Map<string, SaveFileInfo>();
+  /** Artworks whose source-picture copy is known to be on disk, so that a save can start writing at once. */
+  private readonly originalsPresent = new Set<string>();
 
   constructor(
     private readonly fileCache: DownloadCache,
@@ -52,14 +57,20 @@ export class LocalSaveGameManager implements GameProgressStorage {
     this.initCompleter.catch((error: unknown) => this.errorReporter.recordError(error, 'Failed to open the save-game folder'));
   }
 
-  /** Resolves the documents directory and makes its "games" folder; runs once. */
+  /** Resolves the documents directory, makes its "games" folder and clears what killed writes left there; runs once. */
   init(): Promise<void> {
     this.initRun ??= (async () => {
       const appDir = await this.options.documentsDirectory();
       await appDir.makeFolder(GAMES_FOLDER);
       this.appDir = appDir;
+      await appDir.removeStaleScratchFiles(GAMES_FOLDER).catch((error: unknown) => this.errorReporter.recordError(error, 'Failed to remove unfinished save files'));
     })();
     return this.initRun;
+  }
+
+  /** Whether saves can be stored at all: false when no documents directory could be opened. */
+  async storageAvailable(): Promise<boolean> {
+    return (await this.readyOrNull()) !== null;
   }
 
   /**
@@ -69,10 +80,11 @@ export class LocalSaveGameManager implements GameProgressStorage {
   save(artwork: ArtworkEntity, progress: GameProgressData): Promise<void> {
     return this.fileLock.synchronized(async () => {
       const appDir = await this.ready();
-      const info = await this.saveFileInfo(artwork);
-      if (!(await appDir.exists(info.originalAssetPath))) {
+      const info = this.saveFileInfo(artwork);
+      if (!this.originalsPresent.has(artwork.url) && !(await appDir.exists(info.originalAssetPath))) {
         await appDir.writeFile(info.originalAssetPath, await this.fileCache.get(artwork.url));
       }
+      this.originalsPresent.add(artwork.url);
       let thumbnail: Uint8Array = new Uint8Array(0);
       // Both files are complete before either replaces its old version; the thumbnail is encoded
       // while the progress file goes to the disk.
@@ -92,7 +104,7 @@ export class LocalSaveGameManager implements GameProgressStorage {
     return this.fileLock.synchronized(async () => {
       const appDir = await this.readyOrNull();
       if (appDir === null) return null;
-      const info = await this.saveFileInfo(artwork);
+      const info = this.saveFileInfo(artwork);
       try {
         // Read so that the vertex and colour blocks can be used in place.
         const bytes = await appDir.readFile(info.progressFilePath, { bufferOffset: (4 - (vertexBlockOffset(artwork.url) % 4)) % 4 });
@@ -100,10 +112,12 @@ export class LocalSaveGameManager implements GameProgressStorage {
         const file = decodeProgressFile(bytes);
         const thumbnail = await appDir.readFile(info.progressImagePath);
         if (thumbnail === null) throw new UnreadableSaveFileError('The thumbnail file is missing');
-        return toGameProgressData(file, decodeProgressThumbnail(thumbnail));
+        const progress = toGameProgressData(file, await this.checkedProgressImage(appDir, artwork, info, file, decodeProgressThumbnail(thumbnail)));
+        if (await appDir.exists(info.originalAssetPath)) this.originalsPresent.add(artwork.url);
+        return progress;
       } catch (error) {
         if (error instanceof UnreadableSaveFileError) {
-          await this.setAside(appDir, artwork, info, error);
+          await this.moveAside(appDir, artwork, info, error, true);
           return null;
         }
         if (error instanceof StorageRefusedError) {
@@ -125,8 +139,11 @@ export class LocalSaveGameManager implements GameProgressStorage {
     await this.fileLock.synchronized(async () => {
       const appDir = await this.readyOrNull();
       if (appDir === null) return;
-      const info = await this.saveFileInfo(artwork);
-      if (!spareOriginalAsset) await appDir.delete(info.originalAssetPath).catch(() => undefined);
+      const info = this.saveFileInfo(artwork);
+      if (!spareOriginalAsset) {
+        this.originalsPresent.delete(artwork.url);
+        await appDir.delete(info.originalAssetPath).catch(() => undefined);
+      }
       await appDir.delete(info.progressFilePath).catch(() => undefined);
       await appDir.delete(info.progressImagePath).catch(() => undefined);
     });
@@ -137,7 +154,20 @@ export class LocalSaveGameManager implements GameProgressStorage {
   async loadProgressImage(artwork: ArtworkEntity): Promise<Uint8Array | null> {
     const appDir = await this.readyOrNull();
     if (appDir === null) return null;
-    return appDir.readFile((await this.saveFileInfo(artwork)).progressImagePath);
+    return appDir.readFile(this.saveFileInfo(artwork).progressImagePath);
+  }
+
+  /**
+   * Moves the artwork's saved progress out of the way of the next save, for progress the game cannot
+   * use (it does not fit the artwork); the game has reported why. Waits for a save or load under way.
+   */
+  setAside(artwork: ArtworkEntity, reason: Error): Promise<void> {
+    return this.fileLock.synchronized(async () => {
+      const appDir = await this.readyOrNull();
+      if (appDir === null) return;
+      const error = reason instanceof UnreadableSaveFileError ? reason : new UnreadableSaveFileError(reason.message, { cause: reason });
+      await this.moveAside(appDir, artwork, this.saveFileInfo(artwork), error, false);
+    });
   }
 
   /** Updates of this artwork's saved progress from now on. */
@@ -146,10 +176,10 @@ export class LocalSaveGameManager implements GameProgressStorage {
     return this.updates.where((event) => event.artwork.url === url);
   }
 
-  private async saveFileInfo(artwork: ArtworkEntity): Promise<SaveFileInfo> {
+  private saveFileInfo(artwork: ArtworkEntity): SaveFileInfo {
     let info = this.saveFileInfos.get(artwork.url);
     if (info === undefined) {
-      info = new SaveFileInfo(await getArtworkId(artwork.url));
+      info = new SaveFileInfo(artworkIdOf(artwork.url));
       this.saveFileInfos.set(artwork.url, info);
     }
     return info;
@@ -175,8 +205,44 @@ export class LocalSaveGameManager implements GameProgressStorage {
     }
   }
 
-  /** Moves an unreadable progress file and its thumbnail out of the way, reports it once, and tells the listeners. */
-  private async setAside(appDir: DocumentsDirectory, artwork: ArtworkEntity, info: SaveFileInfo, error: UnreadableSaveFileError): Promise<void> {
+  /**
+   * The thumbnail checked against the painted cells of `file`: as read when they agree, else repaired,
+   * written back and reported. A file that lists no colour left is a finished game only when every
+   * cell is painted correctly; otherwise it is unreadable.
+   */
+  private async checkedProgressImage(
+    appDir: DocumentsDirectory,
+    artwork: ArtworkEntity,
+    info: SaveFileInfo,
+    file: ProgressFileContent,
+    thumbnail: RgbaImage,
+  ): Promise<RgbaImage> {
+    if (file.cellSize === 0) throw new UnreadableSaveFileError('The progress file gives a cell size of 0');
+    const checked = reconcileProgressImage(file, thumbnail);
+    if (file.remainingPaletteColors.length === 0 && (checked.unpaintedCells > 0 || checked.wronglyPaintedCells > 0)) {
+      throw new UnreadableSaveFileError(
+        `The progress file lists no colour left, yet ${checked.unpaintedCells} cells are unpainted and ${checked.wronglyPaintedCells} painted wrongly`,
+      );
+    }
+    if (checked.repairedPixels === 0) return thumbnail;
+    let outcome = 'rewritten';
+    let bytes: Uint8Array | null = encodeProgressThumbnail(checked.image);
+    try {
+      await appDir.writeFile(info.progressImagePath, bytes);
+    } catch (failure) {
+      bytes = null;
+      outcome = `not rewritten (${String(failure)})`;
+    }
+    this.errorReporter.recordError(
+      new UnreadableSaveFileError(`The saved progress picture of ${artwork.url} disagreed with its painted cells in ${checked.repairedPixels} pixels; it was repaired from them and ${outcome}`),
+      'Saved progress picture repaired',
+    );
+    if (bytes !== null) this.updates.add(new GameProgressRawImageUpdateEvent(artwork, bytes));
+    return checked.image;
+  }
+
+  /** Moves a progress file and its thumbnail out of the way, reports it once, and tells the listeners. */
+  private async moveAside(appDir: DocumentsDirectory, artwork: ArtworkEntity, info: SaveFileInfo, error: UnreadableSaveFileError, unreadable: boolean): Promise<void> {
     const suffix = `.corrupt-${this.now()}`;
     const moved: string[] = [];
     let moveError: unknown = null;
@@ -190,9 +256,10 @@ export class LocalSaveGameManager implements GameProgressStorage {
       }
     }
     const where = moveError === null ? `moved aside to ${moved.join(' and ')}` : `could not be moved aside (${String(moveError)})`;
+    const what = unreadable ? 'is unreadable' : 'does not fit the artwork';
     this.errorReporter.recordError(
-      new UnreadableSaveFileError(`The saved progress of ${artwork.url} is unreadable and ${where}: ${error.message}`, { cause: error }),
-      'Saved progress unreadable',
+      new UnreadableSaveFileError(`The saved progress of ${artwork.url} ${what} and ${where}: ${error.message}`, { cause: error }),
+      unreadable ? 'Saved progress unreadable' : 'Saved progress set aside',
     );
     if (moved.length > 0) this.updates.add(new GameProgressRawImageUpdateEvent(artwork, null));
   }

@@ -3,7 +3,9 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { encode } from 'fast-png';
 import { ArtworkEntity, PaletteColorData, type GameProgressData } from 'coloring_engine';
+import { decodeProgressFile } from './saveGameFileFormat.ts';
 import { managerFor, sha256Hex, tempDocuments } from './testing/saveGameTestKit.ts';
+import { UnreadableSaveFileError } from './UnreadableSaveFileError.ts';
 
 // Little-endian bytes of the float32 world coordinates a 3 x 2 board uses (cells 60 units square).
 const F0 = [0x00, 0x00, 0x00, 0x00];
@@ -23,7 +25,9 @@ function quad(x: number, y: number): number[] {
 
 /** Three painted cells of a 3 x 2 board: (1,0) red, (0,1) wrongly with faint blue, (2,1) green. */
 function threeCells(): GameProgressData {
-  const image = new Uint8ClampedArray(3 * 2 * 4).map((_, i) => (i * 37) & 0xff);
+  // The picture the cells make: greys where unpainted, a hole at (2, 0), the opaque paint of the wrong cell.
+  // prettier-ignore
+  const image = new Uint8ClampedArray([40, 40, 40, 255, 255, 0, 0, 255, 0, 0, 0, 0, 0, 0, 255, 255, 110, 110, 110, 255, 0, 255, 0, 255]);
   return {
     solvedVertexPositions: new Float32Array([...quad(1, 0), ...quad(0, 1), ...quad(2, 1)]),
     solvedVertexColors: new Int32Array([...Array(6).fill(RED), ...Array(6).fill(FAINT_BLUE), ...Array(6).fill(GREEN)]),
@@ -104,7 +108,7 @@ describe('the progress file', () => {
     ];
     await manager.init();
     writeFileSync(join(root, 'games', `${id}.progress`), new Uint8Array(file));
-    const image = new Uint8Array(2 * 2 * 4).fill(9);
+    const image = new Uint8Array([9, 9, 9, 255, 9, 9, 9, 255, 9, 9, 9, 255, 0x11, 0x22, 0x33, 255]);
     writeFileSync(join(root, 'games', `${id}.thumb`), encode({ width: 2, height: 2, data: image, channels: 4, depth: 8 }));
 
     const loaded = (await manager.load(new ArtworkEntity(url))) as GameProgressData;
@@ -114,5 +118,25 @@ describe('the progress file', () => {
     expect(loaded.remainingPaletteColors).toEqual([new PaletteColorData(1, 0, 0xff112233, 1, 3)]);
     expect(loaded.progressImage.width).toBe(2);
     expect([...loaded.solvedPixels]).toEqual([1 << 3, 0, 0, 0]);
+  });
+
+  it('is refused for every version byte but 1 and 2, and for any byte after its last palette record', () => {
+    const file = new Uint8Array(EXPECTED_FILE);
+    expect(decodeProgressFile(file).version).toBe(2);
+    const refused: number[] = [];
+    for (let version = 0; version < 256; version++) {
+      if (version === 1 || version === 2) continue;
+      const other = file.slice();
+      other[0] = version;
+      try {
+        decodeProgressFile(other);
+      } catch (error) {
+        if (error instanceof UnreadableSaveFileError && error.message.includes(`unknown version ${version}`)) refused.push(version);
+      }
+    }
+    expect(refused).toHaveLength(254);
+    for (const extra of [[0], [0, 0, 0, 0], new Array(20).fill(0)]) {
+      expect(() => decodeProgressFile(new Uint8Array([...file, ...extra]))).toThrow(`${extra.length} bytes after its last palette record`);
+    }
   });
 });

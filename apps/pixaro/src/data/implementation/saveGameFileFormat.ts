@@ -11,9 +11,12 @@ import { UnreadableSaveFileError } from './UnreadableSaveFileError.ts';
  *   P (int32) | P records of 5 int32: number, index, color (unsigned), paintedCount, totalCount
  *
  * Header, lengths and records are big-endian; the two bulk blocks are little-endian. No padding,
- * checksum or trailer. Version 1 (read only) has a first byte below 2 and no dimension bytes.
+ * checksum or trailer. Version 1 (read only) has a first byte of 1 and no dimension bytes. A
+ * first byte of 0 or above 2, or bytes after the last palette record, make the file unreadable.
  */
 export const PROGRESS_FILE_VERSION = 2;
+/** The older layout, still read: no dimension bytes. */
+export const PROGRESS_FILE_VERSION_1 = 1;
 /** Cell size assumed for version-1 files. */
 const VERSION_1_CELL_SIZE = 60;
 const PALETTE_RECORD_BYTES = 20;
@@ -80,11 +83,14 @@ export function vertexBlockOffset(url: string): number {
   return 12 + url.length;
 }
 
-/** Reads a progress file of version 1 or 2; throws `UnreadableSaveFileError` when it is truncated or malformed. */
+/** Reads a progress file of version 1 or 2; throws `UnreadableSaveFileError` when it is truncated, malformed, of another version or followed by more bytes. */
 export function decodeProgressFile(bytes: Uint8Array): ProgressFileContent {
   if (bytes.length === 0) throw new UnreadableSaveFileError('The progress file is empty');
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const version = bytes[0];
+  if (version !== PROGRESS_FILE_VERSION && version !== PROGRESS_FILE_VERSION_1) {
+    throw new UnreadableSaveFileError(`The progress file has the unknown version ${version}`);
+  }
   let width = -1;
   let height = -1;
   let cellSize = VERSION_1_CELL_SIZE;
@@ -100,7 +106,7 @@ export function decodeProgressFile(bytes: Uint8Array): ProgressFileContent {
     at += 4;
     return view.getInt32(at - 4);
   };
-  if (version >= PROGRESS_FILE_VERSION) {
+  if (version === PROGRESS_FILE_VERSION) {
     need(3, 'header');
     width = bytes[1];
     height = bytes[2];
@@ -131,6 +137,7 @@ export function decodeProgressFile(bytes: Uint8Array): ProgressFileContent {
       new PaletteColorData(view.getInt32(at), view.getInt32(at + 4), view.getUint32(at + 8), view.getInt32(at + 12), view.getInt32(at + 16)),
     );
   }
+  if (at !== bytes.length) throw new UnreadableSaveFileError(`The progress file has ${bytes.length - at} bytes after its last palette record`);
   return { version, width, height, cellSize, solvedVertexPositions, solvedVertexColors, remainingPaletteColors };
 }
 

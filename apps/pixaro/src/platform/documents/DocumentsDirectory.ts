@@ -47,4 +47,9 @@ export interface DocumentsDirectory {
   list(folder: string): Promise<string[]>;
   /** Makes the folder and any missing parents. */
   makeFolder(path: string): Promise<void>;
+  /**
+   * Removes what writes cut short (a killed process, a closed page) left in the folder under their
+   * scratch names, sparing those of writes that may still be running; returns the names removed.
+   */
+  removeStaleScratchFiles(folder: string): Promise<string[]>;
 }

@@ -7,8 +7,29 @@ import { StorageRefusedError } from './StorageRefusedError.ts';
 /** Error codes with which the system refuses to store. */
 const REFUSED_CODES = new Set(['ENOSPC', 'EDQUOT', 'EACCES', 'EPERM', 'EROFS']);
 
-/** Written files get this suffix until they are complete and renamed into place. */
-const TEMPORARY_SUFFIX = '.tmp';
+/**
+ * Written files are named `<name>.<pid>-<n>.tmp` until they are complete and renamed into place:
+ * every write has a name of its own, also when several managers or processes share a folder, and
+ * the process id tells a scratch file of a live writer from one a killed process left behind.
+ */
+const SCRATCH_NAME = /^(.+)\.(\d+)-(\d+)\.tmp$/;
+let scratchCount = 0;
+
+function scratchPathOf(target: string): string {
+  scratchCount = (scratchCount + 1) % Number.MAX_SAFE_INTEGER;
+  return `${target}.${process.pid}-${scratchCount}.tmp`;
+}
+
+/** Whether a process with this id is running (and so may still be writing). */
+function processIsAlive(pid: number): boolean {
+  if (pid === process.pid) return true;
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return codeOf(error) === 'EPERM';
+  }
+}
 
 /**
  * A documents directory on a folder of the local disk (tests and tools). A file is written under a
@@ -54,7 +75,7 @@ export class NodeFsDocumentsDirectory implements DocumentsDirectory {
       let failure: { error: unknown } | null = null;
       try {
         files.forEach((file, i) => {
-          const temporary = targets[i] + TEMPORARY_SUFFIX;
+          const temporary = scratchPathOf(targets[i]);
           temporaries.push(temporary); // removed again below if anything fails, even half written
           const content = typeof file.content === 'function' ? file.content() : file.content;
           const fd = this.guard(file.path, () => {
@@ -99,6 +120,18 @@ export class NodeFsDocumentsDirectory implements DocumentsDirectory {
 
   async makeFolder(path: string): Promise<void> {
     this.guard(path, () => mkdirSync(this.resolveFolder(path), { recursive: true }));
+  }
+
+  async removeStaleScratchFiles(folder: string): Promise<string[]> {
+    const removed: string[] = [];
+    for (const name of await this.list(folder)) {
+      const match = SCRATCH_NAME.exec(name);
+      // "<name>.tmp" without a writer's id: left by builds that shared one scratch name.
+      if (match === null ? !name.endsWith('.tmp') : processIsAlive(Number(match[2]))) continue;
+      rmSync(join(this.resolveFolder(folder), name), { force: true });
+      removed.push(name);
+    }
+    return removed;
   }
 
   private resolve(path: string): string {

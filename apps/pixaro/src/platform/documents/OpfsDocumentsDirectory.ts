@@ -2,8 +2,18 @@ import type { DocumentsDirectory, FileContent, FileToWrite } from './DocumentsDi
 import { folderParts, pathParts } from './documentsPath.ts';
 import { StorageRefusedError } from './StorageRefusedError.ts';
 
-/** Ending of the name a new file is written under before it is moved into place. */
+/** Ending of the name a new file is written under before it is moved into place: `<name>.<token>.writing`. */
 const SCRATCH_SUFFIX = '.writing';
+/**
+ * A scratch file untouched this long belongs to no running write: writes take milliseconds, and
+ * another tab of the game may be writing in the same folder right now.
+ */
+const STALE_SCRATCH_MS = 60_000;
+
+/** A scratch name no other write (in this page or another tab) uses. */
+function scratchNameOf(name: string): string {
+  return `${name}.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 10)}${SCRATCH_SUFFIX}`;
+}
 
 /** DOM exception names with which the browser refuses to store. */
 const REFUSED_NAMES = new Set(['QuotaExceededError', 'SecurityError', 'NotAllowedError']);
@@ -21,6 +31,9 @@ interface MovableHandle {
  * to a scratch copy that replaces the file only when the stream closes, so readers never see half a file.
  */
 export class OpfsDocumentsDirectory implements DocumentsDirectory {
+  /** Folders found or made, by path: a save reaches its first write without walking the folders again (nothing removes folders). */
+  private readonly folders = new Map<string, FileSystemDirectoryHandle>();
+
   constructor(private readonly root: FileSystemDirectoryHandle) {}
 
   /** The origin's private file system; refused in some private-browsing modes. */
@@ -62,6 +75,7 @@ export class OpfsDocumentsDirectory implements DocumentsDirectory {
       name: string;
       fresh: boolean;
       scratch: FileSystemFileHandle | null;
+      scratchName: string;
       stream: FileSystemWritableFileStream | null;
     }[] = [];
     const writes: Promise<void>[] = [];
@@ -73,13 +87,20 @@ export class OpfsDocumentsDirectory implements DocumentsDirectory {
         const name = parts[parts.length - 1];
         const folder = await this.folder(parts.slice(0, -1), true);
         const existing = await existingFile(folder, name);
-        const entry = { folder, name, fresh: existing === null, scratch: null as FileSystemFileHandle | null, stream: null as FileSystemWritableFileStream | null };
+        const entry = {
+          folder,
+          name,
+          fresh: existing === null,
+          scratch: null as FileSystemFileHandle | null,
+          scratchName: scratchNameOf(name),
+          stream: null as FileSystemWritableFileStream | null,
+        };
         begun.push(entry);
         let handle = existing;
         if (handle === null) {
-          const scratch = await folder.getFileHandle(`${name}${SCRATCH_SUFFIX}`, { create: true });
+          const scratch = await folder.getFileHandle(entry.scratchName, { create: true });
           if ((scratch as FileSystemFileHandle & MovableHandle).move !== undefined) entry.scratch = scratch;
-          else await folder.removeEntry(`${name}${SCRATCH_SUFFIX}`).catch(() => undefined);
+          else await folder.removeEntry(entry.scratchName).catch(() => undefined);
           handle = entry.scratch ?? (await folder.getFileHandle(name, { create: true }));
         }
         const stream = await handle.createWritable({ keepExistingData: false });
@@ -101,7 +122,7 @@ export class OpfsDocumentsDirectory implements DocumentsDirectory {
       await Promise.allSettled(writes);
       for (const entry of begun.slice(committed)) {
         await entry.stream?.abort().catch(() => undefined);
-        if (entry.fresh) await entry.folder.removeEntry(entry.scratch !== null ? `${entry.name}${SCRATCH_SUFFIX}` : entry.name).catch(() => undefined);
+        if (entry.fresh) await entry.folder.removeEntry(entry.scratch !== null ? entry.scratchName : entry.name).catch(() => undefined);
       }
       throw refusedOr(error, `Storing "${files[Math.min(committed, files.length - 1)]?.path}" was refused`);
     }
@@ -155,9 +176,31 @@ export class OpfsDocumentsDirectory implements DocumentsDirectory {
     }
   }
 
+  async removeStaleScratchFiles(folder: string): Promise<string[]> {
+    const handle = await this.findFolder(folderParts(folder));
+    if (handle === null) return [];
+    const removed: string[] = [];
+    for (const name of await this.list(folder)) {
+      if (!name.endsWith(SCRATCH_SUFFIX)) continue;
+      try {
+        const file = await (await handle.getFileHandle(name)).getFile();
+        if (Date.now() - file.lastModified < STALE_SCRATCH_MS) continue;
+        await handle.removeEntry(name);
+        removed.push(name);
+      } catch (error) {
+        if (!isNamed(error, 'NotFoundError')) throw refusedOr(error, `Removing "${folder}/${name}" was refused`);
+      }
+    }
+    return removed;
+  }
+
   private async folder(parts: readonly string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+    const key = parts.join('/');
+    const known = this.folders.get(key);
+    if (known !== undefined) return known;
     let folder = this.root;
     for (const part of parts) folder = await folder.getDirectoryHandle(part, { create });
+    this.folders.set(key, folder);
     return folder;
   }
 

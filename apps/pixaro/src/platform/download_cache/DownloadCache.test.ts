@@ -1,7 +1,10 @@
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
 import { CacheApiDownloadCache } from './CacheApiDownloadCache.ts';
 import type { DownloadCache } from './DownloadCache.ts';
 import type { DownloadFetch } from './downloadBytes.ts';
+import { IndexedDbDownloadCache } from './IndexedDbDownloadCache.ts';
 import { MemoryDownloadCache } from './MemoryDownloadCache.ts';
 
 /** The browser's cache storage as far as the download cache uses it, in memory. */
@@ -30,6 +33,9 @@ function network(status = 200) {
 const implementations: [string, (fetch: DownloadFetch) => DownloadCache][] = [
   ['MemoryDownloadCache', (fetch) => new MemoryDownloadCache(fetch)],
   ['CacheApiDownloadCache', (fetch) => new CacheApiDownloadCache({ caches: fakeCacheStorage().storage, fetch })],
+  ['IndexedDbDownloadCache', (fetch) => new IndexedDbDownloadCache({ indexedDB: new IDBFactory(), fetch })],
+  // Where IndexedDB is missing too: downloads are kept for the page's life.
+  ['IndexedDbDownloadCache without IndexedDB', (fetch) => new IndexedDbDownloadCache({ indexedDB: undefined, fetch })],
 ];
 
 const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);

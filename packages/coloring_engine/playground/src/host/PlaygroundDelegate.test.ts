@@ -39,6 +39,7 @@ function page() {
       initializeGameplay: () => asked.push('initialize'),
       pauseGameplay: () => asked.push('pause'),
       resumeGameplay: () => asked.push('resume'),
+      saveGameplay: () => asked.push('save'),
     };
     const controller = new ColoringEngineController();
     controller.attach(game);

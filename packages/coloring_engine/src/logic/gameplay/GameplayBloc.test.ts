@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ArtworkEntity } from '../../entities/ArtworkEntity.ts';
 import { BucketPaintConsumable, FindThePixelConsumable } from '../../entities/ConsumableEntity.ts';
 import { SettingsEntity } from '../../entities/SettingsEntity.ts';
-import { gameHarness, settle } from '../../testing/gameHarness.ts';
+import { gameHarness, settle, type MemorySaveGameManager } from '../../testing/gameHarness.ts';
 import { indexedPng, patternPng } from '../../testing/indexedPng.ts';
 import { GameplayFeatureStage } from './GameplayFeatureStage.ts';
 import {
@@ -124,16 +124,46 @@ describe('starting a game', () => {
     const first = await playing();
     paintAll(first, RED_CELLS, 0);
     paintAll(first, BLUE_CELLS, 1);
+    paintAll(first, GREEN_CELLS, 2);
     first.bloc.add(new PauseGameplay());
-    const almost = first.saves.saves[0];
-    const finished = { ...almost, remainingPaletteColors: [] };
+    const finished = first.saves.saves[0];
+    expect(finished.remainingPaletteColors).toEqual([]);
     const h = await playing({ saved: finished });
     expect(h.saves.deletes).toEqual([{ url: 'art.png', spare: true }]);
+    expect(h.nonFatal).toEqual([]);
     expect(h.bloc.assets!.solvedCells.count).toBe(0);
     expect(h.bloc.remainingPaletteColors).toHaveLength(3);
     h.bloc.add(new PaletteColorSelectedEvent(1));
     h.ticker.advance(1400);
     expect(h.bloc.cameraController.scale).toBeCloseTo(0.75);
+  });
+
+  it('takes an empty colour list for a finished game only when the painted cells say so: else it keeps the files and reports', async () => {
+    const first = await playing();
+    paintAll(first, RED_CELLS, 0);
+    paintAll(first, BLUE_CELLS, 1);
+    first.bloc.add(new PauseGameplay());
+    const claimedFinished = { ...first.saves.saves[0], remainingPaletteColors: [] };
+    const h = await playing({ saved: claimedFinished });
+    expect(h.saves.deletes).toEqual([]);
+    expect(h.nonFatal).toEqual(['Saved progress discarded']);
+    expect(h.bloc.assets!.solvedCells.count).toBe(0);
+    expect(h.bloc.remainingPaletteColors).toHaveLength(3);
+  });
+
+  it('hands progress that does not fit the artwork to the manager to set aside, which reports it', async () => {
+    const first = await playing();
+    paintAll(first, RED_CELLS, 0);
+    first.bloc.add(new PauseGameplay());
+    const h = gameHarness({ png, saved: { ...first.saves.saves[0], remainingPaletteColors: [] } });
+    const setAside: string[] = [];
+    (h.saves as MemorySaveGameManager & { setAside?: unknown }).setAside = async (artwork: ArtworkEntity, reason: Error) =>
+      void setAside.push(`${artwork.url}: ${reason.name}`);
+    await h.start();
+    expect(setAside).toEqual(['art.png: ProgressMismatchError']);
+    expect(h.nonFatal).toEqual([]);
+    expect(h.saves.deletes).toEqual([]);
+    expect(h.bloc.assets!.solvedCells.count).toBe(0);
   });
 
   it('restores saved progress without the first-colour zoom', async () => {

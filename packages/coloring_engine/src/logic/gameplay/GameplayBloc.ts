@@ -172,6 +172,12 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
     return this._cameraWidgetState;
   }
 
+  /** Saves now, without a turn in the event queue; nothing once the game is closed or its last colour is done. */
+  saveGameplay(): void {
+    if (this.isClosed || this.state.stage !== GameplayFeatureStage.gameplay || this.remainingPaletteColors.length === 0) return;
+    this._saveCurrentGameProgress();
+  }
+
   /** The brush, made on first use. */
   get brush(): Brush {
     this._brush ??= new Brush(this, this.timers);
@@ -296,6 +302,9 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
     let progress: GameProgressData | null;
     try {
       progress = await this.saveGameManager.load(this.state.artwork);
+      if (this.isClosed) return;
+      // Checked first: an empty colour list means a finished game only when the painted cells agree.
+      if (progress !== null && !(await this.progressFits(progress, assets))) progress = null;
       if (progress !== null && progress.remainingPaletteColors.length === 0) {
         await this.saveGameManager.delete(this.state.artwork, true);
         progress = null;
@@ -305,16 +314,6 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
       return;
     }
     if (this.isClosed) return;
-    if (progress !== null) {
-      try {
-        checkProgressFits(progress, assets);
-      } catch (error) {
-        if (!(error instanceof ProgressMismatchError)) throw error;
-        // The picture behind the address changed since the save: start fresh; the next save overwrites.
-        this.reportNonFatal(error, 'Saved progress discarded');
-        progress = null;
-      }
-    }
     let remaining: PaletteColorData[];
     if (progress === null) {
       this.zoomOnFirstColorSelection = true;
@@ -414,6 +413,26 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
     // has changed the brush, and the picker must keep showing what the brush paints.
     const stillPicked = selection.selectedPaletteColorIndex !== undefined && this.brush.color?.index === selection.selectedPaletteColorIndex;
     emit(this.state.copyWith({ ...(stillPicked ? selection : {}), findThePixelConsumable: updated }));
+  }
+
+  /**
+   * Whether saved progress fits the artwork. Progress that does not (the picture behind the address
+   * changed, a damaged file) is set aside by the manager, so that the fresh board's saves do not
+   * overwrite it, or else reported.
+   */
+  private async progressFits(progress: GameProgressData, assets: GameplayAssets): Promise<boolean> {
+    try {
+      checkProgressFits(progress, assets);
+      return true;
+    } catch (error) {
+      if (!(error instanceof ProgressMismatchError)) throw error;
+      if (this.saveGameManager.setAside === undefined) {
+        this.reportNonFatal(error, 'Saved progress discarded');
+        return false;
+      }
+      await this.saveGameManager.setAside(this.state.artwork, error).catch((failure: unknown) => this.reportNonFatal(failure, 'Saved progress discarded'));
+      return false;
+    }
   }
 
   /** Saves when something changed since the last save; the save is not awaited. */

@@ -149,7 +149,7 @@ export async function openInEngine(manager: LocalSaveGameManager, url: string, p
 
 /**
  * A one-cell game whose remaining colour carries `marker` as its painted count, to tell saves apart;
- * `pictureMarker` is the second pixel's red byte of its progress picture.
+ * `pictureMarker` is the grey level of the second (unpainted) pixel of its progress picture.
  */
 export function oneCellProgress(marker: number, pictureMarker = marker): GameProgressData {
   return {
@@ -160,6 +160,7 @@ export function oneCellProgress(marker: number, pictureMarker = marker): GamePro
     width: 2,
     height: 1,
     cellSize: 60,
-    progressImage: { width: 2, height: 1, data: new Uint8ClampedArray([1, 2, 3, 255, pictureMarker, 5, 6, 255]) },
+    // The painted cell in its colour, the other one grey of level `pictureMarker`.
+    progressImage: { width: 2, height: 1, data: new Uint8ClampedArray([0x10, 0x20, 0x30, 255, pictureMarker, pictureMarker, pictureMarker, 255]) },
   };
 }

@@ -8,4 +8,6 @@ export interface GameProgressStorage extends SaveGameManager {
   loadProgressImage(artwork: ArtworkEntity): Promise<Uint8Array | null>;
   /** Updates of this artwork's saved progress. */
   listenToGameProgressUpdates(artwork: ArtworkEntity): GameProgressUpdateStream;
+  /** Whether progress can be stored on this device at all. */
+  storageAvailable(): Promise<boolean>;
 }

@@ -59,6 +59,7 @@ async function delegateFixture() {
     initializeGameplay: () => calls.push('start'),
     pauseGameplay: () => calls.push('pause'),
     resumeGameplay: () => calls.push('resume'),
+    saveGameplay: () => calls.push('save'),
   };
   controller.attach(game);
   let lifecycle: ((visible: boolean) => void) | null = null;
@@ -92,12 +93,12 @@ async function delegateFixture() {
 }
 
 describe('ProvisionalColoringEngineDelegate', () => {
-  it('starts the game at once and pauses it while the page is in the background', async () => {
+  it('starts the game at once, and saves it at once and pauses it while the page is in the background', async () => {
     const { delegate, calls, lifecycle } = await delegateFixture();
     delegate.onInitializationWillStart();
     lifecycle(false);
     lifecycle(true);
-    expect(calls).toEqual(['start', 'pause', 'resume']);
+    expect(calls).toEqual(['start', 'save', 'pause', 'resume']);
   });
 
   it('records a loaded game as started and a finished one as completed, deleting its save files with the source copy', async () => {
@@ -132,12 +133,19 @@ describe('ProvisionalColoringEngineDelegate', () => {
   });
 
   it('leaves through the coordinator: back and finish pop, a recommendation replaces the game', async () => {
-    const { delegate, calls } = await delegateFixture();
+    const { delegate, calls, reports } = await delegateFixture();
     delegate.onGameplayLeftBeforefinishing();
     delegate.onGameplayFinished();
     delegate.onRecommendationPicked(new EngineArtworkEntity(art('c')));
     delegate.onInitializationDidFail(new Error('not a picture'), '');
     expect(calls).toEqual(['goBack', 'goBack', `recommendationPicked ${art('c')}`, 'goBack']);
+    expect(reports).toEqual(['Error during gameplay engine initialization.: not a picture']);
+  });
+
+  it('reports the engine\'s non-fatal errors with their reasons', async () => {
+    const { delegate, reports } = await delegateFixture();
+    delegate.onNonFatalError(new Error('disk full'), 'Saving progress failed');
+    expect(reports).toEqual(['Saving progress failed: disk full']);
   });
 
   it('hands out the stored hints, lowers them on use and refills an empty stock by the reward quantity', async () => {

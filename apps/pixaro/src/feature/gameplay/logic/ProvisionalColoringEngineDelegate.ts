@@ -34,6 +34,7 @@ export interface ProvisionalDelegateServices {
   readonly getCurrentUser: GetCurrentUserUsecase;
   readonly recordGameplayStarted: RecordGameplayStartedUsecase;
   readonly setArtworkAsCompleted: SetArtworkAsCompletedUsecase;
+  /** Where the engine's non-fatal errors and failed starts are reported. */
   readonly errorReporter: ErrorReporter;
   readonly lifecycle: PageLifecycle;
   readonly logger: Logger;
@@ -44,8 +45,8 @@ export interface ProvisionalDelegateServices {
  * The app's host of one game for now, the simple way: the player's settings and hint stock from
  * the database (an empty stock is refilled at once, as if the reward had been earned), six random
  * bundled artworks as recommendations, no banner, no advertising. A loaded game is recorded as
- * started and a finished one as completed, for the signed-in user. The game pauses (and saves)
- * while the page is in the background, until it is finished or closed.
+ * started and a finished one as completed, for the signed-in user. The game pauses (and saves at once)
+ * while the page is in the background, until it is finished or closed. Non-fatal errors are reported.
  */
 export class ProvisionalColoringEngineDelegate implements ColoringEngineDelegate {
   private stopObservingLifecycle: (() => void) | null = null;
@@ -76,6 +77,7 @@ export class ProvisionalColoringEngineDelegate implements ColoringEngineDelegate
 
   onInitializationDidFail(error: unknown, stackTrace: string): void {
     this.services.logger.error('Error during gameplay engine initialization.', error, stackTrace);
+    this.services.errorReporter.recordError(error, 'Error during gameplay engine initialization.');
     this.services.coordinator.goBack();
   }
 
@@ -139,9 +141,15 @@ export class ProvisionalColoringEngineDelegate implements ColoringEngineDelegate
 
   private startObservingLifecycle(): void {
     if (this.stopObservingLifecycle !== null) return;
-    this.stopObservingLifecycle = this.services.lifecycle((visible) =>
-      visible ? this.controller.resumeGameplay() : this.controller.pauseGameplay(),
-    );
+    this.stopObservingLifecycle = this.services.lifecycle((visible) => {
+      if (visible) {
+        this.controller.resumeGameplay();
+        return;
+      }
+      // The page may be on its way out (a reload, a closed tab): the save starts now, not in the event queue.
+      this.controller.saveGameplay();
+      this.controller.pauseGameplay();
+    });
   }
 
   private stopLifecycle(): void {

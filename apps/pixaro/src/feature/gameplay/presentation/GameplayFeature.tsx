@@ -2,16 +2,17 @@ import {
   ArtworkEntity as EngineArtworkEntity,
   ColoringEngineController,
   ColoringEngineWidget,
+  type GameplayBloc,
   GameplayConfigEntity as EngineGameplayConfigEntity,
 } from 'coloring_engine';
-import { useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { BRAND_LOGO } from '../../../common/brandAssets.ts';
 import { Logger } from '../../../common/Logger.ts';
 import { container } from '../../../core/di/container.ts';
 import { SaveGameManagerToken } from '../../../core/di/serviceTokens.ts';
 import { BundledArtworksDataSource } from '../../../data/data_source/BundledArtworksDataSource.ts';
-import type { GameplayConfigEntity } from '../../../domain/entity/GameplayConfigEntity.ts';
 import { ErrorReportingService } from '../../../data/implementation/ErrorReportingService.ts';
+import type { GameplayConfigEntity } from '../../../domain/entity/GameplayConfigEntity.ts';
 import { GetCurrentUserUsecase } from '../../../domain/usecase/auth/GetCurrentUserUsecase.ts';
 import { RecordGameplayStartedUsecase } from '../../../domain/usecase/game/RecordGameplayStartedUsecase.ts';
 import { SetArtworkAsCompletedUsecase } from '../../../domain/usecase/game/SetArtworkAsCompletedUsecase.ts';
@@ -22,6 +23,7 @@ import { GetSettingsUsecase } from '../../../domain/usecase/settings/GetSettings
 import { observePageVisibility } from '../../../platform/lifecycle/observePageVisibility.ts';
 import { useCoordinator } from '../../../routing/useCoordinator.ts';
 import { useBackActionGuard } from '../../../routing/view/useBackActionGuard.ts';
+import { GameAutosave } from '../logic/GameAutosave.ts';
 import { ProvisionalColoringEngineDelegate } from '../logic/ProvisionalColoringEngineDelegate.ts';
 import { useGameTestHook } from './gameTestHook.ts';
 import 'coloring_engine/gameplay.css';
@@ -60,7 +62,24 @@ export function GameplayFeature({ config }: { readonly config: GameplayConfigEnt
   const backGuard = useBackActionGuard();
 
   const view = useRef<HTMLDivElement>(null);
-  const onGameCreated = useGameTestHook(view);
+  const publishGame = useGameTestHook(view);
+  const autosave = useRef<GameAutosave | null>(null);
+  const onGameCreated = useCallback(
+    (game: GameplayBloc) => {
+      // Saves during play, so that a reload or a closed tab loses at most about the last second.
+      autosave.current?.stop();
+      autosave.current = new GameAutosave({
+        get changeCounter() {
+          return game.changeCounter;
+        },
+        save: () => controller.saveGameplay(),
+        onChange: (listener) => game.blocChangeNotifier.addListener(listener),
+      });
+      publishGame?.(game);
+    },
+    [controller, publishGame],
+  );
+  useEffect(() => () => autosave.current?.stop(), []);
 
   return (
     <div ref={view} className="gameplay-feature">

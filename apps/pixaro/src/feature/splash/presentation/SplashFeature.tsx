@@ -5,6 +5,7 @@ import { FlavorKeys } from '../../../core/config/flavorKeys.ts';
 import type { VantroEnvironment } from '../../../core/config/VantroEnvironment.ts';
 import { areDependenciesConfigured, configureDependencies } from '../../../core/di/configureDependencies.ts';
 import { container } from '../../../core/di/container.ts';
+import { ErrorReportingModule } from '../../../core/di/modules/ErrorReportingModule.ts';
 import { useCoordinator } from '../../../routing/useCoordinator.ts';
 import { BRAND_LOGO } from '../../../common/brandAssets.ts';
 import { runProvisionalStartup } from '../logic/runProvisionalStartup.ts';
@@ -29,7 +30,10 @@ export function SplashFeature() {
     const started = configured.then(() => runProvisionalStartup(container, FlavorConfig.instance.require<VantroEnvironment>(FlavorKeys.vantroPlatformEnvironment)).ready);
     Promise.all([started, shown]).then(
       () => current && coordinator.splashDone(),
-      (error: unknown) => current && setFailure(error instanceof Error ? error.message : String(error)),
+      (error: unknown) => {
+        ErrorReportingModule.reporter().recordError(error, 'Failed to start the game');
+        if (current) setFailure(error instanceof Error ? error.message : String(error));
+      },
     );
     return () => {
       current = false;

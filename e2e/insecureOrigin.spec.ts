@@ -1,0 +1,67 @@
+import { expect, test, type Page } from '@playwright/test';
+import { chromiumLaunchOptions } from './support/findChromium.ts';
+import { askForGameHook, openLibrary, paintedCells, playArtwork, storedCellCount, tapCells, unpaintedCellsOfSelectedColour } from './support/appGame.ts';
+
+// The game as a phone reaches it on the same network: by a host name rather than loopback, so the
+// page is no secure context (no private file system, no Web Crypto, no Cache API). The test host
+// name is mapped to loopback by the browser.
+
+const port = Number(process.env.PIXARO_E2E_PORT ?? 4410);
+const launch = chromiumLaunchOptions();
+
+test.use({
+  baseURL: `http://pixaro.test:${port}/`,
+  launchOptions: { ...launch, args: [...launch.args, '--host-resolver-rules=MAP pixaro.test 127.0.0.1'] },
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 1,
+  hasTouch: true,
+  isMobile: true,
+});
+
+test.beforeEach(async ({ context }) => askForGameHook(context));
+
+/** What the page writes to the console as errors, from now on. */
+function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  return errors;
+}
+
+test('on a page that is no secure context, progress is kept across a reload, and nothing is reported', async ({ page }) => {
+  const errors = consoleErrors(page);
+  await openLibrary(page);
+  expect(await page.evaluate(() => [window.isSecureContext, typeof crypto.subtle, typeof caches])).toEqual([false, 'undefined', 'undefined']);
+  await playArtwork(page, 'face-06');
+  const url = await page.evaluate(() => (window as unknown as { __pixaroGame: { game: { state: { artwork: { url: string } } } } }).__pixaroGame.game.state.artwork.url);
+  const chosen = (await unpaintedCellsOfSelectedColour(page)).slice(0, 3);
+  await tapCells(page, chosen);
+  const painted = await paintedCells(page);
+  await expect.poll(() => storedCellCount(page, url)).toBe(3);
+
+  await page.reload();
+  await expect(page).toHaveURL(/\/library$/);
+  await playArtwork(page, 'face-06');
+  expect(await paintedCells(page)).toEqual(painted);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  expect(errors.filter((text) => text.startsWith('Non-fatal error'))).toEqual([]);
+});
+
+test('where nothing can be stored, the player is told once, the report is in the console, and the game still plays', async ({ page }) => {
+  await page.addInitScript(() => Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true }));
+  const errors = consoleErrors(page);
+  await openLibrary(page);
+  const notice = page.getByRole('alert').filter({ hasText: "Progress can't be saved in this browser" });
+  await expect(notice).toBeVisible();
+  await expect(page.getByText("Progress can't be saved in this browser")).toHaveCount(1);
+  expect(errors.some((text) => text.startsWith('Non-fatal error: Failed to open the save-game folder'))).toBe(true);
+  await notice.getByRole('button', { name: 'Close' }).tap();
+  await expect(notice).toHaveCount(0);
+
+  await playArtwork(page, 'face-07');
+  const chosen = (await unpaintedCellsOfSelectedColour(page)).slice(0, 2);
+  await tapCells(page, chosen);
+  expect(await paintedCells(page)).toHaveLength(2);
+  await expect(page.getByText("Progress can't be saved in this browser")).toHaveCount(0);
+});
