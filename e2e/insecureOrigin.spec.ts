@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { chromiumLaunchOptions } from './support/findChromium.ts';
-import { askForGameHook, openLibrary, paintedCells, playArtwork, storedCellCount, tapCells, unpaintedCellsOfSelectedColour } from './support/appGame.ts';
+import { openLibrary, paintedCells, playArtwork, storedCellCount, tapCells, unpaintedCellsOfSelectedColour } from './support/appGame.ts';
 
 // The game as a phone reaches it on the same network: by a host name rather than loopback, so the
 // page is no secure context (no private file system, no Web Crypto, no Cache API). The test host
@@ -17,8 +17,6 @@ test.use({
   hasTouch: true,
   isMobile: true,
 });
-
-test.beforeEach(async ({ context }) => askForGameHook(context));
 
 /** What the page writes to the console as errors, from now on. */
 function consoleErrors(page: Page): string[] {
@@ -48,20 +46,13 @@ test('on a page that is no secure context, progress is kept across a reload, and
   expect(errors.filter((text) => text.startsWith('Non-fatal error'))).toEqual([]);
 });
 
-test('where nothing can be stored, the player is told once, the report is in the console, and the game still plays', async ({ page }) => {
+// A browser that stores nothing at all (no IndexedDB on a non-secure origin) cannot keep the
+// player's records: the start-up stops with a clear reason instead of a game whose progress vanishes.
+test('where nothing can be stored, the start-up says why and the report is in the console', async ({ page }) => {
   await page.addInitScript(() => Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true }));
   const errors = consoleErrors(page);
-  await openLibrary(page);
-  const notice = page.getByRole('alert').filter({ hasText: "Progress can't be saved in this browser" });
-  await expect(notice).toBeVisible();
-  await expect(page.getByText("Progress can't be saved in this browser")).toHaveCount(1);
-  expect(errors.some((text) => text.startsWith('Non-fatal error: Failed to open the save-game folder'))).toBe(true);
-  await notice.getByRole('button', { name: 'Close' }).tap();
-  await expect(notice).toHaveCount(0);
-
-  await playArtwork(page, 'face-07');
-  const chosen = (await unpaintedCellsOfSelectedColour(page)).slice(0, 2);
-  await tapCells(page, chosen);
-  expect(await paintedCells(page)).toHaveLength(2);
-  await expect(page.getByText("Progress can't be saved in this browser")).toHaveCount(0);
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toContainText("The game's database on this device could not be opened");
+  await expect(page.getByRole('alert')).toContainText('allow this site to store data');
+  expect(errors.some((text) => text.startsWith('Non-fatal error: Failed to open the local database'))).toBe(true);
 });

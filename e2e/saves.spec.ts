@@ -1,13 +1,11 @@
 import { encode } from 'fast-png';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { askForGameHook, type Cell, openLibrary, paintedCells, playArtwork, storedCellCount, tapCells, unpaintedCellsOfSelectedColour } from './support/appGame.ts';
+import { type Cell, openLibrary, paintedCells, playArtwork, storedCellCount, tapCells, unpaintedCellsOfSelectedColour } from './support/appGame.ts';
 
 // Progress as a player keeps it without ever going to the background: the game saves itself a
 // moment after painting, so a reload or a closed tab loses at most about the last second.
 
 test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
-
-test.beforeEach(async ({ context }) => askForGameHook(context));
 
 const artworkUrl = (baseURL: string | undefined, path: string) => new URL(`/artworks/${path}`, baseURL).href;
 

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { expect, type Page } from '@playwright/test';
 
 // The app's game as its browser tests reach it: through the library's tiles, the touch screen, and
-// the game the page publishes when a test asks for it (`window.__pixaroTestHooks`).
+// the game the test build publishes (`window.__pixaroGame`).
 
 export type Cell = readonly [x: number, y: number];
 
@@ -13,12 +13,7 @@ interface GameHook {
   };
   cellOnPage(x: number, y: number): { x: number; y: number };
 }
-type HookWindow = Window & { __pixaroGame?: GameHook | null; __pixaroTestHooks?: boolean };
-
-/** Asks the page (or every page of a browser context) to publish its running game. */
-export async function askForGameHook(page: Pick<Page, 'addInitScript'>): Promise<void> {
-  await page.addInitScript(() => ((window as HookWindow).__pixaroTestHooks = true));
-}
+type HookWindow = Window & { __pixaroGame?: GameHook | null };
 
 /** The save files' common name: the SHA-256 of the artwork's address. */
 export const artworkId = (url: string) => createHash('sha256').update(url, 'utf8').digest('hex');
