@@ -1,3 +1,6 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumLaunchOptions } from './support/findChromium.ts';
@@ -7,6 +10,8 @@ import { chromiumLaunchOptions } from './support/findChromium.ts';
 const port = Number(process.env.PIXARO_E2E_PORT ?? 4410);
 const repo = fileURLToPath(new URL('..', import.meta.url));
 const testBuild = fileURLToPath(new URL('../apps/pixaro/dist-e2e/', import.meta.url));
+// A fresh data folder for the cloud of each run (workers load this file again and inherit the variable).
+process.env.PIXARO_E2E_DATA_DIR ??= mkdtempSync(join(tmpdir(), 'pixaro-e2e-data-'));
 
 export default defineConfig({
   testDir: '.',
@@ -32,7 +37,7 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx apps/cloud/src/main.ts',
     cwd: repo,
-    env: { PIXARO_PORT: String(port), PIXARO_HOST: '127.0.0.1', PIXARO_PAGE_DIR: testBuild },
+    env: { PIXARO_PORT: String(port), PIXARO_HOST: '127.0.0.1', PIXARO_PAGE_DIR: testBuild, PIXARO_DATA_DIR: process.env.PIXARO_E2E_DATA_DIR },
     url: `http://127.0.0.1:${port}/artworks/index.json`,
     reuseExistingServer: false,
     stdout: 'pipe',

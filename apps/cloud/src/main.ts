@@ -1,10 +1,14 @@
 // npm start: the local cloud with the bundled artworks, the built app and the engine playground.
 import { readCloudSettings } from './settings.ts';
 import { startCloudServer } from './server/cloudServer.ts';
+import { EventLog } from './events/EventLog.ts';
+import { readDataDir } from './events/eventsDataDir.ts';
+import { EventRoutes } from './events/EventRoutes.ts';
 
 try {
   const settings = readCloudSettings();
-  const cloud = await startCloudServer(settings);
+  const events = new EventRoutes(new EventLog(readDataDir()));
+  const cloud = await startCloudServer({ ...settings, events });
   console.log(`Pixaro local cloud at ${cloud.origin}/ (engine playground at ${cloud.origin}/playground/)`);
   const stop = (): void => {
     void cloud.close().then(() => process.exit(0));

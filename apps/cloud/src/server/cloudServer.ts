@@ -18,6 +18,8 @@ export interface CloudServerOptions {
   readonly catalogueRoot?: string;
   /** Host names served besides the loopback names and numeric addresses (PIXARO_ALLOWED_HOSTS). */
   readonly allowedHosts?: readonly string[];
+  /** The analytics event sink; it answers its own addresses before any file is looked up. */
+  readonly events?: { handle(request: IncomingMessage, response: ServerResponse): boolean };
 }
 
 export interface RunningCloud {
@@ -48,6 +50,7 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Run
   const server = createServer((request, response) => {
     forbidSniffing(response);
     if (!hosts.admit(request, response)) return;
+    if (options.events?.handle(request, response)) return;
     handleRequest(request, response, {
       index,
       catalogueRoot: options.catalogueRoot ?? CATALOGUE_ROOT,
