@@ -1,4 +1,4 @@
-import { appendFileSync, mkdirSync, readFileSync } from 'node:fs';
+import { appendFileSync, closeSync, fstatSync, mkdirSync, openSync, readFileSync, readSync } from 'node:fs';
 import { join } from 'node:path';
 import { analyticsEventFromBody, type AnalyticsEventRecord } from './AnalyticsEventRecord.ts';
 
@@ -11,6 +11,8 @@ export class EventLog {
   constructor(dataDir: string) {
     mkdirSync(dataDir, { recursive: true });
     this.file = join(dataDir, EVENTS_FILE);
+    // A line torn by a crash is ended, so that the next event starts a line of its own.
+    if (!endsWithNewline(this.file)) appendFileSync(this.file, '\n');
   }
 
   append(record: AnalyticsEventRecord): void {
@@ -37,5 +39,25 @@ export class EventLog {
       }
     }
     return records.reverse();
+  }
+}
+
+/** Whether the file is missing, empty or ends with a newline. */
+function endsWithNewline(file: string): boolean {
+  let fd: number;
+  try {
+    fd = openSync(file, 'r');
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return true;
+    throw error;
+  }
+  try {
+    const { size } = fstatSync(fd);
+    if (size === 0) return true;
+    const last = Buffer.alloc(1);
+    readSync(fd, last, 0, 1, size - 1);
+    return last[0] === 0x0a;
+  } finally {
+    closeSync(fd);
   }
 }
