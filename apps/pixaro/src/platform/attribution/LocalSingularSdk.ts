@@ -29,7 +29,7 @@ export class LocalSingularSdk implements SingularSdk {
   private started = false;
   private loggingEnabled = false;
   private customUserId: string | null = null;
-  private waiting: { entry: () => EventSinkEntry; settle: (error?: unknown) => void }[] = [];
+  private waiting: (() => EventSinkEntry)[] = [];
 
   constructor(
     private readonly sink: LocalEventSink,
@@ -45,7 +45,16 @@ export class LocalSingularSdk implements SingularSdk {
     this.log(`started with key ${config.apiKey}`);
     const waiting = this.waiting;
     this.waiting = [];
-    await Promise.all(waiting.map(({ entry, settle }) => this.sink.post(entry()).then(() => settle(), settle)));
+    await Promise.all(
+      waiting.map(async (entry) => {
+        const sent = entry();
+        try {
+          await this.sink.post(sent);
+        } catch (error) {
+          this.logger.error(`The attribution SDK could not send "${sent.name}"`, error);
+        }
+      }),
+    );
   }
 
   setCustomUserId(id: string): void {
@@ -79,14 +88,14 @@ export class LocalSingularSdk implements SingularSdk {
       this.log(`sending ${entry().name}`);
       return this.sink.post(entry());
     }
-    return new Promise((resolve, reject) => {
-      if (this.waiting.length >= MAX_WAITING) {
-        const dropped = this.waiting.shift();
-        dropped?.settle(new Error('The attribution SDK did not start in time; the event was dropped'));
-      }
-      // The user id is read when the event is finally sent, as the SDK would attach it then.
-      this.waiting.push({ entry, settle: (error) => (error === undefined ? resolve() : reject(error)) });
-    });
+    // Kept for the start, as the SDK does; the caller does not wait for it. The user id is read
+    // when the event is finally sent.
+    if (this.waiting.length >= MAX_WAITING) {
+      const dropped = this.waiting.shift();
+      this.logger.warning(`The attribution SDK has not started: "${dropped?.().name}" is dropped to make room`);
+    }
+    this.waiting.push(entry);
+    return Promise.resolve();
   }
 
   private userProperties(): { userProperties?: Record<string, string> } {

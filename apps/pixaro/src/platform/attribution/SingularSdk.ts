@@ -3,7 +3,7 @@ import type { SingularConfig } from './SingularConfig.ts';
 
 /** The attribution SDK's calls the app makes. */
 export interface SingularSdk {
-  /** Starts the SDK; events and reports given before it are kept until then. */
+  /** Starts the SDK; events and reports given before it are kept (at once resolved) and sent then. */
   start(config: SingularConfig): Promise<void>;
   setCustomUserId(id: string): void;
   unsetCustomUserId(): void;

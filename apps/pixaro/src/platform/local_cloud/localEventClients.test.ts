@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Logger } from '../../common/Logger.ts';
+import { recordingLogger } from '../../testing/recordingLogger.ts';
 import { LocalAnalyticsClient } from '../analytics/LocalAnalyticsClient.ts';
 import { LocalSingularSdk } from '../attribution/LocalSingularSdk.ts';
 import { SingularConfig } from '../attribution/SingularConfig.ts';
@@ -44,14 +45,14 @@ describe('the local attribution SDK', () => {
   it('keeps what comes before the start and sends it then, with the custom user id as it is at that moment', async () => {
     const { sink, posted } = recordingSink();
     const sdk = new LocalSingularSdk(sink, silent);
-    const early = sdk.event('level_1');
-    const revenue = sdk.adRevenue({ adPlatform: 'AppLovin', currency: 'USD', revenue: 0.02, networkName: 'House', adUnitId: 'unit-1', placement: 'hint' });
+    // The callers do not wait for the start.
+    await sdk.event('level_1');
+    await sdk.adRevenue({ adPlatform: 'AppLovin', currency: 'USD', revenue: 0.02, networkName: 'House', adUnitId: 'unit-1', placement: 'hint' });
     sdk.setCustomUserId('old');
     sdk.unsetCustomUserId();
     sdk.setCustomUserId('guest-1');
     expect(posted).toEqual([]);
     await sdk.start(SingularConfig.of(KEY, SECRET).withLoggingEnabled());
-    await Promise.all([early, revenue]);
     expect(posted.map((p) => p.entry)).toEqual([
       { backend: 'singular', name: 'level_1', parameters: {}, userProperties: { custom_user_id: 'guest-1' } },
       {
@@ -76,6 +77,20 @@ describe('the local attribution SDK', () => {
     await expect(sdk.start(SingularConfig.of(key, secret))).rejects.toThrow(message);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(posted).toEqual([]);
+  });
+
+  it('while waiting for the start keeps the newest 200, and logs what the sink refuses when they are sent', async () => {
+    const { sink, posted } = recordingSink(400);
+    const { logger, warnings, errors } = recordingLogger();
+    const sdk = new LocalSingularSdk(sink, logger);
+    for (let i = 0; i < 201; i++) await sdk.event(`level_${i}`);
+    expect(warnings).toEqual(['The attribution SDK has not started: "level_0" is dropped to make room']);
+    await sdk.start(SingularConfig.of(KEY, SECRET));
+    expect(posted.map((p) => p.entry.name)).toEqual(Array.from({ length: 200 }, (_, i) => `level_${i + 1}`));
+    expect(errors).toHaveLength(200);
+    expect(errors[0]).toContain('The attribution SDK could not send "level_1"');
+    // Once started, a refusal goes to the caller (the analytics service logs it).
+    await expect(sdk.event('level_x')).rejects.toThrow('refused');
   });
 
   it('refuses a revenue report that is not a number instead of sending it', async () => {
