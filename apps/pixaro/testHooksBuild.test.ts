@@ -25,6 +25,24 @@ async function buildApp(mode: string): Promise<string> {
   return bundleText(outDir);
 }
 
+/** The scripts a page load fetches: the page's own, and every file they import statically, transitively. */
+function eagerScriptsText(folder: string): string {
+  const html = readFileSync(join(folder, 'index.html'), 'utf8');
+  const pending = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]!);
+  const seen = new Set<string>();
+  const texts: string[] = [];
+  while (pending.length > 0) {
+    const file = pending.pop()!;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    const text = readFileSync(join(folder, file), 'utf8');
+    texts.push(text);
+    // Static imports only: `import{a}from"./x.js"` and `import"./x.js"`, never `import("./x.js")`.
+    for (const m of text.matchAll(/(?:from|import)\s*["'`]\.\/([^"'`]+\.js)["'`]/g)) pending.push(`assets/${m[1]!}`);
+  }
+  return texts.join('\n');
+}
+
 /** What the browser tests' hook leaves in a bundle: the global it sets, and the helpers only it has. */
 const HOOK_MARKS = ['__pixaroGame', 'cellOnPage', '__pixaroTestHooks', '__PIXARO_TEST_BUILD__'];
 
@@ -44,6 +62,13 @@ describe('test hooks in the builds', () => {
     }
   }, 120_000);
   afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+
+  it('the production build fetches Firebase Analytics only when the Firebase backend asks for it', () => {
+    // The SDK's analytics code loads its tag script from this address.
+    const analyticsMark = 'googletagmanager.com';
+    expect(production).toContain(analyticsMark);
+    expect(eagerScriptsText(join(scratch, 'production')).includes(analyticsMark)).toBe(false);
+  });
 
   it('the production build carries no trace of them', () => {
     expect(production).toContain('/gameplay');

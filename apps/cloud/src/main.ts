@@ -1,20 +1,25 @@
 // npm start: the local cloud with the bundled artworks, the built app and the engine playground.
 import { readCloudSettings } from './settings.ts';
-import { startCloudServer } from './server/cloudServer.ts';
+import { startCloudServer, type CloudServices } from './server/cloudServer.ts';
 import { LocalServices } from './services/LocalServices.ts';
 import { readLocalServicesSettings } from './services/localServicesSettings.ts';
 import { buildCatalogueDocuments } from './catalogue/buildCatalogueDocuments.ts';
 import { InMemoryDocumentStore } from './firestore/DocumentStore.ts';
+import { EventLog } from './events/EventLog.ts';
+import { EventRoutes } from './events/EventRoutes.ts';
 
 try {
   const settings = readCloudSettings();
   const serviceSettings = readLocalServicesSettings();
-  const services = (publicOrigin: string): LocalServices =>
-    new LocalServices({
+  const events = new EventRoutes(new EventLog(serviceSettings.dataDir));
+  const services = (publicOrigin: string): CloudServices => {
+    const local = new LocalServices({
       ...serviceSettings,
       log: (line) => console.log(line),
       documents: new InMemoryDocumentStore(buildCatalogueDocuments({ catalogueRoot: settings.catalogueRoot, publicOrigin })),
     });
+    return { handle: (request, response) => events.handle(request, response) || local.handle(request, response) };
+  };
   const cloud = await startCloudServer({ ...settings, services });
   console.log(`Pixaro local cloud at ${cloud.origin}/ (engine playground at ${cloud.origin}/playground/)`);
   if (cloud.publicOrigin !== cloud.origin) console.log(`Artwork addresses start with the public origin ${cloud.publicOrigin}`);

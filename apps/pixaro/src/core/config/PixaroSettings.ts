@@ -3,7 +3,7 @@ export interface PixaroSettings {
   readonly flavor: string;
   readonly sdkKeys: {
     readonly applovinMax: PlatformKeysSettings;
-    readonly singular: PlatformKeysSettings;
+    readonly singular: SingularKeysSettings;
   };
   readonly remoteConfig: {
     readonly fetchTimeoutSeconds: number;
@@ -36,4 +36,9 @@ export interface FirebaseOptions {
 
 export interface PlatformKeysSettings {
   readonly android: string;
+}
+
+/** The attribution SDK's key per platform and its SDK secret. */
+export interface SingularKeysSettings extends PlatformKeysSettings {
+  readonly secret: string;
 }

@@ -1,4 +1,17 @@
 import { VantroPlatform } from 'vantro_platform';
+import { AnalyticsService } from '../../analytics/AnalyticsService.ts';
+import { AppOpenAdAnalytics } from '../../analytics/modules/AppOpenAdAnalytics.ts';
+import { AuthAnalytics } from '../../analytics/modules/AuthAnalytics.ts';
+import { BannerAdsAnalytics } from '../../analytics/modules/BannerAdsAnalytics.ts';
+import { RevenueAnalytics } from '../../analytics/modules/RevenueAnalytics.ts';
+import { VideoAdsAnalytics } from '../../analytics/modules/VideoAdsAnalytics.ts';
+import { InitializeAnalyticsUsecase } from '../../domain/usecase/analytics/InitializeAnalyticsUsecase.ts';
+import { InitializeSingularSDKUsecase } from '../../domain/usecase/analytics/InitializeSingularSDKUsecase.ts';
+import { SetUserIdForAnalyticsUsecase } from '../../domain/usecase/analytics/SetUserIdForAnalyticsUsecase.ts';
+import { LocalSingularSdk } from '../../platform/attribution/LocalSingularSdk.ts';
+import { LocalEventSink } from '../../platform/local_cloud/LocalEventSink.ts';
+import { AnalyticsClientToken, SingularSdkToken, UserChangesSourceToken } from './analyticsTokens.ts';
+import { FirebaseAnalyticsModule } from './modules/FirebaseAnalyticsModule.ts';
 import { Logger } from '../../common/Logger.ts';
 import { AppReviewDatasource } from '../../data/data_source/AppReviewDatasource.ts';
 import { BundledArtworksDataSource } from '../../data/data_source/BundledArtworksDataSource.ts';
@@ -93,6 +106,7 @@ export const appRegistrations: readonly RegistrationStep[] = [
       IncreaseAppSessionCounterUsecase,
       (container) => new IncreaseAppSessionCounterUsecase({ appSession: () => container.get(AppSessionRepository), playerStats: () => container.get(PlayerStatsRepository) }),
     ),
+  (c) => c.registerFactory(InitializeAnalyticsUsecase, (container) => new InitializeAnalyticsUsecase(() => container.get(AnalyticsService))),
   (c) => c.registerFactory(SignInAsGuestIfNeededUsecase, (container) => new SignInAsGuestIfNeededUsecase(container.get(AuthServiceToken))),
   (c) => c.registerFactory(GetCurrentUserUsecase, (container) => new GetCurrentUserUsecase(container.get(CurrentUserSourceToken))),
   (c) =>
@@ -103,12 +117,21 @@ export const appRegistrations: readonly RegistrationStep[] = [
   (c) => c.registerFactory(ListenToGameProgressUpdatesUsecase, (container) => new ListenToGameProgressUpdatesUsecase(container.get(SaveGameManagerToken))),
   (c) => c.registerFactory(ClearGameProgressUsecase, (container) => new ClearGameProgressUsecase(container.get(SaveGameManagerToken))),
   (c) => c.registerFactory(GetGameProgressDataUsecase, (container) => new GetGameProgressDataUsecase(container.get(SaveGameManagerToken))),
+  (c) => c.registerFactory(InitializeSingularSDKUsecase, (container) => new InitializeSingularSDKUsecase(container.get(SingularSdkToken), container.get(Logger))),
+  (c) => c.registerFactory(AppOpenAdAnalytics, () => new AppOpenAdAnalytics()),
+  (c) => c.registerFactory(VideoAdsAnalytics, () => new VideoAdsAnalytics()),
+  (c) => c.registerFactory(BannerAdsAnalytics, () => new BannerAdsAnalytics()),
+  (c) => c.registerFactory(RevenueAnalytics, () => new RevenueAnalytics()),
   (c) => c.registerSingleton(InAppReviewToken, () => AppReviewModule.inAppReview()),
   (c) => c.registerSingleton(Logger, () => LoggerModule.logger()),
+  // The attribution SDK, a process-wide object like the native SDK; it posts to the local cloud's event sink.
+  (c) => c.registerSingleton(SingularSdkToken, (container) => new LocalSingularSdk(new LocalEventSink(), container.get(Logger))),
   (c) => c.registerSingletonAsync(LocalStoreDataSource, (container) => LocalStoreModule.open(container)),
   (c) => c.registerSingletonAsync(AppCheckToken, (container) => FirebaseAppCheckModule.appCheck(container.get(FirebaseAppToken), backendSettings())),
   (c) => c.registerSingletonAsync(AuthServiceToken, (container) => FirebaseAuthModule.auth(container.get(FirebaseAppToken), backendSettings())),
   (c) => c.registerFactory(CurrentUserSourceToken, (container) => container.get(AuthServiceToken)),
+  (c) => c.registerFactory(UserChangesSourceToken, (container) => FirebaseAuthModule.userChanges(container.get(FirebaseAppToken))),
+  (c) => c.registerSingletonAsync(AnalyticsClientToken, (container) => FirebaseAnalyticsModule.analyticsClient(backendSettings().kind, container.get(FirebaseAppToken))),
   (c) =>
     c.registerSingleton(
       SaveGameManagerToken,
@@ -139,6 +162,7 @@ export const appRegistrations: readonly RegistrationStep[] = [
   (c) => c.registerFactory(LocalPlayerStatsDataSource, (container) => new LocalPlayerStatsDataSource(container.get(LocalStoreDataSource))),
   (c) => c.registerFactory(LocalArtworksProgressDataSource, (container) => new LocalArtworksProgressDataSource(container.get(LocalStoreDataSource))),
   (c) => c.registerFactory(LocalHintsDataSource, (container) => new LocalHintsDataSource(container.get(LocalStoreDataSource))),
+  (c) => c.registerFactory(AuthAnalytics, (container) => new AuthAnalytics(container.get(UserChangesSourceToken))),
   (c) => c.registerFactory(ErrorReportingService, (container) => new ErrorReportingService(container.get(Logger), container.get(CrashReporterClientToken))),
   (c) => c.registerSingleton(PlayerStatsRepository, (container) => new PlayerStatsRepository(container.get(LocalPlayerStatsDataSource), container.get(LocalArtworksProgressDataSource))),
   (c) => c.registerFactory(PlayerStatsRepositoryToken, (container) => container.get(PlayerStatsRepository)),
@@ -161,6 +185,7 @@ export const appRegistrations: readonly RegistrationStep[] = [
       return new HintsRepository(() => remoteConfig.getHintsConfig(), container.get(LocalHintsDataSource));
     }),
   (c) => c.registerFactory(GetGameStatsUsecase, (container) => new GetGameStatsUsecase(container.get(PlayerStatsRepository), container.get(GetCurrentUserUsecase))),
+  (c) => c.registerFactory(SetUserIdForAnalyticsUsecase, (container) => new SetUserIdForAnalyticsUsecase(container.get(ErrorReportingService), container.get(SingularSdkToken))),
   (c) => c.registerFactory(ShowAppReviewUsecase, (container) => new ShowAppReviewUsecase(container.get(AppReviewRepositoryToken))),
   (c) =>
     c.registerFactory(

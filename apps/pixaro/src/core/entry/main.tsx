@@ -2,11 +2,14 @@ import '@fontsource-variable/inter';
 import { FlavorConfig } from '../config/FlavorConfig.ts';
 import { PROD_FLAVOR_NAME, prodFlavorVariables } from '../config/prodFlavor.ts';
 import { prodSettings } from '../config/prodSettings.ts';
+import { container } from '../di/container.ts';
+import { registerAnalyticsService } from './registerAnalyticsService.ts';
 import { startApp } from './startApp.tsx';
 import { setUiErrorHook } from './uiErrorHook.ts';
 
 // The production entry point.
 FlavorConfig.set(PROD_FLAVOR_NAME, prodFlavorVariables(prodSettings));
+registerAnalyticsService(container);
 
 void startApp(
   // Errors the views report are dropped: neither printed nor reported.

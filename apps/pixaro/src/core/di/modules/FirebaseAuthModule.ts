@@ -2,6 +2,7 @@ import type { FirebaseApp } from 'firebase/app';
 import { browserLocalPersistence, connectAuthEmulator, indexedDBLocalPersistence, initializeAuth, type Auth } from 'firebase/auth';
 import type { BackendSettings } from '../../config/BackendSettings.ts';
 import { FirebaseAuthService } from '../../../platform/firebase/FirebaseAuthService.ts';
+import { FirebaseUserChanges } from '../../../platform/firebase/FirebaseUserChanges.ts';
 
 const auths = new WeakMap<FirebaseApp, Auth>();
 
@@ -21,5 +22,12 @@ export const FirebaseAuthModule = {
     // The persisted user is loaded before anyone asks for the current user.
     await auth.authStateReady();
     return new FirebaseAuthService(auth);
+  },
+
+  /** The stream of user changes of the app's authentication, made by `auth` above. */
+  userChanges(app: FirebaseApp): FirebaseUserChanges {
+    const auth = auths.get(app);
+    if (auth === undefined) throw new Error('The authentication client is not created yet');
+    return new FirebaseUserChanges(auth);
   },
 };

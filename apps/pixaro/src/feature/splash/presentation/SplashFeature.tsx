@@ -6,6 +6,7 @@ import type { VantroEnvironment } from '../../../core/config/VantroEnvironment.t
 import { areDependenciesConfigured, configureDependencies } from '../../../core/di/configureDependencies.ts';
 import { container } from '../../../core/di/container.ts';
 import { ErrorReportingModule } from '../../../core/di/modules/ErrorReportingModule.ts';
+import { InitializeAnalyticsUsecase } from '../../../domain/usecase/analytics/InitializeAnalyticsUsecase.ts';
 import { useCoordinator } from '../../../routing/useCoordinator.ts';
 import { BRAND_LOGO } from '../../../common/brandAssets.ts';
 import { runProvisionalStartup } from '../logic/runProvisionalStartup.ts';
@@ -26,7 +27,9 @@ export function SplashFeature() {
     let current = true;
     const frame = requestAnimationFrame(() => releaseLaunchScreen());
     const shown = new Promise((resolve) => setTimeout(resolve, SPLASH_MIN_MS));
-    const configured = areDependenciesConfigured() ? Promise.resolve() : configureDependencies();
+    const configured = (areDependenciesConfigured() ? Promise.resolve() : configureDependencies())
+      // The start-up's first step: analytics starts (once per page load) and sends "game_launch".
+      .then(() => container.get(InitializeAnalyticsUsecase).execute());
     const started = configured.then(() => runProvisionalStartup(container, FlavorConfig.instance.require<VantroEnvironment>(FlavorKeys.vantroPlatformEnvironment)).ready);
     Promise.all([started, shown]).then(
       () => current && coordinator.splashDone(),

@@ -1,0 +1,24 @@
+import type { AdContext } from '../../domain/entity/AdContext.ts';
+import type { AnalyticsParams } from './AnalyticsEvent.ts';
+import { ArtworkAnalyticsEvent } from './ArtworkAnalyticsEvent.ts';
+
+/** An ad's revenue under a given name ("banner_revenue"), with the batch size when one is set. */
+export class ArtworkRevenueAnalyticsEvent extends ArtworkAnalyticsEvent {
+  constructor(
+    name: string,
+    readonly adContext: AdContext,
+    readonly batchSize: number | null = null,
+  ) {
+    super(name);
+  }
+
+  override get params(): AnalyticsParams {
+    const { revenue, networkName } = this.adContext;
+    if (!Number.isFinite(revenue)) throw new Error(`The ad's revenue is not a number (${revenue})`);
+    return {
+      network_name: networkName,
+      revenue,
+      ...(this.batchSize === null ? {} : { batch_size: this.batchSize }),
+    };
+  }
+}

@@ -1,0 +1,21 @@
+import type { ErrorReportingService } from '../../../data/implementation/ErrorReportingService.ts';
+import type { SingularSdk } from '../../../platform/attribution/SingularSdk.ts';
+
+/** Gives the attribution service and the crash reporter the signed-in user's id. */
+export class SetUserIdForAnalyticsUsecase {
+  constructor(
+    private readonly errorReporting: ErrorReportingService,
+    private readonly singular: SingularSdk,
+  ) {}
+
+  /** Never fails: a crash reporter that refuses the id is reported and the start-up goes on. */
+  async execute(identifier: string): Promise<void> {
+    this.singular.unsetCustomUserId();
+    this.singular.setCustomUserId(identifier);
+    try {
+      await this.errorReporting.setUserIdentifier(identifier);
+    } catch (error) {
+      this.errorReporting.recordError(error, 'Failed to set the user id of the crash reporter');
+    }
+  }
+}
