@@ -5,6 +5,9 @@ import { LocalServices } from './services/LocalServices.ts';
 import { readLocalServicesSettings } from './services/localServicesSettings.ts';
 import { buildCatalogueDocuments } from './catalogue/buildCatalogueDocuments.ts';
 import { InMemoryDocumentStore } from './firestore/DocumentStore.ts';
+import { houseCreatives } from './ads/houseCreatives.ts';
+import { readLocalCatalogue } from './catalogue/bundledCatalogue.ts';
+import { catalogueIndex } from './catalogue/catalogueIndex.ts';
 
 try {
   const settings = readCloudSettings();
@@ -14,6 +17,7 @@ try {
       ...serviceSettings,
       log: (line) => console.log(line),
       documents: new InMemoryDocumentStore(buildCatalogueDocuments({ catalogueRoot: settings.catalogueRoot, publicOrigin })),
+      ads: { creatives: houseCreatives(catalogueIndex(readLocalCatalogue(settings.catalogueRoot), publicOrigin)), switches: serviceSettings.adSwitches },
     });
   const cloud = await startCloudServer({ ...settings, services });
   console.log(`Pixaro local cloud at ${cloud.origin}/ (engine playground at ${cloud.origin}/playground/)`);
