@@ -5,6 +5,8 @@ export interface PixaroSettings {
   readonly sdkKeys: {
     readonly applovinMax: PlatformKeysSettings;
     readonly singular: PlatformKeysSettings;
+    /** The bidding partner's app id and slot ids (36-character 8-4-4-4-12 hexadecimal ids). */
+    readonly amazon: AmazonKeysSettings;
   };
   readonly remoteConfig: {
     readonly fetchTimeoutSeconds: number;
@@ -37,4 +39,11 @@ export interface FirebaseOptions {
 
 export interface PlatformKeysSettings {
   readonly android: string;
+}
+
+export interface AmazonKeysSettings {
+  readonly appId: string;
+  readonly bannerSlotId: string;
+  readonly interstitialSlotId: string;
+  readonly rewardedSlotId: string;
 }

@@ -11,6 +11,7 @@ import type { Logger } from '../../../common/Logger.ts';
 import type { BundledArtworksDataSource } from '../../../data/data_source/BundledArtworksDataSource.ts';
 import { ArtworkEntity } from '../../../domain/entity/ArtworkEntity.ts';
 import type { GameplayConfigEntity } from '../../../domain/entity/GameplayConfigEntity.ts';
+import type { CreateBannerAdWidgetUsecase } from '../../../domain/usecase/ads/CreateBannerAdWidgetUsecase.ts';
 import type { ClearGameProgressUsecase } from '../../../domain/usecase/game/ClearGameProgressUsecase.ts';
 import type { PageLifecycle } from '../../../platform/lifecycle/observePageVisibility.ts';
 import type { PixaroCoordinator } from '../../../routing/PixaroCoordinator.ts';
@@ -25,12 +26,14 @@ export interface ProvisionalDelegateServices {
   readonly lifecycle: PageLifecycle;
   readonly logger: Logger;
   readonly rand: () => number;
+  /** The game's banner; none: no banner. */
+  readonly createBannerAd?: CreateBannerAdWidgetUsecase;
 }
 
 /**
  * The app's host of one game for now, the simple way: wrong-number painting on, hints from the
- * in-memory stock (refilled at once), six random bundled artworks as recommendations, no banner,
- * no advertising. The game pauses (and saves) while the page is in the background, until it is
+ * in-memory stock (refilled at once), six random bundled artworks as recommendations, the banner
+ * of the ad engine, no other advertising. The game pauses (and saves) while the page is in the background, until it is
  * finished or closed; a finished artwork's save files are deleted.
  */
 export class ProvisionalColoringEngineDelegate implements ColoringEngineDelegate {
@@ -52,7 +55,7 @@ export class ProvisionalColoringEngineDelegate implements ColoringEngineDelegate
   }
 
   async getBannerAd(): Promise<BannerAdView | null> {
-    return null;
+    return this.services.createBannerAd?.execute(this.config) ?? null;
   }
 
   async getRecommendedArtworks(): Promise<readonly EngineArtworkEntity[]> {

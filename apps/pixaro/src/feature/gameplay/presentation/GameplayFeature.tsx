@@ -11,12 +11,14 @@ import { container } from '../../../core/di/container.ts';
 import { SaveGameManagerToken } from '../../../core/di/serviceTokens.ts';
 import { BundledArtworksDataSource } from '../../../data/data_source/BundledArtworksDataSource.ts';
 import type { GameplayConfigEntity } from '../../../domain/entity/GameplayConfigEntity.ts';
+import { CreateBannerAdWidgetUsecase } from '../../../domain/usecase/ads/CreateBannerAdWidgetUsecase.ts';
 import { ClearGameProgressUsecase } from '../../../domain/usecase/game/ClearGameProgressUsecase.ts';
 import { observePageVisibility } from '../../../platform/lifecycle/observePageVisibility.ts';
 import { useCoordinator } from '../../../routing/useCoordinator.ts';
 import { useBackActionGuard } from '../../../routing/view/useBackActionGuard.ts';
 import { ProvisionalColoringEngineDelegate } from '../logic/ProvisionalColoringEngineDelegate.ts';
 import { ProvisionalHintStock } from '../logic/ProvisionalHintStock.ts';
+import { useAdsTestHook } from './adsTestHook.ts';
 import { useGameTestHook } from './gameTestHook.ts';
 import './gameplayFeature.css';
 
@@ -40,6 +42,7 @@ export function GameplayFeature({ config }: { readonly config: GameplayConfigEnt
         lifecycle: observePageVisibility,
         logger: container.get(Logger),
         rand: Math.random,
+        createBannerAd: container.get(CreateBannerAdWidgetUsecase),
       }),
     [config, controller, coordinator],
   );
@@ -50,6 +53,7 @@ export function GameplayFeature({ config }: { readonly config: GameplayConfigEnt
 
   const view = useRef<HTMLDivElement>(null);
   const onGameCreated = useGameTestHook(view);
+  useAdsTestHook(config);
 
   return (
     <div ref={view} className="gameplay-feature">

@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
 import { releaseLaunchScreen } from '../../../core/entry/launchScreen.ts';
 import { areDependenciesConfigured, configureDependencies } from '../../../core/di/configureDependencies.ts';
+import { container } from '../../../core/di/container.ts';
 import { useCoordinator } from '../../../routing/useCoordinator.ts';
+import { startProvisionalAds } from '../logic/startProvisionalAds.ts';
 import { BRAND_LOGO } from '../../../common/brandAssets.ts';
 import '../../provisionalScreens.css';
 
@@ -20,7 +22,7 @@ export function SplashFeature() {
     let current = true;
     const frame = requestAnimationFrame(() => releaseLaunchScreen());
     const shown = new Promise((resolve) => setTimeout(resolve, SPLASH_MIN_MS));
-    const ready = areDependenciesConfigured() ? Promise.resolve() : configureDependencies();
+    const ready = areDependenciesConfigured() ? Promise.resolve() : configureDependencies().then(() => startProvisionalAds(container));
     Promise.all([ready, shown]).then(
       () => current && coordinator.splashDone(),
       (error: unknown) => current && setFailure(error instanceof Error ? error.message : String(error)),
