@@ -44,7 +44,7 @@ function eagerScriptsText(folder: string): string {
 }
 
 /** What the browser tests' hook leaves in a bundle: the global it sets, and the helpers only it has. */
-const HOOK_MARKS = ['__pixaroGame', 'cellOnPage', '__pixaroTestHooks', '__PIXARO_TEST_BUILD__'];
+const HOOK_MARKS = ['__pixaroGame', 'cellOnPage', '__pixaroAds', '__pixaroTestHooks', '__PIXARO_TEST_BUILD__'];
 
 describe('test hooks in the builds', () => {
   let production = '';
@@ -78,6 +78,7 @@ describe('test hooks in the builds', () => {
   it('the browser tests\' build publishes the game, and only on its own say-so (no page flag turns it on)', () => {
     expect(testBuild).toContain('__pixaroGame');
     expect(testBuild).toContain('cellOnPage');
+    expect(testBuild).toContain('__pixaroAds');
     expect(testBuild).not.toContain('__pixaroTestHooks');
   });
 });

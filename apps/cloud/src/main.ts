@@ -3,20 +3,25 @@ import { readCloudSettings } from './settings.ts';
 import { startCloudServer, type CloudServices } from './server/cloudServer.ts';
 import { LocalServices } from './services/LocalServices.ts';
 import { readLocalServicesSettings } from './services/localServicesSettings.ts';
-import { buildCatalogueDocuments } from './catalogue/buildCatalogueDocuments.ts';
 import { InMemoryDocumentStore } from './firestore/DocumentStore.ts';
 import { EventLog } from './events/EventLog.ts';
 import { EventRoutes } from './events/EventRoutes.ts';
+import { houseCreatives } from './ads/houseCreatives.ts';
+import { readLocalCatalogue } from './catalogue/bundledCatalogue.ts';
+import { catalogueIndex } from './catalogue/catalogueIndex.ts';
+import { catalogueProjectDocuments } from './catalogue/buildCatalogueDocuments.ts';
 
 try {
   const settings = readCloudSettings();
   const serviceSettings = readLocalServicesSettings();
   const events = new EventRoutes(new EventLog(serviceSettings.dataDir));
+  const catalogue = readLocalCatalogue(settings.catalogueRoot);
   const services = (publicOrigin: string): CloudServices => {
     const local = new LocalServices({
       ...serviceSettings,
       log: (line) => console.log(line),
-      documents: new InMemoryDocumentStore(buildCatalogueDocuments({ catalogueRoot: settings.catalogueRoot, publicOrigin })),
+      documents: new InMemoryDocumentStore(catalogueProjectDocuments(catalogue, { publicOrigin })),
+      ads: { creatives: houseCreatives(catalogueIndex(catalogue, publicOrigin)), switches: serviceSettings.adSwitches },
     });
     return { handle: (request, response) => events.handle(request, response) || local.handle(request, response) };
   };

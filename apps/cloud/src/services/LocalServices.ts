@@ -1,5 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
+import { AdSwitches } from '../ads/AdSwitches.ts';
+import { HouseAdServer } from '../ads/HouseAdServer.ts';
+import type { HouseCreative } from '../ads/houseCreatives.ts';
 import { AUTH_PREFIXES, AuthService } from '../auth/AuthService.ts';
 import { AuthTokens } from '../auth/AuthTokens.ts';
 import { LOCAL_PROJECTS, PLATFORM_PROJECT, PRODUCT_PROJECT } from '../auth/LocalProject.ts';
@@ -33,6 +36,8 @@ export interface LocalServicesOptions {
   readonly remoteConfigDefaults?: string | null;
   /** The documents served; by default the fixture files of the data folder. */
   readonly documents?: DocumentStore;
+  /** The house ad server's creatives (none: every ad load is a no-fill) and its start-up switches (PIXARO_ADS). */
+  readonly ads?: { readonly creatives: readonly HouseCreative[]; readonly switches?: string };
   readonly bodyLimit?: number;
   /** Milliseconds since the epoch; tests move it to expire tokens. */
   readonly now?: () => number;
@@ -40,7 +45,7 @@ export interface LocalServicesOptions {
   readonly log?: (line: string) => void;
 }
 
-type Route = { service: FaultService | null; handle: (exchange: ServiceExchange) => void };
+type Route = { service: FaultService | null; handle: (exchange: ServiceExchange) => void | Promise<void> };
 
 /** The emulated cloud services and the operator endpoints, on the cloud server's own origin. */
 export class LocalServices {
@@ -49,6 +54,7 @@ export class LocalServices {
   private readonly firestore: FirestoreService;
   private readonly functions: FunctionsService;
   private readonly operator: OperatorRoutes;
+  readonly ads: HouseAdServer;
   private readonly bodyLimit: number;
   private readonly log: (line: string) => void;
 
@@ -70,6 +76,12 @@ export class LocalServices {
       loadedAt: now(),
     });
     this.functions = new FunctionsService({ product: PRODUCT_PROJECT, platform: PLATFORM_PROJECT, tokens, productUsers: usersOf(PRODUCT_PROJECT.projectId) });
+    this.ads = new HouseAdServer({
+      creatives: options.ads?.creatives ?? [],
+      switches: new AdSwitches(options.ads?.switches),
+      testControl: options.testControl ?? false,
+      log: this.log,
+    });
     this.operator = new OperatorRoutes({
       remoteConfig: new RemoteConfigTemplate(options.dataDir, options.remoteConfigDefaults ?? null),
       reports: new ReportSink(options.dataDir),
@@ -100,6 +112,7 @@ export class LocalServices {
     if (path === REMOTE_CONFIG_FETCH) return { service: 'remoteconfig', handle: (e) => this.operator.handle(e) };
     // Only the game's own calls to the sink follow its switch; the operator pages always answer.
     if (path === REPORTS && method === 'POST') return { service: 'reports', handle: (e) => this.operator.handle(e) };
+    if (HouseAdServer.claims(path)) return { service: null, handle: (e) => this.ads.handle(e) };
     if (path.startsWith(LOCAL_PREFIX) || path === LOCAL_PREFIX.slice(0, -1)) return { service: null, handle: (e) => this.operator.handle(e) };
     return null;
   }
@@ -127,7 +140,7 @@ export class LocalServices {
         exchange.error(503, 'UNAVAILABLE : The service is switched to unavailable');
         return;
       }
-      route.handle(exchange);
+      await route.handle(exchange);
     } catch (error) {
       // A caller that hung up mid-body needs no answer and is no fault of the cloud.
       if (request.destroyed && !response.headersSent) return;

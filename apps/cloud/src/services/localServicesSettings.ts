@@ -8,6 +8,8 @@ export interface LocalServicesSettings {
   readonly faults: string;
   /** PIXARO_TEST_CONTROL=1: tests may change the fault switches with POST /_local/faults. */
   readonly testControl: boolean;
+  /** PIXARO_ADS: the house ad server's switches at start, e.g. "interstitial=fail-load,rewarded=slow:3000". */
+  readonly adSwitches: string;
   /** The app's remote-configuration defaults, the first content of the data folder's remote-config.json. */
   readonly remoteConfigDefaults: string;
 }
@@ -23,6 +25,7 @@ export function readLocalServicesSettings(env: Readonly<Record<string, string | 
     dataDir: dataDir === undefined || dataDir === '' ? DEFAULT_DATA_DIR : dataDir,
     faults: env.PIXARO_FAULTS?.trim() ?? '',
     testControl: control === '1',
+    adSwitches: env.PIXARO_ADS?.trim() ?? '',
     remoteConfigDefaults: REMOTE_CONFIG_DEFAULTS,
   };
 }

@@ -4,6 +4,8 @@ export interface PixaroSettings {
   readonly sdkKeys: {
     readonly applovinMax: PlatformKeysSettings;
     readonly singular: SingularKeysSettings;
+    /** The bidding partner's app id and slot ids (36-character 8-4-4-4-12 hexadecimal ids). */
+    readonly amazon: AmazonKeysSettings;
   };
   readonly remoteConfig: {
     readonly fetchTimeoutSeconds: number;
@@ -41,4 +43,11 @@ export interface PlatformKeysSettings {
 /** The attribution SDK's key per platform and its SDK secret. */
 export interface SingularKeysSettings extends PlatformKeysSettings {
   readonly secret: string;
+}
+
+export interface AmazonKeysSettings {
+  readonly appId: string;
+  readonly bannerSlotId: string;
+  readonly interstitialSlotId: string;
+  readonly rewardedSlotId: string;
 }

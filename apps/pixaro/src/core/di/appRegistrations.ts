@@ -13,6 +13,15 @@ import { LocalEventSink } from '../../platform/local_cloud/LocalEventSink.ts';
 import { AnalyticsClientToken, SingularSdkToken, UserChangesSourceToken } from './analyticsTokens.ts';
 import { FirebaseAnalyticsModule } from './modules/FirebaseAnalyticsModule.ts';
 import { Logger } from '../../common/Logger.ts';
+import { AdEngine } from '../../data/implementation/AdEngine.ts';
+import { CanShowAppOpenAdUsecase } from '../../domain/usecase/ads/CanShowAppOpenAdUsecase.ts';
+import { CreateBannerAdWidgetUsecase } from '../../domain/usecase/ads/CreateBannerAdWidgetUsecase.ts';
+import { InitializeAdsUseCase } from '../../domain/usecase/ads/InitializeAdsUseCase.ts';
+import { ShowAppOpenAdUsecase } from '../../domain/usecase/ads/ShowAppOpenAdUsecase.ts';
+import { ShowInterstitialAdUsecase } from '../../domain/usecase/ads/ShowInterstitialAdUsecase.ts';
+import { ShowRewardedAdUsecase } from '../../domain/usecase/ads/ShowRewardedAdUsecase.ts';
+import { PixaroCoordinator } from '../../routing/PixaroCoordinator.ts';
+import { AdsModule } from './modules/AdsModule.ts';
 import { AppReviewDatasource } from '../../data/data_source/AppReviewDatasource.ts';
 import { BundledArtworksDataSource } from '../../data/data_source/BundledArtworksDataSource.ts';
 import { LocalArtworksProgressDataSource } from '../../data/data_source/LocalArtworksProgressDataSource.ts';
@@ -80,6 +89,7 @@ import {
   CrashReporterClientToken,
   CurrentUserSourceToken,
   DownloadCacheToken,
+  UserTrackingQueryToken,
   FirebaseAppToken,
   InAppReviewToken,
   PlayerStatsRepositoryToken,
@@ -100,6 +110,8 @@ export const appRegistrations: readonly RegistrationStep[] = [
   (c) => c.registerSingletonAsync(RemoteConfigClientToken, (container) => FirebaseRemoteConfigModule.remoteConfig(container.get(FirebaseAppToken), backendSettings(), assets)),
   (c) => c.registerFactory(DownloadCacheToken, () => ImageCacheModule.downloadCache()),
   (c) => c.registerFactory(CrashReporterClientToken, () => FirebaseCrashlyticsModule.crashReporter(backendSettings())),
+  // The web has no app-tracking authorisation: "not supported" counts as allowed.
+  (c) => c.registerFactory(UserTrackingQueryToken, () => ({ execute: async () => true })),
   // Looks its repositories up when it first runs: they are registered further down.
   (c) =>
     c.registerFactory(
@@ -178,6 +190,16 @@ export const appRegistrations: readonly RegistrationStep[] = [
   (c) => c.registerFactory(AppStoreLinksRepositoryToken, (container) => new RemoteConfigAppStoreLinksRepository(container.get(FirebaseRemoteConfigSource))),
   (c) => c.registerFactory(GetGameAppStoreUriUsecase, (container) => new GetGameAppStoreUriUsecase(container.get(AppStoreLinksRepositoryToken))),
   (c) => c.registerFactory(EnsureUserProfileInitializedUsecase, (container) => new EnsureUserProfileInitializedUsecase(container.get(UserRepositoryToken), container.get(Logger))),
+  (c) =>
+    c.registerSingleton(AdEngine, (container) =>
+      AdsModule.adEngine({
+        remoteConfig: container.get(FirebaseRemoteConfigSource),
+        sessions: container.get(AppSessionRepository),
+        logger: container.get(Logger),
+        holdBackAction: () => container.get(PixaroCoordinator).holdBackAction(),
+        origin: pageOrigin(),
+      }),
+    ),
   (c) => c.registerFactory(AppReviewRepositoryToken, (container) => new RemoteConfigAppReviewRepository(container.get(AppReviewDatasource), container.get(FirebaseRemoteConfigSource))),
   (c) =>
     c.registerFactory(HintsRepository, (container) => {
@@ -192,11 +214,27 @@ export const appRegistrations: readonly RegistrationStep[] = [
       CanShowAppReviewUsecase,
       (container) => new CanShowAppReviewUsecase(container.get(PlayerStatsRepositoryToken), container.get(AppReviewRepositoryToken), container.get(GetCurrentUserUsecase)),
     ),
+  (c) => c.registerFactory(ShowRewardedAdUsecase, (container) => new ShowRewardedAdUsecase(container.get(AdEngine))),
+  (c) => c.registerFactory(ShowAppOpenAdUsecase, (container) => new ShowAppOpenAdUsecase(container.get(AdEngine))),
+  (c) => c.registerFactory(ShowInterstitialAdUsecase, (container) => new ShowInterstitialAdUsecase(container.get(AdEngine))),
+  (c) => c.registerFactory(CreateBannerAdWidgetUsecase, (container) => new CreateBannerAdWidgetUsecase(container.get(AdEngine))),
+  (c) => c.registerFactory(CanShowAppOpenAdUsecase, (container) => new CanShowAppOpenAdUsecase(container.get(AdEngine))),
   (c) => c.registerSingleton(RemoteConfigService, (container) => new RemoteConfigService(container.get(FirebaseRemoteConfigSource))),
   (c) => c.registerFactory(GetHintsUsecase, (container) => new GetHintsUsecase(container.get(HintsRepository))),
   (c) => c.registerFactory(GetHintRefillUsecase, (container) => new GetHintRefillUsecase(container.get(HintsRepository))),
   (c) => c.registerFactory(UseHintUsecase, (container) => new UseHintUsecase(container.get(HintsRepository))),
+  // The ad events go to analytics, looked up when the ads start (the entry point registers it).
+  (c) =>
+    c.registerFactory(
+      InitializeAdsUseCase,
+      (container) => new InitializeAdsUseCase(container.get(AdEngine), container.get(AppSessionRepository), container.get(UserTrackingQueryToken), container.get(AnalyticsService)),
+    ),
   (c) => c.registerFactory(UpdateRemoteConfigValuesUsecase, (container) => new UpdateRemoteConfigValuesUsecase(container.get(RemoteConfigService))),
   // Stands in for the cloud catalogue: the local cloud's index of its bundled artworks.
   (c) => c.registerSingleton(BundledArtworksDataSource, () => new BundledArtworksDataSource(prodSettings.catalogue.indexPath)),
 ];
+
+/** The page's origin, where the local cloud answers; empty outside a page (relative addresses). */
+function pageOrigin(): string {
+  return globalThis.location?.origin ?? '';
+}

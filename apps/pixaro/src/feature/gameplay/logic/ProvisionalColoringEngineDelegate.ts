@@ -11,6 +11,7 @@ import type { Logger } from '../../../common/Logger.ts';
 import type { BundledArtworksDataSource } from '../../../data/data_source/BundledArtworksDataSource.ts';
 import { ArtworkEntity } from '../../../domain/entity/ArtworkEntity.ts';
 import type { GameplayConfigEntity } from '../../../domain/entity/GameplayConfigEntity.ts';
+import type { CreateBannerAdWidgetUsecase } from '../../../domain/usecase/ads/CreateBannerAdWidgetUsecase.ts';
 import type { UserEntity } from '../../../domain/entity/UserEntity.ts';
 import type { ErrorReporter } from '../../../domain/interface/ErrorReporter.ts';
 import type { GetCurrentUserUsecase } from '../../../domain/usecase/auth/GetCurrentUserUsecase.ts';
@@ -39,12 +40,14 @@ export interface ProvisionalDelegateServices {
   readonly lifecycle: PageLifecycle;
   readonly logger: Logger;
   readonly rand: () => number;
+  /** The game's banner; none: no banner. */
+  readonly createBannerAd?: CreateBannerAdWidgetUsecase;
 }
 
 /**
  * The app's host of one game for now, the simple way: the player's settings and hint stock from
  * the database (an empty stock is refilled at once, as if the reward had been earned), six random
- * bundled artworks as recommendations, no banner, no advertising. A loaded game is recorded as
+ * bundled artworks as recommendations, the banner of the ad engine, no other advertising. A loaded game is recorded as
  * started and a finished one as completed, for the signed-in user. The game pauses (and saves at once)
  * while the page is in the background, until it is finished or closed. Non-fatal errors are reported.
  */
@@ -68,7 +71,7 @@ export class ProvisionalColoringEngineDelegate implements ColoringEngineDelegate
   }
 
   async getBannerAd(): Promise<BannerAdView | null> {
-    return null;
+    return this.services.createBannerAd?.execute(this.config) ?? null;
   }
 
   async getRecommendedArtworks(): Promise<readonly EngineArtworkEntity[]> {

@@ -13,6 +13,7 @@ import { SaveGameManagerToken } from '../../../core/di/serviceTokens.ts';
 import { BundledArtworksDataSource } from '../../../data/data_source/BundledArtworksDataSource.ts';
 import { ErrorReportingService } from '../../../data/implementation/ErrorReportingService.ts';
 import type { GameplayConfigEntity } from '../../../domain/entity/GameplayConfigEntity.ts';
+import { CreateBannerAdWidgetUsecase } from '../../../domain/usecase/ads/CreateBannerAdWidgetUsecase.ts';
 import { GetCurrentUserUsecase } from '../../../domain/usecase/auth/GetCurrentUserUsecase.ts';
 import { RecordGameplayStartedUsecase } from '../../../domain/usecase/game/RecordGameplayStartedUsecase.ts';
 import { SetArtworkAsCompletedUsecase } from '../../../domain/usecase/game/SetArtworkAsCompletedUsecase.ts';
@@ -25,6 +26,7 @@ import { useCoordinator } from '../../../routing/useCoordinator.ts';
 import { useBackActionGuard } from '../../../routing/view/useBackActionGuard.ts';
 import { GameAutosave } from '../logic/GameAutosave.ts';
 import { ProvisionalColoringEngineDelegate } from '../logic/ProvisionalColoringEngineDelegate.ts';
+import { useAdsTestHook } from './adsTestHook.ts';
 import { useGameTestHook } from './gameTestHook.ts';
 import 'coloring_engine/gameplay.css';
 import './gameplayFeature.css';
@@ -53,6 +55,7 @@ export function GameplayFeature({ config }: { readonly config: GameplayConfigEnt
         lifecycle: observePageVisibility,
         logger: container.get(Logger),
         rand: Math.random,
+        createBannerAd: container.get(CreateBannerAdWidgetUsecase),
       }),
     [config, controller, coordinator],
   );
@@ -80,6 +83,7 @@ export function GameplayFeature({ config }: { readonly config: GameplayConfigEnt
     [controller, publishGame],
   );
   useEffect(() => () => autosave.current?.stop(), []);
+  useAdsTestHook(config);
 
   return (
     <div ref={view} className="gameplay-feature">

@@ -9,6 +9,9 @@ import { GetCurrentUserUsecase } from '../../../domain/usecase/auth/GetCurrentUs
 import { SignInAsGuestIfNeededUsecase } from '../../../domain/usecase/auth/SignInAsGuestIfNeededUsecase.ts';
 import { VantroPlatformLogInUsecase } from '../../../domain/usecase/auth/VantroPlatformLogInUsecase.ts';
 import { UpdateRemoteConfigValuesUsecase } from '../../../domain/usecase/configuration/UpdateRemoteConfigValuesUsecase.ts';
+import { CanShowAppOpenAdUsecase } from '../../../domain/usecase/ads/CanShowAppOpenAdUsecase.ts';
+import { InitializeAdsUseCase } from '../../../domain/usecase/ads/InitializeAdsUseCase.ts';
+import { IncreaseAppSessionCounterUsecase } from '../../../domain/usecase/init/IncreaseAppSessionCounterUsecase.ts';
 import type { CrashReport } from '../../../platform/crash_reporter/CrashReporterClient.ts';
 import { runProvisionalStartup, SIGN_IN_FAILED } from './runProvisionalStartup.ts';
 
@@ -36,6 +39,9 @@ function startupWith(options: { signIn: 'new' | 'failed'; platformLogin: () => P
   container.registerSingleton(VantroPlatformLogInUsecase, () => ({ execute: options.platformLogin }) as unknown as VantroPlatformLogInUsecase);
   container.registerSingleton(EnsureUserProfileInitializedUsecase, () => ({ execute: async () => void steps.push('profile') }) as unknown as EnsureUserProfileInitializedUsecase);
   container.registerSingleton(UpdateRemoteConfigValuesUsecase, () => ({ execute: async () => void steps.push('remote config') }) as unknown as UpdateRemoteConfigValuesUsecase);
+  container.registerSingleton(IncreaseAppSessionCounterUsecase, () => ({ execute: async (u: UserEntity) => void steps.push(`session ${u.id}`) }) as unknown as IncreaseAppSessionCounterUsecase);
+  container.registerSingleton(InitializeAdsUseCase, () => ({ execute: async (u: UserEntity) => void steps.push(`ads ${u.id}`) }) as unknown as InitializeAdsUseCase);
+  container.registerSingleton(CanShowAppOpenAdUsecase, () => ({ execute: async () => false }) as unknown as CanShowAppOpenAdUsecase);
   return { startup: runProvisionalStartup(container, 'production'), steps, reports };
 }
 
@@ -47,11 +53,11 @@ describe('the provisional start-up', () => {
     expect(run.reports.map((r) => r.reason)).toEqual([SIGN_IN_FAILED]);
   });
 
-  it('does not wait for the platform login, which is reported when it fails', async () => {
+  it('counts the session and starts the ads for the signed-in user, without waiting for the platform login, which is reported when it fails', async () => {
     let fail!: (error: Error) => void;
     const run = startupWith({ signIn: 'new', platformLogin: () => new Promise((_resolve, reject) => (fail = reject)) });
     await run.startup.ready;
-    expect(run.steps).toEqual(['user u-1', 'platform production', 'profile', 'remote config']);
+    expect(run.steps).toEqual(['user u-1', 'platform production', 'profile', 'remote config', 'session u-1', 'ads u-1']);
     fail(new Error('functions/internal'));
     await run.startup.platformLogin;
     expect(run.reports.map((r) => r.reason)).toEqual(['Failed to sign in to the publisher platform']);

@@ -9,6 +9,8 @@ import { GetCurrentUserUsecase } from '../../../domain/usecase/auth/GetCurrentUs
 import { SignInAsGuestIfNeededUsecase } from '../../../domain/usecase/auth/SignInAsGuestIfNeededUsecase.ts';
 import { VantroPlatformLogInUsecase } from '../../../domain/usecase/auth/VantroPlatformLogInUsecase.ts';
 import { UpdateRemoteConfigValuesUsecase } from '../../../domain/usecase/configuration/UpdateRemoteConfigValuesUsecase.ts';
+import { IncreaseAppSessionCounterUsecase } from '../../../domain/usecase/init/IncreaseAppSessionCounterUsecase.ts';
+import { startProvisionalAds } from './startProvisionalAds.ts';
 
 export const SIGN_IN_FAILED = 'Failed to sign in user during app startup!';
 
@@ -48,6 +50,14 @@ export function runProvisionalStartup(container: ServiceContainer, environment: 
         .catch((error: unknown) => reporting.reportError(error, undefined, 'Failed to initialize the user profile'));
     }
     await container.get(UpdateRemoteConfigValuesUsecase).execute();
+    if (signIn === SignInAsGuestIfNeedResult.signInFailed) return;
+    // A cold start: one more session, then the ads start and the app-open ad may show.
+    const user = container.get(GetCurrentUserUsecase).execute();
+    await container
+      .get(IncreaseAppSessionCounterUsecase)
+      .execute(user)
+      .catch((error: unknown) => reporting.reportError(error, undefined, 'Failed to count the app session'));
+    await startProvisionalAds(container, user);
   })();
   return {
     ready,

@@ -1,0 +1,8 @@
+import { Equatable } from 'bloc';
+
+/** The dialog's one state: it has nothing that changes. */
+export class RewardedAdDialogState extends Equatable {
+  protected get props(): readonly unknown[] {
+    return [];
+  }
+}

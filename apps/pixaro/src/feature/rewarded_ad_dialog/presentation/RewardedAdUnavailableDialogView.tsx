@@ -1,0 +1,68 @@
+import { useEffect, useRef, useState } from 'react';
+import { RewardedAdDialogCloseTapEvent, RewardedAdDialogRetryTapEvent, RewardedAdDialogShownEvent } from '../logic/RewardedAdDialogEvent.ts';
+import type { RewardedAdDialogBloc } from '../logic/RewardedAdDialogBloc.ts';
+import './rewardedAdUnavailableDialog.css';
+
+export interface RewardedAdUnavailableDialogViewProps {
+  readonly bloc: RewardedAdDialogBloc;
+  /** Answers later whether the retry worked; true closes the dialog. */
+  readonly onRetry: () => Promise<boolean>;
+  readonly onClose: () => void;
+}
+
+/** "No video ad": a modal alert with "Close" and "Try again"; a tap outside it closes it. */
+export function RewardedAdUnavailableDialogView({ bloc, onRetry, onClose }: RewardedAdUnavailableDialogViewProps) {
+  const [retrying, setRetrying] = useState(false);
+  const first = useRef<HTMLButtonElement>(null);
+
+  useEffect(() => {
+    bloc.addOrIgnore(new RewardedAdDialogShownEvent());
+    first.current?.focus();
+  }, [bloc]);
+
+  const retry = (): void => {
+    bloc.addOrIgnore(new RewardedAdDialogRetryTapEvent());
+    setRetrying(true);
+    onRetry().then(
+      (done) => {
+        setRetrying(false);
+        if (done) onClose();
+      },
+      () => setRetrying(false),
+    );
+  };
+
+  return (
+    <div className="rewarded-dialog-barrier" onClick={onClose}>
+      <div
+        className="rewarded-dialog"
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby="rewarded-dialog-title"
+        aria-describedby="rewarded-dialog-message"
+        onClick={(event) => event.stopPropagation()}
+        onKeyDown={(event) => {
+          if (event.key === 'Escape') onClose();
+        }}
+      >
+        <h2 id="rewarded-dialog-title">No video ad</h2>
+        <p id="rewarded-dialog-message">No video ad available at this moment. Try again later.</p>
+        <div className="rewarded-dialog-actions">
+          <button
+            ref={first}
+            type="button"
+            onClick={() => {
+              bloc.addOrIgnore(new RewardedAdDialogCloseTapEvent());
+              onClose();
+            }}
+          >
+            Close
+          </button>
+          <button type="button" onClick={retry} disabled={retrying} aria-busy={retrying}>
+            Try again
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

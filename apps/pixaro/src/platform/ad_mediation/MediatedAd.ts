@@ -1,0 +1,31 @@
+/** One ad as the mediation SDK describes it to its listeners. */
+export interface MediatedAd {
+  readonly adUnitId: string;
+  /** The network that filled the ad ("House" for the local house ads). */
+  readonly networkName: string;
+  /** What the impression paid, in US dollars. */
+  readonly revenue: number;
+  /** The placement text the ad was shown with, or null. */
+  readonly placement: string | null;
+}
+
+/** Why a load or a display failed. */
+export interface MediatedAdError {
+  readonly code: number;
+  readonly message: string;
+}
+
+/** What a rewarded ad grants. */
+export interface MediatedAdReward {
+  readonly amount: number;
+  readonly label: string;
+}
+
+/** The SDK's error codes used here. */
+export const MediatedAdErrorCode = {
+  noFill: 204,
+  networkError: -1000,
+  notInitialized: -5201,
+  notReady: -24,
+  displayFailed: -23,
+} as const;
