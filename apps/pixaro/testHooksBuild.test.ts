@@ -26,7 +26,7 @@ async function buildApp(mode: string): Promise<string> {
 }
 
 /** What the browser tests' hook leaves in a bundle: the global it sets, and the helpers only it has. */
-const HOOK_MARKS = ['__pixaroGame', 'cellOnPage', '__pixaroTestHooks', '__PIXARO_TEST_BUILD__'];
+const HOOK_MARKS = ['__pixaroGame', 'cellOnPage', '__pixaroStartupGates', '__pixaroTestHooks', '__PIXARO_TEST_BUILD__'];
 
 describe('test hooks in the builds', () => {
   let production = '';
@@ -53,6 +53,7 @@ describe('test hooks in the builds', () => {
   it('the browser tests\' build publishes the game, and only on its own say-so (no page flag turns it on)', () => {
     expect(testBuild).toContain('__pixaroGame');
     expect(testBuild).toContain('cellOnPage');
+    expect(testBuild).toContain('__pixaroStartupGates');
     expect(testBuild).not.toContain('__pixaroTestHooks');
   });
 });

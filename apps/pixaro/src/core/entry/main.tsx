@@ -3,10 +3,12 @@ import { FlavorConfig } from '../config/FlavorConfig.ts';
 import { PROD_FLAVOR_NAME, prodFlavorVariables } from '../config/prodFlavor.ts';
 import { prodSettings } from '../config/prodSettings.ts';
 import { startApp } from './startApp.tsx';
+import { installStartupGatesTestHook } from './startupGatesTestHook.ts';
 import { setUiErrorHook } from './uiErrorHook.ts';
 
 // The production entry point.
 FlavorConfig.set(PROD_FLAVOR_NAME, prodFlavorVariables(prodSettings));
+installStartupGatesTestHook();
 
 void startApp(
   // Errors the views report are dropped: neither printed nor reported.
