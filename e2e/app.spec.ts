@@ -139,14 +139,18 @@ test('a page load starts at the splash, whatever the address, and goes on to the
   await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'My works' }).tap();
   await expect(page).toHaveURL(/\/myworks\/completed$/);
 
-  // The browser's back action pops what was pushed: the consent dialog, then the settings sheet.
+  // The consent form from the settings takes the back action while it shows (it must be answered),
+  // then closes its page; the browser's back action pops the settings sheet.
   await page.getByRole('button', { name: 'Settings' }).tap();
   await page.getByRole('button', { name: 'Privacy settings' }).tap();
-  await expect(page.getByRole('region', { name: 'Privacy consent' })).toBeVisible();
+  const consentForm = page.getByRole('dialog', { name: 'Your privacy in Pixaro' });
+  await expect(consentForm).toBeVisible();
   await expect(page).toHaveURL(/\/gdpr$/);
   await page.goBack();
+  await expect(page).toHaveURL(/\/gdpr$/);
+  await consentForm.getByRole('button', { name: 'Consent', exact: true }).tap();
   await expect(page).toHaveURL(/\/settings$/);
-  await expect(page.getByRole('region', { name: 'Privacy consent' })).toHaveCount(0);
+  await expect(consentForm).toHaveCount(0);
   await page.goBack();
   await expect(page).toHaveURL(/\/myworks\/completed$/);
   await expect(page.getByRole('heading', { name: 'Settings' })).toHaveCount(0);

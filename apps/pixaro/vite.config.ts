@@ -1,4 +1,4 @@
-import { cpSync, createReadStream, existsSync, statSync } from 'node:fs';
+import { cpSync, createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
@@ -8,6 +8,12 @@ import { defineConfig, type Plugin } from 'vite';
 const here = fileURLToPath(new URL('.', import.meta.url));
 /** The engine's own pictures (brand icon, hint and end-game pictures), served at "/assets/..." like the app's files. */
 const engineAssets = fileURLToPath(new URL('../../packages/coloring_engine/public/assets', import.meta.url));
+
+/** The installed version the game reports: its package's version and the build's number. */
+const packageVersion = (JSON.parse(readFileSync(join(here, 'package.json'), 'utf8')) as { version?: unknown }).version;
+if (typeof packageVersion !== 'string') throw new Error('apps/pixaro/package.json has no version');
+const buildNumber = process.env.PIXARO_BUILD_NUMBER?.trim() || '1';
+if (!/^\d+$/.test(buildNumber)) throw new Error(`PIXARO_BUILD_NUMBER must be a whole number, not "${buildNumber}"`);
 
 /** The mode of the build made for the browser tests: the only one with test hooks. */
 export const TEST_BUILD_MODE = 'e2e';
@@ -23,7 +29,11 @@ export default defineConfig(({ mode }) => ({
   publicDir: 'public',
   plugins: [react(), engineAssetsPlugin(engineAssets)],
   // A constant, so that every other build drops the test hooks' code altogether.
-  define: { __PIXARO_TEST_BUILD__: JSON.stringify(mode === TEST_BUILD_MODE) },
+  define: {
+    __PIXARO_TEST_BUILD__: JSON.stringify(mode === TEST_BUILD_MODE),
+    __PIXARO_VERSION_NAME__: JSON.stringify(packageVersion),
+    __PIXARO_BUILD_NUMBER__: JSON.stringify(buildNumber),
+  },
   build: { outDir: outDirOf(mode), emptyOutDir: true },
   worker: { format: 'es' },
   // With `vite` (dev server) the artworks and the emulated cloud services come from a running

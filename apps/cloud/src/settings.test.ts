@@ -12,6 +12,8 @@ describe('readCloudSettings', () => {
       allowedHosts: [],
       publicOrigin: 'http://127.0.0.1:4400',
       catalogueRoot: CATALOGUE_ROOT,
+      consent: '',
+      testControl: false,
     });
     expect(readCloudSettings({ PIXARO_PORT: ' ', PIXARO_HOST: '' })).toMatchObject({ host: '127.0.0.1', port: 4400 });
     expect(DEFAULT_PAGE_ROOT).toMatch(/apps\/pixaro\/dist\/$/);
@@ -37,6 +39,8 @@ describe('readCloudSettings', () => {
       // Listening on every interface does not change the addresses: only the public origin does.
       publicOrigin: 'http://127.0.0.1:4410',
       catalogueRoot: '/srv/catalogue',
+      consent: '',
+      testControl: false,
     });
     expect(readCloudSettings({ PIXARO_PORT: '0' }).publicOrigin).toBeUndefined();
   });
@@ -71,5 +75,12 @@ describe('readCloudSettings', () => {
 
   it.each(['pixaro.test:4400', 'http://pixaro.test', '*.example', 'a b', '-bad.example', '[nothing]'])('refuses the host name "%s" with a clear message', (name) => {
     expect(() => readCloudSettings({ PIXARO_ALLOWED_HOSTS: `pixaro.test,${name}` })).toThrow(`PIXARO_ALLOWED_HOSTS must list host names separated by commas (such as "pixaro.test,192.168.1.20"), not "${name}"`);
+  });
+
+  it('takes the consent mode and the test control switch, refusing what they cannot be', () => {
+    expect(readCloudSettings({ PIXARO_CONSENT: 'timeout:2', PIXARO_TEST_CONTROL: '1' })).toMatchObject({ consent: 'timeout:2', testControl: true });
+    expect(readCloudSettings({ PIXARO_TEST_CONTROL: '0' }).testControl).toBe(false);
+    expect(() => readCloudSettings({ PIXARO_CONSENT: 'maybe' })).toThrow('PIXARO_CONSENT must be one of not-required, required, timeout, error, form-error (with a count for timeout, as in timeout:2), not "maybe"');
+    expect(() => readCloudSettings({ PIXARO_TEST_CONTROL: 'yes' })).toThrow('PIXARO_TEST_CONTROL must be 1 (on) or 0 (off), not "yes"');
   });
 });

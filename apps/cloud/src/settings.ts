@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { parseAllowedHost } from './server/AllowedHosts.ts';
 import { CATALOGUE_ROOT } from './catalogue/bundledCatalogue.ts';
+import { parseConsentSetting } from './consent/ConsentSwitch.ts';
 
 /** How the local cloud runs; every field can be set from the environment. */
 export interface CloudSettings {
@@ -22,6 +23,10 @@ export interface CloudSettings {
   readonly publicOrigin?: string;
   /** Folder of the catalogue: its documents and pictures (PIXARO_CATALOGUE_DIR), default the bundled one. */
   readonly catalogueRoot: string;
+  /** What the local consent platform answers (PIXARO_CONSENT), checked when the cloud starts; default "not-required". */
+  readonly consent: string;
+  /** Whether tests may change switches over HTTP (PIXARO_TEST_CONTROL=1). */
+  readonly testControl: boolean;
 }
 
 export const DEFAULT_HOST = '127.0.0.1';
@@ -41,6 +46,8 @@ export function readCloudSettings(env: Readonly<Record<string, string | undefine
     allowedHosts: (nonEmpty(env.PIXARO_ALLOWED_HOSTS) ?? '').split(',').filter((entry) => entry.trim() !== '').map(parseAllowedHost),
     ...(origin !== undefined ? { publicOrigin: parseOrigin(origin) } : port !== 0 ? { publicOrigin: `http://${DEFAULT_HOST}:${port}` } : {}),
     catalogueRoot: nonEmpty(env.PIXARO_CATALOGUE_DIR) ?? CATALOGUE_ROOT,
+    consent: checkedConsent(nonEmpty(env.PIXARO_CONSENT) ?? ''),
+    testControl: parseTestControl(nonEmpty(env.PIXARO_TEST_CONTROL)),
   };
 }
 
@@ -65,6 +72,17 @@ function parsePort(text: string | undefined): number {
     throw new Error(`PIXARO_PORT must be a port number from 0 to 65535, not "${text}"`);
   }
   return port;
+}
+
+function checkedConsent(text: string): string {
+  parseConsentSetting(text);
+  return text;
+}
+
+function parseTestControl(text: string | undefined): boolean {
+  if (text === undefined || text === '0') return false;
+  if (text === '1') return true;
+  throw new Error(`PIXARO_TEST_CONTROL must be 1 (on) or 0 (off), not "${text}"`);
 }
 
 function nonEmpty(value: string | undefined): string | undefined {

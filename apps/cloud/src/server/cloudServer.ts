@@ -3,6 +3,8 @@ import type { AddressInfo } from 'node:net';
 import { join, posix } from 'node:path';
 import { CATALOGUE_ROOT, readLocalCatalogue } from '../catalogue/bundledCatalogue.ts';
 import { catalogueIndex } from '../catalogue/catalogueIndex.ts';
+import { handleConsentRequest } from '../consent/ConsentRoutes.ts';
+import { ConsentSwitch } from '../consent/ConsentSwitch.ts';
 import { AllowedHosts } from './AllowedHosts.ts';
 import { forbidSniffing, pageSecurityPolicy } from './pageSecurityPolicy.ts';
 import { fileStats, resolveInside, sendFile, sendText } from './staticFiles.ts';
@@ -26,6 +28,12 @@ export interface CloudServerOptions {
    * function is given the public origin once it is known (the catalogue's documents carry it).
    */
   readonly services?: CloudServices | ((publicOrigin: string) => CloudServices);
+  /** What the local consent platform answers at start (PIXARO_CONSENT); "not-required" when absent. */
+  readonly consent?: string;
+  /** Whether tests may change switches over HTTP. */
+  readonly testControl?: boolean;
+  /** How long a form load is held in the consent mode "timeout" (tests shorten it). */
+  readonly consentFormHoldMs?: number;
 }
 
 export interface CloudServices {
@@ -39,6 +47,8 @@ export interface RunningCloud {
   /** The origin artwork addresses start with: the configured public origin, else `origin`. */
   readonly publicOrigin: string;
   readonly server: Server;
+  /** The local consent platform's switch. */
+  readonly consent: ConsentSwitch;
   close(): Promise<void>;
 }
 
@@ -57,6 +67,8 @@ const SHARED = { 'access-control-allow-origin': '*' };
 /** Starts the local cloud: the artworks, their index, the built app and the playground, on one port. A catalogue that cannot be served stops it before it listens. */
 export async function startCloudServer(options: CloudServerOptions): Promise<RunningCloud> {
   const catalogue = readLocalCatalogue(options.catalogueRoot ?? CATALOGUE_ROOT);
+  const consent = new ConsentSwitch(options.consent);
+  const consentRoutes = { consent, testControl: options.testControl ?? false, formHoldMs: options.consentFormHoldMs, log: (line: string) => console.log(line) };
   let index = '';
   let pagePolicy = '';
   let services: CloudServices | undefined = undefined;
@@ -66,6 +78,7 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Run
   const server = createServer((request, response) => {
     forbidSniffing(response);
     if (!hosts.admit(request, response)) return;
+    if (handleConsentRequest(request, response, consentRoutes)) return;
     if (services?.handle(request, response)) return;
     handleRequest(request, response, {
       index,
@@ -92,6 +105,7 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Run
     origin,
     publicOrigin,
     server,
+    consent,
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));

@@ -36,6 +36,15 @@ export class PixaroCoordinator {
   }
 
   /**
+   * Closes the page of that key when it is still open, even when other pages have been pushed above
+   * it meanwhile (the update screen over the consent page); otherwise nothing. Popping instead would
+   * close whatever is on top.
+   */
+  leavePage(pageKey: string): void {
+    this.router().removePage(pageKey);
+  }
+
+  /**
    * Holds the browser's back action for a screen or an overlay (see `BackActionHold`) until the
    * returned function is called. Views inside a page take their page's hold with `useBackActionGuard`.
    */

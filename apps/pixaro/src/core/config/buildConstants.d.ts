@@ -3,3 +3,8 @@
  * tests, false in every other build; not defined at all when the sources run in Node.
  */
 declare const __PIXARO_TEST_BUILD__: boolean | undefined;
+
+/** The app's version name, from apps/pixaro/package.json (vite.config.ts `define`); not defined in Node. */
+declare const __PIXARO_VERSION_NAME__: string | undefined;
+/** The build number (PIXARO_BUILD_NUMBER when the page is built, else "1"); not defined in Node. */
+declare const __PIXARO_BUILD_NUMBER__: string | undefined;

@@ -13,6 +13,17 @@ import { LocalEventSink } from '../../platform/local_cloud/LocalEventSink.ts';
 import { AnalyticsClientToken, SingularSdkToken, UserChangesSourceToken } from './analyticsTokens.ts';
 import { FirebaseAnalyticsModule } from './modules/FirebaseAnalyticsModule.ts';
 import { Logger } from '../../common/Logger.ts';
+import { ConsentPlatformRepository } from '../../data/implementation/ConsentPlatformRepository.ts';
+import { IsUserTrackingAllowedUsecase } from '../../domain/usecase/ads/IsUserTrackingAllowedUsecase.ts';
+import { GetCurrentAppVersionUsecase } from '../../domain/usecase/configuration/GetCurrentAppVersionUsecase.ts';
+import { CanShowGDPRConsentPopUpUsecase } from '../../domain/usecase/settings/CanShowGDPRConsentPopUpUsecase.ts';
+import { ShowGDPRConsentPopUpUsecase } from '../../domain/usecase/settings/ShowGDPRConsentPopUpUsecase.ts';
+import { BuildPackageInfo } from '../../platform/package_info/BuildPackageInfo.ts';
+import { BrowserTrackingAuthorization } from '../../platform/tracking/BrowserTrackingAuthorization.ts';
+import { FlavorConfig } from '../config/FlavorConfig.ts';
+import { ConsentModule } from './modules/ConsentModule.ts';
+import { versionGateRegistrations } from './modules/VersionGateModule.ts';
+import { ConsentPlatformToken, ConsentRepositoryToken, PackageInfoSourceToken } from './serviceTokens.ts';
 import { AdEngine } from '../../data/implementation/AdEngine.ts';
 import { CanShowAppOpenAdUsecase } from '../../domain/usecase/ads/CanShowAppOpenAdUsecase.ts';
 import { CreateBannerAdWidgetUsecase } from '../../domain/usecase/ads/CreateBannerAdWidgetUsecase.ts';
@@ -89,7 +100,6 @@ import {
   CrashReporterClientToken,
   CurrentUserSourceToken,
   DownloadCacheToken,
-  UserTrackingQueryToken,
   FirebaseAppToken,
   InAppReviewToken,
   PlayerStatsRepositoryToken,
@@ -110,14 +120,22 @@ export const appRegistrations: readonly RegistrationStep[] = [
   (c) => c.registerSingletonAsync(RemoteConfigClientToken, (container) => FirebaseRemoteConfigModule.remoteConfig(container.get(FirebaseAppToken), backendSettings(), assets)),
   (c) => c.registerFactory(DownloadCacheToken, () => ImageCacheModule.downloadCache()),
   (c) => c.registerFactory(CrashReporterClientToken, () => FirebaseCrashlyticsModule.crashReporter(backendSettings())),
-  // The web has no app-tracking authorisation: "not supported" counts as allowed.
-  (c) => c.registerFactory(UserTrackingQueryToken, () => ({ execute: async () => true })),
+  // The consent platform keeps its state (a form showing) for the process.
+  (c) =>
+    c.registerLazySingleton(ConsentPlatformToken, (container) =>
+      ConsentModule.consentPlatform({ holdBackAction: () => container.get(PixaroCoordinator).holdBackAction(), errorReporter: () => container.get(ErrorReportingService) }),
+    ),
+  (c) => c.registerFactory(ConsentRepositoryToken, (container) => new ConsentPlatformRepository(container.get(ConsentPlatformToken), new BrowserTrackingAuthorization())),
+  (c) => c.registerFactory(IsUserTrackingAllowedUsecase, (container) => new IsUserTrackingAllowedUsecase(container.get(ConsentRepositoryToken))),
+  (c) => c.registerFactory(CanShowGDPRConsentPopUpUsecase, (container) => new CanShowGDPRConsentPopUpUsecase(container.get(ConsentRepositoryToken), container.get(Logger))),
   // Looks its repositories up when it first runs: they are registered further down.
   (c) =>
     c.registerFactory(
       IncreaseAppSessionCounterUsecase,
       (container) => new IncreaseAppSessionCounterUsecase({ appSession: () => container.get(AppSessionRepository), playerStats: () => container.get(PlayerStatsRepository) }),
     ),
+  (c) => c.registerFactory(PackageInfoSourceToken, () => new BuildPackageInfo()),
+  (c) => c.registerFactory(GetCurrentAppVersionUsecase, (container) => new GetCurrentAppVersionUsecase(container.get(PackageInfoSourceToken), () => FlavorConfig.instance.name)),
   (c) => c.registerFactory(InitializeAnalyticsUsecase, (container) => new InitializeAnalyticsUsecase(() => container.get(AnalyticsService))),
   (c) => c.registerFactory(SignInAsGuestIfNeededUsecase, (container) => new SignInAsGuestIfNeededUsecase(container.get(AuthServiceToken))),
   (c) => c.registerFactory(GetCurrentUserUsecase, (container) => new GetCurrentUserUsecase(container.get(CurrentUserSourceToken))),
@@ -159,6 +177,7 @@ export const appRegistrations: readonly RegistrationStep[] = [
   (c) => c.registerFactory(LocalSessionStatsDataSource, (container) => new LocalSessionStatsDataSource(container.get(LocalStoreDataSource))),
   (c) => c.registerFactory(AppSessionRepository, (container) => new AppSessionRepository(container.get(LocalSessionStatsDataSource))),
   (c) => c.registerFactory(UserRepositoryToken, () => new StatelessUserRepository()),
+  (c) => c.registerFactory(ShowGDPRConsentPopUpUsecase, (container) => new ShowGDPRConsentPopUpUsecase(container.get(ConsentRepositoryToken), container.get(Logger))),
   // The plugin facade: one per process, its secondary app and native side live as long.
   (c) => c.registerLazySingleton(VantroPlatform, () => VantroPlatformModule.platform(backendSettings())),
   (c) =>
@@ -179,6 +198,10 @@ export const appRegistrations: readonly RegistrationStep[] = [
   (c) => c.registerSingleton(PlayerStatsRepository, (container) => new PlayerStatsRepository(container.get(LocalPlayerStatsDataSource), container.get(LocalArtworksProgressDataSource))),
   (c) => c.registerFactory(PlayerStatsRepositoryToken, (container) => container.get(PlayerStatsRepository)),
   (c) => c.registerSingleton(FirebaseRemoteConfigSource, (container) => new FirebaseRemoteConfigSource(container.get(RemoteConfigClientToken), container.get(Logger), container.get(ErrorReportingService))),
+  ...versionGateRegistrations((container) => {
+    const remoteConfig = container.get(FirebaseRemoteConfigSource);
+    return { appVersion: () => remoteConfig.getAppVersionRequirements(), maintenanceParameters: () => remoteConfig.getServerMaintenanceStatus() };
+  }),
   (c) => c.registerFactory(SettingsRepository, (container) => new SettingsRepository(container.get(LocalSettingsDataSource), container.get(ErrorReportingService))),
   (c) => c.registerFactory(GetSettingsUsecase, (container) => new GetSettingsUsecase(container.get(SettingsRepository))),
   (c) => c.registerFactory(SetIsPaintingWrongNumbersEnabledUsecase, (container) => new SetIsPaintingWrongNumbersEnabledUsecase(container.get(SettingsRepository))),
@@ -227,7 +250,7 @@ export const appRegistrations: readonly RegistrationStep[] = [
   (c) =>
     c.registerFactory(
       InitializeAdsUseCase,
-      (container) => new InitializeAdsUseCase(container.get(AdEngine), container.get(AppSessionRepository), container.get(UserTrackingQueryToken), container.get(AnalyticsService)),
+      (container) => new InitializeAdsUseCase(container.get(AdEngine), container.get(AppSessionRepository), container.get(IsUserTrackingAllowedUsecase), container.get(AnalyticsService)),
     ),
   (c) => c.registerFactory(UpdateRemoteConfigValuesUsecase, (container) => new UpdateRemoteConfigValuesUsecase(container.get(RemoteConfigService))),
   // Stands in for the cloud catalogue: the local cloud's index of its bundled artworks.

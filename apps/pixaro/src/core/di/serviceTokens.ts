@@ -6,13 +6,12 @@ import type { AuthService } from '../../domain/interface/AuthService.ts';
 import type { CurrentUserSource } from '../../domain/interface/CurrentUserSource.ts';
 import type { SolvedArtworksCountSource } from '../../domain/interface/SolvedArtworksCountSource.ts';
 import type { UserRepository } from '../../domain/interface/UserRepository.ts';
-import type { AdsAnalyticsObserver } from '../../domain/interface/AdsAnalyticsObserver.ts';
-import type { AdsParametersSource } from '../../domain/interface/AdsParametersSource.ts';
-import type { AppSessionStatsSource } from '../../domain/interface/AppSessionStatsSource.ts';
-import type { UserTrackingQuery } from '../../domain/interface/UserTrackingQuery.ts';
 import type { GameProgressStorage } from '../../domain/usecase/game/GameProgressStorage.ts';
 import type { InAppReview } from '../../platform/app_review/InAppReview.ts';
 import type { CrashReporterClient } from '../../platform/crash_reporter/CrashReporterClient.ts';
+import type { ConsentRepository } from '../../domain/interface/ConsentRepository.ts';
+import type { PackageInfoSource } from '../../domain/interface/PackageInfoSource.ts';
+import type { ConsentPlatform } from '../../platform/consent/ConsentPlatform.ts';
 import type { DownloadCache } from '../../platform/download_cache/DownloadCache.ts';
 import type { RemoteConfigClient } from '../../platform/remote_config/RemoteConfigClient.ts';
 import { InjectionToken } from './InjectionToken.ts';
@@ -36,11 +35,8 @@ export const AppStoreLinksRepositoryToken = new InjectionToken<AppStoreLinksRepo
 export const AppReviewRepositoryToken = new InjectionToken<AppReviewRepository>('AppReviewRepository');
 /** The player statistics (the local database's rows register it). */
 export const PlayerStatsRepositoryToken = new InjectionToken<SolvedArtworksCountSource>('PlayerStatsRepository');
-/** The "ads_parameters" reader: `FirebaseRemoteConfigSource` once remote configuration is registered. */
-export const AdsParametersSourceToken = new InjectionToken<AdsParametersSource>('AdsParametersSource');
-/** The app-session statistics the ad engine reads: `AppSessionRepository` once the database is registered. */
-export const AppSessionStatsSourceToken = new InjectionToken<AppSessionStatsSource>('AppSessionStatsSource');
-/** Whether the user allows tracking: `IsUserTrackingAllowedUsecase` once consent is registered. */
-export const UserTrackingQueryToken = new InjectionToken<UserTrackingQuery>('IsUserTrackingAllowedUsecase');
-/** Where ad events go: the `AnalyticsService` once analytics is registered. */
-export const AdsAnalyticsObserverToken = new InjectionToken<AdsAnalyticsObserver>('AdsAnalyticsObserver');
+/** The consent platform (the local cloud's, on the web). */
+export const ConsentPlatformToken = new InjectionToken<ConsentPlatform>('ConsentPlatform');
+export const ConsentRepositoryToken = new InjectionToken<ConsentRepository>('ConsentRepository');
+/** The installed game's version name and build number. */
+export const PackageInfoSourceToken = new InjectionToken<PackageInfoSource>('PackageInfoSource');

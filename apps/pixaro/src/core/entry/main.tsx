@@ -5,11 +5,13 @@ import { prodSettings } from '../config/prodSettings.ts';
 import { container } from '../di/container.ts';
 import { registerAnalyticsService } from './registerAnalyticsService.ts';
 import { startApp } from './startApp.tsx';
+import { installStartupGatesTestHook } from './startupGatesTestHook.ts';
 import { setUiErrorHook } from './uiErrorHook.ts';
 
 // The production entry point.
 FlavorConfig.set(PROD_FLAVOR_NAME, prodFlavorVariables(prodSettings));
 registerAnalyticsService(container);
+installStartupGatesTestHook();
 
 void startApp(
   // Errors the views report are dropped: neither printed nor reported.

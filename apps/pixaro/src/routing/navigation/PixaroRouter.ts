@@ -132,6 +132,18 @@ export class PixaroRouter {
     return true;
   }
 
+  /**
+   * Removes the page with this key from the root stack, wherever it is there (pages pushed over
+   * everything, such as a dialog that others were pushed above); false, and nothing changes, when
+   * it is not there or is the only page.
+   */
+  removePage(key: string, result?: unknown): boolean {
+    const at = this._stack.findIndex((entry) => entry.key === key);
+    if (at === -1 || this._stack.length === 1) return false;
+    this.commit([...this._stack.slice(0, at), ...this._stack.slice(at + 1)], key, result);
+    return true;
+  }
+
   canPop(): boolean {
     return popIn(this._stack) !== null;
   }

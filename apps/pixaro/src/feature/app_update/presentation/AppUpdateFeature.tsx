@@ -1,18 +1,33 @@
+import { useBloc } from 'bloc';
+import { useEffect, useState } from 'react';
+import { container } from '../../../core/di/container.ts';
+import { ErrorReportingService } from '../../../data/implementation/ErrorReportingService.ts';
+import { GetGameAppStoreUriUsecase } from '../../../domain/usecase/configuration/GetGameAppStoreUriUsecase.ts';
+import { BrowserPageReloader } from '../../../platform/url_launcher/BrowserPageReloader.ts';
+import { BrowserUrlLauncher } from '../../../platform/url_launcher/BrowserUrlLauncher.ts';
+import { GameStoreLauncher } from '../../../platform/url_launcher/GameStoreLauncher.ts';
 import { useCoordinator } from '../../../routing/useCoordinator.ts';
-import '../../provisionalScreens.css';
+import { AppUpdateBloc } from '../logic/AppUpdateBloc.ts';
+import { NotNowTapEvent } from '../logic/NotNowTapEvent.ts';
+import { UpdateTapEvent } from '../logic/UpdateTapEvent.ts';
+import { AppUpdateScreen } from './AppUpdateScreen.tsx';
 
-/** "/app_update", for now: says whether an update is needed; "Not now" when it is only offered. */
+/**
+ * "/app_update": one update state container for the page, made when the page is first shown and
+ * closed when it leaves. The platform's back action is not held: leaving by any means ends the wait.
+ */
 export function AppUpdateFeature({ isUpdateRequired }: { readonly isUpdateRequired: boolean }) {
   const coordinator = useCoordinator();
-  return (
-    <main className="provisional-screen">
-      <h1>{isUpdateRequired ? 'Update required' : 'Update available'}</h1>
-      <p>{isUpdateRequired ? 'This version can no longer be played. Please update the game.' : 'A new version of the game is available.'}</p>
-      {isUpdateRequired ? null : (
-        <button type="button" onClick={() => coordinator.continueWithoutUpdate()}>
-          Not now
-        </button>
-      )}
-    </main>
+  const [bloc] = useState(
+    () =>
+      new AppUpdateBloc(isUpdateRequired, {
+        coordinator,
+        getGameAppStoreUri: () => container.get(GetGameAppStoreUriUsecase),
+        storeLauncher: () => new GameStoreLauncher(window.location.origin, new BrowserUrlLauncher(), new BrowserPageReloader()),
+        errorReporter: () => container.get(ErrorReportingService),
+      }),
   );
+  useEffect(() => () => void bloc.close(), [bloc]);
+  const state = useBloc(bloc);
+  return <AppUpdateScreen isUpdateRequired={state.isUpdateRequired} onUpdate={() => bloc.addOrIgnore(new UpdateTapEvent())} onNotNow={() => bloc.addOrIgnore(new NotNowTapEvent())} />;
 }

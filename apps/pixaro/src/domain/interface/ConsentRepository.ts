@@ -1,0 +1,11 @@
+import type { ConsentInformationEntity } from '../entity/ConsentInformationEntity.ts';
+import type { TrackingAuthorizationStatus } from '../entity/TrackingAuthorizationStatus.ts';
+
+/** The consent platform as the game uses it. */
+export interface ConsentRepository {
+  /** Asks the platform for fresh consent information (default request parameters); fails when it cannot. */
+  updateConsentInformation(): Promise<ConsentInformationEntity>;
+  /** Shows the platform's form and completes when it has been closed; fails with `ConsentFormFailure`. */
+  showConsentForm(): Promise<void>;
+  trackingAuthorizationStatus(): Promise<TrackingAuthorizationStatus>;
+}

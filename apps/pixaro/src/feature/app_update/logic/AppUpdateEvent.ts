@@ -1,0 +1,2 @@
+/** What the update screen hears. */
+export abstract class AppUpdateEvent {}

@@ -1,0 +1,2 @@
+/** Show the consent form (the consent page's only event). */
+export class ShowGDPRPopUpEvent {}
