@@ -10,7 +10,6 @@ import { closeBrowser } from './browser/measureInBrowser.ts';
 
 const suites: BenchSuite[] = [artworkProcessingSuite, boardRenderingSuite, paintingSuite, saveGamesSuite, cloudSigninSuite, localStoreSuite];
 
-
 const args = process.argv.slice(2);
 const json = args.includes('--json');
 const onlyAt = args.indexOf('--only');
