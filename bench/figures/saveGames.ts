@@ -16,7 +16,7 @@ import { getArtworkId } from '../../apps/pixaro/src/data/implementation/artworkI
 import { NodeFsDocumentsDirectory } from '../../apps/pixaro/src/platform/documents/NodeFsDocumentsDirectory.ts';
 import { MemoryDownloadCache } from '../../apps/pixaro/src/platform/download_cache/MemoryDownloadCache.ts';
 import { board255 } from '../boards.ts';
-import { figure, median, type BenchSuite } from '../Figure.ts';
+import { figure, summarize, type BenchSuite } from '../Figure.ts';
 
 const ROUNDS = 4;
 const WARMUP_ROUNDS = 1;
@@ -87,7 +87,10 @@ export const saveGamesSuite: BenchSuite = {
           if (loaded?.solvedVertexPositions.length !== progress.solvedVertexPositions.length) throw new Error('load gave back another game');
         }, measured);
       }
-      return [figure('save-255', median(saves), 'ms', median(writes)), figure('load-255', median(loads), 'ms', median(reads))];
+      return [
+        figure('save-255', summarize(saves), 'ms', summarize(writes), 'reference: one plain write of as many bytes'),
+        figure('load-255', summarize(loads), 'ms', summarize(reads), 'reference: one plain read of as many bytes'),
+      ];
     } finally {
       rmSync(root, { recursive: true, force: true });
     }

@@ -1,12 +1,14 @@
-// Benchmarks that need a real browser; each returns its cost and its reference's in ms.
+// Benchmarks that need a real browser; each returns its cost's and its reference's samples in ms.
+import type { Summary } from '../../Figure.ts';
 import { atlasBenchmark } from './atlasBenchmark.ts';
-import { boardFrameBenchmark, paintToPixelBenchmark } from './boardBenchmark.ts';
+import { boardFrameAgainstBoardBenchmark, boardFrameBenchmark, paintToPixelBenchmark } from './boardBenchmark.ts';
 
-type Benchmark = (options: Record<string, unknown>) => Promise<{ value: number; reference: number | null }>;
+type Benchmark = (options: Record<string, unknown>) => Promise<{ value: Summary; reference: Summary | null }>;
 
 const benchmarks: Record<string, Benchmark> = {
   atlas: atlasBenchmark,
   boardFrame: boardFrameBenchmark,
+  boardFrameAgainstBoard: boardFrameAgainstBoardBenchmark,
   paintToPixel: paintToPixelBenchmark,
 };
 
