@@ -79,6 +79,8 @@ export interface PairOptions {
   readonly runs: number;
   /** Unmeasured rounds first, in the same pattern. */
   readonly warmup: number;
+  /** Run after every timed call, off the clock (putting back what the call changed). */
+  readonly settle?: () => unknown;
 }
 
 /**
@@ -89,14 +91,16 @@ export interface PairOptions {
 export async function timePair(
   value: () => unknown,
   reference: () => unknown,
-  { runs, warmup }: PairOptions,
+  { runs, warmup, settle }: PairOptions,
 ): Promise<{ value: Summary; reference: Summary }> {
   const values: number[] = [];
   const references: number[] = [];
   const time = async (run: () => unknown): Promise<number> => {
     const start = performance.now();
     await run();
-    return performance.now() - start;
+    const elapsed = performance.now() - start;
+    await settle?.();
+    return elapsed;
   };
   for (let round = 0; round < warmup + runs; round++) {
     const valueFirst = round % 2 === 0;

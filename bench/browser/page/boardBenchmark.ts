@@ -1,5 +1,6 @@
 import { PixaroRootPainter, GameplayAssetsLoader, loadNumbersFont, type BoardFrame, type GameplayAssets } from 'coloring_engine/internal';
 import { timePair, type Summary } from '../../Figure.ts';
+import { quadProgram } from './texturedQuad.ts';
 
 // Board frames in WebGL (software rasterised here, so only ratios against a floor drawn in the same
 // page and run mean anything). Every frame is closed by a one-pixel readPixels, since finish() does
@@ -172,27 +173,7 @@ function floorFrame(canvas: HTMLCanvasElement, image: TexImageSource, dpr: numbe
   canvas.width = Math.round(WIDTH * dpr);
   canvas.height = Math.round(HEIGHT * dpr);
   const gl = canvas.getContext('webgl2', { alpha: false, antialias: false, depth: false, stencil: false })!;
-  const shader = (type: GLenum, source: string) => {
-    const s = gl.createShader(type)!;
-    gl.shaderSource(s, source);
-    gl.compileShader(s);
-    return s;
-  };
-  const program = gl.createProgram();
-  gl.attachShader(program, shader(gl.VERTEX_SHADER, `#version 300 es
-out vec2 v_uv;
-void main() {
-  vec2 corner = vec2(float(gl_VertexID & 1), float(gl_VertexID >> 1));
-  v_uv = corner;
-  gl_Position = vec4(corner * 2.0 - 1.0, 0.0, 1.0);
-}`));
-  gl.attachShader(program, shader(gl.FRAGMENT_SHADER, `#version 300 es
-precision mediump float;
-uniform sampler2D u_texture;
-in vec2 v_uv;
-out vec4 o_color;
-void main() { o_color = texture(u_texture, v_uv); }`));
-  gl.linkProgram(program);
+  const program = quadProgram(gl);
   const texture = gl.createTexture();
   gl.bindTexture(gl.TEXTURE_2D, texture);
   gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, true);

@@ -1,6 +1,7 @@
 // Benchmarks that need a real browser; each returns its cost's and its reference's samples in ms.
 import type { Summary } from '../../Figure.ts';
 import { atlasBenchmark } from './atlasBenchmark.ts';
+import { openBenchmark } from './openBenchmark.tsx';
 import { boardFrameAgainstBoardBenchmark, boardFrameBenchmark, paintToPixelBenchmark } from './boardBenchmark.ts';
 
 type Benchmark = (options: Record<string, unknown>) => Promise<{ value: Summary; reference: Summary | null }>;
@@ -10,6 +11,7 @@ const benchmarks: Record<string, Benchmark> = {
   boardFrame: boardFrameBenchmark,
   boardFrameAgainstBoard: boardFrameAgainstBoardBenchmark,
   paintToPixel: paintToPixelBenchmark,
+  open: openBenchmark,
 };
 
 (window as unknown as { benchmarks: Record<string, Benchmark> }).benchmarks = benchmarks;
