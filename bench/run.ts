@@ -3,13 +3,14 @@ import type { BenchSuite, Figure } from './Figure.ts';
 import { artworkProcessingSuite } from './figures/artworkProcessing.ts';
 import { boardRenderingSuite } from './figures/boardRendering.ts';
 import { openingSuite } from './figures/opening.ts';
+import { boardScaleSuite } from './figures/boardScale.ts';
 import { cloudSigninSuite } from './figures/cloudSignin.ts';
 import { paintingSuite } from './figures/painting.ts';
 import { localStoreSuite } from './figures/localStore.ts';
 import { saveGamesSuite } from './figures/saveGames.ts';
 import { closeBrowser } from './browser/measureInBrowser.ts';
 
-const suites: BenchSuite[] = [artworkProcessingSuite, openingSuite, boardRenderingSuite, paintingSuite, saveGamesSuite, cloudSigninSuite, localStoreSuite];
+const suites: BenchSuite[] = [artworkProcessingSuite, openingSuite, boardRenderingSuite, boardScaleSuite, paintingSuite, saveGamesSuite, cloudSigninSuite, localStoreSuite];
 
 const args = process.argv.slice(2);
 const json = args.includes('--json');

@@ -90,3 +90,29 @@ function writeBoards(dir: string): void {
   writeFileSync(join(dir, 'pattern-64.png'), patternBoard(64));
   writeFileSync(join(dir, 'pattern-1024.png'), patternBoard(1024));
 }
+
+/**
+ * The bytes the page's JavaScript holds (heap plus ArrayBuffer backing stores, after a full
+ * collection) once `name` has run, less what the page held before it ran.
+ */
+export async function heapGrowthInBrowser(name: string, options: Record<string, unknown>, screen: BenchScreen = 'phone'): Promise<number> {
+  session ??= open();
+  const { browser, origin } = await session;
+  const context = await browser.newContext(SCREENS[screen]);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${origin}/`);
+    await page.waitForFunction(() => 'benchmarks' in window);
+    const cdp = await context.newCDPSession(page);
+    const held = async (): Promise<number> => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number; backingStorageSize?: number };
+      return usage.usedSize + (usage.backingStorageSize ?? 0);
+    };
+    const before = await held();
+    await page.evaluate(([n, o]) => (window as unknown as BenchWindow).benchmarks[n](o), [name, options] as const);
+    return (await held()) - before;
+  } finally {
+    await context.close();
+  }
+}

@@ -1,7 +1,7 @@
 // Benchmarks that need a real browser; each returns its cost's and its reference's samples in ms.
 import type { Summary } from '../../Figure.ts';
 import { atlasBenchmark } from './atlasBenchmark.ts';
-import { openBenchmark } from './openBenchmark.tsx';
+import { openAndKeep, openBenchmark } from './openBenchmark.tsx';
 import { boardFrameAgainstBoardBenchmark, boardFrameBenchmark, paintToPixelBenchmark } from './boardBenchmark.ts';
 
 type Benchmark = (options: Record<string, unknown>) => Promise<{ value: Summary; reference: Summary | null }>;
@@ -12,6 +12,7 @@ const benchmarks: Record<string, Benchmark> = {
   boardFrameAgainstBoard: boardFrameAgainstBoardBenchmark,
   paintToPixel: paintToPixelBenchmark,
   open: openBenchmark,
+  openAndKeep,
 };
 
 (window as unknown as { benchmarks: Record<string, Benchmark> }).benchmarks = benchmarks;

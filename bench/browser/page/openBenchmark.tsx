@@ -122,3 +122,11 @@ export async function openBenchmark(options: Record<string, unknown>): Promise<{
     quad.dispose();
   }
 }
+
+/** Opens a game of `board` and leaves it open (for measuring what an open game holds). */
+export async function openAndKeep(options: Record<string, unknown>): Promise<{ value: Summary; reference: null }> {
+  const url = new URL(`./boards/${String(options.board)}.png`, location.href).href;
+  const start = performance.now();
+  await openOnce(url);
+  return { value: { median: performance.now() - start, spread: 0, samples: 1 }, reference: null };
+}
