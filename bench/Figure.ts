@@ -1,16 +1,53 @@
 /** One measured cost (lower is better) against its reference measured in the same run and unit. */
 export interface Figure {
   readonly name: string;
+  /** Median of the measured samples. */
   readonly value: number;
   readonly unit: string;
-  /** The reference's cost, or null when the figure has none. */
+  /** The reference's median, or null when the figure has none. */
   readonly reference: number | null;
   /** value / reference, or null without a reference. */
   readonly ratio: number | null;
+  /** Interquartile range of the value's samples, in its unit (0 for a single sample). */
+  readonly spread: number;
+  /** Interquartile range of the reference's samples, or null without a reference. */
+  readonly referenceSpread: number | null;
+  /** What the reference is, where its name does not say it. */
+  readonly note?: string;
 }
 
-export function figure(name: string, value: number, unit: string, reference: number | null = null): Figure {
-  return { name, value, unit, reference, ratio: reference === null || reference === 0 ? null : value / reference };
+/** The median and spread of a set of samples. */
+export interface Summary {
+  readonly median: number;
+  /** Interquartile range (third quartile minus first). */
+  readonly spread: number;
+  readonly samples: number;
+}
+
+export function figure(
+  name: string,
+  value: Summary | number,
+  unit: string,
+  reference: Summary | number | null = null,
+  note?: string,
+): Figure {
+  const v = typeof value === 'number' ? { median: value, spread: 0 } : value;
+  const r = typeof reference === 'number' ? { median: reference, spread: 0 } : reference;
+  return {
+    name,
+    value: v.median,
+    unit,
+    reference: r === null ? null : r.median,
+    ratio: r === null || r.median === 0 ? null : v.median / r.median,
+    spread: v.spread,
+    referenceSpread: r === null ? null : r.spread,
+    ...(note === undefined ? {} : { note }),
+  };
+}
+
+/** The same figure with its value and reference scaled (a change of unit). */
+export function scaled(summary: Summary, factor: number): Summary {
+  return { median: summary.median * factor, spread: summary.spread * factor, samples: summary.samples };
 }
 
 /** A group of figures measured together. */
@@ -19,20 +56,59 @@ export interface BenchSuite {
   measure(): Promise<Figure[]>;
 }
 
-export function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+/** The q-quantile of sorted values, linearly interpolated. */
+function quantile(sorted: readonly number[], q: number): number {
+  if (sorted.length === 0) return Number.NaN;
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  const high = Math.ceil(at);
+  return sorted[low] + (sorted[high] - sorted[low]) * (at - low);
 }
 
-/** Median wall time in ms of `runs` calls of `fn`, after `warmup` unmeasured calls. */
-export function timeMedian(fn: () => void, runs: number, warmup = 2): number {
-  for (let i = 0; i < warmup; i++) fn();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
+export function median(values: readonly number[]): number {
+  return quantile([...values].sort((a, b) => a - b), 0.5);
+}
+
+export function summarize(values: readonly number[]): Summary {
+  const sorted = [...values].sort((a, b) => a - b);
+  return { median: quantile(sorted, 0.5), spread: quantile(sorted, 0.75) - quantile(sorted, 0.25), samples: sorted.length };
+}
+
+export interface PairOptions {
+  /** Measured rounds; each round times the value once and the reference once. */
+  readonly runs: number;
+  /** Unmeasured rounds first, in the same pattern. */
+  readonly warmup: number;
+  /** Run after every timed call, off the clock (putting back what the call changed). */
+  readonly settle?: () => unknown;
+}
+
+/**
+ * Times a cost and its reference in one fixed pattern: `warmup` unmeasured rounds, then `runs`
+ * measured ones, each round one call of each, the order swapped every round (value first, then
+ * reference first) so that neither always follows the other. Returns both sets of samples in ms.
+ */
+export async function timePair(
+  value: () => unknown,
+  reference: () => unknown,
+  { runs, warmup, settle }: PairOptions,
+): Promise<{ value: Summary; reference: Summary }> {
+  const values: number[] = [];
+  const references: number[] = [];
+  const time = async (run: () => unknown): Promise<number> => {
     const start = performance.now();
-    fn();
-    times.push(performance.now() - start);
+    await run();
+    const elapsed = performance.now() - start;
+    await settle?.();
+    return elapsed;
+  };
+  for (let round = 0; round < warmup + runs; round++) {
+    const valueFirst = round % 2 === 0;
+    const first = await time(valueFirst ? value : reference);
+    const second = await time(valueFirst ? reference : value);
+    if (round < warmup) continue;
+    values.push(valueFirst ? first : second);
+    references.push(valueFirst ? second : first);
   }
-  return median(times);
+  return { value: summarize(values), reference: summarize(references) };
 }

@@ -2,13 +2,15 @@
 import type { BenchSuite, Figure } from './Figure.ts';
 import { artworkProcessingSuite } from './figures/artworkProcessing.ts';
 import { boardRenderingSuite } from './figures/boardRendering.ts';
+import { openingSuite } from './figures/opening.ts';
+import { boardScaleSuite } from './figures/boardScale.ts';
 import { cloudSigninSuite } from './figures/cloudSignin.ts';
 import { paintingSuite } from './figures/painting.ts';
 import { localStoreSuite } from './figures/localStore.ts';
 import { saveGamesSuite } from './figures/saveGames.ts';
 import { closeBrowser } from './browser/measureInBrowser.ts';
 
-const suites: BenchSuite[] = [artworkProcessingSuite, boardRenderingSuite, paintingSuite, saveGamesSuite, cloudSigninSuite, localStoreSuite];
+const suites: BenchSuite[] = [artworkProcessingSuite, openingSuite, boardRenderingSuite, boardScaleSuite, paintingSuite, saveGamesSuite, cloudSigninSuite, localStoreSuite];
 
 const args = process.argv.slice(2);
 const json = args.includes('--json');
@@ -16,18 +18,29 @@ const onlyAt = args.indexOf('--only');
 const only = onlyAt >= 0 ? new Set(args[onlyAt + 1]?.split(',')) : null;
 
 const figures: Figure[] = [];
-for (const suite of suites) {
-  if (only !== null && !only.has(suite.name)) continue;
-  for (const f of await suite.measure()) {
-    figures.push(f);
-    if (!json) {
-      const ref = f.reference === null ? '' : `  reference ${format(f.reference)} ${f.unit}  ratio ${f.ratio === null ? 'n/a' : f.ratio.toFixed(3)}`;
-      console.log(`${f.name.padEnd(22)} ${format(f.value)} ${f.unit}${ref}`);
+try {
+  for (const suite of suites) {
+    if (only !== null && !only.has(suite.name)) continue;
+    for (const f of await suite.measure()) {
+      figures.push(f);
+      if (!json) console.log(line(f));
     }
   }
+} finally {
+  await closeBrowser();
 }
-await closeBrowser();
 if (json) process.stdout.write(`${JSON.stringify(figures, null, 2)}\n`);
+
+/** name, median ± spread (interquartile range), the reference the same way, the ratio of medians. */
+function line(f: Figure): string {
+  const value = `${format(f.value)} ${f.unit} ±${format(f.spread)}`;
+  const ref =
+    f.reference === null
+      ? ''
+      : `  reference ${format(f.reference)} ${f.unit} ±${format(f.referenceSpread ?? 0)}  ratio ${f.ratio === null ? 'n/a' : f.ratio.toFixed(3)}`;
+  const note = f.note === undefined ? '' : `  (${f.note})`;
+  return `${f.name.padEnd(22)} ${value}${ref}${note}`;
+}
 
 function format(value: number): string {
   return value >= 100 ? value.toFixed(0) : value >= 1 ? value.toFixed(2) : value.toPrecision(3);

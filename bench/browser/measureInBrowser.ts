@@ -1,28 +1,52 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 import { build } from 'vite';
 import { chromiumLaunchOptions } from '../../e2e/support/findChromium.ts';
+import type { Summary } from '../Figure.ts';
+import { patternBoard } from '../boards.ts';
+import { catalogueBytes } from '../catalogue.ts';
 
-/** What a browser benchmark returns: its cost and its reference's, in ms. */
+/** What a browser benchmark returns: its cost and its reference's. */
 export interface BrowserMeasurement {
-  readonly value: number;
-  readonly reference: number | null;
+  readonly value: Summary;
+  readonly reference: Summary | null;
 }
+
+/** The window a benchmark runs in. */
+export type BenchScreen = 'board-1080' | 'phone';
+
+const SCREENS: Record<BenchScreen, { viewport: { width: number; height: number }; deviceScaleFactor: number; hasTouch: boolean; isMobile: boolean }> = {
+  // The board frames of earlier runs: 1080 x 1920 CSS pixels at one device pixel each.
+  'board-1080': { viewport: { width: 1080, height: 1920 }, deviceScaleFactor: 1, hasTouch: false, isMobile: false },
+  // A phone in portrait: 412 x 915 CSS pixels at 2.625 device pixels each (1080 x 2400).
+  phone: { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, hasTouch: true, isMobile: true },
+};
 
 const pageDir = fileURLToPath(new URL('./page/', import.meta.url));
 const outDir = join(pageDir, 'dist');
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.woff2': 'font/woff2', '.css': 'text/css', '.png': 'image/png' };
 
-let session: Promise<{ browser: Browser; page: Page; server: Server }> | null = null;
+let session: Promise<{ browser: Browser; server: Server; origin: string }> | null = null;
 
-/** Runs `window.benchmarks[name](options)` in the bench page in headless Chromium. */
-export async function measureInBrowser(name: string, options: Record<string, unknown>): Promise<BrowserMeasurement> {
+/**
+ * Runs `window.benchmarks[name](options)` in a fresh bench page of its own (a new browser
+ * context), so that no figure inherits the garbage, GPU memory or caches of the one before.
+ */
+export async function measureInBrowser(name: string, options: Record<string, unknown>, screen: BenchScreen = 'board-1080'): Promise<BrowserMeasurement> {
   session ??= open();
-  const { page } = await session;
-  return page.evaluate(([n, o]) => (window as unknown as BenchWindow).benchmarks[n](o), [name, options] as const);
+  const { browser, origin } = await session;
+  const context = await browser.newContext(SCREENS[screen]);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${origin}/`);
+    await page.waitForFunction(() => 'benchmarks' in window);
+    return await page.evaluate(([n, o]) => (window as unknown as BenchWindow).benchmarks[n](o), [name, options] as const);
+  } finally {
+    await context.close();
+  }
 }
 
 export async function closeBrowser(): Promise<void> {
@@ -37,8 +61,9 @@ interface BenchWindow {
   benchmarks: Record<string, (options: Record<string, unknown>) => Promise<BrowserMeasurement>>;
 }
 
-async function open(): Promise<{ browser: Browser; page: Page; server: Server }> {
+async function open(): Promise<{ browser: Browser; server: Server; origin: string }> {
   await build({ root: pageDir, logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  writeBoards(join(outDir, 'boards'));
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^([/\\])+/, '');
     const file = join(outDir, path === '' ? 'index.html' : path);
@@ -53,8 +78,41 @@ async function open(): Promise<{ browser: Browser; page: Page; server: Server }>
   const address = server.address();
   const port = typeof address === 'object' && address !== null ? address.port : 0;
   const browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
-  const page = await browser.newPage({ viewport: { width: 1080, height: 1920 } });
-  await page.goto(`http://127.0.0.1:${port}/`);
-  await page.waitForFunction(() => 'benchmarks' in window);
-  return { browser, page, server };
+  return { browser, server, origin: `http://127.0.0.1:${port}` };
+}
+
+/** The pictures the page's benchmarks open, at /boards/<name>.png (see `BOARD_FILES` of the page). */
+function writeBoards(dir: string): void {
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, 'face-16.png'), catalogueBytes('faces/face-01.png'));
+  writeFileSync(join(dir, 'floor-128.png'), catalogueBytes('big/floor-128.png'));
+  writeFileSync(join(dir, 'creatures-256.png'), catalogueBytes('big/creatures-256.png'));
+  writeFileSync(join(dir, 'pattern-64.png'), patternBoard(64));
+  writeFileSync(join(dir, 'pattern-1024.png'), patternBoard(1024));
+}
+
+/**
+ * The bytes the page's JavaScript holds (heap plus ArrayBuffer backing stores, after a full
+ * collection) once `name` has run, less what the page held before it ran.
+ */
+export async function heapGrowthInBrowser(name: string, options: Record<string, unknown>, screen: BenchScreen = 'phone'): Promise<number> {
+  session ??= open();
+  const { browser, origin } = await session;
+  const context = await browser.newContext(SCREENS[screen]);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${origin}/`);
+    await page.waitForFunction(() => 'benchmarks' in window);
+    const cdp = await context.newCDPSession(page);
+    const held = async (): Promise<number> => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number; backingStorageSize?: number };
+      return usage.usedSize + (usage.backingStorageSize ?? 0);
+    };
+    const before = await held();
+    await page.evaluate(([n, o]) => (window as unknown as BenchWindow).benchmarks[n](o), [name, options] as const);
+    return (await held()) - before;
+  } finally {
+    await context.close();
+  }
 }

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { GameplayAssetsLoader, type GameplayAssets } from 'coloring_engine/internal';
-import { figure, median, timeMedian, type BenchSuite } from '../Figure.ts';
+import { figure, scaled, timePair, type BenchSuite } from '../Figure.ts';
 import { catalogueFile, catalogueFolder } from '../catalogue.ts';
 import { measureInBrowser } from '../browser/measureInBrowser.ts';
 
@@ -44,26 +44,27 @@ export const artworkProcessingSuite: BenchSuite = {
   async measure() {
     const big = readFileSync(catalogueFile('big/creatures-256.png'));
     const shape = new GameplayAssetsLoader('bench').process(big);
-    const runs = 15;
     let sink = 0;
-    const process256 = timeMedian(() => void new GameplayAssetsLoader('bench').process(big), runs, 3);
-    const floor256 = timeMedian(() => void (sink += floorKernel(shape)), runs, 3);
+    const process256 = await timePair(
+      () => void new GameplayAssetsLoader('bench').process(big),
+      () => void (sink += floorKernel(shape)),
+      { runs: 15, warmup: 3 },
+    );
 
+    // All twenty faces per sample, against the floor of the same twenty shapes.
     const faces = catalogueFolder('faces').map((file) => readFileSync(file));
-    const perFace: number[] = [];
-    for (let round = 0; round < 5; round++) {
-      for (const bytes of faces) {
-        const start = performance.now();
-        new GameplayAssetsLoader('bench').process(bytes);
-        perFace.push(performance.now() - start);
-      }
-    }
-    const atlas = await measureInBrowser('atlas', { colours: 256, runs: 15 });
+    const faceShapes = faces.map((bytes) => new GameplayAssetsLoader('bench').process(bytes));
+    const allFaces = await timePair(
+      () => faces.forEach((bytes) => new GameplayAssetsLoader('bench').process(bytes)),
+      () => faceShapes.forEach((s) => void (sink += floorKernel(s))),
+      { runs: 15, warmup: 5 },
+    );
+    const atlas = await measureInBrowser('atlas', { colours: 256, runs: 15, warmup: 3 });
     if (sink === Number.MIN_VALUE) console.log(sink);
     return [
-      figure('process-256', process256, 'ms', floor256),
-      figure('process-faces', median(perFace), 'ms'),
-      figure('atlas-256-colours', atlas.value, 'ms', atlas.reference),
+      figure('process-256', process256.value, 'ms', process256.reference, 'reference: allocating and filling the same arrays'),
+      figure('process-faces', scaled(allFaces.value, 1 / faces.length), 'ms', scaled(allFaces.reference, 1 / faces.length), 'per 16 x 16 face; reference: allocating and filling its arrays'),
+      figure('atlas-256-colours', atlas.value, 'ms', atlas.reference, 'reference: the same canvas made and filled once'),
     ];
   },
 };

@@ -8,7 +8,7 @@ import { connectFunctionsEmulator, getFunctions, httpsCallable } from 'firebase/
 import { PLATFORM_PROJECT, PRODUCT_PROJECT, type LocalProject } from '../../apps/cloud/src/auth/LocalProject.ts';
 import { startCloudServer } from '../../apps/cloud/src/server/cloudServer.ts';
 import { LocalServices } from '../../apps/cloud/src/services/LocalServices.ts';
-import { figure, median, type BenchSuite } from '../Figure.ts';
+import { figure, summarize, type BenchSuite } from '../Figure.ts';
 
 const ROUNDS = 8;
 const WARMUP_ROUNDS = 1;
@@ -90,7 +90,7 @@ export const cloudSigninSuite: BenchSuite = {
           if (measured) sdk.push(time);
         }
       }
-      return [figure('cloud-signin', median(sdk), 'ms', median(reference))];
+      return [figure('cloud-signin', summarize(sdk), 'ms', summarize(reference), 'reference: as many plain HTTP round trips')];
     } finally {
       await cloud.close();
       rmSync(dataDir, { recursive: true, force: true });

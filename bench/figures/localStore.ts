@@ -2,7 +2,7 @@ import Dexie from 'dexie';
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { LocalArtworksProgressDataSource } from '../../apps/pixaro/src/data/data_source/LocalArtworksProgressDataSource.ts';
 import { LocalStoreDataSource } from '../../apps/pixaro/src/data/data_source/store/LocalStoreDataSource.ts';
-import { figure, median, type BenchSuite } from '../Figure.ts';
+import { figure, summarize, type BenchSuite } from '../Figure.ts';
 
 const STARTED = 1000;
 const FINISHED = 500;
@@ -66,6 +66,6 @@ export const localStoreSuite: BenchSuite = {
         plain.push(reference);
       }
     }
-    return [figure('store-progress-1000', median(measured), 'ms', median(plain))];
+    return [figure('store-progress-1000', summarize(measured), 'ms', summarize(plain), 'reference: plain puts and getAlls on one table')];
   },
 };

@@ -1,7 +1,7 @@
 import { GameplayAssetsLoader, gameHarness, PaletteColorSelectedEvent, type GameplayAssets } from 'coloring_engine/internal';
 import { catalogueBytes } from '../catalogue.ts';
 import { board255 } from '../boards.ts';
-import { figure, median, type BenchSuite } from '../Figure.ts';
+import { figure, summarize, type BenchSuite } from '../Figure.ts';
 import { LiteralPainting } from '../reference/literalPainting.ts';
 
 /** Every opaque cell painted with its own colour through the brush: a tap at the cell's screen point. */
@@ -51,19 +51,33 @@ export const paintingSuite: BenchSuite = {
   async measure() {
     const png128 = catalogueBytes('big/floor-128.png');
     const png255 = board255();
-    // warm-up: the first rounds run before the JIT has settled
-    for (let round = 0; round < 2; round++) await paintAllThroughBrush(png128);
     const fast128: number[] = [];
+    const literal128: number[] = [];
     const fast255: number[] = [];
-    for (let round = 0; round < 5; round++) {
-      fast128.push((await paintAllThroughBrush(png128)).perPaint);
-      fast255.push((await paintAllThroughBrush(png255)).perPaint);
+    // Two unmeasured rounds while the JIT settles, then five; the order within a round swaps each time.
+    for (let round = 0; round < 7; round++) {
+      const measured = round >= 2;
+      const fast = async () => (await paintAllThroughBrush(png128)).perPaint;
+      const literal = async () => paintAllLiteral(png128);
+      let a: number;
+      let b: number;
+      if (round % 2 === 0) {
+        a = await fast();
+        b = await literal();
+      } else {
+        b = await literal();
+        a = await fast();
+      }
+      const big = (await paintAllThroughBrush(png255)).perPaint;
+      if (!measured) continue;
+      fast128.push(a * 1000);
+      literal128.push(b * 1000);
+      fast255.push(big * 1000);
     }
-    const literal128 = paintAllLiteral(png128);
     return [
-      figure('paint-all-128', median(fast128) * 1000, 'µs/paint', literal128 * 1000),
+      figure('paint-all-128', summarize(fast128), 'µs/paint', summarize(literal128), 'reference: the literal algorithm, quadratic in the painted cells'),
       // against the 128 board: constant cost per paint keeps this near 1
-      figure('paint-all-255', median(fast255) * 1000, 'µs/paint', median(fast128) * 1000),
+      figure('paint-all-255', summarize(fast255), 'µs/paint', summarize(fast128), 'reference: paint-all-128, the same paint on a quarter of the cells'),
     ];
   },
 };

@@ -16,7 +16,7 @@ import { getArtworkId } from '../../apps/pixaro/src/data/implementation/artworkI
 import { NodeFsDocumentsDirectory } from '../../apps/pixaro/src/platform/documents/NodeFsDocumentsDirectory.ts';
 import { MemoryDownloadCache } from '../../apps/pixaro/src/platform/download_cache/MemoryDownloadCache.ts';
 import { board255 } from '../boards.ts';
-import { figure, median, type BenchSuite } from '../Figure.ts';
+import { figure, summarize, type BenchSuite } from '../Figure.ts';
 import { measureInBrowser } from '../browser/measureInBrowser.ts';
 
 const ROUNDS = 4;
@@ -92,9 +92,9 @@ export const saveGamesSuite: BenchSuite = {
       // The longest main-thread task of an autosave in Chromium, against one frame at 60 Hz.
       const autosave = await measureInBrowser('autosave', { runs: 9 });
       return [
-        figure('save-255', median(saves), 'ms', median(writes)),
-        figure('load-255', median(loads), 'ms', median(reads)),
-        figure('autosave-255-longest-task', autosave.value, 'ms', autosave.reference),
+        figure('save-255', summarize(saves), 'ms', summarize(writes), 'reference: one plain write of as many bytes'),
+        figure('load-255', summarize(loads), 'ms', summarize(reads), 'reference: one plain read of as many bytes'),
+        figure('autosave-255-longest-task', autosave.value, 'ms', autosave.reference, 'reference: one frame at 60 Hz'),
       ];
     } finally {
       rmSync(root, { recursive: true, force: true });

@@ -1,3 +1,4 @@
+import { summarize, type Summary } from '../../Figure.ts';
 import { decode, encode } from 'fast-png';
 import { ArtworkEntity, BoardPainting, GameplayAssetsLoader, PaintIncorrectlyPaintedPixelMixingWithGraySourcePixel, PaletteColorData, snapshotGameProgress } from 'coloring_engine/internal';
 import boardUrl from '../../../apps/cloud/catalogue/big/creatures-256.png?url';
@@ -12,10 +13,6 @@ import { MemoryDownloadCache } from '../../../apps/pixaro/src/platform/download_
 
 const FRAME_MS = 1000 / 60;
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s.length % 2 === 1 ? s[s.length >> 1] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-}
 
 /** The bundled 256 x 256 picture cut to 255 x 255, every cell painted correctly. */
 async function fullyPaintedBoard() {
@@ -61,7 +58,7 @@ function longestTaskDuring(work: () => Promise<unknown>): Promise<number> {
   });
 }
 
-export async function autosaveBenchmark(options: Record<string, unknown>): Promise<{ value: number; reference: number }> {
+export async function autosaveBenchmark(options: Record<string, unknown>): Promise<{ value: Summary; reference: Summary }> {
   const runs = Number(options.runs ?? 9);
   const { png, assets, painting } = await fullyPaintedBoard();
   const manager = new LocalSaveGameManager(new MemoryDownloadCache(async () => new Response(png as Uint8Array<ArrayBuffer>)), {
@@ -74,5 +71,5 @@ export async function autosaveBenchmark(options: Record<string, unknown>): Promi
   await autosave();
   const longest: number[] = [];
   for (let i = 0; i < runs; i++) longest.push(await longestTaskDuring(autosave));
-  return { value: median(longest), reference: FRAME_MS };
+  return { value: summarize(longest), reference: { median: FRAME_MS, spread: 0, samples: 1 } };
 }

@@ -1,19 +1,29 @@
 import { PixaroRootPainter, GameplayAssetsLoader, loadNumbersFont, type BoardFrame, type GameplayAssets } from 'coloring_engine/internal';
-import boardUrl from '../../../apps/cloud/catalogue/big/creatures-256.png?url';
+import { timePair, type Summary } from '../../Figure.ts';
+import { quadProgram } from './texturedQuad.ts';
 
 // Board frames in WebGL (software rasterised here, so only ratios against a floor drawn in the same
 // page and run mean anything). Every frame is closed by a one-pixel readPixels, since finish() does
 // not wait on this platform.
 
-interface Measurement {
-  value: number;
-  reference: number;
-}
+type Measurement = { value: Summary; reference: Summary };
 
 const WIDTH = 1080;
 const HEIGHT = 1920;
 /** Zoom progress where every layer draws: grey fading out (alpha 64), numbers (107) and grid (48) fading in. */
 const T = 0.15;
+const MAX_SCALE = 1.5;
+
+/** Which board a scene shows and how close. */
+interface SceneOptions {
+  /** A picture under /boards/ (without ".png"). */
+  readonly board: string;
+  /**
+   * Screen pixels per cell; the scale limits are then set so that the layers fade as at the other
+   * scenes' zoom, whatever the board's size. Without it: the zoom progress T from the fit scale.
+   */
+  readonly cellPixels?: number;
+}
 
 interface Scene {
   readonly assets: GameplayAssets;
@@ -24,11 +34,17 @@ interface Scene {
   readonly floor: () => void;
 }
 
-let scene: Promise<Scene> | null = null;
+const scenes = new Map<string, Promise<Scene>>();
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s.length % 2 === 1 ? s[s.length >> 1] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+function sceneOf(options: Record<string, unknown>): Promise<Scene> {
+  const wanted: SceneOptions = { board: String(options.board ?? 'creatures-256'), ...(options.cellPixels === undefined ? {} : { cellPixels: Number(options.cellPixels) }) };
+  const key = JSON.stringify(wanted);
+  let scene = scenes.get(key);
+  if (scene === undefined) {
+    scene = setUp(wanted);
+    scenes.set(key, scene);
+  }
+  return scene;
 }
 
 function canvasOfSurface(): HTMLCanvasElement {
@@ -38,8 +54,8 @@ function canvasOfSurface(): HTMLCanvasElement {
   return canvas;
 }
 
-async function setUp(): Promise<Scene> {
-  const bytes = new Uint8Array(await (await fetch(boardUrl)).arrayBuffer());
+async function setUp({ board, cellPixels }: SceneOptions): Promise<Scene> {
+  const bytes = new Uint8Array(await (await fetch(`./boards/${board}.png`)).arrayBuffer());
   const loader = new GameplayAssetsLoader('bench');
   const assets = loader.process(bytes);
   await loadNumbersFont();
@@ -56,9 +72,15 @@ async function setUp(): Promise<Scene> {
   }
 
   const dpr = window.devicePixelRatio;
-  const minScale = Math.min(WIDTH / (60 * width), (HEIGHT - 170) / (60 * height));
-  const maxScale = 1.5;
-  const s = minScale + T * (maxScale - minScale);
+  let s: number;
+  let minScale: number;
+  if (cellPixels === undefined) {
+    minScale = Math.min(WIDTH / (60 * width), (HEIGHT - 170) / (60 * height));
+    s = minScale + T * (MAX_SCALE - minScale);
+  } else {
+    s = cellPixels / 60;
+    minScale = (s - T * MAX_SCALE) / (1 - T);
+  }
   // Camera on the board centre: screen = c + s (world - centre).
   const tx = WIDTH / 2 - s * 30 * width;
   const ty = HEIGHT / 2 - s * 30 * height;
@@ -74,7 +96,7 @@ async function setUp(): Promise<Scene> {
     drawBrush: true,
     scale: s,
     minScale,
-    maxScale,
+    maxScale: MAX_SCALE,
     selectedPaletteColorIndex: 0,
     brush: { x: WIDTH / 2, y: HEIGHT / 3, scale: 1, opacity: 1, color: assets.palette[0].color },
   };
@@ -90,28 +112,17 @@ function boardFrame({ renderer, frame }: Scene): void {
   renderer.readPixel(WIDTH / 2, HEIGHT / 2, frame.devicePixelRatio);
 }
 
-/** Median board frame at a zoom with all layers; reference: clear plus one full-screen textured quad. */
+/** A board frame at a zoom with all layers; reference: clear plus one full-screen textured quad. */
 export async function boardFrameBenchmark(options: Record<string, unknown>): Promise<Measurement> {
-  const runs = Number(options.runs ?? 30);
-  const warmup = Number(options.warmup ?? 30);
-  scene ??= setUp();
-  const s = await scene;
-  for (let i = 0; i < warmup; i++) {
-    boardFrame(s);
-    s.floor();
-  }
-  const frames: number[] = [];
-  const floors: number[] = [];
-  // Interleaved, so that both see the same machine.
-  for (let i = 0; i < runs; i++) {
-    let start = performance.now();
-    boardFrame(s);
-    frames.push(performance.now() - start);
-    start = performance.now();
-    s.floor();
-    floors.push(performance.now() - start);
-  }
-  return { value: median(frames), reference: median(floors) };
+  const s = await sceneOf(options);
+  return timePair(() => boardFrame(s), s.floor, { runs: Number(options.runs ?? 30), warmup: Number(options.warmup ?? 10) });
+}
+
+/** A board frame against another board's frame in the same page (`referenceBoard`, same zoom options). */
+export async function boardFrameAgainstBoardBenchmark(options: Record<string, unknown>): Promise<Measurement> {
+  const s = await sceneOf(options);
+  const reference = await sceneOf({ ...options, board: options.referenceBoard });
+  return timePair(() => boardFrame(s), () => boardFrame(reference), { runs: Number(options.runs ?? 30), warmup: Number(options.warmup ?? 10) });
 }
 
 /**
@@ -120,29 +131,26 @@ export async function boardFrameBenchmark(options: Record<string, unknown>): Pro
  */
 export async function paintToPixelBenchmark(options: Record<string, unknown>): Promise<Measurement> {
   const runs = Number(options.runs ?? 30);
-  scene ??= setUp();
-  const s = await scene;
+  const warmup = Number(options.warmup ?? 5);
+  const s = await sceneOf(options);
   const { assets, renderer, frame } = s;
-  for (let i = 0; i < 5; i++) boardFrame(s);
-  const cells = unpaintedCellsOnScreen(s, runs);
-  const paints: number[] = [];
-  const plain: number[] = [];
-  for (const [x, y] of cells) {
-    let start = performance.now();
-    boardFrame(s);
-    plain.push(performance.now() - start);
-
-    const color = assets.cellColors[x + y * assets.width];
-    const [sx, sy] = s.screenOf(x, y);
-    start = performance.now();
-    assets.solvedCells.append(x, y, color);
-    renderer.render(frame);
-    const pixel = renderer.readPixel(sx, sy, frame.devicePixelRatio);
-    paints.push(performance.now() - start);
-    const shown = (pixel[0] << 16) | (pixel[1] << 8) | pixel[2];
-    if (shown !== (color & 0xffffff)) throw new Error(`The painted cell ${x},${y} did not show its colour`);
-  }
-  return { value: median(paints), reference: median(plain) };
+  const cells = unpaintedCellsOnScreen(s, runs + warmup);
+  if (cells.length < runs + warmup) throw new Error(`only ${cells.length} unpainted cells on screen`);
+  let next = 0;
+  return timePair(
+    () => {
+      const [x, y] = cells[next++];
+      const color = assets.cellColors[x + y * assets.width];
+      const [sx, sy] = s.screenOf(x, y);
+      assets.solvedCells.append(x, y, color);
+      renderer.render(frame);
+      const pixel = renderer.readPixel(sx, sy, frame.devicePixelRatio);
+      const shown = (pixel[0] << 16) | (pixel[1] << 8) | pixel[2];
+      if (shown !== (color & 0xffffff)) throw new Error(`The painted cell ${x},${y} did not show its colour`);
+    },
+    () => boardFrame(s),
+    { runs, warmup },
+  );
 }
 
 /** Opaque, unpainted cells near the screen centre, away from the brush ring. */
@@ -165,27 +173,7 @@ function floorFrame(canvas: HTMLCanvasElement, image: TexImageSource, dpr: numbe
   canvas.width = Math.round(WIDTH * dpr);
   canvas.height = Math.round(HEIGHT * dpr);
   const gl = canvas.getContext('webgl2', { alpha: false, antialias: false, depth: false, stencil: false })!;
-  const shader = (type: GLenum, source: string) => {
-    const s = gl.createShader(type)!;
-    gl.shaderSource(s, source);
-    gl.compileShader(s);
-    return s;
-  };
-  const program = gl.createProgram();
-  gl.attachShader(program, shader(gl.VERTEX_SHADER, `#version 300 es
-out vec2 v_uv;
-void main() {
-  vec2 corner = vec2(float(gl_VertexID & 1), float(gl_VertexID >> 1));
-  v_uv = corner;
-  gl_Position = vec4(corner * 2.0 - 1.0, 0.0, 1.0);
-}`));
-  gl.attachShader(program, shader(gl.FRAGMENT_SHADER, `#version 300 es
-precision mediump float;
-uniform sampler2D u_texture;
-in vec2 v_uv;
-out vec4 o_color;
-void main() { o_color = texture(u_texture, v_uv); }`));
-  gl.linkProgram(program);
+  const program = quadProgram(gl);
   const texture = gl.createTexture();
   gl.bindTexture(gl.TEXTURE_2D, texture);
   gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, true);

@@ -1,15 +1,20 @@
-// Benchmarks that need a real browser; each returns its cost and its reference's in ms.
+// Benchmarks that need a real browser; each returns its cost's and its reference's samples in ms.
+import type { Summary } from '../../Figure.ts';
 import { atlasBenchmark } from './atlasBenchmark.ts';
 import { autosaveBenchmark } from './autosaveBenchmark.ts';
-import { boardFrameBenchmark, paintToPixelBenchmark } from './boardBenchmark.ts';
+import { openAndKeep, openBenchmark } from './openBenchmark.tsx';
+import { boardFrameAgainstBoardBenchmark, boardFrameBenchmark, paintToPixelBenchmark } from './boardBenchmark.ts';
 
-type Benchmark = (options: Record<string, unknown>) => Promise<{ value: number; reference: number | null }>;
+type Benchmark = (options: Record<string, unknown>) => Promise<{ value: Summary; reference: Summary | null }>;
 
 const benchmarks: Record<string, Benchmark> = {
   atlas: atlasBenchmark,
   autosave: autosaveBenchmark,
   boardFrame: boardFrameBenchmark,
+  boardFrameAgainstBoard: boardFrameAgainstBoardBenchmark,
   paintToPixel: paintToPixelBenchmark,
+  open: openBenchmark,
+  openAndKeep,
 };
 
 (window as unknown as { benchmarks: Record<string, Benchmark> }).benchmarks = benchmarks;

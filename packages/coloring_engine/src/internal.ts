@@ -25,8 +25,12 @@ export {
   defaultAssetsLoadRunner,
   inProcessAssetsLoadRunner,
   workerAssetsLoadRunner,
+  artworkWorker,
+  fetchArtworkBytes,
   type AssetsLoadRunner,
+  type ArtworkBytesSource,
 } from './logic/loadGameplayAssets.ts';
+export { ArtworkWorker, type WorkerPort } from './logic/artwork/ArtworkWorker.ts';
 export { ArtworkProcessingError, type ArtworkProcessingFailure } from './logic/artwork/ArtworkProcessingError.ts';
 export { MAX_ARTWORK_SIDE } from './logic/artwork/artworkLimits.ts';
 export { decodeArtworkPicture, type IndexedPicture } from './logic/artwork/decodeArtworkPicture.ts';
@@ -98,6 +102,8 @@ export {
 export { useHintFindThePixel, HintKindNotImplementedError, FIND_THE_PIXEL_SCALE, FIND_THE_PIXEL_MS } from './logic/hints/FindTheFixelHint.ts';
 export { getArtworkPointfromId } from './logic/hints/findThePixel.ts';
 export { ColoringEngineWidget, type ColoringEngineWidgetProps } from './presentation/ColoringEngineWidget.tsx';
+export { prepareColoringEngine } from './presentation/prepareColoringEngine.ts';
+export { BoardSurfacePool, boardSurfaces, type BoardSurface } from './presentation/widgets/board/BoardSurfacePool.ts';
 export { GameBoard, type GameBoardProps } from './presentation/GameBoard.tsx';
 export { CameraControllerWidget, type CameraControllerWidgetProps } from './presentation/camera/CameraControllerWidget.tsx';
 export { ScaleGestureRecognizer, type ScaleGestureHandlers } from './presentation/camera/ScaleGestureRecognizer.ts';

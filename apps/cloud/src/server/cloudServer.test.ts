@@ -3,6 +3,7 @@ import { request } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CATALOGUE_ROOT } from '../catalogue/bundledCatalogue.ts';
 import { catalogueFolder } from '../catalogue/catalogueFixtures.ts';
@@ -74,6 +75,33 @@ describe('the local cloud server', () => {
     }
     const broken = catalogueFolder('{"product": {}, "platform": {}}', []);
     await expect(startCloudServer({ host: '127.0.0.1', port: 0, pageRoot, catalogueRoot: broken })).rejects.toThrow('product document "homeScreens/main" is missing');
+  });
+
+  it('compresses text for a client that accepts it, with Vary, and leaves pictures and small files alone', async () => {
+    writeFileSync(join(pageRoot, 'assets', 'big-C0mpr3ss.js'), 'export const cells = [];\n'.repeat(500));
+    const plain = await get(cloud, '/assets/big-C0mpr3ss.js');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.headers.vary).toBe('accept-encoding');
+    for (const [accepted, encoding, decode] of [
+      ['gzip, deflate, br', 'br', brotliDecompressSync],
+      ['gzip', 'gzip', gunzipSync],
+    ] as const) {
+      const reply = await get(cloud, '/assets/big-C0mpr3ss.js', { 'accept-encoding': accepted });
+      expect(reply.headers['content-encoding']).toBe(encoding);
+      expect(reply.headers.vary).toBe('accept-encoding');
+      expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
+      expect(reply.body.length).toBeLessThan(plain.body.length / 10);
+      expect(decode(reply.body).equals(plain.body)).toBe(true);
+      const head = await get(cloud, '/assets/big-C0mpr3ss.js', { 'accept-encoding': accepted }, 'HEAD');
+      expect([head.headers['content-length'], head.body.length]).toEqual([reply.headers['content-length'], 0]);
+    }
+    const index = await get(cloud, '/artworks/index.json', { 'accept-encoding': 'gzip' });
+    expect(index.headers['content-encoding']).toBe('gzip');
+    expect(JSON.parse(gunzipSync(index.body).toString())).toHaveProperty('categories');
+    const picture = await get(cloud, '/artworks/faces/face-01.png', { 'accept-encoding': 'br' });
+    expect([picture.headers['content-encoding'], picture.headers.vary]).toEqual([undefined, undefined]);
+    const small = await get(cloud, '/assets/index-B6yqnNBO.js', { 'accept-encoding': 'br' });
+    expect([small.headers['content-encoding'], small.body.toString()]).toEqual([undefined, 'console.log(1);']);
   });
 
   it('serves an artwork as image/png with cache headers, and 304 when the copy is current', async () => {

@@ -6,6 +6,7 @@ import { catalogueIndex } from '../catalogue/catalogueIndex.ts';
 import { handleConsentRequest } from '../consent/ConsentRoutes.ts';
 import { ConsentSwitch } from '../consent/ConsentSwitch.ts';
 import { AllowedHosts } from './AllowedHosts.ts';
+import { acceptedEncoding, encodeBody, MIN_COMPRESSED_SIZE } from './compression.ts';
 import { forbidSniffing, pageSecurityPolicy } from './pageSecurityPolicy.ts';
 import { fileStats, resolveInside, sendFile, sendText } from './staticFiles.ts';
 
@@ -140,11 +141,15 @@ function handleRequest(request: IncomingMessage, response: ServerResponse, route
   }
 
   if (path === INDEX_PATH) {
-    const body = Buffer.from(routes.index);
+    const plain = Buffer.from(routes.index);
+    const encoding = plain.length >= MIN_COMPRESSED_SIZE ? acceptedEncoding(request) : null;
+    const body = encoding === null ? plain : encodeBody(plain, encoding);
     response.writeHead(200, {
       'content-type': 'application/json; charset=utf-8',
       'content-length': String(body.length),
       'cache-control': PAGE_CACHE,
+      vary: 'accept-encoding',
+      ...(encoding === null ? {} : { 'content-encoding': encoding }),
       ...SHARED,
     });
     response.end(request.method === 'HEAD' ? undefined : body);

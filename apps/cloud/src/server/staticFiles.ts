@@ -1,6 +1,9 @@
-import { createReadStream, statSync, type Stats } from 'node:fs';
+import { createReadStream, readFileSync, statSync, type Stats } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, isAbsolute, relative, resolve, sep } from 'node:path';
+import { acceptedEncoding, EncodedBodies, isCompressible, MIN_COMPRESSED_SIZE } from './compression.ts';
+
+const encodedFiles = new EncodedBodies();
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -46,18 +49,38 @@ export function fileStats(path: string): Stats | null {
   }
 }
 
-/** Sends a file with its type, a validator and the given cache policy; answers 304 to a matching If-None-Match. */
+/**
+ * Sends a file with its type, a validator and the given cache policy; answers 304 to a matching
+ * If-None-Match. Text goes compressed (brotli or gzip) to a client that accepts it, with
+ * "Vary: Accept-Encoding" on every answer of a text file.
+ */
 export function sendFile(request: IncomingMessage, response: ServerResponse, path: string, stats: Stats, cacheControl: string, extraHeaders: Record<string, string> = {}): void {
   const etag = `W/"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;
-  const headers = {
-    'content-type': contentType(path),
+  const type = contentType(path);
+  const text = isCompressible(type);
+  const headers: Record<string, string> = {
+    'content-type': type,
     'cache-control': cacheControl,
     etag,
     'last-modified': stats.mtime.toUTCString(),
+    ...(text ? { vary: 'accept-encoding' } : {}),
     ...extraHeaders,
   };
   if (request.headers['if-none-match'] === etag) {
     response.writeHead(304, headers).end();
+    return;
+  }
+  const encoding = text && stats.size >= MIN_COMPRESSED_SIZE ? acceptedEncoding(request) : null;
+  if (encoding !== null) {
+    let body: Buffer;
+    try {
+      body = encodedFiles.get(`${path} ${etag}`, encoding, () => readFileSync(path));
+    } catch {
+      response.destroy();
+      return;
+    }
+    response.writeHead(200, { ...headers, 'content-encoding': encoding, 'content-length': String(body.length) });
+    response.end(request.method === 'HEAD' ? undefined : body);
     return;
   }
   response.writeHead(200, { ...headers, 'content-length': String(stats.size) });

@@ -1,43 +1,45 @@
 import type { GameplayAssets } from './GameplayAssets.ts';
 import { GameplayAssetsLoader } from './GameplayAssetsLoader.ts';
-import { fromAssetsMessage, fromErrorMessage, type WorkerReply } from './artwork/assetsTransfer.ts';
+import { ArtworkWorker } from './artwork/ArtworkWorker.ts';
 import { loadNumbersFont } from './artwork/numbersFont.ts';
 
-/** Runs `GameplayAssetsLoader.load` somewhere and gives back the assets on this thread. */
-export type AssetsLoadRunner = (url: string) => Promise<GameplayAssets>;
+/** The picture's bytes at an address (a host hands its download cache; default: one plain GET). */
+export type ArtworkBytesSource = (url: string) => Promise<Uint8Array>;
 
-/** Loads on a module Web Worker of its own (one job, then the worker ends). */
-export const workerAssetsLoadRunner: AssetsLoadRunner = (url) =>
-  new Promise((resolve, reject) => {
-    const worker = new Worker(new URL('./artwork/assetsWorker.ts', import.meta.url), { type: 'module', name: 'artwork' });
-    const finish = (): void => worker.terminate();
-    worker.onmessage = (event: MessageEvent<WorkerReply>) => {
-      finish();
-      if (event.data.ok) resolve(fromAssetsMessage(event.data.assets));
-      else reject(fromErrorMessage(event.data.error));
-    };
-    worker.onerror = (event) => {
-      finish();
-      reject(new Error(`The artwork worker failed: ${event.message}`));
-    };
-    // The worker resolves addresses against its own script, so hand it an absolute one.
-    const absolute = typeof location !== 'undefined' ? new URL(url, location.href).href : url;
-    worker.postMessage({ url: absolute });
-  });
+/** Processes picture bytes somewhere and gives back the assets on this thread. */
+export type AssetsLoadRunner = (url: string, bytes: Uint8Array) => Promise<GameplayAssets>;
 
-/** Loads in this thread (Node tests and tools). */
-export const inProcessAssetsLoadRunner: AssetsLoadRunner = (url) => new GameplayAssetsLoader(url).load();
+/** One plain GET; the body goes to the decoder whatever the status. */
+export const fetchArtworkBytes: ArtworkBytesSource = async (url) => new Uint8Array(await (await fetch(url)).arrayBuffer());
+
+let sharedWorker: ArtworkWorker | null = null;
+
+/** The page's one processing worker, made on first use and kept. */
+export function artworkWorker(): ArtworkWorker {
+  sharedWorker ??= new ArtworkWorker(() => new Worker(new URL('./artwork/assetsWorker.ts', import.meta.url), { type: 'module', name: 'artwork' }));
+  return sharedWorker;
+}
+
+/** Processes on the page's long-lived worker. */
+export const workerAssetsLoadRunner: AssetsLoadRunner = (url, bytes) => artworkWorker().process(url, bytes);
+
+/** Processes in this thread (Node tests and tools). */
+export const inProcessAssetsLoadRunner: AssetsLoadRunner = async (url, bytes) => new GameplayAssetsLoader(url).process(bytes);
 
 export function defaultAssetsLoadRunner(): AssetsLoadRunner {
   return typeof Worker !== 'undefined' && typeof window !== 'undefined' ? workerAssetsLoadRunner : inProcessAssetsLoadRunner;
 }
 
 /**
- * The whole loading of one game's assets: processing in the background, then the atlas drawn
- * here with the bundled font, then the glyph layouts released.
+ * The whole loading of one game's assets: the picture's bytes from `source`, processing in the
+ * background, then the atlas drawn here with the bundled font, then the glyph layouts released.
  */
-export async function loadGameplayAssets(url: string, run: AssetsLoadRunner = defaultAssetsLoadRunner()): Promise<GameplayAssets> {
-  const [assets] = await Promise.all([run(url), loadNumbersFont()]);
+export async function loadGameplayAssets(
+  url: string,
+  run: AssetsLoadRunner = defaultAssetsLoadRunner(),
+  source: ArtworkBytesSource = fetchArtworkBytes,
+): Promise<GameplayAssets> {
+  const [assets] = await Promise.all([source(url).then((bytes) => run(url, bytes)), loadNumbersFont()]);
   const loader = new GameplayAssetsLoader(url, assets);
   loader.renderAtlases();
   loader.dispose();

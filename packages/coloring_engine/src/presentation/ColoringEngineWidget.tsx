@@ -29,6 +29,8 @@ export interface ColoringEngineWidgetProps {
   readonly assetBase?: string;
   /** The host's hold on the back action, held while the gameplay screen shows. */
   readonly backGuard?: BackActionGuard;
+  /** The picture's bytes by address (the host's download cache, so that it is fetched once); default one GET. */
+  readonly fetchArtwork?: (url: string) => Promise<Uint8Array>;
 }
 
 const browserTicker = new AnimationFrameTicker();
@@ -45,7 +47,7 @@ export function ColoringEngineWidget(props: ColoringEngineWidgetProps) {
   useEffect(() => {
     // The camera belongs to the game and runs its flights on the game's ticker.
     const camera = new CameraController({ ticker });
-    const created = new GameplayBloc(config, delegate, controller, saveGameManager, { ...options, camera });
+    const created = new GameplayBloc(config, delegate, controller, saveGameManager, { fetchArtwork: props.fetchArtwork, ...options, camera });
     setPlayed({ game: created, camera });
     onGameCreated?.(created);
     created.add(new FirstEvent());

@@ -27,7 +27,16 @@ export interface ErrorMessage {
   readonly failure?: ArtworkProcessingFailure;
 }
 
-export type WorkerReply = { readonly ok: true; readonly assets: AssetsMessage } | { readonly ok: false; readonly error: ErrorMessage };
+/** One job for the processing worker: the picture's bytes (transferred) and its address. */
+export interface WorkerJob {
+  readonly id: number;
+  readonly url: string;
+  readonly bytes: ArrayBuffer;
+}
+
+export type WorkerReply =
+  | { readonly id: number; readonly ok: true; readonly assets: AssetsMessage }
+  | { readonly id: number; readonly ok: false; readonly error: ErrorMessage };
 
 /** The message and the buffers to transfer with it (each buffer once). */
 export function toAssetsMessage(assets: GameplayAssets): { message: AssetsMessage; transfer: ArrayBuffer[] } {

@@ -1,15 +1,11 @@
 /// <reference lib="webworker" />
-import { GameplayAssetsLoader } from '../GameplayAssetsLoader.ts';
-import { toAssetsMessage, toErrorMessage, type WorkerReply } from './assetsTransfer.ts';
+import type { WorkerJob } from './assetsTransfer.ts';
+import { answerWorkerJob } from './answerWorkerJob.ts';
 
-// One job per worker: download and process one artwork, hand the assets back by transfer.
+// The long-lived processing worker: one job per message, answered with the job's id. The page
+// fetches the picture and hands its bytes over; the assets come back by transfer.
 const scope = self as unknown as DedicatedWorkerGlobalScope;
-scope.onmessage = async (event: MessageEvent<{ url: string }>) => {
-  try {
-    const assets = await new GameplayAssetsLoader(event.data.url).load();
-    const { message, transfer } = toAssetsMessage(assets);
-    scope.postMessage({ ok: true, assets: message } satisfies WorkerReply, transfer);
-  } catch (error) {
-    scope.postMessage({ ok: false, error: toErrorMessage(error) } satisfies WorkerReply);
-  }
+scope.onmessage = (event: MessageEvent<WorkerJob>) => {
+  const { reply, transfer } = answerWorkerJob(event.data);
+  scope.postMessage(reply, transfer);
 };

@@ -13,7 +13,7 @@ import { Rect } from '../geometry/Rect.ts';
 import { Brush, systemTimers, type BrushDelegate, type ScreenPoint, type Timers } from '../Brush.ts';
 import { ChangeNotifier } from '../ChangeNotifier.ts';
 import type { GameplayAssets } from '../GameplayAssets.ts';
-import { loadGameplayAssets } from '../loadGameplayAssets.ts';
+import { loadGameplayAssets, type ArtworkBytesSource } from '../loadGameplayAssets.ts';
 import { BoardPainting } from '../painting/BoardPainting.ts';
 import { PaintIncorrectlyPaintedPixelMixingWithGraySourcePixel } from '../painting/solvedImagePaintingStrategies.ts';
 import { useHintFindThePixel, refilledState } from '../hints/FindTheFixelHint.ts';
@@ -38,6 +38,8 @@ export interface GameplayBlocOptions {
   readonly camera: GameCamera;
   /** Processes the artwork off the UI thread and draws its atlas (default: the module worker). */
   readonly loadAssets?: (url: string) => Promise<GameplayAssets>;
+  /** Where the default loading takes the picture's bytes from (the host's download cache; default one GET). */
+  readonly fetchArtwork?: ArtworkBytesSource;
   readonly timers?: Timers;
   /** The game's one random generator, [0, 1). */
   readonly rand?: () => number;
@@ -87,7 +89,7 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
   ) {
     super(GameplayState.initial(config));
     this.cameraController = options.camera;
-    this.loadAssets = options.loadAssets ?? ((url) => loadGameplayAssets(url));
+    this.loadAssets = options.loadAssets ?? ((url) => loadGameplayAssets(url, undefined, options.fetchArtwork));
     this.timers = options.timers ?? systemTimers;
     this.rand = options.rand ?? Math.random;
     this.haptic = options.haptic ?? defaultHaptic;

@@ -15,7 +15,7 @@ export interface CameraControllerWidgetProps {
 /**
  * The camera view on the page: catches every pointer on the board surface, recognises pans and
  * pinches, hands them to the brush first and to the camera when the brush leaves them, and turns
- * the mouse wheel into zoom steps.
+ * the mouse wheel into zoom steps (those of one frame as one change).
  */
 export function CameraControllerWidget({ game, cameraController, children }: CameraControllerWidgetProps) {
   const ref = useRef<HTMLDivElement>(null);
@@ -23,7 +23,8 @@ export function CameraControllerWidget({ game, cameraController, children }: Cam
   useEffect(() => {
     const element = ref.current;
     if (element === null) return;
-    const state = cameraWidgetStateFor(game, cameraController);
+    // Wheel steps of one frame become one camera change at the next animation frame.
+    const state = cameraWidgetStateFor(game, cameraController, (callback) => void requestAnimationFrame(callback));
     state.initState();
     const recognizer = new ScaleGestureRecognizer({
       onScaleStart: (event) => state.onScaleStart(event),
@@ -46,16 +47,15 @@ export function CameraControllerWidget({ game, cameraController, children }: Cam
       for (const e of moves.length > 0 ? moves : [event]) recognizer.pointerMove(event.pointerId, ...local(e));
     };
     const up = (event: PointerEvent): void => recognizer.pointerUp(event.pointerId);
-    const wheel = (event: WheelEvent): void => {
-      event.preventDefault();
-      state.onPointerScroll(event.deltaY);
-    };
+    // Passive: the view has nothing to scroll (and stops scroll chaining by its style), so the
+    // browser never waits for this listener.
+    const wheel = (event: WheelEvent): void => state.onPointerScroll(event.deltaY);
     const cancelAll = (): void => recognizer.cancelAll();
     element.addEventListener('pointerdown', down);
     element.addEventListener('pointermove', move);
     element.addEventListener('pointerup', up);
     element.addEventListener('pointercancel', up);
-    element.addEventListener('wheel', wheel, { passive: false });
+    element.addEventListener('wheel', wheel, { passive: true });
     window.addEventListener('blur', cancelAll);
     return () => {
       element.removeEventListener('pointerdown', down);
@@ -70,7 +70,7 @@ export function CameraControllerWidget({ game, cameraController, children }: Cam
   }, [game, cameraController]);
 
   return (
-    <div ref={ref} className="pixaro-camera" style={{ position: 'absolute', inset: 0, touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none' }}>
+    <div ref={ref} className="pixaro-camera" style={{ position: 'absolute', inset: 0, overflow: 'hidden', overscrollBehavior: 'none', touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none' }}>
       {children}
     </div>
   );

@@ -116,6 +116,41 @@ describe('CameraControllerWidgetState', () => {
       expect(camera.scale).toBeCloseTo(1.515, 12);
     });
 
+    it('folds the wheel steps of one frame into one camera change, the sum of the steps', () => {
+      const { camera } = setUp();
+      const frames: (() => void)[] = [];
+      const view = new CameraControllerWidgetState({
+        cameraController: camera,
+        delegate: { onCameraEvent: () => undefined },
+        onScaleStart: () => false,
+        onScaleUpdate: () => false,
+        onScaleEnd: () => false,
+        requestFrame: (callback) => frames.push(callback),
+      });
+      view.initState();
+      camera.setScale(1);
+      let changes = 0;
+      camera.notifier.addListener(() => changes++);
+      for (const delta of [3, 3, 3, -3, 3]) view.onPointerScroll(delta);
+      expect(frames).toHaveLength(1);
+      expect([camera.scale, changes]).toEqual([1, 0]);
+      frames.shift()!();
+      expect(camera.scale).toBeCloseTo(1 + 3 * 0.015, 12);
+      expect(changes).toBe(1);
+      // The next frame's steps start from there; steps that would reach zero are still skipped one by one.
+      camera.setScale(0.02);
+      view.onPointerScroll(-1);
+      view.onPointerScroll(-1);
+      view.onPointerScroll(2);
+      frames.shift()!();
+      expect(camera.scale).toBeCloseTo(0.02 - 0.015 + 0.015, 12);
+      // Steps still waiting when the view goes away are dropped.
+      view.onPointerScroll(3);
+      view.dispose();
+      frames.shift()!();
+      expect(camera.scale).toBeCloseTo(0.02, 12);
+    });
+
     it('never lets the wheel take the scale to zero or below', () => {
       const { view, camera } = setUp();
       camera.setScale(0.02);

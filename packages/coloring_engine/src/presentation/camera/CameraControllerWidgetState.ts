@@ -18,6 +18,11 @@ export interface CameraControllerWidgetInputs {
   readonly onScaleStart: (event: ScaleStartEvent) => boolean;
   readonly onScaleUpdate: (event: ScaleUpdateEvent) => boolean;
   readonly onScaleEnd: (event: ScaleEndEvent) => boolean;
+  /**
+   * Books a callback for the next frame: wheel steps arriving before it are folded into one camera
+   * change there. Without it every step changes the camera at once.
+   */
+  readonly requestFrame?: (callback: () => void) => void;
 }
 
 /**
@@ -29,6 +34,8 @@ export interface CameraControllerWidgetInputs {
  */
 export class CameraControllerWidgetState implements CameraAnimationDelegate {
   private _mounted = false;
+  /** Wheel steps waiting for the next frame, in arrival order: +1 in, -1 out. */
+  private wheelSteps: number[] = [];
 
   constructor(readonly widget: CameraControllerWidgetInputs) {}
 
@@ -95,9 +102,24 @@ export class CameraControllerWidgetState implements CameraAnimationDelegate {
    */
   onPointerScroll(scrollDeltaY: number): void {
     if (!this._mounted || !this.isInteractive) return;
+    this.wheelSteps.push(scrollDeltaY > 1 ? 1 : -1);
+    const requestFrame = this.widget.requestFrame;
+    if (requestFrame === undefined) this.applyWheelSteps();
+    else if (this.wheelSteps.length === 1) requestFrame(() => this.applyWheelSteps());
+  }
+
+  /** The waiting steps one after another from the current scale, as one camera change. */
+  private applyWheelSteps(): void {
+    const steps = this.wheelSteps;
+    this.wheelSteps = [];
+    if (!this._mounted || !this.isInteractive || steps.length === 0) return;
     const camera = this.cameraController;
-    const scale = scrollDeltaY > 1 ? camera.scale + WHEEL_SCALE_STEP : camera.scale - WHEEL_SCALE_STEP;
-    if (scale > 0) camera.setScale(scale);
+    let scale = camera.scale;
+    for (const step of steps) {
+      const next = scale + step * WHEEL_SCALE_STEP;
+      if (next > 0) scale = next;
+    }
+    if (scale !== camera.scale) camera.setScale(scale);
   }
 
   /** The camera's animated move (see `CameraMoveAnimation.lookAt`); nothing once the view is gone. */
@@ -120,9 +142,14 @@ export interface CameraViewGame extends CameraEventsDelegate {
 }
 
 /** A camera view's state for the game's camera, wired to the game: gestures go to its brush first. */
-export function cameraWidgetStateFor(game: CameraViewGame, cameraController: CameraController): CameraControllerWidgetState {
+export function cameraWidgetStateFor(
+  game: CameraViewGame,
+  cameraController: CameraController,
+  requestFrame?: (callback: () => void) => void,
+): CameraControllerWidgetState {
   return new CameraControllerWidgetState({
     cameraController,
+    requestFrame,
     delegate: game,
     onScaleStart: (event) => game.onScaleStartEvent(event),
     onScaleUpdate: (event) => game.onScaleUpdateEvent(event),

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { Ticker } from '../../logic/animation/Ticker.ts';
 import type { GameplayBloc } from '../../logic/gameplay/GameplayBloc.ts';
-import { PixaroRootPainter } from './board/PixaroRootPainter.ts';
+import { boardSurfaces, type BoardSurface } from './board/BoardSurfacePool.ts';
 import { BrushRingAnimation } from './board/BrushRingAnimation.ts';
 import { boardFrameOf, type BoardLayerSwitches } from './board/boardFrameOf.ts';
 import { PixaroPainterNotifier } from './board/PixaroPainterNotifier.ts';
@@ -12,32 +12,41 @@ export interface PixaroPaintWidgetProps extends BoardLayerSwitches {
   readonly ticker: Ticker;
 }
 
+const CANVAS_STYLE = 'position:absolute;inset:0;width:100%;height:100%;display:block';
+
 /**
- * The board surface: a WebGL canvas filling its parent, sized in device pixels, repainted at most
- * once per animation frame whenever the game or its camera notifies. It reads the game; it changes
- * nothing but its own brush-ring animation.
+ * The board surface: the page's WebGL board canvas (its context and programs outlive the game)
+ * placed in a box filling the parent, sized in device pixels, repainted at most once per
+ * animation frame whenever the game or its camera notifies. It reads the game; it changes nothing
+ * but its own brush-ring animation.
  */
 export function PixaroPaintWidget(props: PixaroPaintWidgetProps) {
-  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const boxRef = useRef<HTMLDivElement>(null);
   const switches = useRef<BoardLayerSwitches>(props);
   switches.current = props;
   const repaint = useRef<() => void>(() => {});
   const { game, ticker } = props;
 
   useEffect(() => {
-    const canvas = canvasRef.current;
-    if (canvas === null) return;
+    const box = boxRef.current;
+    if (box === null) return;
     const size = { width: 0, height: 0, devicePixelRatio: 1 };
-    let renderer: PixaroRootPainter | null = null;
+    let surface: BoardSurface | null = null;
     const scheduler = new RepaintScheduler(() => {
-      if (renderer === null || size.width === 0 || size.height === 0) return;
-      renderer.setAssets(game.assets);
-      renderer.render(boardFrameOf(game, switches.current, ring, size));
+      if (surface === null || size.width === 0 || size.height === 0) return;
+      surface.renderer.setAssets(game.assets);
+      surface.renderer.render(boardFrameOf(game, switches.current, ring, size));
     });
     // The ring is the view's own animation: it asks for its repaints itself.
     const ring = new BrushRingAnimation(ticker, () => scheduler.request());
     try {
-      renderer = new PixaroRootPainter(canvas, { onContextRestored: () => scheduler.request() });
+      surface = boardSurfaces.acquire(() => scheduler.request());
+      const canvas = surface.canvas;
+      canvas.className = 'pixaro-board-canvas';
+      canvas.setAttribute('role', 'img');
+      canvas.setAttribute('aria-label', 'Colouring board');
+      canvas.style.cssText = CANVAS_STYLE;
+      box.append(canvas);
     } catch (error) {
       game.delegate.onNonFatalError?.(error, 'The board cannot be drawn: WebGL2 is not available');
     }
@@ -45,23 +54,22 @@ export function PixaroPaintWidget(props: PixaroPaintWidgetProps) {
     repaint.current = request;
     const stopRepaints = new PixaroPainterNotifier(game.blocChangeNotifier, game.cameraController.notifier).addListener(request);
     const detach = game.attachScreen({ boardView: ring });
-    const measure = (): void => {
-      const rect = canvas.getBoundingClientRect();
-      size.width = rect.width;
-      size.height = rect.height;
+    // The box has the canvas's size, given by the observer after layout (never read here); the
+    // frame at a new size is drawn in the same rendering step, so no stretched frame shows.
+    const observer = new ResizeObserver(([entry]) => {
+      size.width = entry.contentRect.width;
+      size.height = entry.contentRect.height;
       size.devicePixelRatio = window.devicePixelRatio || 1;
-      request();
-    };
-    const observer = new ResizeObserver(measure);
-    observer.observe(canvas);
-    measure();
+      scheduler.flush();
+    });
+    observer.observe(box);
     return () => {
       observer.disconnect();
       stopRepaints();
       detach();
       ring.dispose();
       scheduler.dispose();
-      renderer?.dispose();
+      surface?.release();
       repaint.current = () => {};
     };
   }, [game, ticker]);
@@ -69,5 +77,5 @@ export function PixaroPaintWidget(props: PixaroPaintWidgetProps) {
   // A change of switches (the stage) repaints with the new layers.
   useEffect(() => repaint.current(), [props.drawSolvedCells, props.drawGrayscaleCells, props.drawCellNumbers, props.drawBrush]);
 
-  return <canvas ref={canvasRef} className="pixaro-board-canvas" role="img" aria-label="Colouring board" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' }} />;
+  return <div ref={boxRef} className="pixaro-board-surface" style={{ position: 'absolute', inset: 0 }} />;
 }

@@ -9,7 +9,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { BRAND_LOGO } from '../../../common/brandAssets.ts';
 import { Logger } from '../../../common/Logger.ts';
 import { container } from '../../../core/di/container.ts';
-import { SaveGameManagerToken } from '../../../core/di/serviceTokens.ts';
+import { DownloadCacheToken, SaveGameManagerToken } from '../../../core/di/serviceTokens.ts';
 import { BundledArtworksDataSource } from '../../../data/data_source/BundledArtworksDataSource.ts';
 import { ErrorReportingService } from '../../../data/implementation/ErrorReportingService.ts';
 import type { GameplayConfigEntity } from '../../../domain/entity/GameplayConfigEntity.ts';
@@ -95,6 +95,7 @@ export function GameplayFeature({ config }: { readonly config: GameplayConfigEnt
         logo={<img className="gameplay-brand-logo" src={BRAND_LOGO} alt="" />}
         onGameCreated={onGameCreated}
         backGuard={backGuard}
+        fetchArtwork={(url) => container.get(DownloadCacheToken).get(url)}
       />
     </div>
   );

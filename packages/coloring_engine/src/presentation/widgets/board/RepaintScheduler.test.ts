@@ -72,4 +72,19 @@ describe('RepaintScheduler', () => {
     source.run();
     expect(paints).toBe(0);
   });
+
+  it('flush paints at once in place of the booked frame, and not after dispose', () => {
+    const source = frames();
+    let paints = 0;
+    const scheduler = new RepaintScheduler(() => paints++, source.request, source.cancel);
+    scheduler.request();
+    scheduler.flush();
+    expect(paints).toBe(1);
+    expect(source.booked).toBe(0);
+    source.run();
+    expect(paints).toBe(1);
+    scheduler.dispose();
+    scheduler.flush();
+    expect(paints).toBe(1);
+  });
 });

@@ -31,6 +31,14 @@ export class RepaintScheduler {
     this.handle = this.requestFrame(this.onFrame);
   };
 
+  /** Paints now (in this frame's rendering, e.g. from a resize observer), instead of the booked frame. */
+  flush(): void {
+    if (this.disposed) return;
+    if (this.handle !== null) this.cancelFrame(this.handle);
+    this.handle = null;
+    this.paint();
+  }
+
   /** Cancels the booked frame; later requests are ignored. */
   dispose(): void {
     this.disposed = true;
