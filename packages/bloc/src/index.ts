@@ -1,5 +1,6 @@
 export { Equatable, valueEquals } from './Equatable.ts';
 export { Listeners } from './Listeners.ts';
+export { ChangeNotifier } from './ChangeNotifier.ts';
 export { Bloc, type EventType, type Emitter, type EventHandler, type StateListener } from './Bloc.ts';
 export type { BlocSource } from './react/BlocSource.ts';
 export { useBloc } from './react/useBloc.ts';
