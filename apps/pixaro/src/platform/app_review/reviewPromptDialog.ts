@@ -1,4 +1,5 @@
 import type { ReviewPromptOutcome } from './LocalInAppReview.ts';
+import { createOverlayDialog, installStyleOnce } from '../overlay/overlayDialog.ts';
 
 const STYLE_ID = 'pixaro-review-prompt-style';
 const STYLE = `
@@ -20,23 +21,9 @@ const STYLE = `
  * the card dismisses it.
  */
 export function showReviewPromptDialog(doc: Document = document): Promise<ReviewPromptOutcome> {
-  if (doc.getElementById(STYLE_ID) === null) {
-    const style = doc.createElement('style');
-    style.id = STYLE_ID;
-    style.textContent = STYLE;
-    doc.head.append(style);
-  }
+  installStyleOnce(doc, STYLE_ID, STYLE);
   return new Promise((resolve) => {
-    const backdrop = doc.createElement('div');
-    backdrop.className = 'pixaro-review-backdrop';
-    const card = doc.createElement('div');
-    card.className = 'pixaro-review-card';
-    card.setAttribute('role', 'dialog');
-    card.setAttribute('aria-modal', 'true');
-    card.setAttribute('aria-labelledby', 'pixaro-review-title');
-    const title = doc.createElement('h2');
-    title.id = 'pixaro-review-title';
-    title.textContent = 'Enjoying Pixaro?';
+    const { backdrop, card } = createOverlayDialog(doc, { prefix: 'pixaro-review', title: 'Enjoying Pixaro?' });
     const text = doc.createElement('p');
     text.textContent = 'Tap a star to rate it.';
     const stars = doc.createElement('div');
@@ -67,7 +54,7 @@ export function showReviewPromptDialog(doc: Document = document): Promise<Review
     });
     stars.append(...starButtons);
     actions.append(later, submit);
-    card.append(title, text, stars, actions);
+    card.append(text, stars, actions);
     backdrop.append(card);
     const close = (outcome: ReviewPromptOutcome): void => {
       doc.removeEventListener('keydown', onKey, true);

@@ -1,5 +1,6 @@
 import type { ConsentChoice } from './ConsentAnswerStore.ts';
 import type { ConsentFormTexts } from './ConsentFormTexts.ts';
+import { createOverlayDialog, installStyleOnce } from '../overlay/overlayDialog.ts';
 
 const STYLE_ID = 'pixaro-consent-form-style';
 const STYLE = `
@@ -20,23 +21,9 @@ const STYLE = `
  * dismissed without a choice, and the page below takes no input while it shows.
  */
 export function showConsentFormView(texts: ConsentFormTexts, doc: Document = document): Promise<ConsentChoice> {
-  if (doc.getElementById(STYLE_ID) === null) {
-    const style = doc.createElement('style');
-    style.id = STYLE_ID;
-    style.textContent = STYLE;
-    doc.head.append(style);
-  }
+  installStyleOnce(doc, STYLE_ID, STYLE);
   return new Promise((resolve) => {
-    const backdrop = doc.createElement('div');
-    backdrop.className = 'pixaro-consent-backdrop';
-    const card = doc.createElement('section');
-    card.className = 'pixaro-consent-card';
-    card.setAttribute('role', 'dialog');
-    card.setAttribute('aria-modal', 'true');
-    card.setAttribute('aria-labelledby', 'pixaro-consent-title');
-    const title = doc.createElement('h2');
-    title.id = 'pixaro-consent-title';
-    title.textContent = texts.title;
+    const { backdrop, card } = createOverlayDialog(doc, { prefix: 'pixaro-consent', title: texts.title, cardTag: 'section' });
     const message = doc.createElement('p');
     message.textContent = texts.message;
     const details = doc.createElement('p');
@@ -52,7 +39,7 @@ export function showConsentFormView(texts: ConsentFormTexts, doc: Document = doc
       return button;
     });
     actions.append(...choices);
-    card.append(title, message, details, actions);
+    card.append(message, details, actions);
     backdrop.append(card);
 
     // Everything else on the page is out of reach (and of assistive technology) while the form shows.
