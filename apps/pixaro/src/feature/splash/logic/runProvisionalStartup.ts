@@ -25,7 +25,7 @@ export interface ProvisionalStartup {
 
 /**
  * The start-up steps that exist so far, for the splash: anonymous sign-in; then the publisher
- * platform's initialisation and login beside the home-screen id and the profile step; then the
+ * platform's initialisation and login beside the home-screen id, then the profile step; then the
  * remote-configuration cycle; then, once the platform's login has ended, the library's rows
  * (`LibraryBloc.initialCategories`). A failing step is reported and the game goes on, so a local
  * cloud that is down never keeps the player out (the library then has no rows).
@@ -48,9 +48,14 @@ export function runProvisionalStartup(container: ServiceContainer, environment: 
       await container.get(VantroPlatform).initialize(environment);
       await container.get(VantroPlatformLogInUsecase).execute();
     })().catch((error: unknown) => reporting.reportError(error, undefined, 'Failed to sign in to the publisher platform'));
-    const homeScreenId = container.get(GetLandingPageConfigurationUsecase).execute();
-    // Its failure is reported with the rows below.
-    homeScreenId.catch(() => undefined);
+    // The home-screen id comes before the configuration cycle, whose fetch its own fetch answers.
+    const homeScreenId = await container
+      .get(GetLandingPageConfigurationUsecase)
+      .execute()
+      .then(
+        (id) => ({ id }),
+        (error: unknown) => ({ error }),
+      );
     await container
       .get(EnsureUserProfileInitializedUsecase)
       .execute()
@@ -59,7 +64,8 @@ export function runProvisionalStartup(container: ServiceContainer, environment: 
     // The rows are read from the platform's project: after its login, whichever way it ended.
     await platformLogin;
     try {
-      LibraryBloc.initialCategories = await container.get(FetchHomeScreenCategoriesUsecase).execute(await homeScreenId);
+      if ('error' in homeScreenId) throw homeScreenId.error;
+      LibraryBloc.initialCategories = await container.get(FetchHomeScreenCategoriesUsecase).execute(homeScreenId.id);
     } catch (error) {
       await reporting.reportError(error, undefined, LIBRARY_ROWS_FAILED);
     }

@@ -8,6 +8,9 @@ export function ClearProgressDialog({ onClear, onKeep }: { readonly onClear: () 
   const dialog = useRef<HTMLDialogElement>(null);
   const titleId = useId();
   const backGuard = useBackActionGuard();
+  // The finger of the long press that opened the dialog lifts over it: only a press that starts on
+  // the backdrop closes it.
+  const pressedBackdrop = useRef(false);
   useEffect(() => {
     const element = dialog.current;
     if (element !== null && !element.open) element.showModal();
@@ -26,9 +29,15 @@ export function ClearProgressDialog({ onClear, onKeep }: { readonly onClear: () 
         event.preventDefault();
         onKeep();
       }}
+      onPointerDown={(event) => {
+        const box = dialog.current?.getBoundingClientRect();
+        const outside = box !== undefined && (event.clientX < box.left || event.clientX > box.right || event.clientY < box.top || event.clientY > box.bottom);
+        pressedBackdrop.current = event.target === dialog.current && outside;
+      }}
       onClick={(event) => {
         // A tap on the backdrop keeps the progress.
-        if (event.target === dialog.current) onKeep();
+        if (event.target === dialog.current && pressedBackdrop.current) onKeep();
+        pressedBackdrop.current = false;
       }}
     >
       <p id={titleId}>{CLEAR_PROGRESS_QUESTION}</p>
