@@ -8,6 +8,8 @@ import { LibraryState } from './LibraryState.ts';
 export class LibraryBloc extends Bloc<LibraryEvent, LibraryState> {
   /** The home screen's rows, filled once by the start-up before the library is first shown. */
   static initialCategories: readonly CategoryRefEntity[] = [];
+  /** Set by the start-up when the rows could not be read, so that an empty library says why. */
+  static initialCategoriesFailed = false;
 
   constructor(private readonly coordinator: Pick<PixaroCoordinator, 'artworkPicked'>) {
     super(new LibraryState(LibraryBloc.initialCategories));

@@ -4,7 +4,7 @@ import { useElementSize } from '../../../common/useElementSize.ts';
 import type { ArtworkEntity } from '../../../domain/entity/ArtworkEntity.ts';
 import { CategoryHorizontalList } from '../../../micro_feature/category_horizontal_list/presentation/CategoryHorizontalList.tsx';
 import { tileSide } from '../../../micro_feature/category_horizontal_list/presentation/tileSide.ts';
-import type { LibraryBloc } from '../logic/LibraryBloc.ts';
+import { LibraryBloc } from '../logic/LibraryBloc.ts';
 import { ArtworkPickedEvent } from '../logic/LibraryEvent.ts';
 import './libraryScreen.css';
 
@@ -32,6 +32,11 @@ export function LibraryScreen({ bloc }: { readonly bloc: LibraryBloc }) {
   const pick = useCallback((artwork: ArtworkEntity) => bloc.addOrIgnore(new ArtworkPickedEvent(artwork)), [bloc]);
   return (
     <div ref={list} className="library-screen">
+      {categories.length === 0 && LibraryBloc.initialCategoriesFailed ? (
+        <p className="library-screen-note" role="status">
+          The library could not be loaded. Check your connection and reopen the game.
+        </p>
+      ) : null}
       {categories.map((ref, i) => (
         <CategoryHorizontalList key={`${i}:${ref.source}`} categoryRef={ref} onArtworkTap={pick} side={side} />
       ))}

@@ -19,6 +19,7 @@ import { LIBRARY_ROWS_FAILED, runProvisionalStartup, SIGN_IN_FAILED } from './ru
 /** A container with the start-up's services over fakes; `platformLogin` decides how the login ends. */
 function startupWith(options: { signIn: 'new' | 'failed'; platformLogin: () => Promise<void>; homeScreen?: () => Promise<string> }) {
   LibraryBloc.initialCategories = [];
+  LibraryBloc.initialCategoriesFailed = false;
   const container = new ServiceContainer();
   const steps: string[] = [];
   const reports: CrashReport[] = [];
@@ -78,6 +79,7 @@ describe('the provisional start-up', () => {
     const run = startupWith({ signIn: 'new', platformLogin: async () => undefined, homeScreen: () => Promise.reject(new Error('The remote configuration has no "home_screen" value')) });
     await run.startup.ready;
     expect(LibraryBloc.initialCategories).toEqual([]);
+    expect(LibraryBloc.initialCategoriesFailed).toBe(true);
     expect(run.reports.map((r) => [r.reason, r.message])).toEqual([[LIBRARY_ROWS_FAILED, 'Error: The remote configuration has no "home_screen" value']]);
   });
 });

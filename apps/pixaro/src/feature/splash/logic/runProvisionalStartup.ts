@@ -66,7 +66,9 @@ export function runProvisionalStartup(container: ServiceContainer, environment: 
     try {
       if ('error' in homeScreenId) throw homeScreenId.error;
       LibraryBloc.initialCategories = await container.get(FetchHomeScreenCategoriesUsecase).execute(homeScreenId.id);
+      LibraryBloc.initialCategoriesFailed = false;
     } catch (error) {
+      LibraryBloc.initialCategoriesFailed = true;
       await reporting.reportError(error, undefined, LIBRARY_ROWS_FAILED);
     }
   })();

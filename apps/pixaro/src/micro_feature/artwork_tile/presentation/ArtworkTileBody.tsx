@@ -44,7 +44,11 @@ export function ArtworkTileBody({ state, onTap, onClearProgress }: Props) {
         {...press}
       >
         {state.status === TileStatus.loading ? (
-          <span className="artwork-tile-placeholder pixaro-shimmer" />
+          <>
+            {/* The artwork's picture loads under the placeholder while the tile reads its progress. */}
+            <TilePicture url={url} progressImage={null} grey />
+            <span className="artwork-tile-placeholder pixaro-shimmer" />
+          </>
         ) : (
           <>
             <TilePicture url={url} progressImage={state.progressImage} grey={!state.wasEverSolved} />
