@@ -7,10 +7,11 @@ import { boardScaleSuite } from './figures/boardScale.ts';
 import { cloudSigninSuite } from './figures/cloudSignin.ts';
 import { paintingSuite } from './figures/painting.ts';
 import { localStoreSuite } from './figures/localStore.ts';
+import { libraryFirstRowsSuite } from './figures/libraryFirstRows.ts';
 import { saveGamesSuite } from './figures/saveGames.ts';
 import { closeBrowser } from './browser/measureInBrowser.ts';
 
-const suites: BenchSuite[] = [artworkProcessingSuite, openingSuite, boardRenderingSuite, boardScaleSuite, paintingSuite, saveGamesSuite, cloudSigninSuite, localStoreSuite];
+const suites: BenchSuite[] = [artworkProcessingSuite, openingSuite, boardRenderingSuite, boardScaleSuite, paintingSuite, saveGamesSuite, cloudSigninSuite, localStoreSuite, libraryFirstRowsSuite];
 
 const args = process.argv.slice(2);
 const json = args.includes('--json');
