@@ -1,5 +1,4 @@
-import { encode } from 'fast-png';
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { type Cell, openLibrary, paintedCells, playArtwork, storedCellCount, tapCells, unpaintedCellsOfSelectedColour } from './support/appGame.ts';
 
 // Progress as a player keeps it without ever going to the background: the game saves itself a
@@ -46,40 +45,6 @@ test('paint, close the tab, open the game in a new one: the painted cells are ba
   expect(await paintedCells(again)).toEqual(painted);
 });
 
-/**
- * A 256 x 256 palette picture: a frame 16 cells wide around four quadrants, one colour each, so that
- * a tap a little off a cell's centre still lands on a cell of the same colour.
- */
-function board256(): Uint8Array {
-  const side = 256;
-  const data = new Uint8Array(side * side);
-  for (let y = 0; y < side; y++) {
-    for (let x = 0; x < side; x++) {
-      const frame = x < 16 || y < 16 || x >= side - 16 || y >= side - 16;
-      data[x + y * side] = frame ? 0 : 1 + (x >= 128 ? 1 : 0) + (y >= 128 ? 2 : 0);
-    }
-  }
-  const palette: [number, number, number][] = [
-    [30, 30, 30],
-    [200, 40, 40],
-    [40, 160, 60],
-    [40, 60, 200],
-    [220, 180, 30],
-  ];
-  return encode({ width: side, height: side, data, depth: 8, channels: 1, palette });
-}
-
-/** Adds a category "Big boards" with the 256 x 256 picture at `url` to the library the pages of `context` see. */
-async function serveBoard256(context: BrowserContext, url: string): Promise<void> {
-  const picture = board256();
-  await context.route(url, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: Buffer.from(picture), headers: { 'access-control-allow-origin': '*' } }));
-  await context.route('**/artworks/index.json', async (route) => {
-    const index = (await (await route.fetch()).json()) as { categories: unknown[] };
-    index.categories.unshift({ name: 'Big boards', artworks: [{ name: 'board-256', url, width: 256, height: 256 }] });
-    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(index) });
-  });
-}
-
 /** Cells of the selected colour at least three cells inside its area: the first, the last and the middle ones. */
 async function safeCellsOfSelectedColour(page: Page): Promise<Cell[]> {
   const cells = await unpaintedCellsOfSelectedColour(page);
@@ -88,11 +53,11 @@ async function safeCellsOfSelectedColour(page: Page): Promise<Cell[]> {
   return [inside[0]!, inside[Math.floor(inside.length / 2)]!, inside[inside.length - 1]!];
 }
 
-test('a 256 x 256 board keeps its painted cells across a reload, far from its first row and column too', async ({ context, page, baseURL }) => {
-  const url = artworkUrl(baseURL, 'tests/board-256.png');
-  await serveBoard256(context, url);
+// The bundled 256 x 256 picture: a board wider than 255, painted as far as row 200 and beyond.
+test('a 256 x 256 board keeps its painted cells across a reload, far from its first row and column too', async ({ page, baseURL }) => {
+  const url = artworkUrl(baseURL, 'big/creatures-256.png');
   await openLibrary(page);
-  await playArtwork(page, 'board-256');
+  await playArtwork(page, 'creatures-256');
   const chosen = await safeCellsOfSelectedColour(page);
   expect(chosen[2]![1]).toBeGreaterThan(200);
   await tapCells(page, chosen);
@@ -102,6 +67,6 @@ test('a 256 x 256 board keeps its painted cells across a reload, far from its fi
 
   await page.reload();
   await expect(page).toHaveURL(/\/library$/);
-  await playArtwork(page, 'board-256');
+  await playArtwork(page, 'creatures-256');
   expect(await paintedCells(page)).toEqual(painted);
 });
