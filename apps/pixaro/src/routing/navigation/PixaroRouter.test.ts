@@ -6,6 +6,7 @@ import { RoutePaths } from '../RoutePaths.ts';
 import { appRouterFixture, describeStack } from '../testing/routerFixture.ts';
 import { GoRoute } from './GoRoute.ts';
 import { PixaroRouter } from './PixaroRouter.ts';
+import type { ShellMatch } from './ShellMatch.ts';
 import { StatefulShellBranch } from './StatefulShellBranch.ts';
 import { StatefulShellRoute } from './StatefulShellRoute.ts';
 
@@ -80,11 +81,12 @@ describe('PixaroRouter with the app\'s routes', () => {
     });
 
     it('the library tab tapped while shown drops what was pushed onto it and keeps its first page', () => {
-      const libraryKey = (router.stack[0] as { branches: { key: string }[][] }).branches[0]![0]!.key;
+      const libraryKey = () => (router.stack[0] as ShellMatch).branches[0]![0]!.key;
+      const before = libraryKey();
       void router.push(RoutePaths.library);
       router.goBranch(mainShellRoute, 0, { initialLocation: true });
       expect(describeStack(router.stack)).toEqual(['[0: /library]']);
-      expect((router.stack[0] as { branches: { key: string }[][] }).branches[0]![0]!.key).toBe(libraryKey);
+      expect(libraryKey()).toBe(before);
     });
 
     it('a branch never shown starts at its initial location', () => {
