@@ -141,7 +141,7 @@ test('a page load starts at the splash, whatever the address, and goes on to the
 
   // The browser's back action pops what was pushed: the consent dialog, then the settings sheet.
   await page.getByRole('button', { name: 'Settings' }).tap();
-  await page.getByRole('button', { name: 'Privacy settings' }).tap();
+  await page.getByRole('button', { name: /^Personalized ads/ }).tap();
   await expect(page.getByRole('region', { name: 'Privacy consent' })).toBeVisible();
   await expect(page).toHaveURL(/\/gdpr$/);
   await page.goBack();

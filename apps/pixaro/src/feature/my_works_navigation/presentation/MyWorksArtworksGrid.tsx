@@ -35,8 +35,16 @@ export function MyWorksArtworksGrid({ artworks, onArtworkTap, label }: ArtworksG
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
+  // A list that changes while the player is elsewhere (a game moves its artwork to the top) must
+  // not move the view: the browser drops the scroll offset when the tiles are reordered, so the
+  // last offset the player scrolled to is put back.
+  const offset = useRef(0);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (element !== null && element.scrollTop !== offset.current) element.scrollTop = offset.current;
+  }, [artworks]);
   return (
-    <div ref={box} className="my-works-grid-scroll">
+    <div ref={box} className="my-works-grid-scroll" onScroll={(event) => (offset.current = event.currentTarget.scrollTop)}>
       <ul className="my-works-grid" aria-label={label} style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
         {artworks.map((artwork) => (
           <li key={artwork.url}>
