@@ -5,10 +5,11 @@ import { boardRenderingSuite } from './figures/boardRendering.ts';
 import { cloudSigninSuite } from './figures/cloudSignin.ts';
 import { paintingSuite } from './figures/painting.ts';
 import { localStoreSuite } from './figures/localStore.ts';
+import { libraryFirstRowsSuite } from './figures/libraryFirstRows.ts';
 import { saveGamesSuite } from './figures/saveGames.ts';
 import { closeBrowser } from './browser/measureInBrowser.ts';
 
-const suites: BenchSuite[] = [artworkProcessingSuite, boardRenderingSuite, paintingSuite, saveGamesSuite, cloudSigninSuite, localStoreSuite];
+const suites: BenchSuite[] = [artworkProcessingSuite, boardRenderingSuite, paintingSuite, saveGamesSuite, cloudSigninSuite, localStoreSuite, libraryFirstRowsSuite];
 
 
 const args = process.argv.slice(2);

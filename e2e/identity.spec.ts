@@ -114,8 +114,9 @@ test('with remote configuration unavailable the game still opens, and the failur
     const counts = countRequests(page, { remoteConfig: ['/_local/remote-config:fetch'] });
     await page.goto(`${cloud.origin}/`);
     await openGame(page);
-    // Two attempts, 5 s apart, before the game goes on with the shipped defaults.
-    expect(counts.remoteConfig).toBe(2);
+    // The home screen's own fetch, then the cycle's two attempts, 5 s apart, before the game goes
+    // on with the shipped defaults.
+    expect(counts.remoteConfig).toBe(3);
     const uid = await persistedUid(page);
     expect(uid).not.toBeNull();
     await expect

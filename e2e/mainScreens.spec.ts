@@ -25,7 +25,7 @@ const sheet = (page: Page) => page.getByRole('dialog');
 
 /** The addresses a my-works list holds, in order, whether its tab is in front or not. */
 function listUrls(page: Page, list: 'In progress' | 'Completed'): Promise<string[]> {
-  return page.evaluate((label) => [...document.querySelectorAll(`ul[aria-label="${label}"] button[data-url]`)].map((tile) => tile.getAttribute('data-url') ?? ''), list);
+  return page.evaluate((label) => [...document.querySelectorAll(`.my-works-branches [role=region][aria-label="${label}"] button[data-artwork-url]`)].map((tile) => tile.getAttribute('data-artwork-url') ?? ''), list);
 }
 
 async function leaveGame(page: Page): Promise<void> {
@@ -52,11 +52,11 @@ test('"My works" follows the games on its own, also while the game is in front',
   await playArtwork(page, 'face-02');
   await leaveGame(page);
   await mainTabs(page).getByRole('button', { name: 'My works' }).tap();
-  await expect(page.getByRole('list', { name: 'In progress' }).getByRole('button')).toHaveCount(2);
+  await expect(page.getByRole('region', { name: 'In progress' }).getByRole('button')).toHaveCount(2);
   expect(await listUrls(page, 'In progress')).toEqual([face02, face01]);
 
   // Finished from its tile in "In progress": it moves to the top of "Completed" without a reload.
-  await page.getByRole('list', { name: 'In progress' }).getByRole('button', { name: 'face-01' }).tap();
+  await page.getByRole('region', { name: 'In progress' }).getByRole('button', { name: 'face-01' }).tap();
   await page.waitForFunction(() => (window as HookWindow).__pixaroGame?.game.state.stage === 'gameplay');
   await finishArtwork(page);
   await expect.poll(() => listUrls(page, 'In progress')).toEqual([face02]);
@@ -64,8 +64,8 @@ test('"My works" follows the games on its own, also while the game is in front',
   await page.getByRole('button', { name: 'Continue' }).tap();
   await expect(page).toHaveURL(/\/myworks\/inprogress$/);
   await pills(page).getByRole('button', { name: 'Completed' }).tap();
-  await expect(page.getByRole('list', { name: 'Completed' }).getByRole('button')).toHaveCount(1);
-  await expect(page.getByRole('list', { name: 'Completed' }).getByRole('button').first()).toHaveAttribute('data-url', face01);
+  await expect(page.getByRole('region', { name: 'Completed' }).getByRole('button')).toHaveCount(1);
+  await expect(page.getByRole('region', { name: 'Completed' }).getByRole('button').first()).toHaveAttribute('data-artwork-url', face01);
 });
 
 test('the title cross-fades, the tab bar floats above the safe area, and the current tab tapped again starts over, keeping "My works"', async ({ page }) => {
@@ -95,12 +95,12 @@ test('the title cross-fades, the tab bar floats above the safe area, and the cur
   await pills(page).getByRole('button', { name: 'Completed' }).tap();
   await expect(page).toHaveURL(/\/myworks\/completed$/);
   await page.evaluate(() => {
-    for (const list of document.querySelectorAll('ul[aria-label]')) (list as HTMLElement & { mark?: string }).mark = 'before';
+    for (const list of document.querySelectorAll('.my-works-branches [role=region][aria-label]')) (list as HTMLElement & { mark?: string }).mark = 'before';
   });
   await mainTabs(page).getByRole('button', { name: 'My works' }).tap();
   await expect(page).toHaveURL(/\/myworks\/inprogress$/);
   await expect(pills(page).getByRole('button', { name: 'In progress' })).toHaveAttribute('aria-current', 'page');
-  expect(await page.evaluate(() => [...document.querySelectorAll('ul[aria-label]')].map((list) => `${list.getAttribute('aria-label')}: ${(list as HTMLElement & { mark?: string }).mark}`))).toEqual([
+  expect(await page.evaluate(() => [...document.querySelectorAll('.my-works-branches [role=region][aria-label]')].map((list) => `${list.getAttribute('aria-label')}: ${(list as HTMLElement & { mark?: string }).mark}`))).toEqual([
     'In progress: before',
     'Completed: before',
   ]);
@@ -139,9 +139,9 @@ test('scroll positions survive tab switches and a game', async ({ page, baseURL 
   await page.reload();
   await expect(page).toHaveURL(/\/library$/);
   await mainTabs(page).getByRole('button', { name: 'My works' }).tap();
-  const list = page.getByRole('list', { name: 'In progress' });
+  const list = page.getByRole('region', { name: 'In progress' });
   await expect(list.getByRole('button')).toHaveCount(13);
-  const scroller = page.locator('.my-works-grid-scroll').first();
+  const scroller = page.locator('.my-works-branches [role=region][aria-label="In progress"]');
   await scroller.evaluate((element) => element.scrollTo(0, 500));
   const scrollTop = (element: Locator) => element.evaluate((e) => e.scrollTop);
   expect(await scrollTop(scroller)).toBe(500);

@@ -27,6 +27,13 @@ export class TouchInput {
     await this.send('touchEnd', []);
   }
 
+  /** One finger held still at the point for `ms` milliseconds, then lifted (a long press). */
+  async hold(point: ScreenPoint, ms: number): Promise<void> {
+    await this.send('touchStart', [point]);
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    await this.send('touchEnd', []);
+  }
+
   /** Two fingers placed `fromSpan` apart on a horizontal line through `centre`, moved to `toSpan` apart. */
   async pinch(centre: ScreenPoint, fromSpan: number, toSpan: number, steps = 12): Promise<void> {
     const at = (span: number): ScreenPoint[] => [

@@ -3,7 +3,7 @@ import { ErrorReportingService } from '../../../data/implementation/ErrorReporti
 import { GetCurrentUserUsecase } from '../../../domain/usecase/auth/GetCurrentUserUsecase.ts';
 import { GetCompletedArtworksUsecase } from '../../../domain/usecase/game/GetCompletedArtworksUsecase.ts';
 import { NotifyCompletedArtworksChangedUsecase } from '../../../domain/usecase/game/NotifyCompletedArtworksChangedUsecase.ts';
-import { useScreenBloc } from '../../../common/widgets/useScreenBloc.ts';
+import { useOwnedBloc } from '../../../common/useOwnedBloc.ts';
 import { useCoordinator } from '../../../routing/useCoordinator.ts';
 import { InitEvent } from '../logic/InitEvent.ts';
 import { MyWorksCompletedBloc } from '../logic/MyWorksCompletedBloc.ts';
@@ -12,7 +12,7 @@ import { MyWorksCompletedScreen } from './MyWorksCompletedScreen.tsx';
 /** The "Completed" tab: its container is made at once with an empty list and reads the list. */
 export function MyWorksCompletedFeature() {
   const coordinator = useCoordinator();
-  const bloc = useScreenBloc(() => {
+  const bloc = useOwnedBloc(() => {
     const created = new MyWorksCompletedBloc({
       getCurrentUser: container.get(GetCurrentUserUsecase),
       getArtworks: container.get(GetCompletedArtworksUsecase),
@@ -22,6 +22,6 @@ export function MyWorksCompletedFeature() {
     });
     created.add(new InitEvent());
     return created;
-  });
+  }, []);
   return bloc === null ? null : <MyWorksCompletedScreen bloc={bloc} />;
 }

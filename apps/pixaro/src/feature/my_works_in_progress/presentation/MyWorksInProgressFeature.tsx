@@ -3,7 +3,7 @@ import { ErrorReportingService } from '../../../data/implementation/ErrorReporti
 import { GetCurrentUserUsecase } from '../../../domain/usecase/auth/GetCurrentUserUsecase.ts';
 import { GetArtworksInProgressUsecase } from '../../../domain/usecase/game/GetArtworksInProgressUsecase.ts';
 import { NotifyArtworksInProgressChangesUsecase } from '../../../domain/usecase/game/NotifyArtworksInProgressChangesUsecase.ts';
-import { useScreenBloc } from '../../../common/widgets/useScreenBloc.ts';
+import { useOwnedBloc } from '../../../common/useOwnedBloc.ts';
 import { useCoordinator } from '../../../routing/useCoordinator.ts';
 import { InitEvent } from '../logic/InitEvent.ts';
 import { MyWorksInProgressBloc } from '../logic/MyWorksInProgressBloc.ts';
@@ -12,7 +12,7 @@ import { MyWorksInProgressScreen } from './MyWorksInProgressScreen.tsx';
 /** The "In progress" tab: its container is made at once with an empty list and reads the list. */
 export function MyWorksInProgressFeature() {
   const coordinator = useCoordinator();
-  const bloc = useScreenBloc(() => {
+  const bloc = useOwnedBloc(() => {
     const created = new MyWorksInProgressBloc({
       getCurrentUser: container.get(GetCurrentUserUsecase),
       getArtworks: container.get(GetArtworksInProgressUsecase),
@@ -22,6 +22,6 @@ export function MyWorksInProgressFeature() {
     });
     created.add(new InitEvent());
     return created;
-  });
+  }, []);
   return bloc === null ? null : <MyWorksInProgressScreen bloc={bloc} />;
 }

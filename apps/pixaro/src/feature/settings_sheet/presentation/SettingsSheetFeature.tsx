@@ -1,4 +1,4 @@
-import { useScreenBloc } from '../../../common/widgets/useScreenBloc.ts';
+import { useOwnedBloc } from '../../../common/useOwnedBloc.ts';
 import { APP_VERSION } from '../../../core/config/appVersion.ts';
 import { container } from '../../../core/di/container.ts';
 import { ErrorReportingService } from '../../../data/implementation/ErrorReportingService.ts';
@@ -16,7 +16,7 @@ const installedVersion = { execute: async () => APP_VERSION };
 /** "/settings": the sheet's container is made at once and reads the user id and version. */
 export function SettingsSheetFeature() {
   const coordinator = useCoordinator();
-  const bloc = useScreenBloc(() => {
+  const bloc = useOwnedBloc(() => {
     const created = new SettingsSheetBloc({
       getCurrentUser: container.get(GetCurrentUserUsecase),
       getCurrentAppVersion: installedVersion,
@@ -27,6 +27,6 @@ export function SettingsSheetFeature() {
     });
     created.add(new InitSettingsSheetEvent());
     return created;
-  });
+  }, []);
   return bloc === null ? null : <SettingsSheet bloc={bloc} />;
 }

@@ -8,12 +8,18 @@ import { EnsureUserProfileInitializedUsecase } from '../../../domain/usecase/aut
 import { GetCurrentUserUsecase } from '../../../domain/usecase/auth/GetCurrentUserUsecase.ts';
 import { SignInAsGuestIfNeededUsecase } from '../../../domain/usecase/auth/SignInAsGuestIfNeededUsecase.ts';
 import { VantroPlatformLogInUsecase } from '../../../domain/usecase/auth/VantroPlatformLogInUsecase.ts';
+import { CategoryRefEntity } from '../../../domain/entity/CategoryRefEntity.ts';
+import { FetchHomeScreenCategoriesUsecase } from '../../../domain/usecase/artwork/FetchHomeScreenCategoriesUsecase.ts';
+import { GetLandingPageConfigurationUsecase } from '../../../domain/usecase/artwork/GetLandingPageConfigurationUsecase.ts';
 import { UpdateRemoteConfigValuesUsecase } from '../../../domain/usecase/configuration/UpdateRemoteConfigValuesUsecase.ts';
 import type { CrashReport } from '../../../platform/crash_reporter/CrashReporterClient.ts';
-import { runProvisionalStartup, SIGN_IN_FAILED } from './runProvisionalStartup.ts';
+import { LibraryBloc } from '../../library/logic/LibraryBloc.ts';
+import { LIBRARY_ROWS_FAILED, runProvisionalStartup, SIGN_IN_FAILED } from './runProvisionalStartup.ts';
 
 /** A container with the start-up's services over fakes; `platformLogin` decides how the login ends. */
-function startupWith(options: { signIn: 'new' | 'failed'; platformLogin: () => Promise<void> }) {
+function startupWith(options: { signIn: 'new' | 'failed'; platformLogin: () => Promise<void>; homeScreen?: () => Promise<string> }) {
+  LibraryBloc.initialCategories = [];
+  LibraryBloc.initialCategoriesFailed = false;
   const container = new ServiceContainer();
   const steps: string[] = [];
   const reports: CrashReport[] = [];
@@ -36,6 +42,13 @@ function startupWith(options: { signIn: 'new' | 'failed'; platformLogin: () => P
   container.registerSingleton(VantroPlatformLogInUsecase, () => ({ execute: options.platformLogin }) as unknown as VantroPlatformLogInUsecase);
   container.registerSingleton(EnsureUserProfileInitializedUsecase, () => ({ execute: async () => void steps.push('profile') }) as unknown as EnsureUserProfileInitializedUsecase);
   container.registerSingleton(UpdateRemoteConfigValuesUsecase, () => ({ execute: async () => void steps.push('remote config') }) as unknown as UpdateRemoteConfigValuesUsecase);
+  container.registerSingleton(GetLandingPageConfigurationUsecase, () => ({ execute: options.homeScreen ?? (async () => 'main') }) as unknown as GetLandingPageConfigurationUsecase);
+  container.registerSingleton(FetchHomeScreenCategoriesUsecase, () => ({
+    execute: async (id: string) => {
+      steps.push(`rows of ${id}`);
+      return [new CategoryRefEntity('faces'), new CategoryRefEntity('big')];
+    },
+  }) as unknown as FetchHomeScreenCategoriesUsecase);
   return { startup: runProvisionalStartup(container, 'production'), steps, reports };
 }
 
@@ -47,13 +60,26 @@ describe('the provisional start-up', () => {
     expect(run.reports.map((r) => r.reason)).toEqual([SIGN_IN_FAILED]);
   });
 
-  it('does not wait for the platform login, which is reported when it fails', async () => {
+  it('reads the library\'s rows once the platform login has ended, even when it failed', async () => {
     let fail!: (error: Error) => void;
     const run = startupWith({ signIn: 'new', platformLogin: () => new Promise((_resolve, reject) => (fail = reject)) });
-    await run.startup.ready;
+    let ready = false;
+    void run.startup.ready.then(() => (ready = true));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(ready).toBe(false);
     expect(run.steps).toEqual(['user u-1', 'platform production', 'profile', 'remote config']);
     fail(new Error('functions/internal'));
-    await run.startup.platformLogin;
+    await run.startup.ready;
+    expect(run.steps.at(-1)).toBe('rows of main');
+    expect(LibraryBloc.initialCategories.map((ref) => ref.source)).toEqual(['faces', 'big']);
     expect(run.reports.map((r) => r.reason)).toEqual(['Failed to sign in to the publisher platform']);
+  });
+
+  it('goes on with an empty library, reported, when the home screen cannot be read', async () => {
+    const run = startupWith({ signIn: 'new', platformLogin: async () => undefined, homeScreen: () => Promise.reject(new Error('The remote configuration has no "home_screen" value')) });
+    await run.startup.ready;
+    expect(LibraryBloc.initialCategories).toEqual([]);
+    expect(LibraryBloc.initialCategoriesFailed).toBe(true);
+    expect(run.reports.map((r) => [r.reason, r.message])).toEqual([[LIBRARY_ROWS_FAILED, 'Error: The remote configuration has no "home_screen" value']]);
   });
 });

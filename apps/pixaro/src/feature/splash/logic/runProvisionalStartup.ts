@@ -8,9 +8,13 @@ import { EnsureUserProfileInitializedUsecase } from '../../../domain/usecase/aut
 import { GetCurrentUserUsecase } from '../../../domain/usecase/auth/GetCurrentUserUsecase.ts';
 import { SignInAsGuestIfNeededUsecase } from '../../../domain/usecase/auth/SignInAsGuestIfNeededUsecase.ts';
 import { VantroPlatformLogInUsecase } from '../../../domain/usecase/auth/VantroPlatformLogInUsecase.ts';
+import { FetchHomeScreenCategoriesUsecase } from '../../../domain/usecase/artwork/FetchHomeScreenCategoriesUsecase.ts';
+import { GetLandingPageConfigurationUsecase } from '../../../domain/usecase/artwork/GetLandingPageConfigurationUsecase.ts';
 import { UpdateRemoteConfigValuesUsecase } from '../../../domain/usecase/configuration/UpdateRemoteConfigValuesUsecase.ts';
+import { LibraryBloc } from '../../library/logic/LibraryBloc.ts';
 
 export const SIGN_IN_FAILED = 'Failed to sign in user during app startup!';
+export const LIBRARY_ROWS_FAILED = 'Failed to read the library\'s rows';
 
 export interface ProvisionalStartup {
   /** Completes when the splash may hand over: signed in (or failed to) and remote configuration activated. */
@@ -21,10 +25,10 @@ export interface ProvisionalStartup {
 
 /**
  * The start-up steps that exist so far, for the splash: anonymous sign-in; then the publisher
- * platform's initialisation and login beside the profile step; then the remote-configuration cycle.
- * A failing step is reported and the game goes on, so a local cloud that is down never keeps the
- * player out. Nothing reads the catalogue through the platform yet, so the splash does not wait
- * for its login (which may retry for up to 18 s).
+ * platform's initialisation and login beside the home-screen id, then the profile step; then the
+ * remote-configuration cycle; then, once the platform's login has ended, the library's rows
+ * (`LibraryBloc.initialCategories`). A failing step is reported and the game goes on, so a local
+ * cloud that is down never keeps the player out (the library then has no rows).
  */
 export function runProvisionalStartup(container: ServiceContainer, environment: VantroEnvironment): ProvisionalStartup {
   const logger = container.get(Logger);
@@ -34,20 +38,39 @@ export function runProvisionalStartup(container: ServiceContainer, environment: 
     const signIn = await container.get(SignInAsGuestIfNeededUsecase).execute();
     if (signIn === SignInAsGuestIfNeedResult.signInFailed) {
       await reporting.reportError(new Error(SIGN_IN_FAILED), undefined, SIGN_IN_FAILED);
-    } else {
-      const user = container.get(GetCurrentUserUsecase).execute();
-      logger.debug(`Signed in with uid: ${user.id} (${signIn})`);
-      await reporting.setUserIdentifier(user.id);
-      platformLogin = (async () => {
-        await container.get(VantroPlatform).initialize(environment);
-        await container.get(VantroPlatformLogInUsecase).execute();
-      })().catch((error: unknown) => reporting.reportError(error, undefined, 'Failed to sign in to the publisher platform'));
-      await container
-        .get(EnsureUserProfileInitializedUsecase)
-        .execute()
-        .catch((error: unknown) => reporting.reportError(error, undefined, 'Failed to initialize the user profile'));
+      await container.get(UpdateRemoteConfigValuesUsecase).execute();
+      return;
     }
+    const user = container.get(GetCurrentUserUsecase).execute();
+    logger.debug(`Signed in with uid: ${user.id} (${signIn})`);
+    await reporting.setUserIdentifier(user.id);
+    platformLogin = (async () => {
+      await container.get(VantroPlatform).initialize(environment);
+      await container.get(VantroPlatformLogInUsecase).execute();
+    })().catch((error: unknown) => reporting.reportError(error, undefined, 'Failed to sign in to the publisher platform'));
+    // The home-screen id comes before the configuration cycle, whose fetch its own fetch answers.
+    const homeScreenId = await container
+      .get(GetLandingPageConfigurationUsecase)
+      .execute()
+      .then(
+        (id) => ({ id }),
+        (error: unknown) => ({ error }),
+      );
+    await container
+      .get(EnsureUserProfileInitializedUsecase)
+      .execute()
+      .catch((error: unknown) => reporting.reportError(error, undefined, 'Failed to initialize the user profile'));
     await container.get(UpdateRemoteConfigValuesUsecase).execute();
+    // The rows are read from the platform's project: after its login, whichever way it ended.
+    await platformLogin;
+    try {
+      if ('error' in homeScreenId) throw homeScreenId.error;
+      LibraryBloc.initialCategories = await container.get(FetchHomeScreenCategoriesUsecase).execute(homeScreenId.id);
+      LibraryBloc.initialCategoriesFailed = false;
+    } catch (error) {
+      LibraryBloc.initialCategoriesFailed = true;
+      await reporting.reportError(error, undefined, LIBRARY_ROWS_FAILED);
+    }
   })();
   return {
     ready,

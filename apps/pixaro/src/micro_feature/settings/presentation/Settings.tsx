@@ -1,5 +1,5 @@
 import { useBlocSelector } from 'bloc';
-import { useScreenBloc } from '../../../common/widgets/useScreenBloc.ts';
+import { useOwnedBloc } from '../../../common/useOwnedBloc.ts';
 import { container } from '../../../core/di/container.ts';
 import { ErrorReportingService } from '../../../data/implementation/ErrorReportingService.ts';
 import { GetSettingsUsecase } from '../../../domain/usecase/settings/GetSettingsUsecase.ts';
@@ -11,7 +11,7 @@ import './settings.css';
 
 /** The gameplay settings: "Paint wrong numbers" with its switch, read and written through the settings store. */
 export function Settings() {
-  const bloc = useScreenBloc(() => {
+  const bloc = useOwnedBloc(() => {
     const created = new SettingsBloc({
       getSettings: container.get(GetSettingsUsecase),
       setIsPaintingWrongNumbersEnabled: container.get(SetIsPaintingWrongNumbersEnabledUsecase),
@@ -19,7 +19,7 @@ export function Settings() {
     });
     created.add(new LoadSettingsEvent());
     return created;
-  });
+  }, []);
   return bloc === null ? <SettingsView enabled={true} onChange={() => undefined} /> : <LoadedSettings bloc={bloc} />;
 }
 

@@ -1,4 +1,4 @@
-import { useScreenBloc } from '../../../common/widgets/useScreenBloc.ts';
+import { useOwnedBloc } from '../../../common/useOwnedBloc.ts';
 import { useCoordinator } from '../../../routing/useCoordinator.ts';
 import { SettingsButtonTappedEvent } from '../logic/SettingsButtonTappedEvent.ts';
 import { SettingsSheetButtonBloc } from '../logic/SettingsSheetButtonBloc.ts';
@@ -7,7 +7,7 @@ import './settingsSheetButton.css';
 /** The gear button of the title bar: opens the settings sheet. */
 export function SettingsSheetButton() {
   const coordinator = useCoordinator();
-  const bloc = useScreenBloc(() => new SettingsSheetButtonBloc(coordinator));
+  const bloc = useOwnedBloc(() => new SettingsSheetButtonBloc(coordinator), [coordinator]);
   return (
     <button type="button" className="settings-sheet-button" aria-label="Settings" onClick={() => bloc?.add(new SettingsButtonTappedEvent())}>
       <img src="/assets/icons/settings.svg" alt="" width={28} height={28} />

@@ -1,0 +1,136 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { fixtureSave, putSavedFiles } from './support/fixtureSave.ts';
+import { cellOnPage, databaseRecords, openLibrary, playArtwork, unpaintedCells, type HookWindow } from './support/pixaroApp.ts';
+import { TouchInput } from './support/touchInput.ts';
+
+// The library as a new player meets it on a phone: the catalogue's rows of grey tiles; a game's
+// progress on its tile, across a reload; a long press that asks before it clears; a finished
+// picture in colour; and a game saved before the catalogue came from the cloud's database.
+
+test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
+
+const artworkUrl = (baseURL: string | undefined, path: string) => new URL(`/artworks/${path}`, baseURL).href;
+const facePicture = (name: string) => new Uint8Array(readFileSync(new URL(`../apps/cloud/catalogue/faces/${name}.png`, import.meta.url)));
+const tileOf = (page: Page, url: string) => page.locator(`button[data-artwork-url="${url}"]`);
+
+/** What a tile shows: its state, whether it was ever solved, its picture and whether it is grey. */
+async function shown(tile: Locator): Promise<{ status: string | null; solved: string | null; picture: string | null; grey: boolean }> {
+  const picture = tile.locator('img');
+  return {
+    status: await tile.getAttribute('data-tile-status'),
+    solved: await tile.getAttribute('data-solved'),
+    picture: (await picture.count()) === 0 ? null : await picture.getAttribute('data-picture'),
+    grey: (await picture.count()) > 0 && ((await picture.getAttribute('class')) ?? '').includes('--grey'),
+  };
+}
+
+function paintedCellCount(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const assets = (window as HookWindow).__pixaroGame?.game.assets;
+    if (!assets) throw new Error('no game');
+    let count = 0;
+    for (let i = 0; i < assets.width * assets.height; i++) count += (assets.solvedPixels[i >>> 5]! >>> (i & 31)) & 1;
+    return count;
+  });
+}
+
+async function leaveGame(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Back', exact: true }).tap();
+  await expect(page).toHaveURL(/\/library$/);
+}
+
+async function longPress(page: Page, tile: Locator): Promise<void> {
+  const fingers = await TouchInput.on(page);
+  await tile.scrollIntoViewIfNeeded();
+  const box = (await tile.boundingBox())!;
+  await fingers.hold({ x: box.x + box.width / 2, y: box.y + box.height / 2 }, 800);
+}
+
+test('a new player sees the catalogue\'s categories in rows of grey tiles, one per artwork', async ({ page, baseURL }) => {
+  const listing = (await (await page.request.get('/artworks/index.json')).json()) as { categories: { name: string; artworks: { url: string }[] }[] };
+  await openLibrary(page);
+  const rows = page.getByRole('region');
+  await expect(rows).toHaveCount(listing.categories.length);
+  expect(await rows.evaluateAll((sections) => sections.map((s) => s.getAttribute('aria-label')))).toEqual(listing.categories.map((c) => c.name));
+  for (const category of listing.categories) {
+    const tiles = page.getByRole('region', { name: category.name }).locator('button[data-artwork-url]');
+    await expect(tiles).toHaveCount(category.artworks.length);
+    expect((await tiles.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('data-artwork-url')))).sort()).toEqual(category.artworks.map((a) => a.url).sort());
+  }
+  // The addresses are those saved games have always been keyed by.
+  expect(listing.categories.find((c) => c.name === 'Faces')?.artworks.map((a) => a.url)).toContain(artworkUrl(baseURL, 'faces/face-01.png'));
+  const face = tileOf(page, artworkUrl(baseURL, 'faces/face-01.png'));
+  await expect(face).toHaveAccessibleName('face-01');
+  await expect.poll(() => shown(face)).toEqual({ status: 'data', solved: 'false', picture: 'artwork', grey: true });
+});
+
+test('a game\'s progress shows on its tile, after a reload too; a long press asks, and "Clear" clears the picture but keeps the artwork in progress', async ({ page, baseURL }) => {
+  const url = artworkUrl(baseURL, 'faces/face-11.png');
+  await openLibrary(page);
+  await playArtwork(page, 'face-11');
+  const cells = (await unpaintedCells(page, true)).slice(0, 3);
+  for (const cell of cells) {
+    const point = await cellOnPage(page, cell);
+    await page.touchscreen.tap(point.x, point.y);
+  }
+  await leaveGame(page);
+  const tile = tileOf(page, url);
+  await expect.poll(() => shown(tile)).toEqual({ status: 'data', solved: 'false', picture: 'progress', grey: true });
+
+  await page.reload();
+  await expect(page).toHaveURL(/\/library$/);
+  await expect.poll(() => shown(tile)).toEqual({ status: 'data', solved: 'false', picture: 'progress', grey: true });
+
+  const question = page.getByRole('dialog', { name: 'Clear your progress on this picture?' });
+  await longPress(page, tile);
+  await expect(question).toBeVisible();
+  await question.getByRole('button', { name: 'Keep' }).tap();
+  await expect(question).toHaveCount(0);
+  expect((await shown(tile)).picture).toBe('progress');
+
+  await longPress(page, tile);
+  await question.getByRole('button', { name: 'Clear' }).tap();
+  await expect.poll(() => shown(tile)).toEqual({ status: 'data', solved: 'false', picture: 'artwork', grey: true });
+  const record = (await databaseRecords(page, 'ArtworkProgressModel')).find((r) => r.url === url);
+  expect(record?.currentPlaytimeMillis).toEqual(expect.any(Number));
+  // Opened again, the board starts empty.
+  await playArtwork(page, 'face-11');
+  expect(await paintedCellCount(page)).toBe(0);
+});
+
+test('a finished picture\'s tile turns to colour, and stays so after a reload', async ({ page, baseURL }) => {
+  test.slow();
+  const url = artworkUrl(baseURL, 'faces/face-12.png');
+  await page.goto('/_local/');
+  await putSavedFiles(page, (await fixtureSave(url, facePicture('face-12'), 1)).files);
+  await openLibrary(page);
+  const tile = tileOf(page, url);
+  await expect.poll(() => shown(tile)).toEqual({ status: 'data', solved: 'false', picture: 'progress', grey: true });
+
+  await playArtwork(page, 'face-12');
+  const remaining = await page.evaluate(() => (window as HookWindow).__pixaroGame?.game.remainingPaletteColors.map((c) => c.number) ?? []);
+  expect(remaining).toHaveLength(1);
+  await page.getByRole('button', { name: `Colour ${remaining[0]}`, exact: true }).tap();
+  const [last] = await unpaintedCells(page, true);
+  const point = await cellOnPage(page, last!);
+  await page.touchscreen.tap(point.x, point.y);
+  await page.getByRole('button', { name: 'Continue' }).tap({ timeout: 20_000 });
+  await expect(page).toHaveURL(/\/library$/);
+  await expect.poll(() => shown(tile)).toEqual({ status: 'data', solved: 'true', picture: 'artwork', grey: false });
+
+  await page.reload();
+  await expect(page).toHaveURL(/\/library$/);
+  await expect.poll(() => shown(tile)).toEqual({ status: 'data', solved: 'true', picture: 'artwork', grey: false });
+});
+
+test('a game saved before, on the address the artwork has always had, opens from its tile with its progress', async ({ page, baseURL }) => {
+  const url = artworkUrl(baseURL, 'faces/face-13.png');
+  const save = await fixtureSave(url, facePicture('face-13'), 120);
+  await page.goto('/_local/');
+  await putSavedFiles(page, save.files);
+  await openLibrary(page);
+  await expect.poll(() => shown(tileOf(page, url))).toMatchObject({ status: 'data', picture: 'progress' });
+  await playArtwork(page, 'face-13');
+  expect(await paintedCellCount(page)).toBe(save.painted);
+});
