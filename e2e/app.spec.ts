@@ -142,7 +142,7 @@ test('a page load starts at the splash, whatever the address, and goes on to the
   // The consent form from the settings takes the back action while it shows (it must be answered),
   // then closes its page; the browser's back action pops the settings sheet.
   await page.getByRole('button', { name: 'Settings' }).tap();
-  await page.getByRole('button', { name: 'Privacy settings' }).tap();
+  await page.getByRole('button', { name: /^Personalized ads/ }).tap();
   const consentForm = page.getByRole('dialog', { name: 'Your privacy in Pixaro' });
   await expect(consentForm).toBeVisible();
   await expect(page).toHaveURL(/\/gdpr$/);

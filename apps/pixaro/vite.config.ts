@@ -58,12 +58,22 @@ function engineAssetsPlugin(folder: string): Plugin {
         const file = resolve(folder, `.${path.slice('/assets'.length)}`);
         const inside = relative(folder, file);
         if (inside.startsWith(`..${sep}`) || inside === '..' || !existsSync(file) || !statSync(file).isFile()) return next();
+        // The app's own file of that name wins (served from its public folder).
+        if (existsSync(resolve(here, 'public', `.${path}`))) return next();
         response.setHeader('content-type', TYPES[extname(file)] ?? 'application/octet-stream');
         createReadStream(file).pipe(response);
       });
     },
     writeBundle() {
-      if (existsSync(folder)) cpSync(folder, join(outDir, 'assets'), { recursive: true });
+      copyEngineAssets(folder, join(outDir, 'assets'));
     },
   };
+}
+
+/**
+ * Copies the engine's pictures into the build's assets, after the app's public files are there: a
+ * file the app already has (an app icon of the same name) is kept, never overwritten.
+ */
+export function copyEngineAssets(from: string, to: string): void {
+  if (existsSync(from)) cpSync(from, to, { recursive: true, force: false, errorOnExist: false });
 }

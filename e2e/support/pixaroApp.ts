@@ -7,7 +7,7 @@ export type Cell = readonly [x: number, y: number];
 
 interface GameHook {
   game: {
-    state: { stage: string; selectedPaletteColorIndex: number; settings: { isPaintingWrongNumbersEnabled: boolean } };
+    state: { stage: string; selectedPaletteColorIndex: number; isArtworkFinished: boolean; settings: { isPaintingWrongNumbersEnabled: boolean } };
     assets: { width: number; height: number; cellColors: Int32Array; paletteIndexByColor: Map<number, number>; solvedPixels: Uint32Array } | null;
     remainingPaletteColors: readonly { number: number; index: number }[];
   };
@@ -142,4 +142,27 @@ export function putDatabaseRecord(page: Page, table: string, record: Record<stri
       }),
     [table, record] as const,
   );
+}
+
+/** Paints every cell of the game in front, colour by colour, until the artwork is finished. */
+export async function finishArtwork(page: Page): Promise<void> {
+  for (;;) {
+    const { next, selected } = await page.evaluate(() => {
+      const game = (window as HookWindow).__pixaroGame?.game;
+      const first = game?.remainingPaletteColors[0];
+      return { next: first?.number, selected: first !== undefined && first.index === game?.state.selectedPaletteColorIndex };
+    });
+    if (next === undefined) break;
+    // The selected swatch pulses, so it is tapped only when another colour is selected.
+    if (!selected) await page.getByRole('button', { name: `Colour ${next}`, exact: true }).tap();
+    await page.waitForFunction((n) => {
+      const game = (window as HookWindow).__pixaroGame?.game;
+      return game?.remainingPaletteColors.find((c) => c.number === n)?.index === game?.state.selectedPaletteColorIndex;
+    }, next);
+    for (const cell of await unpaintedCells(page, true)) {
+      const point = await cellOnPage(page, cell);
+      await page.touchscreen.tap(point.x, point.y);
+    }
+  }
+  await page.waitForFunction(() => (window as HookWindow).__pixaroGame?.game.state.isArtworkFinished === true);
 }

@@ -6,6 +6,7 @@ import { RoutePaths } from '../RoutePaths.ts';
 import { appRouterFixture, describeStack } from '../testing/routerFixture.ts';
 import { GoRoute } from './GoRoute.ts';
 import { PixaroRouter } from './PixaroRouter.ts';
+import type { ShellMatch } from './ShellMatch.ts';
 import { StatefulShellBranch } from './StatefulShellBranch.ts';
 import { StatefulShellRoute } from './StatefulShellRoute.ts';
 
@@ -44,13 +45,54 @@ describe('PixaroRouter with the app\'s routes', () => {
     expect(describeStack(router.stack)).toEqual(['[1: /library | [0: /myworks/inprogress | /myworks/completed]]']);
   });
 
-  it('goBranch with initialLocation starts the branch over, and pages above the shell leave', () => {
-    router.goBranch(mainShellRoute, 1);
-    router.goBranch(myWorksShellRoute, 1);
-    coordinator.artworkPicked(new ArtworkEntity(FACE));
-    expect(router.location).toBe(RoutePaths.gameplay);
-    router.goBranch(mainShellRoute, 1, { initialLocation: true });
-    expect(describeStack(router.stack)).toEqual(['[1: /library | [0: /myworks/inprogress]]']);
+  describe('starting a branch over (the current tab tapped again)', () => {
+    /** Every key on the stacks, with the location or shell it belongs to. */
+    const keysOnStack = () => {
+      const keys = new Map<string, string>();
+      const walk = (stack: typeof router.stack) => {
+        for (const entry of stack) {
+          if ('location' in entry) keys.set(entry.key, entry.location);
+          else {
+            keys.set(entry.key, 'shell');
+            for (const branch of entry.branches) if (branch !== undefined) walk(branch);
+          }
+        }
+      };
+      walk(router.stack);
+      return keys;
+    };
+
+    it('pages above the shell leave; the my-works shell, its pages and the other sub-tab\'s stack stay', () => {
+      router.goBranch(mainShellRoute, 1);
+      void router.push(RoutePaths.myWorksInProgress);
+      router.goBranch(myWorksShellRoute, 1);
+      void router.push(RoutePaths.myWorksCompleted);
+      coordinator.artworkPicked(new ArtworkEntity(FACE));
+      expect(router.location).toBe(RoutePaths.gameplay);
+      const before = keysOnStack();
+
+      router.goBranch(mainShellRoute, 1, { initialLocation: true });
+
+      expect(describeStack(router.stack)).toEqual(['[1: /library | [0: /myworks/inprogress | /myworks/completed > /myworks/completed]]']);
+      const after = keysOnStack();
+      // Nothing new was made: every entry left is the one that was there (same views, same containers).
+      for (const [key, what] of after) expect(before.get(key)).toBe(what);
+      expect(before.size - after.size).toBe(2);
+    });
+
+    it('the library tab tapped while shown drops what was pushed onto it and keeps its first page', () => {
+      const libraryKey = () => (router.stack[0] as ShellMatch).branches[0]![0]!.key;
+      const before = libraryKey();
+      void router.push(RoutePaths.library);
+      router.goBranch(mainShellRoute, 0, { initialLocation: true });
+      expect(describeStack(router.stack)).toEqual(['[0: /library]']);
+      expect(libraryKey()).toBe(before);
+    });
+
+    it('a branch never shown starts at its initial location', () => {
+      router.goBranch(mainShellRoute, 1, { initialLocation: true });
+      expect(describeStack(router.stack)).toEqual(['[1: /library | [0: /myworks/inprogress]]']);
+    });
   });
 
   it('pushes a location of a branch onto that branch\'s own stack, where pop takes it off again', () => {

@@ -249,8 +249,9 @@ export class PixaroRouter {
       const entry = stack[i];
       if (!(entry instanceof ShellMatch)) continue;
       if (entry.route === shell) {
-        const kept = restart ? undefined : entry.branches[index];
-        return [...stack.slice(0, i), entry.withBranch(index, kept ?? [this.initialEntryOf(shell, index)])];
+        const kept = entry.branches[index];
+        if (restart) return [...stack.slice(0, i), entry.withBranch(index, [this.initialEntryOf(shell, index, kept?.[0])])];
+        return [...stack.slice(0, i), entry.withBranch(index, kept ?? [this.initialEntryOf(shell, index, undefined)])];
       }
       const inner = this.switchIn(entry.currentStack, shell, index, restart);
       if (inner !== null) return [...stack.slice(0, i), entry.withBranch(entry.currentIndex, inner)];
@@ -258,12 +259,28 @@ export class PixaroRouter {
     return null;
   }
 
-  private initialEntryOf(shell: StatefulShellRoute, index: number): StackEntry {
+  /**
+   * The entry a branch starts over with: its initial location. Entries of the branch's old stack
+   * that lie on the way there are kept as they are (same keys, so their views and state containers
+   * stay; a nested shell keeps its other branches); only what was above them leaves.
+   */
+  private initialEntryOf(shell: StatefulShellRoute, index: number, existing: StackEntry | undefined): StackEntry {
     const location = this.table.initialLocationOf(shell, index);
     const chain = this.table.chainTo(location);
     const at = chain.findIndex((step) => 'shell' in step && step.shell === shell && step.branch === index);
     if (at === -1) throw new Error(`The initial location "${location}" is not inside its branch`);
-    return this.build(chain, at + 1, location, undefined, false, undefined);
+    return this.restart(chain, at + 1, location, existing);
+  }
+
+  private restart(chain: readonly ChainStep[], at: number, location: string, existing: StackEntry | undefined): StackEntry {
+    const step = chain[at];
+    if (step === undefined) throw new Error(`The route chain of "${location}" ends in a shell`);
+    if ('page' in step) {
+      const same = existing instanceof PageMatch && existing.route === step.page && existing.location === location && existing.extra === undefined;
+      return same ? existing : new PageMatch(this.newKey(), step.page, location, undefined, false);
+    }
+    const base = existing instanceof ShellMatch && existing.route === step.shell ? existing : new ShellMatch(this.newKey(), step.shell, step.branch, []);
+    return base.withBranch(step.branch, [this.restart(chain, at + 1, location, base.branches[step.branch]?.[0])]);
   }
 
   private newKey(): string {

@@ -1,29 +1,21 @@
 import type { ReactNode } from 'react';
 import type { NavigationShellState } from '../../../routing/navigation/NavigationShellState.ts';
-import { useCoordinator } from '../../../routing/useCoordinator.ts';
-import '../../provisionalScreens.css';
+import { MAIN_TABS } from '../logic/mainTabs.ts';
+import { FloatingTabBar } from './FloatingTabBar.tsx';
+import { NavigationTitleBar } from './NavigationTitleBar.tsx';
+import './mainNavigation.css';
 
-const TABS = ['Library', 'My works'] as const;
-
-/** The main screen, for now: the tab's title with the settings button, the tab views, and the tab bar. */
+/**
+ * The main screen around its two tabs: the title bar, the tab views (switched at once, never by a
+ * swipe), and the floating tab bar. Tapping the tab shown starts its branch over.
+ */
 export function MainNavigationFeature({ navigationShell, children }: { readonly navigationShell: NavigationShellState; readonly children: readonly ReactNode[] }) {
-  const coordinator = useCoordinator();
+  const current = navigationShell.currentIndex;
   return (
     <div className="main-navigation">
-      <header className="main-navigation-title">
-        <h1>{TABS[navigationShell.currentIndex]}</h1>
-        <button type="button" className="icon-button" aria-label="Settings" onClick={() => coordinator.openSettings()}>
-          ⚙
-        </button>
-      </header>
+      <NavigationTitleBar titles={MAIN_TABS.map((tab) => tab.title())} currentIndex={current} />
       <div className="main-navigation-branches">{children}</div>
-      <nav className="main-navigation-tabs" aria-label="Main">
-        {TABS.map((title, i) => (
-          <button key={title} type="button" aria-current={i === navigationShell.currentIndex ? 'page' : undefined} onClick={() => navigationShell.goBranch(i)}>
-            {title}
-          </button>
-        ))}
-      </nav>
+      <FloatingTabBar tabs={MAIN_TABS} currentIndex={current} onTap={(i) => navigationShell.goBranch(i, { initialLocation: i === current })} />
     </div>
   );
 }

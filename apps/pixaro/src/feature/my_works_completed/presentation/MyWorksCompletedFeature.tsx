@@ -1,6 +1,27 @@
-import '../../provisionalScreens.css';
+import { container } from '../../../core/di/container.ts';
+import { ErrorReportingService } from '../../../data/implementation/ErrorReportingService.ts';
+import { GetCurrentUserUsecase } from '../../../domain/usecase/auth/GetCurrentUserUsecase.ts';
+import { GetCompletedArtworksUsecase } from '../../../domain/usecase/game/GetCompletedArtworksUsecase.ts';
+import { NotifyCompletedArtworksChangedUsecase } from '../../../domain/usecase/game/NotifyCompletedArtworksChangedUsecase.ts';
+import { useOwnedBloc } from '../../../common/useOwnedBloc.ts';
+import { useCoordinator } from '../../../routing/useCoordinator.ts';
+import { InitEvent } from '../logic/InitEvent.ts';
+import { MyWorksCompletedBloc } from '../logic/MyWorksCompletedBloc.ts';
+import { MyWorksCompletedScreen } from './MyWorksCompletedScreen.tsx';
 
-/** "/myworks/completed", for now: a placeholder. */
+/** The "Completed" tab: its container is made at once with an empty list and reads the list. */
 export function MyWorksCompletedFeature() {
-  return <p className="provisional-note">Artworks you have finished will be listed here.</p>;
+  const coordinator = useCoordinator();
+  const bloc = useOwnedBloc(() => {
+    const created = new MyWorksCompletedBloc({
+      getCurrentUser: container.get(GetCurrentUserUsecase),
+      getArtworks: container.get(GetCompletedArtworksUsecase),
+      notifier: container.get(NotifyCompletedArtworksChangedUsecase),
+      coordinator,
+      errorReporter: container.get(ErrorReportingService),
+    });
+    created.add(new InitEvent());
+    return created;
+  }, []);
+  return bloc === null ? null : <MyWorksCompletedScreen bloc={bloc} />;
 }

@@ -1,18 +1,16 @@
 import type { ReactNode } from 'react';
 import type { NavigationShellState } from '../../../routing/navigation/NavigationShellState.ts';
-import '../../provisionalScreens.css';
+import { MY_WORKS_TABS } from '../logic/myWorksTabs.ts';
+import { MyWorksTabPill } from './MyWorksTabPill.tsx';
+import './myWorksNavigation.css';
 
-const SUB_TABS = ['In progress', 'Completed'] as const;
-
-/** "My works", for now: the two sub-tabs above their views. */
+/** "My works": the strip of sub-tab pills above the sub-tab views (switched at once, never by a swipe). */
 export function MyWorksNavigationFeature({ navigationShell, children }: { readonly navigationShell: NavigationShellState; readonly children: readonly ReactNode[] }) {
   return (
     <div className="my-works-navigation">
-      <nav className="my-works-tabs" aria-label="My works">
-        {SUB_TABS.map((title, i) => (
-          <button key={title} type="button" aria-current={i === navigationShell.currentIndex ? 'page' : undefined} onClick={() => navigationShell.goBranch(i)}>
-            {title}
-          </button>
+      <nav className="my-works-strip" aria-label="My works">
+        {MY_WORKS_TABS.map((tab, i) => (
+          <MyWorksTabPill key={i} tab={tab} active={i === navigationShell.currentIndex} onTap={() => navigationShell.goBranch(i)} />
         ))}
       </nav>
       <div className="my-works-branches">{children}</div>

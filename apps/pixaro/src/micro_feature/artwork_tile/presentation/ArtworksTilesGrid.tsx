@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { useElementSize } from '../../../common/useElementSize.ts';
 import type { ArtworkEntity } from '../../../domain/entity/ArtworkEntity.ts';
 import { ArtworkTileWidget } from './ArtworkTileWidget.tsx';
@@ -16,8 +16,22 @@ interface Props {
 export function ArtworksTilesGrid({ artworks, onArtworkTap, label }: Props) {
   const box = useRef<HTMLDivElement>(null);
   const { width, height } = useElementSize(box);
+  // A list that changes while the player is elsewhere (a game moves its artwork to the top) must
+  // not move the view: the browser drops the scroll offset when the tiles are reordered, so the
+  // offset the player scrolled to is put back.
+  const offset = useRef(0);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (element !== null && element.scrollTop !== offset.current) element.scrollTop = offset.current;
+  }, [artworks]);
   return (
-    <div ref={box} className="artworks-tiles-grid" aria-label={label} role={label === undefined ? undefined : 'region'}>
+    <div
+      ref={box}
+      className="artworks-tiles-grid"
+      aria-label={label}
+      role={label === undefined ? undefined : 'region'}
+      onScroll={(event) => (offset.current = event.currentTarget.scrollTop)}
+    >
       <ul className="artworks-tiles-grid-cells" style={{ gridTemplateColumns: `repeat(${tilesGridColumns(width, height)}, minmax(0, 1fr))` }}>
         {artworks.map((artwork) => (
           <li key={artwork.url} className="artworks-tiles-grid-cell">

@@ -1,0 +1,4 @@
+/** Read the list again. */
+export class ReloadArtworksEvent {
+  readonly kind = 'reload';
+}

@@ -1,0 +1,84 @@
+import { Bloc, type EventType } from 'bloc';
+import type { ChangeNotifier } from '../../../common/ChangeNotifier.ts';
+import type { ArtworkEntity } from '../../../domain/entity/ArtworkEntity.ts';
+import type { UserEntity } from '../../../domain/entity/UserEntity.ts';
+import type { ErrorReporter } from '../../../domain/interface/ErrorReporter.ts';
+
+/** What a my-works list needs. */
+export interface MyWorksListDependencies {
+  readonly getCurrentUser: { execute(): UserEntity };
+  /** The list for the user, in the order the player sees it. */
+  readonly getArtworks: { execute(user: UserEntity): Promise<ArtworkEntity[]> };
+  /** Fires whenever the list may have changed. */
+  readonly notifier: { execute(): ChangeNotifier };
+  readonly coordinator: { artworkPicked(artwork: ArtworkEntity): void };
+  readonly errorReporter: Pick<ErrorReporter, 'recordError'>;
+}
+
+/** The event classes of one list, and how its state and failure report look. */
+export interface MyWorksListKind<E extends object, S> {
+  readonly init: EventType<E>;
+  readonly reload: new () => E;
+  readonly tileTapped: EventType<E & { readonly artwork: ArtworkEntity }>;
+  readonly state: (artworks: readonly ArtworkEntity[]) => S;
+  /** The reason of the report when the list cannot be read. */
+  readonly failureReason: string;
+}
+
+/**
+ * One "My works" list: it reads the list at once and again on every notification, whichever
+ * screen is in front, and keeps the list it has when a read fails (the failure is reported).
+ * Reads run one after another in the order they were asked for, and each shows its own result.
+ */
+export abstract class MyWorksListBloc<E extends object, S extends { readonly artworks: readonly ArtworkEntity[] }> extends Bloc<E, S> {
+  private user: UserEntity | null = null;
+  private removeListener: (() => void) | null = null;
+  private reloads: Promise<void> = Promise.resolve();
+
+  protected constructor(
+    private readonly kind: MyWorksListKind<E, S>,
+    private readonly dependencies: MyWorksListDependencies,
+  ) {
+    super(kind.state([]));
+    this.on(kind.init, () => {
+      this.user = this.currentUser();
+      this.removeListener?.();
+      this.removeListener = dependencies.notifier.execute().addListener(() => this.addOrIgnore(new kind.reload()));
+      // Without a user (reported) the list stays as it is until the next notification.
+      if (this.user !== null) this.add(new kind.reload());
+    });
+    this.on(kind.reload, (_event, emit) => {
+      const reload = this.reloads.then(() => this.reload(emit));
+      this.reloads = reload;
+      return reload;
+    });
+    this.on(kind.tileTapped, (event) => dependencies.coordinator.artworkPicked(event.artwork));
+  }
+
+  override close(): Promise<void> {
+    this.removeListener?.();
+    this.removeListener = null;
+    return super.close();
+  }
+
+  private async reload(emit: (state: S) => void): Promise<void> {
+    if (this.isClosed) return;
+    this.user ??= this.currentUser();
+    if (this.user === null) return;
+    try {
+      const artworks = await this.dependencies.getArtworks.execute(this.user);
+      emit(this.kind.state(artworks));
+    } catch (error) {
+      this.dependencies.errorReporter.recordError(error, this.kind.failureReason);
+    }
+  }
+
+  private currentUser(): UserEntity | null {
+    try {
+      return this.dependencies.getCurrentUser.execute();
+    } catch (error) {
+      this.dependencies.errorReporter.recordError(error, this.kind.failureReason);
+      return null;
+    }
+  }
+}

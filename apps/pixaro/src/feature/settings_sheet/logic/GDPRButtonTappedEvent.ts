@@ -1,0 +1,4 @@
+/** "Personalized ads" was tapped: open the consent screen. */
+export class GDPRButtonTappedEvent {
+  readonly kind = 'gDPRButtonTapped';
+}

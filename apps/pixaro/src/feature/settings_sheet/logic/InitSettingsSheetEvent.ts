@@ -1,0 +1,4 @@
+/** The sheet was opened: show the user id and the app version. */
+export class InitSettingsSheetEvent {
+  readonly kind = 'initSettingsSheet';
+}

@@ -1,0 +1,4 @@
+/** "More Games by Vantro" was tapped: open the store address. */
+export class MoreGamesTappedEvent {
+  readonly kind = 'moreGamesTapped';
+}

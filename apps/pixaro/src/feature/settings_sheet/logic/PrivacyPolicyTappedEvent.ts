@@ -1,0 +1,4 @@
+/** "Privacy Policy" was tapped. */
+export class PrivacyPolicyTappedEvent {
+  readonly kind = 'privacyPolicyTapped';
+}

@@ -1,0 +1,4 @@
+/** "Terms of Use" was tapped. */
+export class TermsOfUseTappedEvent {
+  readonly kind = 'termsOfUseTapped';
+}

@@ -1,0 +1,4 @@
+/** "Visit Vantro Webpage" was tapped. */
+export class VantroWebpageTappedEvent {
+  readonly kind = 'vantroWebpageTapped';
+}

@@ -1,0 +1,46 @@
+import { useBlocSelector } from 'bloc';
+import { BackButtonTappedEvent } from '../logic/BackButtonTappedEvent.ts';
+import { MoreGamesTappedEvent } from '../logic/MoreGamesTappedEvent.ts';
+import { PrivacyPolicyTappedEvent } from '../logic/PrivacyPolicyTappedEvent.ts';
+import type { SettingsSheetBloc } from '../logic/SettingsSheetBloc.ts';
+import { TermsOfUseTappedEvent } from '../logic/TermsOfUseTappedEvent.ts';
+import { VantroWebpageTappedEvent } from '../logic/VantroWebpageTappedEvent.ts';
+import { SettingsDivider } from './SettingsDivider.tsx';
+import { SettingsRowButton } from './SettingsRowButton.tsx';
+
+/** The year the rights notice names. */
+const RIGHTS_YEAR = 2026;
+
+/** The app-info page: the version and rights notice, and the publisher's links. */
+export function SettingsAppInfoPage({ bloc }: { readonly bloc: SettingsSheetBloc }) {
+  const appVersion = useBlocSelector(bloc, (state) => state.appVersion);
+  return (
+    <div className="settings-sheet-page">
+      <div className="settings-app-info-header">
+        <button type="button" className="settings-back-button" aria-label="Back" onClick={() => bloc.add(new BackButtonTappedEvent())}>
+          <img src="/assets/icons/back_arrow.svg" alt="" width={28} height={28} />
+        </button>
+        <h2 className="settings-sheet-section-title">App info</h2>
+      </div>
+      <SettingsDivider />
+      <div className="settings-app-info-block">
+        <img src="/assets/icons/app_star_icon.png" alt="" width={110} height={110} />
+        <div className="settings-app-info-texts">
+          <p className="settings-app-name">Pixaro</p>
+          <p className="settings-app-notice">
+            Version {appVersion}
+            <br />© {RIGHTS_YEAR} Vantro. All rights reserved.
+          </p>
+        </div>
+      </div>
+      <SettingsDivider />
+      <SettingsRowButton label="More Games by Vantro" onTap={() => bloc.add(new MoreGamesTappedEvent())} />
+      <div className="settings-gap-12" />
+      <SettingsRowButton label="Visit Vantro Webpage" onTap={() => bloc.add(new VantroWebpageTappedEvent())} />
+      <SettingsDivider />
+      <SettingsRowButton label="Terms of Use" onTap={() => bloc.add(new TermsOfUseTappedEvent())} />
+      <div className="settings-gap-12" />
+      <SettingsRowButton label="Privacy Policy" onTap={() => bloc.add(new PrivacyPolicyTappedEvent())} />
+    </div>
+  );
+}

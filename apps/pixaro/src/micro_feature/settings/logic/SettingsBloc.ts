@@ -1,0 +1,36 @@
+import { Bloc } from 'bloc';
+import type { SettingsEntity } from '../../../domain/entity/SettingsEntity.ts';
+import type { ErrorReporter } from '../../../domain/interface/ErrorReporter.ts';
+import { IsPaintingWrongNumbersEnabledChangedEvent } from './IsPaintingWrongNumbersEnabledChangedEvent.ts';
+import { LoadSettingsEvent } from './LoadSettingsEvent.ts';
+import type { SettingsEvent } from './SettingsEvent.ts';
+import { SettingsState } from './SettingsState.ts';
+
+export interface SettingsDependencies {
+  /** Never fails: a failed read gives the defaults (reported by the settings store). */
+  readonly getSettings: { execute(): Promise<SettingsEntity> };
+  readonly setIsPaintingWrongNumbersEnabled: { execute(value: boolean): Promise<void> };
+  readonly errorReporter: Pick<ErrorReporter, 'recordError'>;
+}
+
+/**
+ * The gameplay settings element's container. A flip of the switch is written first and then read
+ * back, so that the switch always shows what is stored (the next game reads the same record).
+ */
+export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
+  constructor(dependencies: SettingsDependencies) {
+    super(new SettingsState());
+    this.on(LoadSettingsEvent, async (_event, emit) => {
+      emit(new SettingsState(await dependencies.getSettings.execute()));
+    });
+    this.on(IsPaintingWrongNumbersEnabledChangedEvent, async (event) => {
+      try {
+        await dependencies.setIsPaintingWrongNumbersEnabled.execute(event.value);
+      } catch (error) {
+        // The switch goes back to what is stored.
+        dependencies.errorReporter.recordError(error, 'Failed to store the paint-wrong-numbers setting');
+      }
+      this.addOrIgnore(new LoadSettingsEvent());
+    });
+  }
+}

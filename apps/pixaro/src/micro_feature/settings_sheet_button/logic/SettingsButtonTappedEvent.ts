@@ -1,0 +1,4 @@
+/** The gear button was tapped. */
+export class SettingsButtonTappedEvent {
+  readonly kind = 'settingsButtonTapped';
+}
