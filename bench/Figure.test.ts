@@ -47,6 +47,33 @@ describe('timePair', () => {
     expect(result.reference).toEqual({ median: 1, spread: 0, samples: 3 });
   });
 
+  it('sets up each call off the clock, told which one comes next', async () => {
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const calls: string[] = [];
+    const result = await timePair(
+      () => {
+        calls.push('v');
+        now += 2;
+      },
+      () => {
+        calls.push('r');
+        now += 1;
+      },
+      {
+        runs: 2,
+        warmup: 0,
+        prepare: async (next) => {
+          calls.push(`prepare-${next[0]}`);
+          await Promise.resolve();
+          now += 1000;
+        },
+      },
+    );
+    expect(calls.join(' ')).toBe('prepare-v v prepare-r r prepare-r r prepare-v v');
+    expect(result.value.median).toBe(2);
+    expect(result.reference.median).toBe(1);
+  });
+
   it('waits for asynchronous costs', async () => {
     vi.spyOn(performance, 'now').mockImplementation(() => now);
     const result = await timePair(

@@ -81,6 +81,8 @@ export interface PairOptions {
   readonly warmup: number;
   /** Run after every timed call, off the clock (putting back what the call changed). */
   readonly settle?: () => unknown;
+  /** Run before every timed call, off the clock, told which call comes next (setting up its scene). */
+  readonly prepare?: (next: 'value' | 'reference') => unknown;
 }
 
 /**
@@ -91,11 +93,13 @@ export interface PairOptions {
 export async function timePair(
   value: () => unknown,
   reference: () => unknown,
-  { runs, warmup, settle }: PairOptions,
+  { runs, warmup, settle, prepare }: PairOptions,
 ): Promise<{ value: Summary; reference: Summary }> {
   const values: number[] = [];
   const references: number[] = [];
-  const time = async (run: () => unknown): Promise<number> => {
+  const time = async (which: 'value' | 'reference'): Promise<number> => {
+    await prepare?.(which);
+    const run = which === 'value' ? value : reference;
     const start = performance.now();
     await run();
     const elapsed = performance.now() - start;
@@ -104,8 +108,8 @@ export async function timePair(
   };
   for (let round = 0; round < warmup + runs; round++) {
     const valueFirst = round % 2 === 0;
-    const first = await time(valueFirst ? value : reference);
-    const second = await time(valueFirst ? reference : value);
+    const first = await time(valueFirst ? 'value' : 'reference');
+    const second = await time(valueFirst ? 'reference' : 'value');
     if (round < warmup) continue;
     values.push(valueFirst ? first : second);
     references.push(valueFirst ? second : first);

@@ -1,6 +1,7 @@
 // npm run bench [-- --json] [-- --only NAME,...]: every figure is a cost against a reference measured in the same run.
 import type { BenchSuite, Figure } from './Figure.ts';
 import { artworkProcessingSuite } from './figures/artworkProcessing.ts';
+import { bannerSuite } from './figures/banner.ts';
 import { boardRenderingSuite } from './figures/boardRendering.ts';
 import { openingSuite } from './figures/opening.ts';
 import { boardScaleSuite } from './figures/boardScale.ts';
@@ -11,7 +12,7 @@ import { libraryFirstRowsSuite } from './figures/libraryFirstRows.ts';
 import { saveGamesSuite } from './figures/saveGames.ts';
 import { closeBrowser } from './browser/measureInBrowser.ts';
 
-const suites: BenchSuite[] = [artworkProcessingSuite, openingSuite, boardRenderingSuite, boardScaleSuite, paintingSuite, saveGamesSuite, cloudSigninSuite, localStoreSuite, libraryFirstRowsSuite];
+const suites: BenchSuite[] = [artworkProcessingSuite, openingSuite, boardRenderingSuite, boardScaleSuite, paintingSuite, bannerSuite, saveGamesSuite, cloudSigninSuite, localStoreSuite, libraryFirstRowsSuite];
 
 const args = process.argv.slice(2);
 const json = args.includes('--json');

@@ -8,6 +8,7 @@ import { chromiumLaunchOptions } from '../../e2e/support/findChromium.ts';
 import type { Summary } from '../Figure.ts';
 import { patternBoard } from '../boards.ts';
 import { catalogueBytes } from '../catalogue.ts';
+import { AD_PICTURES } from './page/adPictures.ts';
 
 /** What a browser benchmark returns: its cost and its reference's. */
 export interface BrowserMeasurement {
@@ -64,6 +65,7 @@ interface BenchWindow {
 async function open(): Promise<{ browser: Browser; server: Server; origin: string }> {
   await build({ root: pageDir, logLevel: 'error', build: { outDir, emptyOutDir: true } });
   writeBoards(join(outDir, 'boards'));
+  writeAdPictures(join(outDir, 'ads'));
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^([/\\])+/, '');
     const file = join(outDir, path === '' ? 'index.html' : path);
@@ -89,6 +91,12 @@ function writeBoards(dir: string): void {
   writeFileSync(join(dir, 'creatures-256.png'), catalogueBytes('big/creatures-256.png'));
   writeFileSync(join(dir, 'pattern-64.png'), patternBoard(64));
   writeFileSync(join(dir, 'pattern-1024.png'), patternBoard(1024));
+}
+
+/** The pictures of the page's house ads, at /ads/<name> (see `AD_PICTURES` of the page). */
+function writeAdPictures(dir: string): void {
+  mkdirSync(dir, { recursive: true });
+  for (const name of AD_PICTURES) writeFileSync(join(dir, name), catalogueBytes(`creatures/${name}`));
 }
 
 /**

@@ -1,53 +1,9 @@
-import {
-  ArtworkEntity,
-  ColoringEngineController,
-  ColoringEngineWidget,
-  GameplayConfigEntity,
-  GameplayFeatureStage,
-  SettingsEntity,
-  type ColoringEngineDelegate,
-  type GameplayBloc,
-  type SaveGameManager,
-} from 'coloring_engine/internal';
+import { ArtworkEntity, ColoringEngineController, ColoringEngineWidget, GameplayConfigEntity, GameplayFeatureStage, type GameplayBloc } from 'coloring_engine/internal';
 import 'coloring_engine/gameplay.css';
 import { createRoot } from 'react-dom/client';
 import { timePair, type Summary } from '../../Figure.ts';
+import { afterNextFrame, instantHost } from './benchGameHost.ts';
 import { texturedQuad } from './texturedQuad.ts';
-
-/** A host that answers at once: no interstitial, no banner, no saved game, no hints. */
-function instantHost(controller: ColoringEngineController): { delegate: ColoringEngineDelegate; saves: SaveGameManager } {
-  const delegate: ColoringEngineDelegate = {
-    onInitializationWillStart: () => controller.startInitialization(),
-    getSettings: async () => new SettingsEntity(true),
-    getBannerAd: async () => null,
-    getRecommendedArtworks: async () => [],
-    onInitializationDidFail: (error) => console.error('bench game failed', error),
-    getConsumables: async () => [],
-    onInitializationDidFinish: () => undefined,
-    onRunOutOfConsumable: () => undefined,
-    onConsumableUsed: async (c) => c,
-    onArtworkCompleted: () => undefined,
-    didDisplayRecommendations: () => undefined,
-    onRecommendationPicked: () => undefined,
-    onGameplayFinished: () => undefined,
-    onGameplayLeftBeforefinishing: () => undefined,
-    onDeinitialization: () => undefined,
-    onNonFatalError: (error, reason) => console.error(reason, error),
-  };
-  const saves: SaveGameManager = { load: async () => null, save: async () => undefined, delete: async () => undefined };
-  return { delegate, saves };
-}
-
-/** Resolves once the frame being prepared has been drawn (after this animation frame's callbacks). */
-function afterNextFrame(): Promise<void> {
-  return new Promise((resolve) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve();
-      channel.port2.postMessage(0);
-    }),
-  );
-}
 
 const host = document.createElement('div');
 host.style.cssText = 'position:fixed;inset:0';

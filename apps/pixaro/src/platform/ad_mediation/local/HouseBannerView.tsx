@@ -1,44 +1,46 @@
 import { useEffect, useState } from 'react';
 import type { BannerAdViewOptions } from '../AdMediationSdk.ts';
+import { MediatedAdErrorCode } from '../MediatedAd.ts';
+import { BannerRefresher, decodePicture } from './BannerRefresher.ts';
+import { HouseAdLoadError } from './HouseAdClient.ts';
 import type { HouseAdCreative } from './HouseAdCreative.ts';
 import './houseAds.css';
 
 interface HouseBannerViewProps {
   readonly options: BannerAdViewOptions;
   readonly load: () => Promise<HouseAdCreative>;
-  /** How often a new ad is loaded, or null for no refresh. */
+  /** How long after one load the next one starts, or null for no refresh. */
   readonly refreshMs: number | null;
 }
 
 /**
- * A banner of the local mediation SDK: a house ad 60 px high, which fits the game's 90 px strip.
- * It loads an ad when shown and, with refresh on, a new one every so often; until one has loaded
- * (or when none fills) it takes no room and the strip below stays visible.
+ * A banner of the local mediation SDK: a house ad of a fixed 60 px height, which fits the game's
+ * 90 px strip. It loads an ad when shown and, with refresh on, a new one every so often; each new
+ * ad is swapped in only once its picture is decoded, so a refresh is one update of the banner's
+ * own box. Until one has loaded (or when none fills) it takes no room and the strip stays visible.
  */
 export function HouseBannerView({ options, load, refreshMs }: HouseBannerViewProps) {
   const [creative, setCreative] = useState<HouseAdCreative | null>(null);
   const { listener, adUnitId } = options;
 
   useEffect(() => {
-    let current = true;
-    const fetchOne = (): void => {
-      load().then(
-        (ad) => {
-          if (!current) return;
-          setCreative(ad);
-          const described = { adUnitId: ad.adUnitId, networkName: ad.networkName, revenue: ad.revenue, placement: null };
-          listener.onAdLoaded(described);
-          listener.onAdRevenuePaid(described);
-        },
-        (error: unknown) => current && listener.onAdLoadFailed(adUnitId, { code: -1, message: error instanceof Error ? error.message : String(error) }),
-      );
-    };
-    fetchOne();
-    const timer = refreshMs === null ? null : setInterval(fetchOne, refreshMs);
-    return () => {
-      current = false;
-      if (timer !== null) clearInterval(timer);
-    };
+    const refresher = new BannerRefresher({
+      load,
+      preparePicture: decodePicture,
+      refreshMs,
+      show: (ad) => {
+        setCreative(ad);
+        const described = { adUnitId: ad.adUnitId, networkName: ad.networkName, revenue: ad.revenue, placement: null };
+        listener.onAdLoaded(described);
+        listener.onAdRevenuePaid(described);
+      },
+      failed: (error) => {
+        const code = error instanceof HouseAdLoadError ? (error.noFill ? MediatedAdErrorCode.noFill : MediatedAdErrorCode.networkError) : -1;
+        listener.onAdLoadFailed(adUnitId, { code, message: error instanceof Error ? error.message : String(error) });
+      },
+    });
+    refresher.start();
+    return () => refresher.stop();
   }, [load, listener, adUnitId, refreshMs]);
 
   if (creative === null) return null;

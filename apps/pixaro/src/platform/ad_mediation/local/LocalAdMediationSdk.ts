@@ -97,8 +97,13 @@ export class LocalAdMediationSdk implements AdMediationSdk {
 
   /** A banner creative for a banner view; fails before `initialize`. */
   async loadBanner(adUnitId: string): Promise<HouseAdCreative> {
-    if (!this.initialized) throw new HouseAdLoadError('The ad mediation SDK is not initialized', false);
-    return this.client.load('banner', adUnitId);
+    try {
+      if (!this.initialized) throw new HouseAdLoadError('The ad mediation SDK is not initialized', false);
+      return await this.client.load('banner', adUnitId);
+    } catch (error) {
+      this.log(`ads: banner ${adUnitId} failed to load: ${error instanceof Error ? error.message : String(error)}`);
+      throw error;
+    }
   }
 
   private listenerOf(kind: FullscreenKind): FullscreenAdListener | RewardedAdListener | null {
