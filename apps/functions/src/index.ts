@@ -19,6 +19,8 @@ export const vantroPlatform = {
   auth: {
     getCustomAuthToken: createGetCustomAuthToken(tokenExchangeDeps, (error) => logger.error('The token exchange cannot start', { error: error instanceof Error ? error.message : String(error) }), {
       secrets: [PLATFORM_KEY],
+      // The app attests itself with App Check (reCAPTCHA Enterprise on the web) on every call.
+      enforceAppCheck: true,
     }),
   },
 };
