@@ -7,7 +7,7 @@ import type { PublishedDocument } from './CatalogueTarget.ts';
 export interface PublishOptions {
   /** The product project: the home screens. */
   readonly productProjectId: string;
-  /** The publisher platform project: the categories and artworks (the same project when both are one). */
+  /** The publisher platform project: the categories and artworks. */
   readonly platformProjectId: string;
   /** The storage bucket the pictures are uploaded to. */
   readonly bucket: string;
@@ -42,17 +42,15 @@ export function planPublication(local: LocalCatalogue, options: PublishOptions, 
     const bytes = readFile(file);
     return { objectName: path.slice(1), file, bytes, md5: createHash('md5').update(bytes).digest('base64') };
   });
-  // Built under names of their own, so that one project holding both sets keeps both.
-  const byRole = catalogueProjectDocuments(local, { publicOrigin: options.artworkOrigin, productProjectId: 'product', platformProjectId: 'platform' });
-  const documents = new Map<string, PublishedDocument[]>();
-  for (const [role, projectId] of [['product', options.productProjectId], ['platform', options.platformProjectId]] as const) {
-    const list = documents.get(projectId) ?? [];
-    for (const [path, fields] of Object.entries(byRole[role])) list.push({ path, fields });
-    documents.set(projectId, list);
-  }
+  const byProject = catalogueProjectDocuments(local, { publicOrigin: options.artworkOrigin, productProjectId: options.productProjectId, platformProjectId: options.platformProjectId });
   return {
     options,
     pictures,
-    documents: [...documents].map(([projectId, list]) => ({ projectId, documents: list.sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0)) })),
+    documents: [options.productProjectId, options.platformProjectId].map((projectId) => ({
+      projectId,
+      documents: Object.entries(byProject[projectId])
+        .map(([path, fields]) => ({ path, fields }))
+        .sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0)),
+    })),
   };
 }

@@ -13,6 +13,7 @@ import { FakeCatalogueTarget } from './testing/FakeCatalogueTarget.ts';
 
 const CREDENTIALS = { GOOGLE_APPLICATION_CREDENTIALS: '/keys/publisher.json' };
 const ORIGIN = 'https://storage.googleapis.com/vantro-prod.firebasestorage.app';
+const PROJECTS = ['--project', 'pixaro-prod', '--platform-project', 'vantro-prod'];
 
 async function publish(args: string[], options: { root?: string; target?: FakeCatalogueTarget; env?: Record<string, string> } = {}) {
   let stdout = '';
@@ -59,9 +60,9 @@ describe('npm run artwork -- publish --dry-run', () => {
   });
 
   it.each<[string, string[], Partial<PublishOptions>]>([
-    ['one project for both, its default bucket', ['--project', 'pixaro-prod'], { platformProjectId: 'pixaro-prod', bucket: 'pixaro-prod.firebasestorage.app', artworkOrigin: 'https://storage.googleapis.com/pixaro-prod.firebasestorage.app' }],
-    ['a bucket of its own', ['--project', 'pixaro-prod', '--bucket=pictures-eu'], { bucket: 'pictures-eu', artworkOrigin: 'https://storage.googleapis.com/pictures-eu' }],
-    ['addresses on a CDN', ['--project', 'pixaro-prod', '--artwork-origin', 'https://cdn.example.com/pixaro/'], { artworkOrigin: 'https://cdn.example.com/pixaro' }],
+    ["the platform project's default bucket", [...PROJECTS], { platformProjectId: 'vantro-prod', bucket: 'vantro-prod.firebasestorage.app', artworkOrigin: ORIGIN }],
+    ['a bucket of its own', [...PROJECTS, '--bucket=pictures-eu'], { bucket: 'pictures-eu', artworkOrigin: 'https://storage.googleapis.com/pictures-eu' }],
+    ['addresses on a CDN', [...PROJECTS, '--artwork-origin', 'https://cdn.example.com/pixaro/'], { artworkOrigin: 'https://cdn.example.com/pixaro' }],
   ])('takes %s', async (_, args, options) => {
     const { code, opened } = await publish(args);
     expect(code).toBe(0);
@@ -92,15 +93,6 @@ describe('npm run artwork -- publish', () => {
     expect(again.stdout).toContain('Pictures: 0 to upload to gs://vantro-prod.firebasestorage.app, 102 already there');
   });
 
-  it('keeps both sets of documents when one project holds them', async () => {
-    const { code, target } = await publish(['--project', 'pixaro-prod']);
-    expect(code).toBe(0);
-    const documents = target.databases.get('pixaro-prod')!;
-    expect(documents.get('homeScreens/main')).toEqual({ elements: [{ source: 'treasures' }, { source: 'creatures' }, { source: 'faces' }, { source: 'big' }] });
-    expect(documents.get('coloringGrids/face-01')).toEqual({ url: 'https://storage.googleapis.com/pixaro-prod.firebasestorage.app/artworks/faces/face-01.png' });
-    expect([...target.databases.keys()]).toEqual(['pixaro-prod']);
-  });
-
   it('writes a catalogue of more than 500 documents in batches Firestore takes', async () => {
     const ids = Array.from({ length: 260 }, (_, i) => `tile-${String(i).padStart(3, '0')}`);
     const documents: CatalogueDocuments = {
@@ -123,9 +115,9 @@ describe('npm run artwork -- publish', () => {
   it('refuses to replace a different picture published under an address, and writes nothing', async () => {
     const target = new FakeCatalogueTarget();
     target.objects.set('artworks/faces/face-02.png', new Uint8Array([1, 2, 3]));
-    const { code, stderr } = await publish(['--project', 'pixaro-prod'], { target });
+    const { code, stderr } = await publish(PROJECTS, { target });
     expect(code).toBe(1);
-    expect(stderr).toContain('gs://pixaro-prod.firebasestorage.app/artworks/faces/face-02.png: a different picture is already published under this address\n');
+    expect(stderr).toContain('gs://vantro-prod.firebasestorage.app/artworks/faces/face-02.png: a different picture is already published under this address\n');
     expect(stderr).toMatch(/Nothing was published\.\n$/);
     expect([target.calls, target.objects.size, target.closed]).toEqual([[], 1, true]);
   });
@@ -133,7 +125,7 @@ describe('npm run artwork -- publish', () => {
   it('stops with the first line of the cause when a write is refused, and closes the apps', async () => {
     const target = new FakeCatalogueTarget();
     target.failWrites = new Error('7 PERMISSION_DENIED: Missing or insufficient permissions.\n    at stack');
-    const { code, stderr } = await publish(['--project', 'pixaro-prod'], { target });
+    const { code, stderr } = await publish(PROJECTS, { target });
     expect(code).toBe(1);
     expect(stderr).toBe('Publishing stopped: 7 PERMISSION_DENIED: Missing or insufficient permissions.\nPictures uploaded before the stop stay; run the command again once the cause is mended.\n');
     expect(target.closed).toBe(true);
@@ -144,7 +136,7 @@ describe('npm run artwork -- publish', () => {
     ['empty credentials', { GOOGLE_APPLICATION_CREDENTIALS: ' ' }, 'set GOOGLE_APPLICATION_CREDENTIALS to the path of its key file (JSON), or add --dry-run'],
     ['credentials that are not there', { GOOGLE_APPLICATION_CREDENTIALS: '/keys/missing.json' }, 'GOOGLE_APPLICATION_CREDENTIALS names /keys/missing.json, which is not a readable file'],
   ])('stops before opening anything with %s', async (_, env, message) => {
-    const { code, stdout, stderr, opened } = await publish(['--project', 'pixaro-prod'], { env });
+    const { code, stdout, stderr, opened } = await publish(PROJECTS, { env });
     expect([code, stdout, opened]).toEqual([1, '', []]);
     expect(stderr).toContain(message);
     expect(stderr).toMatch(/Nothing was published\.\n$/);
@@ -152,7 +144,7 @@ describe('npm run artwork -- publish', () => {
 
   it('stops with the reason on a catalogue that cannot be served', async () => {
     const root = catalogueFolder('{"product": {}, "platform": {}}', []);
-    const { code, stderr, opened } = await publish(['--project', 'pixaro-prod', '--dry-run'], { root });
+    const { code, stderr, opened } = await publish([...PROJECTS, '--dry-run'], { root });
     expect([code, opened]).toEqual([1, []]);
     expect(stderr).toMatch(/product document "homeScreens\/main" is missing.*\nNothing was published\.\n$/);
   });
@@ -161,12 +153,14 @@ describe('npm run artwork -- publish', () => {
     [[], 'publish needs --project: the product project id'],
     [['--project'], '--project needs a value'],
     [['--project', 'Pixaro_Prod'], '"Pixaro_Prod" is not a project id'],
+    [['--project', 'pixaro-prod'], 'publish needs --platform-project'],
     [['--project', 'pixaro-prod', '--platform-project', 'x'], '"x" is not a project id'],
-    [['--project', 'pixaro-prod', '--project', 'other-prod'], '--project is given twice'],
-    [['--project', 'pixaro-prod', '--force'], 'Unknown argument "--force"'],
-    [['--project', 'pixaro-prod', '--bucket', 'Bad Bucket'], '"Bad Bucket" is not a storage bucket name'],
-    [['--project', 'pixaro-prod', '--artwork-origin', 'http://cdn.example.com'], '--artwork-origin must be an https address'],
-    [['--project', 'pixaro-prod', '--artwork-origin', 'https://cdn.example.com/?v=1'], '--artwork-origin must be an https address'],
+    [['--project', 'pixaro-prod', '--platform-project', 'pixaro-prod'], 'The product and platform projects must be two projects'],
+    [[...PROJECTS, '--project', 'other-prod'], '--project is given twice'],
+    [[...PROJECTS, '--force'], 'Unknown argument "--force"'],
+    [[...PROJECTS, '--bucket', 'Bad Bucket'], '"Bad Bucket" is not a storage bucket name'],
+    [[...PROJECTS, '--artwork-origin', 'http://cdn.example.com'], '--artwork-origin must be an https address'],
+    [[...PROJECTS, '--artwork-origin', 'https://cdn.example.com/?v=1'], '--artwork-origin must be an https address'],
   ])('shows the usage and exits 2 for %j', async (args, reason) => {
     const { code, stdout, stderr, opened } = await publish(args);
     expect([code, stdout, opened]).toEqual([2, '', []]);
@@ -190,9 +184,9 @@ describe('the publish command as a process', () => {
 
   it('prints the dry run, and stops without credentials', async () => {
     const noCredentials = { GOOGLE_APPLICATION_CREDENTIALS: '' };
-    const [dry, real] = await Promise.all([tool(noCredentials, 'publish', '--project', 'pixaro-prod', '--dry-run'), tool(noCredentials, 'publish', '--project', 'pixaro-prod')]);
+    const [dry, real] = await Promise.all([tool(noCredentials, 'publish', ...PROJECTS, '--dry-run'), tool(noCredentials, 'publish', ...PROJECTS)]);
     expect([dry.code, dry.stderr]).toEqual([0, '']);
-    expect(dry.stdout).toContain('Documents to write to project pixaro-prod');
+    expect(dry.stdout).toContain('Documents to write to project vantro-prod');
     expect([real.code, real.stdout]).toEqual([1, '']);
     expect(real.stderr).toContain('needs a service account');
   }, 30_000);

@@ -4,7 +4,7 @@ import { planPublication, type Publication, type PublishOptions } from './planPu
 import { publishCatalogue } from './publishCatalogue.ts';
 
 export const PUBLISH_USAGE =
-  'Usage: npm run artwork -- publish --project PRODUCT_ID [--platform-project PLATFORM_ID] [--bucket BUCKET] [--artwork-origin URL] [--dry-run]';
+  'Usage: npm run artwork -- publish --project PRODUCT_ID --platform-project PLATFORM_ID [--bucket BUCKET] [--artwork-origin URL] [--dry-run]';
 
 export interface PublishIo {
   readonly stdout: (text: string) => void;
@@ -110,10 +110,12 @@ function parseArgs(args: readonly string[]): { options: PublishOptions; dryRun: 
   }
   const productProjectId = values.get('--project');
   if (productProjectId === undefined) return 'publish needs --project: the product project id';
-  const platformProjectId = values.get('--platform-project') ?? productProjectId;
+  const platformProjectId = values.get('--platform-project');
   for (const id of [productProjectId, platformProjectId]) {
-    if (!PROJECT_ID.test(id)) return `"${id}" is not a project id (6 to 30 lower-case letters, digits and hyphens, starting with a letter)`;
+    if (id !== undefined && !PROJECT_ID.test(id)) return `"${id}" is not a project id (6 to 30 lower-case letters, digits and hyphens, starting with a letter)`;
   }
+  if (platformProjectId === undefined) return 'publish needs --platform-project: the publisher platform project id (categories, artworks and their pictures)';
+  if (platformProjectId === productProjectId) return 'The product and platform projects must be two projects: each has its own security rules';
   const bucket = values.get('--bucket') ?? `${platformProjectId}.firebasestorage.app`;
   if (!BUCKET.test(bucket)) return `"${bucket}" is not a storage bucket name`;
   const origin = parseArtworkOrigin(values.get('--artwork-origin') ?? `https://storage.googleapis.com/${bucket}`);
