@@ -17,6 +17,12 @@ const appOnEngine = (except) => ({
   except,
   message: 'The app uses the engine through its index ("coloring_engine"); its tests may also use "coloring_engine/internal".',
 });
+// The web app and its packages never take in the server side: the cloud functions or the admin SDKs.
+const SERVER_OFF_CLIENT = {
+  target: ['./apps/pixaro', './packages'],
+  from: ['./apps/functions', './node_modules/firebase-admin', './node_modules/firebase-functions'],
+  message: 'The web app never bundles the cloud functions or the admin SDKs.',
+};
 const restrictedPaths = (...zones) => ['error', { zones }];
 
 /** Test files and test kits of the app: they may build games from the engine's parts. */
@@ -24,7 +30,7 @@ const APP_TESTS = ['apps/**/*.test.{ts,tsx}', 'apps/**/testing/**/*.{ts,tsx}'];
 
 export default tseslint.config(
   // The lint fixtures break the rules on purpose; lint/importRules.test.ts lints them one by one.
-  { ignores: ['**/dist/**', '**/dist-e2e/**', '**/node_modules/**', 'test-results/**', 'playwright-report/**', 'lint/fixtures/**'] },
+  { ignores: ['**/dist/**', '**/dist-e2e/**', 'apps/functions/lib/**', '**/node_modules/**', 'test-results/**', 'playwright-report/**', 'lint/fixtures/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -39,7 +45,7 @@ export default tseslint.config(
     },
     rules: {
       'import-x/no-cycle': 'error',
-      'import-x/no-restricted-paths': restrictedPaths(PACKAGES_OFF_APPS, LOGIC_OFF_VIEWS, appOnEngine(['./index.ts', './presentation/gameplay.css'])),
+      'import-x/no-restricted-paths': restrictedPaths(PACKAGES_OFF_APPS, LOGIC_OFF_VIEWS, SERVER_OFF_CLIENT, appOnEngine(['./index.ts', './presentation/gameplay.css'])),
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
@@ -64,7 +70,7 @@ export default tseslint.config(
   {
     files: APP_TESTS,
     rules: {
-      'import-x/no-restricted-paths': restrictedPaths(PACKAGES_OFF_APPS, LOGIC_OFF_VIEWS, appOnEngine(['./index.ts', './internal.ts', './presentation/gameplay.css'])),
+      'import-x/no-restricted-paths': restrictedPaths(PACKAGES_OFF_APPS, LOGIC_OFF_VIEWS, SERVER_OFF_CLIENT, appOnEngine(['./index.ts', './internal.ts', './presentation/gameplay.css'])),
       'no-restricted-imports': [
         'error',
         { patterns: [{ group: ['coloring_engine/*', '!coloring_engine/internal', '**/coloring_engine/src/**'], message: 'Use the engine through "coloring_engine" or "coloring_engine/internal".' }] },

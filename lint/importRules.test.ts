@@ -33,6 +33,9 @@ describe('the import rules', () => {
     ['a package importing the local cloud', 'packages/bloc/src/probe.ts', "import '../../../apps/cloud/src/main.ts';", 'import-x/no-restricted-paths'],
     ['the app reaching into the engine by path', 'apps/pixaro/src/probe.ts', "import '../../../packages/coloring_engine/src/logic/Brush.ts';", 'import-x/no-restricted-paths'],
     ['the app using the internal entry', 'apps/pixaro/src/feature/probe.ts', "import 'coloring_engine/internal';", 'import-x/no-restricted-paths'],
+    ['the app importing the admin SDK', 'apps/pixaro/src/data/probe.ts', "import 'firebase-admin/auth';", 'import-x/no-restricted-paths'],
+    ['an app test importing the functions SDK', 'apps/pixaro/src/data/probe.test.ts', "import 'firebase-functions/v2/https';", 'import-x/no-restricted-paths'],
+    ['a package importing the cloud functions', 'packages/vantro_platform/src/probe.ts', "import '../../../apps/functions/src/index.ts';", 'import-x/no-restricted-paths'],
   ])('refuse %s', async (_name, filePath, code, rule) => {
     expect(await brokenRules(code, filePath)).toContain(rule);
   });
@@ -41,6 +44,7 @@ describe('the import rules', () => {
     ['the app using the engine through its index', 'apps/pixaro/src/probe.ts', "import 'coloring_engine';"],
     ['an app test building a game from the internal entry', 'apps/pixaro/src/feature/probe.test.ts', "import 'coloring_engine/internal';"],
     ['the engine importing its own logic from a view', 'packages/coloring_engine/src/presentation/probe.ts', "import '../logic/Brush.ts';"],
+    ['the publish command using the admin SDK', 'apps/cloud/src/publish/probe.ts', "import 'firebase-admin/firestore';"],
   ])('allow %s', async (_name, filePath, code) => {
     expect(await brokenRules(code, filePath)).toEqual([]);
   });

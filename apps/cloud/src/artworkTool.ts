@@ -1,14 +1,38 @@
-// The operators' artwork tool: npm run artwork -- inspect [--json] FILE.png | add FILE.png... --category NAME | list
-import { readFileSync } from 'node:fs';
+// The operators' artwork tool: npm run artwork -- inspect [--json] FILE.png | add FILE.png... --category NAME | list | publish --project ID
+import { accessSync, constants, readFileSync, statSync } from 'node:fs';
 import { runArtworkTool } from './artwork/runArtworkTool.ts';
+import { adminCatalogueTarget } from './publish/adminCatalogueTarget.ts';
+import { runPublishCommand } from './publish/runPublishCommand.ts';
 import { readCloudSettings } from './settings.ts';
 
-process.exitCode = runArtworkTool(process.argv.slice(2), {
-  readFile: (path) => readFileSync(path),
-  stdout: (text) => process.stdout.write(text),
-  stderr: (text) => process.stderr.write(text),
-  catalogue: () => {
-    const settings = readCloudSettings();
-    return { root: settings.catalogueRoot, publicOrigin: settings.publicOrigin ?? `http://127.0.0.1:${settings.port}` };
-  },
-});
+const [command, ...rest] = process.argv.slice(2);
+const stdout = (text: string) => process.stdout.write(text);
+const stderr = (text: string) => process.stderr.write(text);
+
+if (command === 'publish') {
+  process.exitCode = await runPublishCommand(rest, {
+    stdout,
+    stderr,
+    env: process.env,
+    catalogueRoot: () => readCloudSettings().catalogueRoot,
+    isReadableFile: (path) => {
+      try {
+        accessSync(path, constants.R_OK);
+        return statSync(path).isFile();
+      } catch {
+        return false;
+      }
+    },
+    openTarget: adminCatalogueTarget,
+  });
+} else {
+  process.exitCode = runArtworkTool(process.argv.slice(2), {
+    readFile: (path) => readFileSync(path),
+    stdout,
+    stderr,
+    catalogue: () => {
+      const settings = readCloudSettings();
+      return { root: settings.catalogueRoot, publicOrigin: settings.publicOrigin ?? `http://127.0.0.1:${settings.port}` };
+    },
+  });
+}

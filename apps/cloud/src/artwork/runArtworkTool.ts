@@ -27,6 +27,7 @@ export const USAGE = [
   'Usage: npm run artwork -- inspect [--json] FILE.png',
   '       npm run artwork -- add FILE.png... --category NAME',
   '       npm run artwork -- list',
+  '       npm run artwork -- publish --project PRODUCT_ID --platform-project PLATFORM_ID [--bucket BUCKET] [--artwork-origin URL] [--dry-run]',
 ].join('\n');
 
 /** Longest category name accepted: it is a row's title on a phone. */
