@@ -33,6 +33,11 @@ import { ShowInterstitialAdUsecase } from '../../domain/usecase/ads/ShowIntersti
 import { ShowRewardedAdUsecase } from '../../domain/usecase/ads/ShowRewardedAdUsecase.ts';
 import { PixaroCoordinator } from '../../routing/PixaroCoordinator.ts';
 import { AdsModule } from './modules/AdsModule.ts';
+import { bundledRecommendedArtworks } from '../../feature/gameplay/logic/bundledRecommendedArtworks.ts';
+import { OpenArtworkGames } from '../../feature/gameplay/logic/OpenArtworkGames.ts';
+import { BrowserAppLifecycle } from '../../platform/lifecycle/BrowserAppLifecycle.ts';
+import { browserArtworkTabLock } from '../../platform/tab_lock/browserArtworkTabLock.ts';
+import { AppLifecycleToken, FetchRecommendedArtworksToken } from './gameplayTokens.ts';
 import { AppReviewDatasource } from '../../data/data_source/AppReviewDatasource.ts';
 import { BundledArtworksDataSource } from '../../data/data_source/BundledArtworksDataSource.ts';
 import { LocalArtworksProgressDataSource } from '../../data/data_source/LocalArtworksProgressDataSource.ts';
@@ -255,6 +260,12 @@ export const appRegistrations: readonly RegistrationStep[] = [
   (c) => c.registerFactory(UpdateRemoteConfigValuesUsecase, (container) => new UpdateRemoteConfigValuesUsecase(container.get(RemoteConfigService))),
   // Stands in for the cloud catalogue: the local cloud's index of its bundled artworks.
   (c) => c.registerSingleton(BundledArtworksDataSource, () => new BundledArtworksDataSource(prodSettings.catalogue.indexPath)),
+  // The game host's recommendations: the bundled index's draw until the catalogue's use case is
+  // registered (then: () => container.get(FetchRecommendedArtworksUsecase).execute()).
+  (c) => c.registerFactory(FetchRecommendedArtworksToken, (container) => bundledRecommendedArtworks(container.get(BundledArtworksDataSource))),
+  // The page's lifecycle and the game pages open in this tab (with the tab's locks on their artworks), one each for the page.
+  (c) => c.registerLazySingleton(AppLifecycleToken, () => new BrowserAppLifecycle()),
+  (c) => c.registerLazySingleton(OpenArtworkGames, () => new OpenArtworkGames(browserArtworkTabLock())),
 ];
 
 /** The page's origin, where the local cloud answers; empty outside a page (relative addresses). */
