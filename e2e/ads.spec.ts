@@ -1,8 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
+import { databaseRecords } from './support/pixaroApp.ts';
+import { finishArtwork, moveClockOn, paintedCells, setPageVisibility, storedCellCount, tapCells, unpaintedCellsOfSelectedColour } from './support/appGame.ts';
 import { startOwnCloud, type OwnCloud } from './support/ownCloud.ts';
+import { catalogueWithTinyArtwork, TINY_ARTWORK_PATH } from './support/tinyCatalogue.ts';
 
-// Ads as a new player meets them on a phone: house ads of a cloud of this file's own (its switches
-// reach no other test). Interstitials are allowed at once here, so the overlay can be tried in a game.
+// Ads as a new player meets them on a phone, in games of the real host: house ads of a cloud of
+// this file's own (its switches reach no other test). Interstitials are allowed at once here (no
+// wait after the first start, no cool-down), so every game opens with one.
 
 test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
 test.describe.configure({ mode: 'serial' });
@@ -20,156 +24,212 @@ const ADS_PARAMETERS = {
 };
 
 interface GameHook {
-  game: {
-    state: { stage: string; selectedPaletteColorIndex: number };
-    assets: { width: number; height: number; cellColors: Int32Array; paletteIndexByColor: Map<number, number>; solvedPixels: Uint32Array } | null;
-  };
-  cellOnPage(x: number, y: number): { x: number; y: number };
+  game: { state: { stage: string } };
 }
-interface AdsHook {
-  requestInterstitial(placement: string): Promise<string>;
-  watchRewardedAd(): Promise<boolean>;
-}
-type HookWindow = Window & { __pixaroGame?: GameHook | null; __pixaroAds?: AdsHook | null; adOutcome?: unknown };
-
-let cloud: OwnCloud;
-
-test.beforeAll(async () => {
-  cloud = await startOwnCloud({ ads_parameters: ADS_PARAMETERS });
-});
-test.afterAll(async () => {
-  await cloud?.close();
-});
+type HookWindow = Window & { __pixaroGame?: GameHook | null };
 
 const advertisement = (page: Page) => page.getByRole('dialog', { name: /^Advertisement: New pictures in / });
+const closeAdvertisement = (page: Page) => page.getByRole('button', { name: 'Close advertisement' });
+const hintButton = (page: Page) => page.getByRole('button', { name: /^Find the pixel, \d+ left$/ });
+const stage = (page: Page) => page.evaluate(() => (window as HookWindow).__pixaroGame?.game.state.stage ?? null);
 
-async function openLibrary(page: Page): Promise<void> {
+async function openLibrary(page: Page, cloud: OwnCloud): Promise<void> {
   await page.goto(`${cloud.origin}/`);
   await expect(page).toHaveURL(/\/library$/);
 }
 
-async function playFirstFace(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'face-01', exact: true }).tap();
-  await page.waitForFunction(() => (window as HookWindow).__pixaroGame?.game.state.stage === 'gameplay');
+/** Opens the artwork from its tile: its interstitial shows first, is closed, and the board loads. */
+async function playWithItsInterstitial(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name, exact: true }).tap();
+  await expect(advertisement(page)).toBeVisible();
+  await closeAdvertisement(page).tap();
+  await expect(advertisement(page)).toHaveCount(0);
+  await expect.poll(() => stage(page)).toBe('gameplay');
 }
 
-/** An unpainted cell of the selected colour, on the page, and a count of painted cells. */
-function paintTarget(page: Page) {
-  return page.evaluate(() => {
-    const hook = (window as HookWindow).__pixaroGame!;
-    const assets = hook.game.assets!;
-    let painted = 0;
-    let target: { x: number; y: number } | null = null;
-    for (let i = 0; i < assets.width * assets.height; i++) {
-      const solved = (assets.solvedPixels[i >>> 5]! >>> (i & 31)) & 1;
-      painted += solved;
-      if (!solved && target === null && assets.paletteIndexByColor.get(assets.cellColors[i]! >>> 0) === hook.game.state.selectedPaletteColorIndex) {
-        target = hook.cellOnPage(i % assets.width, Math.floor(i / assets.width));
-      }
-    }
-    return { painted, target: target! };
-  });
-}
-
-test('a banner of house ads shows in the game strip', async ({ page }) => {
-  await openLibrary(page);
-  await playFirstFace(page);
-  const banner = page.getByRole('complementary', { name: /^Advertisement: New pictures in / });
-  await expect(banner).toBeVisible();
-  const strip = (await page.locator('.gp-banner-slot').boundingBox())!;
-  const box = (await banner.boundingBox())!;
-  expect(box.height).toBeLessThanOrEqual(90);
-  expect(box.y).toBeGreaterThanOrEqual(strip.y);
-  expect(box.y + box.height).toBeLessThanOrEqual(strip.y + strip.height);
-});
-
-test('no app-open ad on the first start; one over the splash on the second, and the library once it is closed', async ({ page }) => {
-  await openLibrary(page);
-  await expect(page.getByRole('button', { name: 'face-01', exact: true })).toBeVisible();
-  await expect(advertisement(page)).toHaveCount(0);
-
-  await page.reload();
-  await expect(advertisement(page)).toBeVisible();
-  await page.touchscreen.tap(195, 600);
-  await expect(page).toHaveURL(/\/splash$/);
-  const close = page.getByRole('button', { name: 'Close advertisement' });
-  await expect(close).toBeVisible();
-  await expect(close).toBeFocused();
-  await close.tap();
-  await expect(advertisement(page)).toHaveCount(0);
-  await expect(page).toHaveURL(/\/library$/);
-  await playFirstFace(page);
-});
-
-test('an interstitial over the game: the board cannot be painted through it, and the keyboard closes it', async ({ page }) => {
-  await openLibrary(page);
-  await playFirstFace(page);
-  const before = await paintTarget(page);
-  await page.evaluate(() => {
-    const w = window as HookWindow;
-    void w.__pixaroAds!.requestInterstitial('afterGame').then((outcome) => (w.adOutcome = outcome));
-  });
-  await expect(advertisement(page)).toBeVisible();
-  await page.touchscreen.tap(before.target.x, before.target.y);
-  expect((await paintTarget(page)).painted).toBe(before.painted);
-
-  await expect(page.getByRole('button', { name: 'Close advertisement' })).toBeFocused();
-  await page.keyboard.press('Enter');
-  await expect(advertisement(page)).toHaveCount(0);
-  await expect.poll(() => page.evaluate(() => (window as HookWindow).adOutcome)).toBe('finished afterGame');
-  await page.touchscreen.tap(before.target.x, before.target.y);
-  await expect.poll(async () => (await paintTarget(page)).painted).toBe(before.painted + 1);
-});
-
-test('a rewarded ad counts down, cannot be skipped by back, and grants its reward', async ({ page }) => {
-  await openLibrary(page);
-  await playFirstFace(page);
-  await page.evaluate(() => {
-    const w = window as HookWindow;
-    void w.__pixaroAds!.watchRewardedAd().then((outcome) => (w.adOutcome = outcome));
-  });
-  const timer = page.getByRole('timer', { name: 'Reward countdown' });
-  await expect(timer).toHaveText('5');
-  await expect(timer).toHaveText('3');
-  await expect(page.getByRole('button', { name: 'Close advertisement' })).toHaveCount(0);
-  await page.goBack();
-  await expect(advertisement(page)).toBeVisible();
-  await expect(page).toHaveURL(/\/gameplay$/);
-  await expect(page.getByText('Reward granted. You can close the advertisement now.')).toBeVisible();
-  await page.getByRole('button', { name: 'Close advertisement' }).tap();
-  await expect.poll(() => page.evaluate(() => (window as HookWindow).adOutcome)).toBe(true);
-});
-
-test('with rewarded ads failing, "No video ad" appears, and "Try again" works once they fill again', async ({ page }) => {
-  await cloud.setAds('rewarded', 'fail-load');
-  try {
-    await openLibrary(page);
-    // This start's app-open ad, if any, is closed first.
-    await playFirstFace(page).catch(async () => {
-      await page.getByRole('button', { name: 'Close advertisement' }).tap();
-      await playFirstFace(page);
-    });
-    await page.evaluate(() => {
-      const w = window as HookWindow;
-      void w.__pixaroAds!.watchRewardedAd().then((outcome) => (w.adOutcome = outcome));
-    });
-    const dialog = page.getByRole('alertdialog', { name: 'No video ad' });
-    await expect(dialog).toBeVisible();
-    await expect(dialog).toContainText('No video ad available at this moment. Try again later.');
-    await dialog.getByRole('button', { name: 'Try again' }).tap();
-    await expect(dialog).toBeVisible();
-
-    await cloud.setAds('rewarded', 'fill');
-    // The failed loads are retried after 2, 4, 8 s...: try again until one has loaded.
-    await expect(async () => {
-      await dialog.getByRole('button', { name: 'Try again' }).tap({ timeout: 2_000 });
-      await expect(advertisement(page)).toBeVisible({ timeout: 1_000 });
-    }).toPass({ timeout: 40_000 });
-    await expect(page.getByRole('button', { name: 'Close advertisement' })).toBeVisible({ timeout: 10_000 });
-    await page.getByRole('button', { name: 'Close advertisement' }).tap();
-    await expect(dialog).toHaveCount(0);
-    await expect.poll(() => page.evaluate(() => (window as HookWindow).adOutcome)).toBe(true);
-  } finally {
-    await cloud.setAds('rewarded', 'fill');
+/** Uses every hint of the stock (three for a new player). */
+async function useEveryHint(page: Page): Promise<void> {
+  for (const left of [2, 1, 0]) {
+    await hintButton(page).tap();
+    await expect(hintButton(page)).toHaveAccessibleName(`Find the pixel, ${left} left`);
   }
+}
+
+test.describe('with house ads that fill', () => {
+  let cloud: OwnCloud;
+  test.beforeAll(async () => {
+    cloud = await startOwnCloud({ ads_parameters: ADS_PARAMETERS }, { PIXARO_CATALOGUE_DIR: catalogueWithTinyArtwork() });
+  });
+  test.afterAll(async () => {
+    await cloud?.close();
+  });
+
+  test('a game opens behind its interstitial: the board waits, back closes nothing, and the ad\'s own close lets the board load', async ({ page }) => {
+    await openLibrary(page, cloud);
+    await page.getByRole('button', { name: 'face-01', exact: true }).tap();
+    await expect(advertisement(page)).toBeVisible();
+    await expect(page).toHaveURL(/\/gameplay$/);
+    expect(await stage(page)).toBe('loading');
+
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/\/gameplay$/);
+    await expect(advertisement(page)).toBeVisible();
+    // The app under the ad takes no touch and no focus.
+    expect(await page.evaluate(() => document.getElementById('root')?.inert)).toBe(true);
+    expect(await stage(page)).toBe('loading');
+
+    await expect(closeAdvertisement(page)).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(advertisement(page)).toHaveCount(0);
+    await expect.poll(() => stage(page)).toBe('gameplay');
+  });
+
+  test('a banner of house ads shows in the game strip', async ({ page }) => {
+    await openLibrary(page, cloud);
+    await playWithItsInterstitial(page, 'face-01');
+    const banner = page.getByRole('complementary', { name: /^Advertisement: New pictures in / });
+    await expect(banner).toBeVisible();
+    const strip = (await page.locator('.gp-banner-slot').boundingBox())!;
+    const box = (await banner.boundingBox())!;
+    expect(box.height).toBeLessThanOrEqual(90);
+    expect(box.y).toBeGreaterThanOrEqual(strip.y);
+    expect(box.y + box.height).toBeLessThanOrEqual(strip.y + strip.height);
+  });
+
+  test('no app-open ad on the first start; one over the splash on the second, and the library once it is closed', async ({ page }) => {
+    await openLibrary(page, cloud);
+    await expect(page.getByRole('button', { name: 'face-01', exact: true })).toBeVisible();
+    await expect(advertisement(page)).toHaveCount(0);
+
+    await page.reload();
+    await expect(advertisement(page)).toBeVisible();
+    await page.touchscreen.tap(195, 600);
+    await expect(page).toHaveURL(/\/splash$/);
+    await expect(closeAdvertisement(page)).toBeVisible();
+    await expect(closeAdvertisement(page)).toBeFocused();
+    await closeAdvertisement(page).tap();
+    await expect(advertisement(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/library$/);
+    await playWithItsInterstitial(page, 'face-01');
+  });
+
+  test('the hints used up, a rewarded ad that back cannot skip refills the stock once', async ({ page }) => {
+    await openLibrary(page, cloud);
+    await playWithItsInterstitial(page, 'face-02');
+    await useEveryHint(page);
+
+    await hintButton(page).tap();
+    const timer = page.getByRole('timer', { name: 'Reward countdown' });
+    await expect(timer).toHaveText('5');
+    await expect(timer).toHaveText('3');
+    await expect(closeAdvertisement(page)).toHaveCount(0);
+    await page.goBack();
+    await expect(advertisement(page)).toBeVisible();
+    await expect(page).toHaveURL(/\/gameplay$/);
+    await expect(page.getByText('Reward granted. You can close the advertisement now.')).toBeVisible();
+    await closeAdvertisement(page).tap();
+    await expect(advertisement(page)).toHaveCount(0);
+    // The reward quantity of the remote configuration: two.
+    await expect(hintButton(page)).toHaveAccessibleName('Find the pixel, 2 left');
+    await expect.poll(async () => (await databaseRecords(page, 'HintsModel')).map((r) => r.findThePixelHintsLeft)).toEqual([2]);
+  });
+
+  test('with rewarded ads failing, "No video ad" appears, and "Try again" works once they fill again', async ({ page }) => {
+    await cloud.setAds('rewarded', 'fail-load');
+    try {
+      await openLibrary(page, cloud);
+      await playWithItsInterstitial(page, 'face-03');
+      await useEveryHint(page);
+      await hintButton(page).tap();
+      const dialog = page.getByRole('alertdialog', { name: 'No video ad' });
+      await expect(dialog).toBeVisible();
+      await expect(dialog).toContainText('No video ad available at this moment. Try again later.');
+      await dialog.getByRole('button', { name: 'Try again' }).tap();
+      await expect(dialog).toBeVisible();
+      await expect(hintButton(page)).toHaveAccessibleName('Find the pixel, 0 left');
+
+      await cloud.setAds('rewarded', 'fill');
+      // The failed loads are retried after 2, 4, 8 s...: try again until one has loaded.
+      await expect(async () => {
+        await dialog.getByRole('button', { name: 'Try again' }).tap({ timeout: 2_000 });
+        await expect(advertisement(page)).toBeVisible({ timeout: 1_000 });
+      }).toPass({ timeout: 40_000 });
+      await expect(dialog).toHaveCount(0);
+      await expect(closeAdvertisement(page)).toBeVisible({ timeout: 10_000 });
+      await closeAdvertisement(page).tap();
+      await expect(hintButton(page)).toHaveAccessibleName('Find the pixel, 2 left');
+    } finally {
+      await cloud.setAds('rewarded', 'fill');
+    }
+  });
+
+  test('more than a minute in the background: the game was saved, and a welcome-back interstitial covers the board until closed', async ({ page }) => {
+    const url = new URL('/artworks/faces/face-04.png', cloud.origin).href;
+    await openLibrary(page, cloud);
+    await playWithItsInterstitial(page, 'face-04');
+    const cells = await unpaintedCellsOfSelectedColour(page);
+    await tapCells(page, cells.slice(0, 2));
+
+    await setPageVisibility(page, 'hidden');
+    await expect.poll(() => storedCellCount(page, url)).toBe(2);
+    await moveClockOn(page, 61_000);
+    await setPageVisibility(page, 'visible');
+    await expect(advertisement(page)).toBeVisible();
+
+    // Nothing is painted through the ad.
+    await tapCells(page, cells.slice(2, 3));
+    expect(await paintedCells(page)).toHaveLength(2);
+    await closeAdvertisement(page).tap();
+    await expect(advertisement(page)).toHaveCount(0);
+    await tapCells(page, cells.slice(2, 3));
+    await expect.poll(async () => (await paintedCells(page)).length).toBe(3);
+
+    // A short trip brings no interstitial.
+    await setPageVisibility(page, 'hidden');
+    await setPageVisibility(page, 'visible');
+    await page.waitForTimeout(500);
+    await expect(advertisement(page)).toHaveCount(0);
+  });
+
+  test('a finished artwork is recorded, and the after-game interstitial follows the recommendations', async ({ page }) => {
+    const url = `${cloud.origin}${TINY_ARTWORK_PATH}`;
+    await openLibrary(page, cloud);
+    await playWithItsInterstitial(page, 'tiny');
+    await finishArtwork(page);
+    await expect(page.getByText('Recommended for you')).toBeVisible({ timeout: 20_000 });
+    await expect(advertisement(page)).toBeVisible({ timeout: 10_000 });
+    await closeAdvertisement(page).tap();
+    await expect(advertisement(page)).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: 'Enjoying Pixaro?' })).toHaveCount(0);
+    const record = (await databaseRecords(page, 'ArtworkProgressModel')).find((r) => r.url === url);
+    expect(record).toMatchObject({ solvedTimesCount: 1, bestSolveTimeMillis: 0 });
+    expect(record).not.toHaveProperty('currentPlaytimeMillis');
+
+    await page.getByRole('button', { name: 'Continue' }).tap();
+    await expect(page).toHaveURL(/\/library$/);
+  });
+});
+
+test.describe('with the review prompt due at the first finished artwork', () => {
+  let cloud: OwnCloud;
+  test.beforeAll(async () => {
+    cloud = await startOwnCloud({ ads_parameters: ADS_PARAMETERS, rate_app_dialogue_delay: 1 }, { PIXARO_CATALOGUE_DIR: catalogueWithTinyArtwork() });
+  });
+  test.afterAll(async () => {
+    await cloud?.close();
+  });
+
+  test('finishing it asks for the review instead of the after-game interstitial', async ({ page }) => {
+    await openLibrary(page, cloud);
+    await playWithItsInterstitial(page, 'tiny');
+    await finishArtwork(page);
+    await expect(page.getByText('Recommended for you')).toBeVisible({ timeout: 20_000 });
+    const review = page.getByRole('dialog', { name: 'Enjoying Pixaro?' });
+    await expect(review).toBeVisible({ timeout: 10_000 });
+    await expect(advertisement(page)).toHaveCount(0);
+    await review.getByRole('button', { name: 'Not now' }).tap();
+    await page.waitForTimeout(500);
+    await expect(advertisement(page)).toHaveCount(0);
+  });
 });

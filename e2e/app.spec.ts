@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { isColor, rgbaOf, screenPixels, type Rgba } from './support/screenPixels.ts';
+import { finishArtwork } from './support/appGame.ts';
 
 // The app as a player meets it on a phone: the splash hands over to the library, a tile opens the
 // game, progress survives a reload, the browser's back action leaves the game alone, and a
@@ -242,17 +243,7 @@ test('a finished 16 x 16 face leaves no save files behind', async ({ page, baseU
   await visitBackground(page);
   await expect.poll(() => savedFiles(page)).toEqual(filesOf(artworkId(url)).sort());
 
-  for (;;) {
-    const remaining = await page.evaluate(() => (window as HookWindow).__pixaroGame?.game.remainingPaletteColors.map((c) => c.number) ?? []);
-    if (remaining.length === 0) break;
-    const [next] = remaining;
-    await page.getByRole('button', { name: `Colour ${next}`, exact: true }).tap();
-    await page.waitForFunction((n) => {
-      const game = (window as HookWindow).__pixaroGame?.game;
-      return game?.remainingPaletteColors.find((c) => c.number === n)?.index === game?.state.selectedPaletteColorIndex;
-    }, next);
-    await tapCells(page, await unpaintedCellsOfSelectedColour(page));
-  }
+  await finishArtwork(page);
 
   await page.waitForFunction(() => (window as HookWindow).__pixaroGame?.game.state.isArtworkFinished === true);
   await expect.poll(() => savedFiles(page)).toEqual([]);

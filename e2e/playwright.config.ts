@@ -35,11 +35,12 @@ export default defineConfig({
     { name: 'phone', testMatch: 'playground.spec.ts', use: { ...devices['Pixel 7'] } },
   ],
   webServer: {
-    // No app-open ads here: other tests start the app many times and expect no overlay on it.
+    // No app-open ads and no interstitials here: other tests start the app and play many times and
+    // expect no overlay (the ads' own tests run a cloud of their own).
     command: 'npx tsx apps/cloud/src/main.ts',
     cwd: repo,
     // pixaro.test: the non-secure origin of the browser tests, mapped to loopback by their browser.
-    env: { PIXARO_PORT: String(port), PIXARO_HOST: '127.0.0.1', PIXARO_PAGE_DIR: testBuild, PIXARO_DATA_DIR: process.env.PIXARO_E2E_DATA_DIR, PIXARO_TEST_CONTROL: '1', PIXARO_ALLOWED_HOSTS: 'pixaro.test', PIXARO_ADS: 'app-open=fail-load' },
+    env: { PIXARO_PORT: String(port), PIXARO_HOST: '127.0.0.1', PIXARO_PAGE_DIR: testBuild, PIXARO_DATA_DIR: process.env.PIXARO_E2E_DATA_DIR, PIXARO_TEST_CONTROL: '1', PIXARO_ALLOWED_HOSTS: 'pixaro.test', PIXARO_ADS: 'app-open=fail-load,interstitial=fail-load' },
     url: `http://127.0.0.1:${port}/artworks/index.json`,
     reuseExistingServer: false,
     stdout: 'pipe',

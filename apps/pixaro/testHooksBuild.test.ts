@@ -78,7 +78,6 @@ describe('test hooks in the builds', () => {
   it('the browser tests\' build publishes the game, and only on its own say-so (no page flag turns it on)', () => {
     expect(testBuild).toContain('__pixaroGame');
     expect(testBuild).toContain('cellOnPage');
-    expect(testBuild).toContain('__pixaroAds');
     expect(testBuild).toContain('__pixaroStartupGates');
     expect(testBuild).not.toContain('__pixaroTestHooks');
   });

@@ -107,3 +107,34 @@ export function storedCellCount(page: Page, artworkUrl: string): Promise<number 
     return new DataView(bytes.buffer, bytes.byteOffset).getInt32(8 + urlLength) / 48;
   }, [path, artworkUrl.length] as const);
 }
+
+/** Paints every cell left, colour by colour, until the game has none left. */
+export async function finishArtwork(page: Page): Promise<void> {
+  for (;;) {
+    const remaining = await page.evaluate(() => (window as HookWindow & { __pixaroGame?: { game: { remainingPaletteColors: { number: number }[] } } | null }).__pixaroGame?.game.remainingPaletteColors.map((c) => c.number) ?? []);
+    if (remaining.length === 0) return;
+    const [next] = remaining;
+    await page.getByRole('button', { name: `Colour ${next}`, exact: true }).tap();
+    await page.waitForFunction((n) => {
+      const game = (window as unknown as { __pixaroGame?: { game: { remainingPaletteColors: { number: number; index: number }[]; state: { selectedPaletteColorIndex: number } } } | null }).__pixaroGame?.game;
+      return game?.remainingPaletteColors.find((c) => c.number === n)?.index === game?.state.selectedPaletteColorIndex;
+    }, next);
+    await tapCells(page, await unpaintedCellsOfSelectedColour(page));
+  }
+}
+
+/** The page goes to the background ("hidden") or comes back ("visible"), as when the player switches tabs or apps. */
+export async function setPageVisibility(page: Page, visibility: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((state) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visibility);
+}
+
+/** Moves the page's monotonic clock (`performance.now`) on by `ms`, as if that much time had passed. */
+export async function moveClockOn(page: Page, ms: number): Promise<void> {
+  await page.evaluate((by) => {
+    const now = performance.now.bind(performance);
+    performance.now = () => now() + by;
+  }, ms);
+}

@@ -10,7 +10,6 @@ import { MyWorksNavigationFeature } from '../feature/my_works_navigation/present
 import { SettingsSheetFeature } from '../feature/settings_sheet/presentation/SettingsSheetFeature.tsx';
 import { SplashFeature } from '../feature/splash/presentation/SplashFeature.tsx';
 import { AppUpdateFeatureExtra } from './extras/AppUpdateFeatureExtra.ts';
-import { GameplayFeatureExtra } from './extras/GameplayFeatureExtra.ts';
 import { GoRoute } from './navigation/GoRoute.ts';
 import type { RouteBase } from './navigation/RouteBase.ts';
 import { StatefulShellBranch } from './navigation/StatefulShellBranch.ts';
@@ -50,9 +49,7 @@ export function pixaroRoutes(): readonly RouteBase[] {
     }),
     new GoRoute(RoutePaths.gdpr, { pageBuilder: () => CustomRoutes.transparentNonInteractiveRoute(<GDPRConsentFeature />) }),
     mainShellRoute,
-    new GoRoute(RoutePaths.gameplay, {
-      builder: (state) => <GameplayFeature config={requireExtra(state.extra, GameplayFeatureExtra, RoutePaths.gameplay).config} />,
-    }),
+    GameplayFeature.route,
     new GoRoute(RoutePaths.settings, { pageBuilder: () => CustomRoutes.modalBottomSheetRoute(<SettingsSheetFeature />) }),
   ];
 }

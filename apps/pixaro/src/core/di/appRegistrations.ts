@@ -33,6 +33,10 @@ import { ShowInterstitialAdUsecase } from '../../domain/usecase/ads/ShowIntersti
 import { ShowRewardedAdUsecase } from '../../domain/usecase/ads/ShowRewardedAdUsecase.ts';
 import { PixaroCoordinator } from '../../routing/PixaroCoordinator.ts';
 import { AdsModule } from './modules/AdsModule.ts';
+import { OpenArtworkGames } from '../../feature/gameplay/logic/OpenArtworkGames.ts';
+import { BrowserAppLifecycle } from '../../platform/lifecycle/BrowserAppLifecycle.ts';
+import { browserArtworkTabLock } from '../../platform/tab_lock/browserArtworkTabLock.ts';
+import { AppLifecycleToken, FetchRecommendedArtworksToken } from './gameplayTokens.ts';
 import { AppReviewDatasource } from '../../data/data_source/AppReviewDatasource.ts';
 import { LandingPageDataSource } from '../../data/data_source/LandingPageDataSource.ts';
 import { LocalArtworksProgressDataSource } from '../../data/data_source/LocalArtworksProgressDataSource.ts';
@@ -276,6 +280,10 @@ export const appRegistrations: readonly RegistrationStep[] = [
       (container) => new InitializeAdsUseCase(container.get(AdEngine), container.get(AppSessionRepository), container.get(IsUserTrackingAllowedUsecase), container.get(AnalyticsService)),
     ),
   (c) => c.registerFactory(UpdateRemoteConfigValuesUsecase, (container) => new UpdateRemoteConfigValuesUsecase(container.get(RemoteConfigService))),
+  (c) => c.registerFactory(FetchRecommendedArtworksToken, (container) => () => container.get(FetchRecommendedArtworksUsecase).execute()),
+  // The page's lifecycle and the game pages open in this tab (with the tab's locks on their artworks), one each for the page.
+  (c) => c.registerLazySingleton(AppLifecycleToken, () => new BrowserAppLifecycle()),
+  (c) => c.registerLazySingleton(OpenArtworkGames, () => new OpenArtworkGames(browserArtworkTabLock())),
 ];
 
 /** The page's origin, where the local cloud answers; empty outside a page (relative addresses). */

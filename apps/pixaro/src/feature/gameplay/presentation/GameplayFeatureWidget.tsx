@@ -1,0 +1,105 @@
+import { ColoringEngineWidget, type GameplayBloc } from 'coloring_engine';
+import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { BRAND_LOGO } from '../../../common/brandAssets.ts';
+import { Logger } from '../../../common/Logger.ts';
+import { container } from '../../../core/di/container.ts';
+import { DownloadCacheToken, SaveGameManagerToken } from '../../../core/di/serviceTokens.ts';
+import type { GameplayConfigEntity } from '../../../domain/entity/GameplayConfigEntity.ts';
+import { useCoordinator } from '../../../routing/useCoordinator.ts';
+import { PageKeyContext, useRouter } from '../../../routing/view/RouterContext.ts';
+import { useBackActionGuard } from '../../../routing/view/useBackActionGuard.ts';
+import { RewardedAdUnavailableDialog } from '../../rewarded_ad_dialog/presentation/RewardedAdUnavailableDialog.tsx';
+import { GameAutosave } from '../logic/GameAutosave.ts';
+import { GameplayPageSession } from '../logic/GameplayPageSession.ts';
+import { OpenArtworkGames } from '../logic/OpenArtworkGames.ts';
+import { gameplayDelegateServices } from './gameplayDelegateServices.ts';
+import { useGameTestHook } from './gameTestHook.ts';
+import 'coloring_engine/gameplay.css';
+import './gameplayFeature.css';
+
+export const OPEN_IN_ANOTHER_TAB = 'This picture is open in another tab';
+
+/**
+ * The game page: the engine's view with the page's controller, delegate and save-game manager
+ * (made once for the page). The browser's back action does nothing here (the gameplay screen
+ * holds the router's back action); the game is left through its own back button and end-game
+ * actions. While another tab has the artwork open, the page says so and cannot be played.
+ */
+export function GameplayFeatureWidget({ config }: { readonly config: GameplayConfigEntity }) {
+  const coordinator = useCoordinator();
+  const router = useRouter();
+  const pageKey = useContext(PageKeyContext);
+  const [session] = useState(
+    () =>
+      new GameplayPageSession(config, {
+        openGames: container.get(OpenArtworkGames),
+        saveGameManager: container.get(SaveGameManagerToken),
+        screen: {
+          showRewardedAdUnavailableDialog: (onRetry) =>
+            void RewardedAdUnavailableDialog.show({ onRetry, holdBackAction: (onBack) => coordinator.holdBackAction({ onBack }) }),
+        },
+        services: (artworkPage) => gameplayDelegateServices(coordinator, artworkPage),
+        isOnTop: () => router.topPage.key === pageKey,
+        onTopChange: (listener) => router.subscribe(listener),
+        onWriteRefused: (what) => container.get(Logger).warning(`Gameplay: ${what} of ${config.artwork.url} refused, newer progress is stored or another tab has it open`),
+      }),
+  );
+  useEffect(() => () => session.close(), [session]);
+  const gameNumber = useSyncExternalStore(
+    (listener) => session.subscribe(listener),
+    () => session.gameNumber,
+  );
+  const openElsewhere = useSyncExternalStore(
+    (listener) => session.subscribe(listener),
+    () => session.artworkPage.tabLock === 'elsewhere',
+  );
+  // The gameplay screen holds the router's back action while it shows.
+  const backGuard = useBackActionGuard();
+
+  const view = useRef<HTMLDivElement>(null);
+  const publishGame = useGameTestHook(view);
+  const autosave = useRef<GameAutosave | null>(null);
+  const onGameCreated = useCallback(
+    (game: GameplayBloc) => {
+      // Saves during play, so that a reload or a closed tab loses at most about the last second.
+      autosave.current?.stop();
+      autosave.current = new GameAutosave({
+        get changeCounter() {
+          return game.changeCounter;
+        },
+        save: () => session.controller.saveGameplay(),
+        onChange: (listener) => game.blocChangeNotifier.addListener(listener),
+      });
+      publishGame?.(game);
+    },
+    [session, publishGame],
+  );
+  useEffect(() => () => autosave.current?.stop(), []);
+
+  return (
+    <div ref={view} className="gameplay-feature">
+      <div className="gameplay-game" inert={openElsewhere}>
+        <ColoringEngineWidget
+          key={gameNumber}
+          config={session.engineConfig}
+          delegate={session.delegate}
+          controller={session.controller}
+          saveGameManager={session.saveGameManager}
+          fetchArtwork={(url) => container.get(DownloadCacheToken).get(url)}
+          logo={<img className="gameplay-brand-logo" src={BRAND_LOGO} alt="" />}
+          onGameCreated={onGameCreated}
+          backGuard={backGuard}
+        />
+      </div>
+      {openElsewhere ? (
+        <div className="gameplay-open-elsewhere">
+          <p role="alert">{OPEN_IN_ANOTHER_TAB}</p>
+          <p>It can be played here once it is closed there.</p>
+          <button type="button" onClick={() => coordinator.goBack()}>
+            Back
+          </button>
+        </div>
+      ) : null}
+    </div>
+  );
+}
