@@ -1,5 +1,5 @@
 import { ArtworkEntity as EngineArtworkEntity, ColoringEngineController, FindThePixelConsumable, type ConsumableEntity } from 'coloring_engine';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Stopwatch } from '../../../common/Stopwatch.ts';
 import { LocalArtworksProgressDataSource } from '../../../data/data_source/LocalArtworksProgressDataSource.ts';
 import { LocalHintsDataSource } from '../../../data/data_source/LocalHintsDataSource.ts';
@@ -272,17 +272,25 @@ describe('PixaroColoringEngineDelegate: the game\'s interstitials', () => {
 
 describe('PixaroColoringEngineDelegate: the end of a game', () => {
   /** One full game of the artwork, from its loading to the recommendations shown. */
+  const isOutcome = (c: string) => c === 'review prompt' || c.startsWith('interstitial afterGame');
+
+  /** Plays `name` to its end and answers what followed the recommendations (waiting for the database, however slow). */
   async function finish(f: Awaited<ReturnType<typeof fixture>>, name: string): Promise<string[]> {
     const delegate = f.newDelegate(art(name));
     delegate.onInitializationDidFinish();
-    await settle();
+    // The start is recorded before the finish is (a finished artwork played again keeps its record).
+    await vi.waitFor(async () => {
+      const stats = await f.playerStats.getStatsForArtwork(new ArtworkEntity(art(name)), PLAYER);
+      expect(stats.isInProgress || stats.solvedDate !== null).toBe(true);
+    }, { timeout: 2_000 });
     delegate.onArtworkCompleted();
     delegate.didDisplayRecommendations();
+    await vi.waitFor(() => expect([...f.calls, ...f.ads.log].some(isOutcome)).toBe(true), { timeout: 2_000 });
     await settle();
-    return f.take().filter((c) => c === 'review prompt' || c.startsWith('interstitial afterGame'));
+    return f.take().filter(isOutcome);
   }
 
-  it('with a threshold of 3, the third different artwork finished asks for the review instead of the ad; the same one again asks again', async () => {
+  it('with a threshold of 3, the third different artwork finished asks for the review instead of the ad; the same one again asks again', { timeout: 20_000 }, async () => {
     const f = await fixture({ threshold: 3 });
     expect(await finish(f, 'a')).toEqual(['interstitial afterGame']);
     expect(await finish(f, 'b')).toEqual(['interstitial afterGame']);
