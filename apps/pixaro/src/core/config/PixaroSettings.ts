@@ -21,10 +21,6 @@ export interface PixaroSettings {
     readonly termsOfUseUrl: string;
     readonly homePageUrl: string;
   };
-  readonly catalogue: {
-    /** Address of the bundled artworks' index on the page's origin. */
-    readonly indexPath: string;
-  };
 }
 
 /** Options of one cloud app (config/backend.json holds them for both projects). */

@@ -34,7 +34,7 @@ import { ShowRewardedAdUsecase } from '../../domain/usecase/ads/ShowRewardedAdUs
 import { PixaroCoordinator } from '../../routing/PixaroCoordinator.ts';
 import { AdsModule } from './modules/AdsModule.ts';
 import { AppReviewDatasource } from '../../data/data_source/AppReviewDatasource.ts';
-import { BundledArtworksDataSource } from '../../data/data_source/BundledArtworksDataSource.ts';
+import { LandingPageDataSource } from '../../data/data_source/LandingPageDataSource.ts';
 import { LocalArtworksProgressDataSource } from '../../data/data_source/LocalArtworksProgressDataSource.ts';
 import { LocalHintsDataSource } from '../../data/data_source/LocalHintsDataSource.ts';
 import { LocalPlayerStatsDataSource } from '../../data/data_source/LocalPlayerStatsDataSource.ts';
@@ -42,6 +42,8 @@ import { LocalSessionStatsDataSource } from '../../data/data_source/LocalSession
 import { LocalSettingsDataSource } from '../../data/data_source/LocalSettingsDataSource.ts';
 import { LocalStoreDataSource } from '../../data/data_source/store/LocalStoreDataSource.ts';
 import { AppSessionRepository } from '../../data/implementation/AppSessionRepository.ts';
+import { CatalogueArtworkRepository } from '../../data/implementation/CatalogueArtworkRepository.ts';
+import { RemoteConfigLandingPageConfigurationRepository } from '../../data/implementation/RemoteConfigLandingPageConfigurationRepository.ts';
 import { ErrorReportingService } from '../../data/implementation/ErrorReportingService.ts';
 import { HintsRepository } from '../../data/implementation/HintsRepository.ts';
 import { LocalSaveGameManager } from '../../data/implementation/LocalSaveGameManager.ts';
@@ -53,6 +55,10 @@ import { RemoteConfigAppReviewRepository } from '../../data/implementation/Remot
 import { RemoteConfigAppStoreLinksRepository } from '../../data/implementation/RemoteConfigAppStoreLinksRepository.ts';
 import { RemoteConfigService } from '../../data/implementation/RemoteConfigService.ts';
 import { StatelessUserRepository } from '../../data/implementation/StatelessUserRepository.ts';
+import { FetchCategoryWithArtworksUsecase } from '../../domain/usecase/artwork/FetchCategoryWithArtworksUsecase.ts';
+import { FetchHomeScreenCategoriesUsecase } from '../../domain/usecase/artwork/FetchHomeScreenCategoriesUsecase.ts';
+import { FetchRecommendedArtworksUsecase } from '../../domain/usecase/artwork/FetchRecommendedArtworksUsecase.ts';
+import { GetLandingPageConfigurationUsecase } from '../../domain/usecase/artwork/GetLandingPageConfigurationUsecase.ts';
 import { CanShowAppReviewUsecase } from '../../domain/usecase/app_review/CanShowAppReviewUsecase.ts';
 import { ShowAppReviewUsecase } from '../../domain/usecase/app_review/ShowAppReviewUsecase.ts';
 import { EnsureUserProfileInitializedUsecase } from '../../domain/usecase/auth/EnsureUserProfileInitializedUsecase.ts';
@@ -80,7 +86,6 @@ import { FetchAssetBundle } from '../../platform/assets/AssetBundle.ts';
 import { openDocumentsDirectory } from '../../platform/documents/openDocumentsDirectory.ts';
 import { FirebaseCustomAuthTokenFunction } from '../../platform/firebase/FirebaseCustomAuthTokenFunction.ts';
 import { backendSettings } from '../config/currentBackend.ts';
-import { prodSettings } from '../config/prodSettings.ts';
 import type { RegistrationStep } from './DependencyConfiguration.ts';
 import { AppReviewModule } from './modules/AppReviewModule.ts';
 import { FirebaseAppCheckModule } from './modules/FirebaseAppCheckModule.ts';
@@ -88,6 +93,7 @@ import { FirebaseAppModule } from './modules/FirebaseAppModule.ts';
 import { FirebaseAuthModule } from './modules/FirebaseAuthModule.ts';
 import { FirebaseCrashlyticsModule } from './modules/FirebaseCrashlyticsModule.ts';
 import { FirebaseRemoteConfigModule } from './modules/FirebaseRemoteConfigModule.ts';
+import { FirestoreModule } from './modules/FirestoreModule.ts';
 import { ImageCacheModule } from './modules/ImageCacheModule.ts';
 import { LocalStoreModule } from './modules/LocalStoreModule.ts';
 import { LoggerModule } from './modules/LoggerModule.ts';
@@ -96,12 +102,15 @@ import {
   AppCheckToken,
   AppReviewRepositoryToken,
   AppStoreLinksRepositoryToken,
+  ArtworkRepositoryToken,
+  CatalogueDatabasesToken,
   AuthServiceToken,
   CrashReporterClientToken,
   CurrentUserSourceToken,
   DownloadCacheToken,
   FirebaseAppToken,
   InAppReviewToken,
+  LandingPageConfigurationRepositoryToken,
   PlayerStatsRepositoryToken,
   RemoteConfigClientToken,
   SaveGameManagerToken,
@@ -137,6 +146,9 @@ export const appRegistrations: readonly RegistrationStep[] = [
   (c) => c.registerFactory(PackageInfoSourceToken, () => new BuildPackageInfo()),
   (c) => c.registerFactory(GetCurrentAppVersionUsecase, (container) => new GetCurrentAppVersionUsecase(container.get(PackageInfoSourceToken), () => FlavorConfig.instance.name)),
   (c) => c.registerFactory(InitializeAnalyticsUsecase, (container) => new InitializeAnalyticsUsecase(() => container.get(AnalyticsService))),
+  // The two projects' database clients, each found by its cloud app when first read.
+  (c) => c.registerSingleton(CatalogueDatabasesToken, () => FirestoreModule.catalogueDatabases(backendSettings())),
+  (c) => c.registerFactory(FetchHomeScreenCategoriesUsecase, (container) => new FetchHomeScreenCategoriesUsecase(container.get(CatalogueDatabasesToken))),
   (c) => c.registerFactory(SignInAsGuestIfNeededUsecase, (container) => new SignInAsGuestIfNeededUsecase(container.get(AuthServiceToken))),
   (c) => c.registerFactory(GetCurrentUserUsecase, (container) => new GetCurrentUserUsecase(container.get(CurrentUserSourceToken))),
   (c) =>
@@ -157,6 +169,12 @@ export const appRegistrations: readonly RegistrationStep[] = [
   // The attribution SDK, a process-wide object like the native SDK; it posts to the local cloud's event sink.
   (c) => c.registerSingleton(SingularSdkToken, (container) => new LocalSingularSdk(new LocalEventSink(), container.get(Logger))),
   (c) => c.registerSingletonAsync(LocalStoreDataSource, (container) => LocalStoreModule.open(container)),
+  // Reports through ErrorReportingService, which is registered further down: looked up when used.
+  (c) =>
+    c.registerSingleton(
+      LandingPageDataSource,
+      (container) => new LandingPageDataSource(container.get(RemoteConfigClientToken), { recordError: (error, reason) => container.get(ErrorReportingService).recordError(error, reason) }),
+    ),
   (c) => c.registerSingletonAsync(AppCheckToken, (container) => FirebaseAppCheckModule.appCheck(container.get(FirebaseAppToken), backendSettings())),
   (c) => c.registerSingletonAsync(AuthServiceToken, (container) => FirebaseAuthModule.auth(container.get(FirebaseAppToken), backendSettings())),
   (c) => c.registerFactory(CurrentUserSourceToken, (container) => container.get(AuthServiceToken)),
@@ -190,13 +208,18 @@ export const appRegistrations: readonly RegistrationStep[] = [
           platform: container.get(VantroPlatform),
         }),
     ),
+  (c) => c.registerFactory(ArtworkRepositoryToken, (container) => new CatalogueArtworkRepository(container.get(CatalogueDatabasesToken))),
   (c) => c.registerFactory(LocalPlayerStatsDataSource, (container) => new LocalPlayerStatsDataSource(container.get(LocalStoreDataSource))),
   (c) => c.registerFactory(LocalArtworksProgressDataSource, (container) => new LocalArtworksProgressDataSource(container.get(LocalStoreDataSource))),
   (c) => c.registerFactory(LocalHintsDataSource, (container) => new LocalHintsDataSource(container.get(LocalStoreDataSource))),
   (c) => c.registerFactory(AuthAnalytics, (container) => new AuthAnalytics(container.get(UserChangesSourceToken))),
   (c) => c.registerFactory(ErrorReportingService, (container) => new ErrorReportingService(container.get(Logger), container.get(CrashReporterClientToken))),
+  (c) => c.registerFactory(LandingPageConfigurationRepositoryToken, (container) => new RemoteConfigLandingPageConfigurationRepository(container.get(LandingPageDataSource))),
+  (c) => c.registerFactory(FetchCategoryWithArtworksUsecase, (container) => new FetchCategoryWithArtworksUsecase(container.get(ArtworkRepositoryToken))),
+  (c) => c.registerFactory(FetchRecommendedArtworksUsecase, (container) => new FetchRecommendedArtworksUsecase(container.get(CatalogueDatabasesToken))),
   (c) => c.registerSingleton(PlayerStatsRepository, (container) => new PlayerStatsRepository(container.get(LocalPlayerStatsDataSource), container.get(LocalArtworksProgressDataSource))),
   (c) => c.registerFactory(PlayerStatsRepositoryToken, (container) => container.get(PlayerStatsRepository)),
+  (c) => c.registerFactory(GetLandingPageConfigurationUsecase, (container) => new GetLandingPageConfigurationUsecase(container.get(LandingPageConfigurationRepositoryToken))),
   (c) => c.registerSingleton(FirebaseRemoteConfigSource, (container) => new FirebaseRemoteConfigSource(container.get(RemoteConfigClientToken), container.get(Logger), container.get(ErrorReportingService))),
   ...versionGateRegistrations((container) => {
     const remoteConfig = container.get(FirebaseRemoteConfigSource);
@@ -253,8 +276,6 @@ export const appRegistrations: readonly RegistrationStep[] = [
       (container) => new InitializeAdsUseCase(container.get(AdEngine), container.get(AppSessionRepository), container.get(IsUserTrackingAllowedUsecase), container.get(AnalyticsService)),
     ),
   (c) => c.registerFactory(UpdateRemoteConfigValuesUsecase, (container) => new UpdateRemoteConfigValuesUsecase(container.get(RemoteConfigService))),
-  // Stands in for the cloud catalogue: the local cloud's index of its bundled artworks.
-  (c) => c.registerSingleton(BundledArtworksDataSource, () => new BundledArtworksDataSource(prodSettings.catalogue.indexPath)),
 ];
 
 /** The page's origin, where the local cloud answers; empty outside a page (relative addresses). */

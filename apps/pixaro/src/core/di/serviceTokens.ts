@@ -2,8 +2,11 @@ import type { FirebaseApp } from 'firebase/app';
 import type { AppCheck } from 'firebase/app-check';
 import type { AppReviewRepository } from '../../domain/interface/AppReviewRepository.ts';
 import type { AppStoreLinksRepository } from '../../domain/interface/AppStoreLinksRepository.ts';
+import type { ArtworkRepository } from '../../domain/interface/ArtworkRepository.ts';
 import type { AuthService } from '../../domain/interface/AuthService.ts';
+import type { CatalogueDatabases } from '../../domain/interface/CatalogueDatabase.ts';
 import type { CurrentUserSource } from '../../domain/interface/CurrentUserSource.ts';
+import type { LandingPageConfigurationRepository } from '../../domain/interface/LandingPageConfigurationRepository.ts';
 import type { SolvedArtworksCountSource } from '../../domain/interface/SolvedArtworksCountSource.ts';
 import type { UserRepository } from '../../domain/interface/UserRepository.ts';
 import type { GameProgressStorage } from '../../domain/usecase/game/GameProgressStorage.ts';
@@ -40,3 +43,7 @@ export const ConsentPlatformToken = new InjectionToken<ConsentPlatform>('Consent
 export const ConsentRepositoryToken = new InjectionToken<ConsentRepository>('ConsentRepository');
 /** The installed game's version name and build number. */
 export const PackageInfoSourceToken = new InjectionToken<PackageInfoSource>('PackageInfoSource');
+/** The catalogue's two database clients: the product project's and the publisher platform's. */
+export const CatalogueDatabasesToken = new InjectionToken<CatalogueDatabases>('CatalogueDatabases');
+export const ArtworkRepositoryToken = new InjectionToken<ArtworkRepository>('ArtworkRepository');
+export const LandingPageConfigurationRepositoryToken = new InjectionToken<LandingPageConfigurationRepository>('LandingPageConfigurationRepository');

@@ -28,7 +28,7 @@ export function ArtworkTileWidget({ artwork, onTap, side }: Props) {
       type="button"
       className="gp-tile"
       aria-label={artworkLabel(artwork.url)}
-      data-url={artwork.url}
+      data-artwork-url={artwork.url}
       style={{ width: side, height: side }}
       onClick={() => onTap(artwork)}
     >

@@ -1,7 +1,6 @@
 import { ArtworkEntity as EngineArtworkEntity, ColoringEngineController, FindThePixelConsumable, type ControlledGame } from 'coloring_engine';
 import { describe, expect, it } from 'vitest';
 import { Logger } from '../../../common/Logger.ts';
-import { BundledArtworksDataSource, type BundledArtworksIndexModel } from '../../../data/data_source/BundledArtworksDataSource.ts';
 import { LocalArtworksProgressDataSource } from '../../../data/data_source/LocalArtworksProgressDataSource.ts';
 import { LocalHintsDataSource } from '../../../data/data_source/LocalHintsDataSource.ts';
 import { LocalPlayerStatsDataSource } from '../../../data/data_source/LocalPlayerStatsDataSource.ts';
@@ -23,15 +22,15 @@ import { GetHintsUsecase } from '../../../domain/usecase/hints/GetHintsUsecase.t
 import { UseHintUsecase } from '../../../domain/usecase/hints/UseHintUsecase.ts';
 import { GetSettingsUsecase } from '../../../domain/usecase/settings/GetSettingsUsecase.ts';
 import type { PixaroCoordinator } from '../../../routing/PixaroCoordinator.ts';
-import { pickRecommendations } from './pickRecommendations.ts';
+import { FetchRecommendedArtworksUsecase } from '../../../domain/usecase/artwork/FetchRecommendedArtworksUsecase.ts';
+import { memoryCatalogueDatabases } from '../../../testing/memoryCatalogueDatabases.ts';
 import { ProvisionalColoringEngineDelegate } from './ProvisionalColoringEngineDelegate.ts';
 
 const art = (name: string) => `http://127.0.0.1:4400/artworks/faces/${name}.png`;
-const index: BundledArtworksIndexModel = {
-  categories: [
-    { name: 'Faces', artworks: ['a', 'b', 'c', 'd'].map((n) => ({ name: n, url: art(n), width: 16, height: 16 })) },
-    { name: 'More', artworks: ['e', 'f', 'g', 'a'].map((n) => ({ name: n, url: art(n), width: 16, height: 16 })) },
-  ],
+/** One category of four artworks in the platform project. */
+const platformDocuments = {
+  'coloringGridCollections/faces': { name: 'Faces', coloringGridsIds: ['a', 'b', 'c', 'd'] },
+  ...Object.fromEntries(['a', 'b', 'c', 'd'].map((n) => [`coloringGrids/${n}`, { url: art(n) }])),
 };
 const hintsConfig = JSON.stringify({
   find_the_pixel_first_open_quantity: 2,
@@ -69,10 +68,9 @@ async function delegateFixture() {
   const playerStats = new PlayerStatsRepository(new LocalPlayerStatsDataSource(store), new LocalArtworksProgressDataSource(store));
   const hints = new HintsRepository(async () => hintsConfig, new LocalHintsDataSource(store));
   const settings = new LocalSettingsDataSource(store);
-  const artworks = new BundledArtworksDataSource('/artworks/index.json', async () => new Response(JSON.stringify(index)));
   const delegate = new ProvisionalColoringEngineDelegate(new GameplayConfigEntity(new ArtworkEntity(art('a')), new ArtistEntity()), controller, {
     coordinator,
-    artworks,
+    fetchRecommendedArtworks: new FetchRecommendedArtworksUsecase(memoryCatalogueDatabases({}, platformDocuments)),
     getSettings: new GetSettingsUsecase(new SettingsRepository(settings, { reportError: async () => undefined })),
     getHints: new GetHintsUsecase(hints),
     useHint: new UseHintUsecase(hints),
@@ -86,7 +84,6 @@ async function delegateFixture() {
       return () => (lifecycle = null);
     },
     logger: new Logger({ enabled: false }),
-    rand: () => 0.5,
   });
   const player = new UserEntity('local-player');
   return { delegate, calls, reports, playerStats, settings, player, lifecycle: (visible: boolean) => lifecycle?.(visible), observing: () => lifecycle !== null };
@@ -161,21 +158,13 @@ describe('ProvisionalColoringEngineDelegate', () => {
     expect((await delegate.getConsumables())[0]?.count).toBe(4);
   });
 
-  it('recommends six different other artworks of the index', async () => {
+  it('recommends the six artworks drawn from the catalogue, as the engine\'s artworks', async () => {
     const { delegate } = await delegateFixture();
-    const urls = (await delegate.getRecommendedArtworks()).map((a) => a.url);
-    expect(urls).toHaveLength(6);
-    expect(new Set(urls).size).toBe(6);
-    expect(urls).not.toContain(art('a'));
-  });
-});
-
-describe('pickRecommendations', () => {
-  it('never repeats an artwork listed in two categories, and gives fewer than six when there are fewer others', () => {
-    const others = pickRecommendations(index, Math.random, art('g')).map((a) => a.url);
-    expect(new Set(others)).toEqual(new Set(['a', 'b', 'c', 'd', 'e', 'f'].map(art)));
-    expect(others).toHaveLength(6);
-    const small: BundledArtworksIndexModel = { categories: [{ name: 'Faces', artworks: index.categories[0]?.artworks.slice(0, 2) ?? [] }] };
-    expect(pickRecommendations(small, Math.random, art('a')).map((a) => a.url)).toEqual([art('b')]);
+    const six = await delegate.getRecommendedArtworks();
+    expect(six).toHaveLength(6);
+    for (const artwork of six) {
+      expect(artwork).toBeInstanceOf(EngineArtworkEntity);
+      expect(['a', 'b', 'c', 'd'].map(art)).toContain(artwork.url);
+    }
   });
 });

@@ -1,6 +1,6 @@
 import {
   SettingsEntity,
-  type ArtworkEntity as EngineArtworkEntity,
+  ArtworkEntity as EngineArtworkEntity,
   type BannerAdView,
   type ColoringEngineController,
   type ColoringEngineDelegate,
@@ -8,12 +8,12 @@ import {
   type FindThePixelConsumable,
 } from 'coloring_engine';
 import type { Logger } from '../../../common/Logger.ts';
-import type { BundledArtworksDataSource } from '../../../data/data_source/BundledArtworksDataSource.ts';
 import { ArtworkEntity } from '../../../domain/entity/ArtworkEntity.ts';
 import type { GameplayConfigEntity } from '../../../domain/entity/GameplayConfigEntity.ts';
 import type { CreateBannerAdWidgetUsecase } from '../../../domain/usecase/ads/CreateBannerAdWidgetUsecase.ts';
 import type { UserEntity } from '../../../domain/entity/UserEntity.ts';
 import type { ErrorReporter } from '../../../domain/interface/ErrorReporter.ts';
+import type { FetchRecommendedArtworksUsecase } from '../../../domain/usecase/artwork/FetchRecommendedArtworksUsecase.ts';
 import type { GetCurrentUserUsecase } from '../../../domain/usecase/auth/GetCurrentUserUsecase.ts';
 import type { RecordGameplayStartedUsecase } from '../../../domain/usecase/game/RecordGameplayStartedUsecase.ts';
 import type { SetArtworkAsCompletedUsecase } from '../../../domain/usecase/game/SetArtworkAsCompletedUsecase.ts';
@@ -23,11 +23,10 @@ import type { UseHintUsecase } from '../../../domain/usecase/hints/UseHintUsecas
 import type { GetSettingsUsecase } from '../../../domain/usecase/settings/GetSettingsUsecase.ts';
 import type { PageLifecycle } from '../../../platform/lifecycle/observePageVisibility.ts';
 import type { PixaroCoordinator } from '../../../routing/PixaroCoordinator.ts';
-import { pickRecommendations } from './pickRecommendations.ts';
 
 export interface ProvisionalDelegateServices {
   readonly coordinator: PixaroCoordinator;
-  readonly artworks: BundledArtworksDataSource;
+  readonly fetchRecommendedArtworks: Pick<FetchRecommendedArtworksUsecase, 'execute'>;
   readonly getSettings: GetSettingsUsecase;
   readonly getHints: GetHintsUsecase;
   readonly useHint: UseHintUsecase;
@@ -39,15 +38,14 @@ export interface ProvisionalDelegateServices {
   readonly errorReporter: ErrorReporter;
   readonly lifecycle: PageLifecycle;
   readonly logger: Logger;
-  readonly rand: () => number;
   /** The game's banner; none: no banner. */
   readonly createBannerAd?: CreateBannerAdWidgetUsecase;
 }
 
 /**
  * The app's host of one game for now, the simple way: the player's settings and hint stock from
- * the database (an empty stock is refilled at once, as if the reward had been earned), six random
- * bundled artworks as recommendations, the banner of the ad engine, no other advertising. A loaded game is recorded as
+ * the database (an empty stock is refilled at once, as if the reward had been earned), six artworks drawn
+ * from the catalogue as recommendations, the banner of the ad engine, no other advertising. A loaded game is recorded as
  * started and a finished one as completed, for the signed-in user. The game pauses (and saves at once)
  * while the page is in the background, until it is finished or closed. Non-fatal errors are reported.
  */
@@ -75,7 +73,8 @@ export class ProvisionalColoringEngineDelegate implements ColoringEngineDelegate
   }
 
   async getRecommendedArtworks(): Promise<readonly EngineArtworkEntity[]> {
-    return pickRecommendations(await this.services.artworks.fetchIndex(), this.services.rand, this.config.artwork.url);
+    // A failure reaches the engine, which reports it and ends the game without recommendations.
+    return (await this.services.fetchRecommendedArtworks.execute()).map((artwork) => new EngineArtworkEntity(artwork.url));
   }
 
   onInitializationDidFail(error: unknown, stackTrace: string): void {

@@ -10,10 +10,10 @@ import { BRAND_LOGO } from '../../../common/brandAssets.ts';
 import { Logger } from '../../../common/Logger.ts';
 import { container } from '../../../core/di/container.ts';
 import { SaveGameManagerToken } from '../../../core/di/serviceTokens.ts';
-import { BundledArtworksDataSource } from '../../../data/data_source/BundledArtworksDataSource.ts';
-import { ErrorReportingService } from '../../../data/implementation/ErrorReportingService.ts';
 import type { GameplayConfigEntity } from '../../../domain/entity/GameplayConfigEntity.ts';
+import { ErrorReportingService } from '../../../data/implementation/ErrorReportingService.ts';
 import { CreateBannerAdWidgetUsecase } from '../../../domain/usecase/ads/CreateBannerAdWidgetUsecase.ts';
+import { FetchRecommendedArtworksUsecase } from '../../../domain/usecase/artwork/FetchRecommendedArtworksUsecase.ts';
 import { GetCurrentUserUsecase } from '../../../domain/usecase/auth/GetCurrentUserUsecase.ts';
 import { RecordGameplayStartedUsecase } from '../../../domain/usecase/game/RecordGameplayStartedUsecase.ts';
 import { SetArtworkAsCompletedUsecase } from '../../../domain/usecase/game/SetArtworkAsCompletedUsecase.ts';
@@ -43,7 +43,7 @@ export function GameplayFeature({ config }: { readonly config: GameplayConfigEnt
     () =>
       new ProvisionalColoringEngineDelegate(config, controller, {
         coordinator,
-        artworks: container.get(BundledArtworksDataSource),
+        fetchRecommendedArtworks: container.get(FetchRecommendedArtworksUsecase),
         getSettings: container.get(GetSettingsUsecase),
         getHints: container.get(GetHintsUsecase),
         useHint: container.get(UseHintUsecase),
@@ -54,7 +54,6 @@ export function GameplayFeature({ config }: { readonly config: GameplayConfigEnt
         errorReporter: container.get(ErrorReportingService),
         lifecycle: observePageVisibility,
         logger: container.get(Logger),
-        rand: Math.random,
         createBannerAd: container.get(CreateBannerAdWidgetUsecase),
       }),
     [config, controller, coordinator],

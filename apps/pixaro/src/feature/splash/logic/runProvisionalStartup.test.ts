@@ -8,15 +8,20 @@ import { EnsureUserProfileInitializedUsecase } from '../../../domain/usecase/aut
 import { GetCurrentUserUsecase } from '../../../domain/usecase/auth/GetCurrentUserUsecase.ts';
 import { SignInAsGuestIfNeededUsecase } from '../../../domain/usecase/auth/SignInAsGuestIfNeededUsecase.ts';
 import { VantroPlatformLogInUsecase } from '../../../domain/usecase/auth/VantroPlatformLogInUsecase.ts';
+import { CategoryRefEntity } from '../../../domain/entity/CategoryRefEntity.ts';
+import { FetchHomeScreenCategoriesUsecase } from '../../../domain/usecase/artwork/FetchHomeScreenCategoriesUsecase.ts';
+import { GetLandingPageConfigurationUsecase } from '../../../domain/usecase/artwork/GetLandingPageConfigurationUsecase.ts';
 import { UpdateRemoteConfigValuesUsecase } from '../../../domain/usecase/configuration/UpdateRemoteConfigValuesUsecase.ts';
 import { CanShowAppOpenAdUsecase } from '../../../domain/usecase/ads/CanShowAppOpenAdUsecase.ts';
 import { InitializeAdsUseCase } from '../../../domain/usecase/ads/InitializeAdsUseCase.ts';
 import { IncreaseAppSessionCounterUsecase } from '../../../domain/usecase/init/IncreaseAppSessionCounterUsecase.ts';
 import type { CrashReport } from '../../../platform/crash_reporter/CrashReporterClient.ts';
-import { runProvisionalStartup, SIGN_IN_FAILED } from './runProvisionalStartup.ts';
+import { LibraryBloc } from '../../library/logic/LibraryBloc.ts';
+import { LIBRARY_ROWS_FAILED, runProvisionalStartup, SIGN_IN_FAILED } from './runProvisionalStartup.ts';
 
 /** A container with the start-up's services over fakes; `platformLogin` decides how the login ends. */
-function startupWith(options: { signIn: 'new' | 'failed'; platformLogin: () => Promise<void> }) {
+function startupWith(options: { signIn: 'new' | 'failed'; platformLogin: () => Promise<void>; homeScreen?: () => Promise<string> }) {
+  LibraryBloc.initialCategories = [];
   const container = new ServiceContainer();
   const steps: string[] = [];
   const reports: CrashReport[] = [];
@@ -42,6 +47,13 @@ function startupWith(options: { signIn: 'new' | 'failed'; platformLogin: () => P
   container.registerSingleton(IncreaseAppSessionCounterUsecase, () => ({ execute: async (u: UserEntity) => void steps.push(`session ${u.id}`) }) as unknown as IncreaseAppSessionCounterUsecase);
   container.registerSingleton(InitializeAdsUseCase, () => ({ execute: async (u: UserEntity) => void steps.push(`ads ${u.id}`) }) as unknown as InitializeAdsUseCase);
   container.registerSingleton(CanShowAppOpenAdUsecase, () => ({ execute: async () => false }) as unknown as CanShowAppOpenAdUsecase);
+  container.registerSingleton(GetLandingPageConfigurationUsecase, () => ({ execute: options.homeScreen ?? (async () => 'main') }) as unknown as GetLandingPageConfigurationUsecase);
+  container.registerSingleton(FetchHomeScreenCategoriesUsecase, () => ({
+    execute: async (id: string) => {
+      steps.push(`rows of ${id}`);
+      return [new CategoryRefEntity('faces'), new CategoryRefEntity('big')];
+    },
+  }) as unknown as FetchHomeScreenCategoriesUsecase);
   return { startup: runProvisionalStartup(container, 'production'), steps, reports };
 }
 
@@ -53,13 +65,25 @@ describe('the provisional start-up', () => {
     expect(run.reports.map((r) => r.reason)).toEqual([SIGN_IN_FAILED]);
   });
 
-  it('counts the session and starts the ads for the signed-in user, without waiting for the platform login, which is reported when it fails', async () => {
+  it('reads the library\'s rows once the platform login has ended, even when it failed', async () => {
     let fail!: (error: Error) => void;
     const run = startupWith({ signIn: 'new', platformLogin: () => new Promise((_resolve, reject) => (fail = reject)) });
-    await run.startup.ready;
-    expect(run.steps).toEqual(['user u-1', 'platform production', 'profile', 'remote config', 'session u-1', 'ads u-1']);
+    let ready = false;
+    void run.startup.ready.then(() => (ready = true));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(ready).toBe(false);
+    expect(run.steps).toEqual(['user u-1', 'platform production', 'profile', 'remote config']);
     fail(new Error('functions/internal'));
-    await run.startup.platformLogin;
+    await run.startup.ready;
+    expect(run.steps.slice(-3)).toEqual(['rows of main', 'session u-1', 'ads u-1']);
+    expect(LibraryBloc.initialCategories.map((ref) => ref.source)).toEqual(['faces', 'big']);
     expect(run.reports.map((r) => r.reason)).toEqual(['Failed to sign in to the publisher platform']);
+  });
+
+  it('goes on with an empty library, reported, when the home screen cannot be read', async () => {
+    const run = startupWith({ signIn: 'new', platformLogin: async () => undefined, homeScreen: () => Promise.reject(new Error('The remote configuration has no "home_screen" value')) });
+    await run.startup.ready;
+    expect(LibraryBloc.initialCategories).toEqual([]);
+    expect(run.reports.map((r) => [r.reason, r.message])).toEqual([[LIBRARY_ROWS_FAILED, 'Error: The remote configuration has no "home_screen" value']]);
   });
 });

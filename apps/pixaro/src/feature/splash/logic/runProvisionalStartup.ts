@@ -8,11 +8,15 @@ import { EnsureUserProfileInitializedUsecase } from '../../../domain/usecase/aut
 import { GetCurrentUserUsecase } from '../../../domain/usecase/auth/GetCurrentUserUsecase.ts';
 import { SignInAsGuestIfNeededUsecase } from '../../../domain/usecase/auth/SignInAsGuestIfNeededUsecase.ts';
 import { VantroPlatformLogInUsecase } from '../../../domain/usecase/auth/VantroPlatformLogInUsecase.ts';
+import { FetchHomeScreenCategoriesUsecase } from '../../../domain/usecase/artwork/FetchHomeScreenCategoriesUsecase.ts';
+import { GetLandingPageConfigurationUsecase } from '../../../domain/usecase/artwork/GetLandingPageConfigurationUsecase.ts';
 import { UpdateRemoteConfigValuesUsecase } from '../../../domain/usecase/configuration/UpdateRemoteConfigValuesUsecase.ts';
 import { IncreaseAppSessionCounterUsecase } from '../../../domain/usecase/init/IncreaseAppSessionCounterUsecase.ts';
 import { startProvisionalAds } from './startProvisionalAds.ts';
+import { LibraryBloc } from '../../library/logic/LibraryBloc.ts';
 
 export const SIGN_IN_FAILED = 'Failed to sign in user during app startup!';
+export const LIBRARY_ROWS_FAILED = 'Failed to read the library\'s rows';
 
 export interface ProvisionalStartup {
   /** Completes when the splash may hand over: signed in (or failed to) and remote configuration activated. */
@@ -23,10 +27,10 @@ export interface ProvisionalStartup {
 
 /**
  * The start-up steps that exist so far, for the splash: anonymous sign-in; then the publisher
- * platform's initialisation and login beside the profile step; then the remote-configuration cycle.
- * A failing step is reported and the game goes on, so a local cloud that is down never keeps the
- * player out. Nothing reads the catalogue through the platform yet, so the splash does not wait
- * for its login (which may retry for up to 18 s).
+ * platform's initialisation and login beside the home-screen id and the profile step; then the
+ * remote-configuration cycle; then, once the platform's login has ended, the library's rows
+ * (`LibraryBloc.initialCategories`). A failing step is reported and the game goes on, so a local
+ * cloud that is down never keeps the player out (the library then has no rows).
  */
 export function runProvisionalStartup(container: ServiceContainer, environment: VantroEnvironment): ProvisionalStartup {
   const logger = container.get(Logger);
@@ -36,23 +40,31 @@ export function runProvisionalStartup(container: ServiceContainer, environment: 
     const signIn = await container.get(SignInAsGuestIfNeededUsecase).execute();
     if (signIn === SignInAsGuestIfNeedResult.signInFailed) {
       await reporting.reportError(new Error(SIGN_IN_FAILED), undefined, SIGN_IN_FAILED);
-    } else {
-      const user = container.get(GetCurrentUserUsecase).execute();
-      logger.debug(`Signed in with uid: ${user.id} (${signIn})`);
-      await reporting.setUserIdentifier(user.id);
-      platformLogin = (async () => {
-        await container.get(VantroPlatform).initialize(environment);
-        await container.get(VantroPlatformLogInUsecase).execute();
-      })().catch((error: unknown) => reporting.reportError(error, undefined, 'Failed to sign in to the publisher platform'));
-      await container
-        .get(EnsureUserProfileInitializedUsecase)
-        .execute()
-        .catch((error: unknown) => reporting.reportError(error, undefined, 'Failed to initialize the user profile'));
+      await container.get(UpdateRemoteConfigValuesUsecase).execute();
+      return;
     }
-    await container.get(UpdateRemoteConfigValuesUsecase).execute();
-    if (signIn === SignInAsGuestIfNeedResult.signInFailed) return;
-    // A cold start: one more session, then the ads start and the app-open ad may show.
     const user = container.get(GetCurrentUserUsecase).execute();
+    logger.debug(`Signed in with uid: ${user.id} (${signIn})`);
+    await reporting.setUserIdentifier(user.id);
+    platformLogin = (async () => {
+      await container.get(VantroPlatform).initialize(environment);
+      await container.get(VantroPlatformLogInUsecase).execute();
+    })().catch((error: unknown) => reporting.reportError(error, undefined, 'Failed to sign in to the publisher platform'));
+    const homeScreenId = container.get(GetLandingPageConfigurationUsecase).execute();
+    // Its failure is reported with the rows below.
+    homeScreenId.catch(() => undefined);
+    await container
+      .get(EnsureUserProfileInitializedUsecase)
+      .execute()
+      .catch((error: unknown) => reporting.reportError(error, undefined, 'Failed to initialize the user profile'));
+    await container.get(UpdateRemoteConfigValuesUsecase).execute();
+    // The rows are read from the platform's project: after its login, whichever way it ended.
+    await platformLogin;
+    try {
+      LibraryBloc.initialCategories = await container.get(FetchHomeScreenCategoriesUsecase).execute(await homeScreenId);
+    } catch (error) {
+      await reporting.reportError(error, undefined, LIBRARY_ROWS_FAILED);
+    }
     await container
       .get(IncreaseAppSessionCounterUsecase)
       .execute(user)

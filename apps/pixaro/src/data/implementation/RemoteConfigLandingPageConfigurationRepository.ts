@@ -1,0 +1,13 @@
+import type { LandingPageConfigurationRepository } from '../../domain/interface/LandingPageConfigurationRepository.ts';
+import type { LandingPageDataSource } from '../data_source/LandingPageDataSource.ts';
+import { RemoteConfigKeys } from '../data_source/RemoteConfigKeys.ts';
+import { requireDocumentId } from '../mappers/catalogueFields.ts';
+
+/** The home-screen id as remote configuration's "home_screen" names it. */
+export class RemoteConfigLandingPageConfigurationRepository implements LandingPageConfigurationRepository {
+  constructor(private readonly dataSource: LandingPageDataSource) {}
+
+  async getLandingPageConfiguration(): Promise<string> {
+    return requireDocumentId(await this.dataSource.getLibraryConfig(), `The remote-configuration value "${RemoteConfigKeys.homeScreen}"`);
+  }
+}

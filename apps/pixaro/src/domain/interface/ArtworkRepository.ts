@@ -1,0 +1,8 @@
+import type { CategoryEntity } from '../entity/CategoryEntity.ts';
+import type { CategoryRefEntity } from '../entity/CategoryRefEntity.ts';
+
+/** The catalogue's categories with their artworks. */
+export interface ArtworkRepository {
+  /** The category's name and its artworks in a new random order on every call. */
+  fetchCategoryWithArtworks(ref: CategoryRefEntity): Promise<CategoryEntity>;
+}

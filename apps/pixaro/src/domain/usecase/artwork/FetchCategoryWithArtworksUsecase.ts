@@ -1,0 +1,12 @@
+import type { CategoryEntity } from '../../entity/CategoryEntity.ts';
+import type { CategoryRefEntity } from '../../entity/CategoryRefEntity.ts';
+import type { ArtworkRepository } from '../../interface/ArtworkRepository.ts';
+
+/** One library row's category: its name and its artworks, shuffled. */
+export class FetchCategoryWithArtworksUsecase {
+  constructor(private readonly repository: ArtworkRepository) {}
+
+  execute(ref: CategoryRefEntity): Promise<CategoryEntity> {
+    return this.repository.fetchCategoryWithArtworks(ref);
+  }
+}

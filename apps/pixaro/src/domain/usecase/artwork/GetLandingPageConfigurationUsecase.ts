@@ -1,0 +1,10 @@
+import type { LandingPageConfigurationRepository } from '../../interface/LandingPageConfigurationRepository.ts';
+
+/** The id of the home screen the library shows. */
+export class GetLandingPageConfigurationUsecase {
+  constructor(private readonly repository: LandingPageConfigurationRepository) {}
+
+  execute(): Promise<string> {
+    return this.repository.getLandingPageConfiguration();
+  }
+}

@@ -1,0 +1,79 @@
+import { Bloc } from 'bloc';
+import type { TaskQueue } from '../../../common/TaskQueue.ts';
+import type { ArtworkEntity } from '../../../domain/entity/ArtworkEntity.ts';
+import type { ErrorReporter } from '../../../domain/interface/ErrorReporter.ts';
+import type { ClearGameProgressUsecase } from '../../../domain/usecase/game/ClearGameProgressUsecase.ts';
+import { GameProgressRawImageUpdateEvent } from '../../../domain/usecase/game/GameProgressRawImageUpdateEvent.ts';
+import type { GameProgressUpdateSubscription } from '../../../domain/usecase/game/GameProgressUpdateStream.ts';
+import type { GetGameProgressDataUsecase } from '../../../domain/usecase/game/GetGameProgressDataUsecase.ts';
+import type { GetGameStatsUsecase } from '../../../domain/usecase/game/GetGameStatsUsecase.ts';
+import type { ListenToGameProgressUpdatesUsecase } from '../../../domain/usecase/game/ListenToGameProgressUpdatesUsecase.ts';
+import { ArtworkTileEvent, DataUpdateEvent, LongPressEvent, TileInitEvent } from './ArtworkTileEvent.ts';
+import { ArtworkTileState } from './ArtworkTileState.ts';
+import { TileStatus } from './TileStatus.ts';
+
+export const TILE_READ_FAILED = 'Failed to read an artwork tile\'s progress';
+export const TILE_CLEAR_FAILED = 'Failed to clear an artwork\'s progress';
+
+export interface ArtworkTileServices {
+  readonly getGameProgressData: Pick<GetGameProgressDataUsecase, 'execute'>;
+  readonly getGameStats: Pick<GetGameStatsUsecase, 'execute'>;
+  readonly listenToGameProgressUpdates: Pick<ListenToGameProgressUpdatesUsecase, 'execute'>;
+  readonly clearGameProgress: Pick<ClearGameProgressUsecase, 'execute'>;
+  readonly errorReporter: ErrorReporter;
+  /** Where the first reads of all tiles wait their turn, so that a library does not read every save file at once. */
+  readonly reads: TaskQueue;
+}
+
+/**
+ * One tile's artwork: the player's progress picture (or none), whether the artwork was ever
+ * finished, and every change to either while the tile lives.
+ */
+export class ArtworkTileBloc extends Bloc<ArtworkTileEvent, ArtworkTileState> {
+  private subscription: GameProgressUpdateSubscription | null = null;
+
+  constructor(
+    readonly artwork: ArtworkEntity,
+    private readonly services: ArtworkTileServices,
+  ) {
+    super(ArtworkTileState.initial(artwork));
+    this.on(TileInitEvent, () => this.onInit());
+    this.on(DataUpdateEvent, (event, emit) => {
+      emit(this.state.next({ status: TileStatus.data, progressImage: event.progressImage, wasEverSolved: event.stats.solvedDate !== null }));
+    });
+    this.on(LongPressEvent, (_event, emit) => {
+      this.services.clearGameProgress.execute(this.artwork).catch((error: unknown) => this.services.errorReporter.recordError(error, TILE_CLEAR_FAILED));
+      emit(this.state.next({ progressImage: null }));
+    });
+  }
+
+  override close(): Promise<void> {
+    this.subscription?.cancel();
+    this.subscription = null;
+    return super.close();
+  }
+
+  private async onInit(): Promise<void> {
+    if (this.subscription === null) {
+      this.subscription = this.services.listenToGameProgressUpdates.execute(this.artwork).listen((update) => {
+        if (this.isClosed) return;
+        const bytes = update instanceof GameProgressRawImageUpdateEvent ? update.imageBytes : null;
+        this.services.getGameStats.execute(this.artwork).then(
+          (stats) => this.addOrIgnore(new DataUpdateEvent(bytes, stats)),
+          (error: unknown) => this.services.errorReporter.recordError(error, TILE_READ_FAILED),
+        );
+      });
+    }
+    try {
+      const read = await this.services.reads.run(async () =>
+        this.isClosed ? null : Promise.all([this.services.getGameProgressData.execute(this.artwork), this.services.getGameStats.execute(this.artwork)]),
+      );
+      if (read === null) return;
+      const [progress, stats] = read;
+      this.addOrIgnore(new DataUpdateEvent(progress?.imageBytes ?? null, stats));
+    } catch (error) {
+      // The tile keeps its placeholder.
+      if (!this.isClosed) this.services.errorReporter.recordError(error, TILE_READ_FAILED);
+    }
+  }
+}

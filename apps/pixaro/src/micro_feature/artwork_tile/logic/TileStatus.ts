@@ -1,0 +1,4 @@
+export enum TileStatus {
+  loading = 'loading',
+  data = 'data',
+}

@@ -1,0 +1,58 @@
+import { useCallback, useState } from 'react';
+import type { ArtworkTileState } from '../logic/ArtworkTileState.ts';
+import { TileStatus } from '../logic/TileStatus.ts';
+import { artworkAccessibleName } from './artworkAccessibleName.ts';
+import { ClearProgressDialog } from './ClearProgressDialog.tsx';
+import { TilePicture } from './TilePicture.tsx';
+import { useLongPress } from './useLongPress.ts';
+import '../../../common/shimmer.css';
+import './artworkTile.css';
+
+interface Props {
+  readonly state: ArtworkTileState;
+  readonly onTap: () => void;
+  /** The player confirmed clearing the progress. */
+  readonly onClearProgress: () => void;
+}
+
+/**
+ * A tile as its state shows it: a placeholder while loading, then the picture in a rounded,
+ * bordered frame. It is a button named after the artwork and carries the artwork's address.
+ */
+export function ArtworkTileBody({ state, onTap, onClearProgress }: Props) {
+  const [confirming, setConfirming] = useState(false);
+  const hasProgress = state.progressImage !== null;
+  const press = useLongPress(onTap, () => {
+    // Without a progress picture there is nothing to clear.
+    if (hasProgress) setConfirming(true);
+  });
+  const keep = useCallback(() => setConfirming(false), []);
+  const clear = useCallback(() => {
+    setConfirming(false);
+    onClearProgress();
+  }, [onClearProgress]);
+  const url = state.artwork.url;
+  return (
+    <div className="artwork-tile">
+      <button
+        type="button"
+        className="artwork-tile-button"
+        aria-label={artworkAccessibleName(url)}
+        data-artwork-url={url}
+        data-tile-status={state.status}
+        data-solved={state.wasEverSolved}
+        {...press}
+      >
+        {state.status === TileStatus.loading ? (
+          <span className="artwork-tile-placeholder pixaro-shimmer" />
+        ) : (
+          <>
+            <TilePicture url={url} progressImage={state.progressImage} grey={!state.wasEverSolved} />
+            <span className="artwork-tile-border" aria-hidden="true" />
+          </>
+        )}
+      </button>
+      {confirming ? <ClearProgressDialog onClear={clear} onKeep={keep} /> : null}
+    </div>
+  );
+}

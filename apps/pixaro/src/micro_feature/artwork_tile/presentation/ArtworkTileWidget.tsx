@@ -1,0 +1,37 @@
+import { useBloc } from 'bloc';
+import { useCallback, useMemo } from 'react';
+import { useOwnedBloc } from '../../../common/useOwnedBloc.ts';
+import type { ArtworkEntity } from '../../../domain/entity/ArtworkEntity.ts';
+import type { ArtworkTileBloc } from '../logic/ArtworkTileBloc.ts';
+import { LongPressEvent, TileInitEvent } from '../logic/ArtworkTileEvent.ts';
+import { ArtworkTileState } from '../logic/ArtworkTileState.ts';
+import { ArtworkTileBody } from './ArtworkTileBody.tsx';
+import { createArtworkTileBloc } from './createArtworkTileBloc.ts';
+
+interface Props {
+  readonly artwork: ArtworkEntity;
+  readonly onTap: (artwork: ArtworkEntity) => void;
+}
+
+/**
+ * One artwork's tile: it creates its own state container when it mounts (keep it mounted to keep
+ * its data) and fills its parent's box. A tap calls `onTap`; a long press, once confirmed, clears
+ * the player's progress on the picture.
+ */
+export function ArtworkTileWidget({ artwork, onTap }: Props) {
+  const bloc = useOwnedBloc(() => {
+    const created = createArtworkTileBloc(artwork);
+    created.add(new TileInitEvent());
+    return created;
+  }, [artwork.url]);
+  const tap = useCallback(() => onTap(artwork), [onTap, artwork]);
+  const initial = useMemo(() => ArtworkTileState.initial(artwork), [artwork]);
+  if (bloc === null) return <ArtworkTileBody state={initial} onTap={tap} onClearProgress={() => undefined} />;
+  return <BoundArtworkTile bloc={bloc} onTap={tap} />;
+}
+
+function BoundArtworkTile({ bloc, onTap }: { readonly bloc: ArtworkTileBloc; readonly onTap: () => void }) {
+  const state = useBloc(bloc);
+  const clear = useCallback(() => bloc.addOrIgnore(new LongPressEvent()), [bloc]);
+  return <ArtworkTileBody state={state} onTap={onTap} onClearProgress={clear} />;
+}

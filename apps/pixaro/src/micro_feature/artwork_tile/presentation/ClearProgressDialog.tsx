@@ -1,0 +1,45 @@
+import { useEffect, useId, useRef } from 'react';
+import { useBackActionGuard } from '../../../routing/view/useBackActionGuard.ts';
+
+export const CLEAR_PROGRESS_QUESTION = 'Clear your progress on this picture?';
+
+/** Asks before a long press throws a picture's progress away; Escape and back mean "Keep". */
+export function ClearProgressDialog({ onClear, onKeep }: { readonly onClear: () => void; readonly onKeep: () => void }) {
+  const dialog = useRef<HTMLDialogElement>(null);
+  const titleId = useId();
+  const backGuard = useBackActionGuard();
+  useEffect(() => {
+    const element = dialog.current;
+    if (element !== null && !element.open) element.showModal();
+    const release = backGuard.hold(onKeep);
+    return () => {
+      release();
+      element?.close();
+    };
+  }, [backGuard, onKeep]);
+  return (
+    <dialog
+      ref={dialog}
+      className="clear-progress-dialog"
+      aria-labelledby={titleId}
+      onCancel={(event) => {
+        event.preventDefault();
+        onKeep();
+      }}
+      onClick={(event) => {
+        // A tap on the backdrop keeps the progress.
+        if (event.target === dialog.current) onKeep();
+      }}
+    >
+      <p id={titleId}>{CLEAR_PROGRESS_QUESTION}</p>
+      <div className="clear-progress-dialog-actions">
+        <button type="button" onClick={onKeep} autoFocus>
+          Keep
+        </button>
+        <button type="button" className="clear-progress-dialog-clear" onClick={onClear}>
+          Clear
+        </button>
+      </div>
+    </dialog>
+  );
+}

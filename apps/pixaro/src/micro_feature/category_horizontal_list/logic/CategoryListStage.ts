@@ -1,0 +1,4 @@
+export enum CategoryListStage {
+  loading = 'loading',
+  data = 'data',
+}

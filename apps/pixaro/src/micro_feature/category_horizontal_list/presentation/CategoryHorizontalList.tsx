@@ -1,0 +1,58 @@
+import { useBloc } from 'bloc';
+import { useOwnedBloc } from '../../../common/useOwnedBloc.ts';
+import { container } from '../../../core/di/container.ts';
+import { ErrorReportingService } from '../../../data/implementation/ErrorReportingService.ts';
+import type { ArtworkEntity } from '../../../domain/entity/ArtworkEntity.ts';
+import type { CategoryRefEntity } from '../../../domain/entity/CategoryRefEntity.ts';
+import { FetchCategoryWithArtworksUsecase } from '../../../domain/usecase/artwork/FetchCategoryWithArtworksUsecase.ts';
+import { ArtworkTileWidget } from '../../artwork_tile/presentation/ArtworkTileWidget.tsx';
+import { CategoryHorizontalListBloc } from '../logic/CategoryHorizontalListBloc.ts';
+import { InitEvent } from '../logic/CategoryHorizontalListEvent.ts';
+import { CategoryListStage } from '../logic/CategoryListStage.ts';
+import { CategoryRowPlaceholder } from './CategoryRowPlaceholder.tsx';
+import { ROW_TILE_GAP } from './tileSide.ts';
+import '../../../common/shimmer.css';
+import './categoryHorizontalList.css';
+
+interface Props {
+  readonly categoryRef: CategoryRefEntity;
+  readonly onArtworkTap: (artwork: ArtworkEntity) => void;
+  /** The tiles' side in CSS pixels. */
+  readonly side: number;
+}
+
+/** One library row: its category's title and a horizontally scrolling line of its artworks' tiles. */
+export function CategoryHorizontalList({ categoryRef, onArtworkTap, side }: Props) {
+  const bloc = useOwnedBloc(() => {
+    const created = new CategoryHorizontalListBloc(categoryRef, {
+      fetchCategoryWithArtworks: container.get(FetchCategoryWithArtworksUsecase),
+      errorReporter: container.get(ErrorReportingService),
+    });
+    created.add(new InitEvent());
+    return created;
+  }, [categoryRef.source]);
+  if (bloc === null) return <CategoryRowPlaceholder side={side} onRetry={null} />;
+  return <BoundCategoryRow bloc={bloc} onArtworkTap={onArtworkTap} side={side} />;
+}
+
+function BoundCategoryRow({ bloc, onArtworkTap, side }: { readonly bloc: CategoryHorizontalListBloc } & Omit<Props, 'categoryRef'>) {
+  const state = useBloc(bloc);
+  const category = state.category;
+  if (state.stage === CategoryListStage.loading || category === null) {
+    return <CategoryRowPlaceholder side={side} onRetry={state.loadFailed ? () => bloc.addOrIgnore(new InitEvent()) : null} />;
+  }
+  return (
+    <section className="category-row" aria-label={category.name}>
+      <div className="category-row-title-line">
+        <h2 className="category-row-title">{category.name}</h2>
+      </div>
+      <ul className="category-row-tiles" style={{ height: side, gap: ROW_TILE_GAP }}>
+        {category.artworks.map((artwork) => (
+          <li key={artwork.url} className="category-row-tile" style={{ width: side, height: side }}>
+            <ArtworkTileWidget artwork={artwork} onTap={onArtworkTap} />
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}
