@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { AppUpdateFeature } from '../feature/app_update/presentation/AppUpdateFeature.tsx';
-import { GameplayFeature } from '../feature/gameplay/presentation/GameplayFeature.tsx';
+import { LazyGameplayFeature } from '../feature/gameplay/presentation/LazyGameplayFeature.tsx';
 import { GDPRConsentFeature } from '../feature/gdpr_consent/presentation/GDPRConsentFeature.tsx';
 import { LibraryFeature } from '../feature/library/presentation/LibraryFeature.tsx';
 import { MainNavigationFeature } from '../feature/main_navigation/presentation/MainNavigationFeature.tsx';
@@ -52,7 +52,7 @@ export function pixaroRoutes(): readonly RouteBase[] {
     new GoRoute(RoutePaths.gdpr, { pageBuilder: () => CustomRoutes.transparentNonInteractiveRoute(<GDPRConsentFeature />) }),
     mainShellRoute,
     new GoRoute(RoutePaths.gameplay, {
-      builder: (state) => <GameplayFeature config={requireExtra(state.extra, GameplayFeatureExtra, RoutePaths.gameplay).config} />,
+      builder: (state) => <LazyGameplayFeature config={requireExtra(state.extra, GameplayFeatureExtra, RoutePaths.gameplay).config} />,
     }),
     new GoRoute(RoutePaths.settings, { pageBuilder: () => CustomRoutes.modalBottomSheetRoute(<SettingsSheetFeature />) }),
   ];
