@@ -6,9 +6,10 @@ import { cloudSigninSuite } from './figures/cloudSignin.ts';
 import { paintingSuite } from './figures/painting.ts';
 import { localStoreSuite } from './figures/localStore.ts';
 import { saveGamesSuite } from './figures/saveGames.ts';
+import { startupSuite } from './figures/startup.ts';
 import { closeBrowser } from './browser/measureInBrowser.ts';
 
-const suites: BenchSuite[] = [artworkProcessingSuite, boardRenderingSuite, paintingSuite, saveGamesSuite, cloudSigninSuite, localStoreSuite];
+const suites: BenchSuite[] = [artworkProcessingSuite, boardRenderingSuite, paintingSuite, saveGamesSuite, cloudSigninSuite, localStoreSuite, startupSuite];
 
 
 const args = process.argv.slice(2);

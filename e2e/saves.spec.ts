@@ -73,11 +73,6 @@ function board256(): Uint8Array {
 async function serveBoard256(context: BrowserContext, url: string): Promise<void> {
   const picture = board256();
   await context.route(url, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: Buffer.from(picture), headers: { 'access-control-allow-origin': '*' } }));
-  await context.route('**/artworks/index.json', async (route) => {
-    const index = (await (await route.fetch()).json()) as { categories: unknown[] };
-    index.categories.unshift({ name: 'Big boards', artworks: [{ name: 'board-256', url, width: 256, height: 256 }] });
-    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(index) });
-  });
 }
 
 /** Cells of the selected colour at least three cells inside its area: the first, the last and the middle ones. */
@@ -89,10 +84,11 @@ async function safeCellsOfSelectedColour(page: Page): Promise<Cell[]> {
 }
 
 test('a 256 x 256 board keeps its painted cells across a reload, far from its first row and column too', async ({ context, page, baseURL }) => {
-  const url = artworkUrl(baseURL, 'tests/board-256.png');
+  // The library's rows come from the catalogue: the board is served at the address of a face of it.
+  const url = artworkUrl(baseURL, 'faces/face-01.png');
   await serveBoard256(context, url);
   await openLibrary(page);
-  await playArtwork(page, 'board-256');
+  await playArtwork(page, 'face-01');
   const chosen = await safeCellsOfSelectedColour(page);
   expect(chosen[2]![1]).toBeGreaterThan(200);
   await tapCells(page, chosen);
@@ -102,6 +98,6 @@ test('a 256 x 256 board keeps its painted cells across a reload, far from its fi
 
   await page.reload();
   await expect(page).toHaveURL(/\/library$/);
-  await playArtwork(page, 'board-256');
+  await playArtwork(page, 'face-01');
   expect(await paintedCells(page)).toEqual(painted);
 });

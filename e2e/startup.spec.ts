@@ -2,12 +2,8 @@ import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { rmSync } from 'node:fs';
 import { startCloudServer, type RunningCloud } from '../apps/cloud/src/server/cloudServer.ts';
-import { catalogueProjectDocuments } from '../apps/cloud/src/catalogue/buildCatalogueDocuments.ts';
-import { CATALOGUE_ROOT, readLocalCatalogue } from '../apps/cloud/src/catalogue/bundledCatalogue.ts';
-import { InMemoryDocumentStore } from '../apps/cloud/src/firestore/DocumentStore.ts';
-import { LocalServices } from '../apps/cloud/src/services/LocalServices.ts';
-import { REMOTE_CONFIG_DEFAULTS } from '../apps/cloud/src/services/localServicesSettings.ts';
 import { newDataDir } from '../apps/cloud/src/testing/localCloud.ts';
+import { catalogueServices } from './support/catalogueServices.ts';
 import { startOwnCloud, type OwnCloud } from './support/ownCloud.ts';
 
 // The start-up as a new player meets it on a phone: the splash with its ring runs the whole
@@ -80,14 +76,7 @@ test('with consent required the form shows over the splash, and its answer is ke
 
 test('with the cloud stopped the splash says so; "Try again" gets in once it runs again', async ({ page }) => {
   const dataDir = newDataDir();
-  const catalogue = readLocalCatalogue(CATALOGUE_ROOT);
-  const start = async (port: number) =>
-    startCloudServer({
-      host: '127.0.0.1',
-      port,
-      pageRoot: testBuild,
-      services: (publicOrigin) => new LocalServices({ dataDir, testControl: true, remoteConfigDefaults: REMOTE_CONFIG_DEFAULTS, documents: new InMemoryDocumentStore(catalogueProjectDocuments(catalogue, { publicOrigin })) }),
-    });
+  const start = async (port: number) => startCloudServer({ host: '127.0.0.1', port, pageRoot: testBuild, services: catalogueServices({ dataDir, testControl: true }) });
   let cloud: RunningCloud = await start(0);
   try {
     // The page and its pictures are loaded; the cloud stops as the sign-in goes out.

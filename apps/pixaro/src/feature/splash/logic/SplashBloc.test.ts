@@ -185,11 +185,13 @@ describe('the splash start-up', () => {
   it.each([
     ['the container cannot be filled', {}, { configureFails: new Error('The local database cannot be opened') }, 'The local database cannot be opened'],
     ['the publisher platform login fails, while the job waits elsewhere', { platformLoginError: new Error('functions/internal') }, {}, 'functions/internal'],
-  ])('%s: reported as an unhandled start-up failure; the notice shows over a released launch screen', async (_name, changes, options, message) => {
+  ])('%s: reported as an unhandled start-up failure; the notice shows over a released launch screen', async (name, changes, options, message) => {
     const run = splash(changes, options);
     await settle();
     expect(run.guardReports.map((r) => [r.reason, (r.error as Error).message])).toEqual([[UNHANDLED_STARTUP_REASON, message]]);
     expect(run.bloc.state.notice).toBe(SplashNotice.failed);
+    // The device's own failure is told as it is; the connection's with the connection notice.
+    expect(run.bloc.state.failureReason).toBe(name.startsWith('the container') ? message : null);
     expect(run.view.filter((line) => line.startsWith('launch screen released')).length).toBeGreaterThan(0);
     expect(run.router.location).toBe('/splash');
   });

@@ -24,6 +24,15 @@ import type { SplashViewContext } from './SplashViewContext.ts';
 /** The pictures of the splash screen, loaded before the launch screen is taken away. */
 export const SPLASH_PICTURES = ['assets/splash/background_big.png', 'assets/splash/splash_icon.png', 'assets/splash/vantro.png'] as const;
 
+/** The container could not be filled; carries the error that stopped it. */
+class ContainerConfigurationFailure {
+  constructor(readonly error: unknown) {}
+}
+
+function describeFailure(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 export const UNHANDLED_STARTUP_REASON = 'Unhandled exception during app startup';
 
 export interface SplashCoordinator extends StartupGateRoutes {
@@ -65,7 +74,7 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
       return this.guarded(() => this.begin(event.context, emit));
     });
     this.on(LoadingStartedEvent, (_event, emit) => {
-      emit(this.state.copyWith({ loadingProgress: 0, notice: SplashNotice.none }));
+      emit(this.state.copyWith({ loadingProgress: 0, notice: SplashNotice.none, failureReason: () => null }));
       this.watchdog.start();
     });
     this.on(LoadingProgressUpdated, (event, emit) => emit(this.state.copyWith({ loadingPhase: event.phase, loadingProgress: event.progress })));
@@ -74,9 +83,9 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
       this.watchdog.stop();
     });
     this.on(LoadingIndicatorAnimationCompletedEvent, () => this.indicatorCompletion.complete());
-    this.on(LoadingFailedEvent, (_event, emit) => {
+    this.on(LoadingFailedEvent, (event, emit) => {
       this.stopRun();
-      emit(this.state.copyWith({ notice: SplashNotice.failed }));
+      emit(this.state.copyWith({ notice: SplashNotice.failed, failureReason: () => event.reason }));
     });
     this.on(SlowConnectionEvent, (_event, emit) => {
       if (this.state.notice === SplashNotice.none) emit(this.state.copyWith({ notice: SplashNotice.slowConnection }));
@@ -112,7 +121,11 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
     context.releaseLaunchScreen();
     await context.endOfFrames(2);
     this.addOrIgnore(new LoadingStartedEvent());
-    await this.dependencies.configureDependencies();
+    try {
+      await this.dependencies.configureDependencies();
+    } catch (error) {
+      throw new ContainerConfigurationFailure(error);
+    }
     await this.runStartup(true);
   }
 
@@ -149,11 +162,14 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
   private async guarded(body: () => Promise<void>): Promise<void> {
     try {
       await body();
-    } catch (error) {
+    } catch (caught) {
+      const configuring = caught instanceof ContainerConfigurationFailure;
+      const error = configuring ? caught.error : caught;
       await this.dependencies.reportError(error, UNHANDLED_STARTUP_REASON);
       // A failure before the launch screen went (the version could not be read) would stay hidden under it.
       this.context?.releaseLaunchScreen();
-      this.addOrIgnore(new LoadingFailedEvent());
+      // What stops the filling of the container is this device's (its database), not the connection's.
+      this.addOrIgnore(new LoadingFailedEvent(configuring ? describeFailure(error) : null));
     }
   }
 

@@ -20,7 +20,10 @@ export class LoadingCompletedEvent {}
 /** The ring has finished animating to 100 %. */
 export class LoadingIndicatorAnimationCompletedEvent {}
 
-export class LoadingFailedEvent {}
+export class LoadingFailedEvent {
+  /** The reason to show instead of the connection notice, when the failure is this device's. */
+  constructor(readonly reason: string | null = null) {}
+}
 
 /** The watchdog: no progress for 130 s. */
 export class SlowConnectionEvent {}

@@ -23,21 +23,24 @@ export class SplashState extends Equatable {
     readonly loadingProgress: number = 0,
     readonly loadingPhase: AppInitializationPhase = AppInitializationPhase.none,
     readonly notice: SplashNotice = SplashNotice.none,
+    /** Why the start-up stopped, when the reason is this device's and not the connection's (the database refused). */
+    readonly failureReason: string | null = null,
   ) {
     super();
   }
 
   /** The version is given as a function, so that "no version" can be set too. */
-  copyWith(fields: { version?: () => string | null; loadingProgress?: number; loadingPhase?: AppInitializationPhase; notice?: SplashNotice }): SplashState {
+  copyWith(fields: { version?: () => string | null; loadingProgress?: number; loadingPhase?: AppInitializationPhase; notice?: SplashNotice; failureReason?: () => string | null }): SplashState {
     return new SplashState(
       fields.version === undefined ? this.version : fields.version(),
       fields.loadingProgress ?? this.loadingProgress,
       fields.loadingPhase ?? this.loadingPhase,
       fields.notice ?? this.notice,
+      fields.failureReason === undefined ? this.failureReason : fields.failureReason(),
     );
   }
 
   protected get props(): readonly unknown[] {
-    return [this.version, this.loadingProgress, this.loadingPhase, this.notice];
+    return [this.version, this.loadingProgress, this.loadingPhase, this.notice, this.failureReason];
   }
 }

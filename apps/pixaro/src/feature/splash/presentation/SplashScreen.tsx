@@ -34,7 +34,7 @@ export function SplashScreen({ state, onRingFull, onTryAgain }: SplashScreenProp
           <ProgressRing value={state.loadingProgress} onFull={onRingFull} />
           {notice === SplashNotice.none ? null : (
             <div className="splash-notice" role="alert">
-              <p>{SPLASH_NOTICE_TEXT[notice]}</p>
+              <p>{notice === SplashNotice.failed && state.failureReason !== null ? `The game could not start: ${state.failureReason}` : SPLASH_NOTICE_TEXT[notice]}</p>
               {notice === SplashNotice.slowConnection ? null : (
                 <button type="button" onClick={onTryAgain}>
                   {TRY_AGAIN_LABEL}
