@@ -2,9 +2,10 @@ import { rmSync } from 'node:fs';
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { DEFAULT_PAGE_ROOT } from '../apps/cloud/src/settings.ts';
 import { startCloudServer, type RunningCloud } from '../apps/cloud/src/server/cloudServer.ts';
-import { LocalServices } from '../apps/cloud/src/services/LocalServices.ts';
+import type { LocalServices } from '../apps/cloud/src/services/LocalServices.ts';
 import { REMOTE_CONFIG_DEFAULTS } from '../apps/cloud/src/services/localServicesSettings.ts';
 import { newDataDir } from '../apps/cloud/src/testing/localCloud.ts';
+import { catalogueServices } from './support/catalogueServices.ts';
 
 // The player's anonymous identity against a local cloud of these tests' own (its own port and
 // data folder, so its fault switches touch no other test): a new player, the same player after a
@@ -21,8 +22,8 @@ let services: LocalServices;
 let cloud: RunningCloud;
 
 async function startCloud(port = 0): Promise<void> {
-  services = new LocalServices({ dataDir, testControl: true, remoteConfigDefaults: REMOTE_CONFIG_DEFAULTS });
-  cloud = await startCloudServer({ host: '127.0.0.1', port, pageRoot: DEFAULT_PAGE_ROOT, services });
+  const make = catalogueServices({ dataDir, testControl: true, remoteConfigDefaults: REMOTE_CONFIG_DEFAULTS });
+  cloud = await startCloudServer({ host: '127.0.0.1', port, pageRoot: DEFAULT_PAGE_ROOT, services: (publicOrigin) => (services = make(publicOrigin)) });
 }
 
 test.beforeAll(async () => {

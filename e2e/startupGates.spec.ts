@@ -1,6 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { startCloudServer, type RunningCloud } from '../apps/cloud/src/server/cloudServer.ts';
+import { newDataDir } from '../apps/cloud/src/testing/localCloud.ts';
+import { catalogueServices } from './support/catalogueServices.ts';
 
 // The start-up's two gates as a player meets them on a phone: the update screen that blocks an
 // outdated game, and the consent form whose answer is kept across a reload. The gates are run
@@ -74,7 +76,7 @@ test.describe('the consent form', () => {
   // A cloud of its own: its consent mode is switched without touching the other tests' cloud.
   let cloud: RunningCloud;
   test.beforeAll(async () => {
-    cloud = await startCloudServer({ host: '127.0.0.1', port: 0, pageRoot: testBuild, consent: 'required', testControl: true });
+    cloud = await startCloudServer({ host: '127.0.0.1', port: 0, pageRoot: testBuild, consent: 'required', testControl: true, services: catalogueServices({ dataDir: newDataDir() }) });
   });
   test.afterAll(async () => {
     await cloud.close();
@@ -82,6 +84,13 @@ test.describe('the consent form', () => {
   test.beforeEach(() => {
     cloud.consent.set('required');
   });
+
+  /** The library with no form at start (the start-up asks the consent platform too), then the consent mode of the test. */
+  async function openLibraryThenConsent(page: Page, mode: string, count?: number): Promise<void> {
+    cloud.consent.set('not-required');
+    await openLibrary(page, cloud.origin);
+    cloud.consent.set(mode, count);
+  }
 
   const startPrivacyCheck = (page: Page) =>
     page.evaluate(() => {
@@ -92,7 +101,7 @@ test.describe('the consent form', () => {
   const consentForm = (page: Page) => page.getByRole('dialog', { name: 'Your privacy in Pixaro' });
 
   test('shows over the page when consent is required, ignores back, and its answer is kept across a reload', async ({ page }) => {
-    await openLibrary(page, cloud.origin);
+    await openLibraryThenConsent(page, 'required');
     await startPrivacyCheck(page);
     await expect(consentForm(page)).toBeVisible();
     await expect(page).toHaveURL(/\/gdpr$/);
@@ -122,20 +131,19 @@ test.describe('the consent form', () => {
         setItem.call(this, key, value);
       };
     });
-    await openLibrary(page, cloud.origin);
+    await openLibraryThenConsent(page, 'required');
     await startPrivacyCheck(page);
     await consentForm(page).getByRole('button', { name: 'Consent', exact: true }).tap();
     await expect(page).toHaveURL(/\/library$/);
     expect(await privacyCheckResult(page)).toBe(true);
+    // The next start asks again, over the splash.
     await page.reload();
-    await expect(page).toHaveURL(/\/library$/);
-    await startPrivacyCheck(page);
     await expect(consentForm(page)).toBeVisible();
+    await expect(page).toHaveURL(/\/gdpr$/);
   });
 
   test('a form that times out once is tried again and shows; a platform in error shows none', async ({ page }) => {
-    cloud.consent.set('timeout', 1);
-    await openLibrary(page, cloud.origin);
+    await openLibraryThenConsent(page, 'timeout', 1);
     await startPrivacyCheck(page);
     await expect(page).toHaveURL(/\/gdpr$/);
     // The first load is given up after 5 s; the second one loads.

@@ -8,6 +8,7 @@ import { MyWorksCompletedFeature } from '../feature/my_works_completed/presentat
 import { MyWorksInProgressFeature } from '../feature/my_works_in_progress/presentation/MyWorksInProgressFeature.tsx';
 import { MyWorksNavigationFeature } from '../feature/my_works_navigation/presentation/MyWorksNavigationFeature.tsx';
 import { SettingsSheetFeature } from '../feature/settings_sheet/presentation/SettingsSheetFeature.tsx';
+import { createSplashBloc } from '../feature/splash/presentation/createSplashBloc.ts';
 import { SplashFeature } from '../feature/splash/presentation/SplashFeature.tsx';
 import { AppUpdateFeatureExtra } from './extras/AppUpdateFeatureExtra.ts';
 import { GoRoute } from './navigation/GoRoute.ts';
@@ -43,7 +44,7 @@ export const mainShellRoute = new StatefulShellRoute({
 /** Every route, in the order they are registered. */
 export function pixaroRoutes(): readonly RouteBase[] {
   return [
-    new GoRoute(RoutePaths.splash, { builder: () => <SplashFeature /> }),
+    new GoRoute(RoutePaths.splash, { builder: (state) => <SplashFeature bloc={state.pageState(createSplashBloc)} /> }),
     new GoRoute(RoutePaths.appUpdate, {
       builder: (state) => <AppUpdateFeature isUpdateRequired={requireExtra(state.extra, AppUpdateFeatureExtra, RoutePaths.appUpdate).isUpdateRequired} />,
     }),

@@ -15,8 +15,15 @@ type Registration =
  * - lazy singleton: created on the first request; the same object afterwards.
  * A key is registered once; requesting one that is not registered (yet) throws.
  */
+/** One registration as made: the key's name and the lifetime. */
+export interface RegistrationRecord {
+  readonly name: string;
+  readonly lifetime: Registration['lifetime'];
+}
+
 export class ServiceContainer {
   private readonly registrations = new Map<ServiceKey<unknown>, Registration>();
+  private readonly made: RegistrationRecord[] = [];
 
   registerFactory<T>(key: ServiceKey<T>, create: (container: ServiceContainer) => T): void {
     this.add(key, { lifetime: 'factory', create });
@@ -41,6 +48,7 @@ export class ServiceContainer {
     try {
       registration.instance = await create(this);
       registration.resolved = true;
+      this.made.push({ name: serviceKeyName(key), lifetime: 'asyncSingleton' });
       return registration.instance as T;
     } catch (error) {
       this.registrations.delete(key);
@@ -50,6 +58,11 @@ export class ServiceContainer {
 
   registerLazySingleton<T>(key: ServiceKey<T>, create: (container: ServiceContainer) => T): void {
     this.add(key, { lifetime: 'lazySingleton', create, created: false, instance: undefined });
+  }
+
+  /** Every registration made so far, in the order made (an async one once its creation has finished). */
+  registrationsInOrder(): readonly RegistrationRecord[] {
+    return [...this.made];
   }
 
   isRegistered(key: ServiceKey<unknown>): boolean {
@@ -80,6 +93,7 @@ export class ServiceContainer {
   private add(key: ServiceKey<unknown>, registration: Registration): void {
     this.ensureFree(key);
     this.registrations.set(key, registration);
+    this.made.push({ name: serviceKeyName(key), lifetime: registration.lifetime });
   }
 
   private ensureFree(key: ServiceKey<unknown>): void {

@@ -32,6 +32,8 @@ import { ShowAppOpenAdUsecase } from '../../domain/usecase/ads/ShowAppOpenAdUsec
 import { ShowInterstitialAdUsecase } from '../../domain/usecase/ads/ShowInterstitialAdUsecase.ts';
 import { ShowRewardedAdUsecase } from '../../domain/usecase/ads/ShowRewardedAdUsecase.ts';
 import { PixaroCoordinator } from '../../routing/PixaroCoordinator.ts';
+import { InitializeAppUsecase } from '../../domain/usecase/init/InitializeAppUsecase.ts';
+import { LibraryBloc } from '../../feature/library/logic/LibraryBloc.ts';
 import { AdsModule } from './modules/AdsModule.ts';
 import { OpenArtworkGames } from '../../feature/gameplay/logic/OpenArtworkGames.ts';
 import { BrowserAppLifecycle } from '../../platform/lifecycle/BrowserAppLifecycle.ts';
@@ -123,6 +125,11 @@ import {
 
 const assets = new FetchAssetBundle();
 
+const versionGate = versionGateRegistrations((container) => {
+  const remoteConfig = container.get(FirebaseRemoteConfigSource);
+  return { appVersion: () => remoteConfig.getAppVersionRequirements(), maintenanceParameters: () => remoteConfig.getServerMaintenanceStatus() };
+});
+
 /**
  * The app's registrations, in the order they are made: a singleton is created on the spot and
  * takes its collaborators from the rows above it; async ones are awaited one after the other.
@@ -141,6 +148,15 @@ export const appRegistrations: readonly RegistrationStep[] = [
   (c) => c.registerFactory(ConsentRepositoryToken, (container) => new ConsentPlatformRepository(container.get(ConsentPlatformToken), new BrowserTrackingAuthorization())),
   (c) => c.registerFactory(IsUserTrackingAllowedUsecase, (container) => new IsUserTrackingAllowedUsecase(container.get(ConsentRepositoryToken))),
   (c) => c.registerFactory(CanShowGDPRConsentPopUpUsecase, (container) => new CanShowGDPRConsentPopUpUsecase(container.get(ConsentRepositoryToken), container.get(Logger))),
+  // The job looks its use cases up as it runs; the library's rows it reads become the library's first rows.
+  (c) =>
+    c.registerFactory(
+      InitializeAppUsecase,
+      (container) =>
+        new InitializeAppUsecase(container, (categories) => {
+          LibraryBloc.initialCategories = categories;
+        }),
+    ),
   // Looks its repositories up when it first runs: they are registered further down.
   (c) =>
     c.registerFactory(
@@ -225,11 +241,8 @@ export const appRegistrations: readonly RegistrationStep[] = [
   (c) => c.registerFactory(PlayerStatsRepositoryToken, (container) => container.get(PlayerStatsRepository)),
   (c) => c.registerFactory(GetLandingPageConfigurationUsecase, (container) => new GetLandingPageConfigurationUsecase(container.get(LandingPageConfigurationRepositoryToken))),
   (c) => c.registerSingleton(FirebaseRemoteConfigSource, (container) => new FirebaseRemoteConfigSource(container.get(RemoteConfigClientToken), container.get(Logger), container.get(ErrorReportingService))),
-  ...versionGateRegistrations((container) => {
-    const remoteConfig = container.get(FirebaseRemoteConfigSource);
-    return { appVersion: () => remoteConfig.getAppVersionRequirements(), maintenanceParameters: () => remoteConfig.getServerMaintenanceStatus() };
-  }),
   (c) => c.registerFactory(SettingsRepository, (container) => new SettingsRepository(container.get(LocalSettingsDataSource), container.get(ErrorReportingService))),
+  versionGate.appVersionRepository,
   (c) => c.registerFactory(GetSettingsUsecase, (container) => new GetSettingsUsecase(container.get(SettingsRepository))),
   (c) => c.registerFactory(SetIsPaintingWrongNumbersEnabledUsecase, (container) => new SetIsPaintingWrongNumbersEnabledUsecase(container.get(SettingsRepository))),
   (c) => c.registerFactory(GetCompletedArtworksUsecase, (container) => new GetCompletedArtworksUsecase(container.get(PlayerStatsRepository))),
@@ -258,6 +271,8 @@ export const appRegistrations: readonly RegistrationStep[] = [
     }),
   (c) => c.registerFactory(GetGameStatsUsecase, (container) => new GetGameStatsUsecase(container.get(PlayerStatsRepository), container.get(GetCurrentUserUsecase))),
   (c) => c.registerFactory(SetUserIdForAnalyticsUsecase, (container) => new SetUserIdForAnalyticsUsecase(container.get(ErrorReportingService), container.get(SingularSdkToken))),
+  versionGate.serverMaintenanceRepository,
+  versionGate.checkAppVersionRequirement,
   (c) => c.registerFactory(ShowAppReviewUsecase, (container) => new ShowAppReviewUsecase(container.get(AppReviewRepositoryToken))),
   (c) =>
     c.registerFactory(
@@ -279,6 +294,7 @@ export const appRegistrations: readonly RegistrationStep[] = [
       InitializeAdsUseCase,
       (container) => new InitializeAdsUseCase(container.get(AdEngine), container.get(AppSessionRepository), container.get(IsUserTrackingAllowedUsecase), container.get(AnalyticsService)),
     ),
+  versionGate.checkForServerMaintenance,
   (c) => c.registerFactory(UpdateRemoteConfigValuesUsecase, (container) => new UpdateRemoteConfigValuesUsecase(container.get(RemoteConfigService))),
   (c) => c.registerFactory(FetchRecommendedArtworksToken, (container) => () => container.get(FetchRecommendedArtworksUsecase).execute()),
   // The page's lifecycle and the game pages open in this tab (with the tab's locks on their artworks), one each for the page.

@@ -17,6 +17,8 @@ import type { PackageInfoSource } from '../../domain/interface/PackageInfoSource
 import type { ConsentPlatform } from '../../platform/consent/ConsentPlatform.ts';
 import type { DownloadCache } from '../../platform/download_cache/DownloadCache.ts';
 import type { RemoteConfigClient } from '../../platform/remote_config/RemoteConfigClient.ts';
+import type { AppVersionRepository } from '../../domain/interface/AppVersionRepository.ts';
+import type { ServerMaintenanceRepository } from '../../domain/interface/ServerMaintenanceRepository.ts';
 import { InjectionToken } from './InjectionToken.ts';
 
 /** Keys of services that are known by an interface rather than a class. */
@@ -37,7 +39,7 @@ export const UserRepositoryToken = new InjectionToken<UserRepository>('UserRepos
 export const AppStoreLinksRepositoryToken = new InjectionToken<AppStoreLinksRepository>('AppStoreLinksRepository');
 export const AppReviewRepositoryToken = new InjectionToken<AppReviewRepository>('AppReviewRepository');
 /** The player statistics (the local database's rows register it). */
-export const PlayerStatsRepositoryToken = new InjectionToken<SolvedArtworksCountSource>('PlayerStatsRepository');
+export const PlayerStatsRepositoryToken = new InjectionToken<SolvedArtworksCountSource>('SolvedArtworksCountSource');
 /** The consent platform (the local cloud's, on the web). */
 export const ConsentPlatformToken = new InjectionToken<ConsentPlatform>('ConsentPlatform');
 export const ConsentRepositoryToken = new InjectionToken<ConsentRepository>('ConsentRepository');
@@ -47,3 +49,5 @@ export const PackageInfoSourceToken = new InjectionToken<PackageInfoSource>('Pac
 export const CatalogueDatabasesToken = new InjectionToken<CatalogueDatabases>('CatalogueDatabases');
 export const ArtworkRepositoryToken = new InjectionToken<ArtworkRepository>('ArtworkRepository');
 export const LandingPageConfigurationRepositoryToken = new InjectionToken<LandingPageConfigurationRepository>('LandingPageConfigurationRepository');
+export const AppVersionRepositoryToken = new InjectionToken<AppVersionRepository>('AppVersionRepository');
+export const ServerMaintenanceRepositoryToken = new InjectionToken<ServerMaintenanceRepository>('ServerMaintenanceRepository');

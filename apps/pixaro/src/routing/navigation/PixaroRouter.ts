@@ -1,5 +1,6 @@
 import { Listeners } from 'bloc';
 import { PageMatch } from './PageMatch.ts';
+import type { PageStateContainer } from './PageStateContainer.ts';
 import type { RouteBase } from './RouteBase.ts';
 import { RouteTable, type ChainStep } from './RouteTable.ts';
 import { ShellMatch } from './ShellMatch.ts';
@@ -55,6 +56,8 @@ export class PixaroRouter {
   /** The holds on the back action, oldest first. */
   private backHolds: readonly BackActionHold[] = [];
   private readonly listeners = new Listeners();
+  /** Per page key: the page's state container, made at its first build. */
+  private readonly pageStates = new Map<string, PageStateContainer>();
   /** A change made but not yet flushed: the keys before it, and the popped page with its result. */
   private staged: { before: Set<string>; removedKey?: string; result?: unknown } | null = null;
 
@@ -197,6 +200,19 @@ export class PixaroRouter {
     return this.backHolds.some((hold) => hold.pageKey === undefined || hold.pageKey === topKey);
   }
 
+  /**
+   * The state container of the page with this key: made by `create` at the page's first build, the
+   * same object at every later build (pages are built again whenever a stack changes), and closed
+   * when the page leaves the stacks.
+   */
+  pageState<T extends PageStateContainer>(pageKey: string, create: () => T): T {
+    const existing = this.pageStates.get(pageKey);
+    if (existing !== undefined) return existing as T;
+    const created = create();
+    this.pageStates.set(pageKey, created);
+    return created;
+  }
+
   /** The stacks as plain values, extras through the codec. */
   encodeStack(stack: readonly StackEntry[] = this._stack): EncodedStackEntry[] {
     return stack.map((entry) =>
@@ -306,6 +322,11 @@ export class PixaroRouter {
       for (const key of staged.before) {
         if (after.has(key)) continue;
         if (this.backHolds.some((hold) => hold.pageKey === key)) this.backHolds = this.backHolds.filter((hold) => hold.pageKey !== key);
+        const state = this.pageStates.get(key);
+        if (state !== undefined) {
+          this.pageStates.delete(key);
+          void state.close();
+        }
         const complete = this.completions.get(key);
         if (complete === undefined) continue;
         this.completions.delete(key);

@@ -1,3 +1,5 @@
+import type { PageStateContainer } from './PageStateContainer.ts';
+
 /** What a route builder learns about the location it builds. */
 export interface PixaroRouterState {
   /** The location's path, "/gameplay". */
@@ -8,4 +10,6 @@ export interface PixaroRouterState {
   readonly extra: unknown;
   /** Unique per page: a page pushed twice has two keys. */
   readonly pageKey: string;
+  /** The page's state container: made at the first build of this page, kept for later builds, closed when the page leaves. */
+  readonly pageState: <T extends PageStateContainer>(create: () => T) => T;
 }

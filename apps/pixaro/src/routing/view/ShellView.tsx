@@ -29,5 +29,5 @@ export function ShellView({ match, renderStack }: ShellViewProps) {
   );
   const shell = <StatefulNavigationShell state={state} containerBuilder={route.options.navigatorContainerBuilder} branches={children} />;
   const location = leafOf([match]).location;
-  return <>{route.options.builder({ location, path: location, extra: undefined, pageKey: match.key }, shell)}</>;
+  return <>{route.options.builder({ location, path: location, extra: undefined, pageKey: match.key, pageState: (create) => router.pageState(match.key, create) }, shell)}</>;
 }

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
-import type { PixaroPage } from '../pages/PixaroPage.ts';
-import { StandardPage } from '../pages/StandardPage.ts';
 import { PageMatch } from '../navigation/PageMatch.ts';
 import type { StackEntry } from '../navigation/StackEntry.ts';
+import { buildPage } from './buildPage.ts';
 import { PageErrorBoundary } from './PageErrorBoundary.tsx';
+import { useRouter } from './RouterContext.ts';
 import { PageView } from './PageView.tsx';
 import { ShellView } from './ShellView.tsx';
 
@@ -12,7 +12,8 @@ import { ShellView } from './ShellView.tsx';
  * and only the top entry takes input.
  */
 export function StackView({ stack }: { readonly stack: readonly StackEntry[] }) {
-  const pages = useMemo(() => stack.map((entry) => (entry instanceof PageMatch ? buildPage(entry) : null)), [stack]);
+  const router = useRouter();
+  const pages = useMemo(() => stack.map((entry) => (entry instanceof PageMatch ? buildPage(entry, router) : null)), [stack, router]);
   const opaque = stack.map((_, i) => {
     const page = pages[i];
     return page instanceof Error || page === null || page === undefined ? true : page.opaque;
@@ -35,16 +36,4 @@ export function StackView({ stack }: { readonly stack: readonly StackEntry[] }) 
 
 function renderStack(stack: readonly StackEntry[]) {
   return <StackView stack={stack} />;
-}
-
-/** The route's page, or the error its builder threw (shown by the page's error boundary). */
-function buildPage(match: PageMatch): PixaroPage | Error {
-  const state = { location: match.location, path: match.route.path, extra: match.extra, pageKey: match.key };
-  const { builder, pageBuilder } = match.route.options;
-  try {
-    if (pageBuilder !== undefined) return pageBuilder(state);
-    return new StandardPage(builder?.(state) ?? null);
-  } catch (error) {
-    return error instanceof Error ? error : new Error(String(error));
-  }
 }

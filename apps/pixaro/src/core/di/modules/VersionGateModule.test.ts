@@ -16,7 +16,8 @@ describe('versionGateRegistrations', () => {
     ]);
     container.registerSingleton(Logger, () => new Logger({ enabled: false }));
     container.registerFactory(PackageInfoSourceToken, () => ({ packageInfo: async () => ({ versionName: '1.1.0', buildNumber: '3' }) }));
-    for (const step of versionGateRegistrations(() => ({ appVersion: async () => values.get('app_version')!, maintenanceParameters: async () => values.get('maintenance_parameters')! }))) {
+    const rows = versionGateRegistrations(() => ({ appVersion: async () => values.get('app_version')!, maintenanceParameters: async () => values.get('maintenance_parameters')! }));
+    for (const step of [rows.appVersionRepository, rows.serverMaintenanceRepository, rows.checkAppVersionRequirement, rows.checkForServerMaintenance]) {
       await step(container, new Set());
     }
     await expect(container.get(CheckAppVersionRequirementUsecase).execute()).resolves.toBe(AppVersionStatus.updateRequired);

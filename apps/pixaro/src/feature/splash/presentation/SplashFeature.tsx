@@ -1,54 +1,16 @@
-import { useEffect, useState } from 'react';
-import { releaseLaunchScreen } from '../../../core/entry/launchScreen.ts';
-import { FlavorConfig } from '../../../core/config/FlavorConfig.ts';
-import { FlavorKeys } from '../../../core/config/flavorKeys.ts';
-import type { VantroEnvironment } from '../../../core/config/VantroEnvironment.ts';
-import { areDependenciesConfigured, configureDependencies } from '../../../core/di/configureDependencies.ts';
-import { container } from '../../../core/di/container.ts';
-import { ErrorReportingModule } from '../../../core/di/modules/ErrorReportingModule.ts';
-import { InitializeAnalyticsUsecase } from '../../../domain/usecase/analytics/InitializeAnalyticsUsecase.ts';
-import { useCoordinator } from '../../../routing/useCoordinator.ts';
-import { BRAND_LOGO } from '../../../common/brandAssets.ts';
-import { runProvisionalStartup } from '../logic/runProvisionalStartup.ts';
-import '../../provisionalScreens.css';
+import { useBloc } from 'bloc';
+import type { SplashBloc } from '../logic/SplashBloc.ts';
+import { LoadingIndicatorAnimationCompletedEvent, RetryTappedEvent } from '../logic/SplashEvent.ts';
+import { SplashScreen } from './SplashScreen.tsx';
 
-/** The splash stays at least this long, so that it does not flash by. */
-const SPLASH_MIN_MS = 400;
-
-/**
- * "/splash", for now: takes over from the launch screen, fills the container on a cold start,
- * signs the player in and fetches remote configuration, and hands over to the library.
- */
-export function SplashFeature() {
-  const coordinator = useCoordinator();
-  const [failure, setFailure] = useState<string | null>(null);
-
-  useEffect(() => {
-    let current = true;
-    const frame = requestAnimationFrame(() => releaseLaunchScreen());
-    const shown = new Promise((resolve) => setTimeout(resolve, SPLASH_MIN_MS));
-    const configured = (areDependenciesConfigured() ? Promise.resolve() : configureDependencies())
-      // The start-up's first step: analytics starts (once per page load) and sends "game_launch".
-      .then(() => container.get(InitializeAnalyticsUsecase).execute());
-    const started = configured.then(() => runProvisionalStartup(container, FlavorConfig.instance.require<VantroEnvironment>(FlavorKeys.vantroPlatformEnvironment)).ready);
-    Promise.all([started, shown]).then(
-      () => current && coordinator.splashDone(),
-      (error: unknown) => {
-        ErrorReportingModule.reporter().recordError(error, 'Failed to start the game');
-        if (current) setFailure(error instanceof Error ? error.message : String(error));
-      },
-    );
-    return () => {
-      current = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [coordinator]);
-
+/** "/splash": the view of the page's splash state container (made by the route, once per page). */
+export function SplashFeature({ bloc }: { readonly bloc: SplashBloc }) {
+  const state = useBloc(bloc);
   return (
-    <main className="provisional-screen splash-screen" aria-busy={failure === null}>
-      <img className="splash-logo" src={BRAND_LOGO} alt="" />
-      <h1>Pixaro</h1>
-      {failure === null ? <div className="splash-ring" role="progressbar" aria-label="Loading" /> : <p role="alert">The game could not start: {failure}</p>}
-    </main>
+    <SplashScreen
+      state={state}
+      onRingFull={() => bloc.addOrIgnore(new LoadingIndicatorAnimationCompletedEvent())}
+      onTryAgain={() => bloc.addOrIgnore(new RetryTappedEvent())}
+    />
   );
 }

@@ -1,0 +1,238 @@
+import { VantroPlatform } from 'vantro_platform';
+import { Logger } from '../../../common/Logger.ts';
+import { FlavorConfig } from '../../../core/config/FlavorConfig.ts';
+import { FlavorKeys } from '../../../core/config/flavorKeys.ts';
+import type { VantroEnvironment } from '../../../core/config/VantroEnvironment.ts';
+import type { ServiceContainer } from '../../../core/di/ServiceContainer.ts';
+import { ErrorReportingService } from '../../../data/implementation/ErrorReportingService.ts';
+import { AppInitializationPhase } from '../../entity/AppInitializationPhase.ts';
+import type { CategoryRefEntity } from '../../entity/CategoryRefEntity.ts';
+import { SignInAsGuestIfNeedResult } from '../../entity/SignInAsGuestIfNeedResult.ts';
+import type { UserEntity } from '../../entity/UserEntity.ts';
+import { CanShowAppOpenAdUsecase } from '../ads/CanShowAppOpenAdUsecase.ts';
+import { InitializeAdsUseCase } from '../ads/InitializeAdsUseCase.ts';
+import { ShowAppOpenAdUsecase } from '../ads/ShowAppOpenAdUsecase.ts';
+import { InitializeAnalyticsUsecase } from '../analytics/InitializeAnalyticsUsecase.ts';
+import { InitializeSingularSDKUsecase } from '../analytics/InitializeSingularSDKUsecase.ts';
+import { SetUserIdForAnalyticsUsecase } from '../analytics/SetUserIdForAnalyticsUsecase.ts';
+import { FetchHomeScreenCategoriesUsecase } from '../artwork/FetchHomeScreenCategoriesUsecase.ts';
+import { GetLandingPageConfigurationUsecase } from '../artwork/GetLandingPageConfigurationUsecase.ts';
+import { EnsureUserProfileInitializedUsecase } from '../auth/EnsureUserProfileInitializedUsecase.ts';
+import { GetCurrentUserUsecase } from '../auth/GetCurrentUserUsecase.ts';
+import { SignInAsGuestIfNeededUsecase } from '../auth/SignInAsGuestIfNeededUsecase.ts';
+import { VantroPlatformLogInUsecase } from '../auth/VantroPlatformLogInUsecase.ts';
+import { CheckAppVersionRequirementUsecase } from '../configuration/CheckAppVersionRequirementUsecase.ts';
+import { CheckForServerMaintenanceUsecase } from '../configuration/CheckForServerMaintenanceUsecase.ts';
+import { UpdateRemoteConfigValuesUsecase } from '../configuration/UpdateRemoteConfigValuesUsecase.ts';
+import { CanShowGDPRConsentPopUpUsecase } from '../settings/CanShowGDPRConsentPopUpUsecase.ts';
+import { AppInitializationError } from './AppInitializationError.ts';
+import { IncreaseAppSessionCounterUsecase } from './IncreaseAppSessionCounterUsecase.ts';
+import { runPrivacyCheck } from './runPrivacyCheck.ts';
+import { runVersionCheck } from './runVersionCheck.ts';
+import type { StartupGateRoutes } from './StartupGateRoutes.ts';
+import type { StartupContinuation, StartupProgressCallback } from './StartupProgress.ts';
+
+/** The number of loading steps (L1 to L12); the progress is the share of them finished. */
+export const LOADING_STEPS = 12;
+
+export const SIGN_IN_FAILED_MESSAGE = 'Failed to sign in user during app startup!';
+export const ADS_FAILED_REASON = 'Failed to initialize ads';
+
+/** Where the library's rows go once they are read (the library's initial categories). */
+export type InitialCategoriesSink = (categories: readonly CategoryRefEntity[]) => void;
+
+export interface InitializationJobOptions {
+  readonly container: ServiceContainer;
+  readonly coordinator: StartupGateRoutes;
+  readonly onProgress: StartupProgressCallback;
+  readonly isColdStart: boolean;
+  readonly initialCategories: InitialCategoriesSink;
+}
+
+/**
+ * One run of the start-up sequence. Steps that are started and not awaited at once run beside the
+ * job; the first of them to fail fails the job at that moment. Once cancelled, the job starts
+ * nothing new and finishes with no value; steps already running are not interrupted.
+ */
+export class InitializationJob {
+  private cancelled = false;
+  private finishedLoadingSteps = 0;
+  private phase: AppInitializationPhase = AppInitializationPhase.none;
+  private blockingActions = 0;
+  private homeScreenId: string | undefined;
+  private user: UserEntity | undefined;
+  private readonly container: ServiceContainer;
+  private readonly fetchHomeScreenCategories: FetchHomeScreenCategoriesUsecase;
+  private readonly getLandingPageConfiguration: GetLandingPageConfigurationUsecase;
+  /** Rejects with the first failure of a step that runs beside the job. */
+  private readonly sideFailure: Promise<never>;
+  private failSide!: (error: unknown) => void;
+
+  constructor(private readonly options: InitializationJobOptions) {
+    this.container = options.container;
+    this.fetchHomeScreenCategories = this.container.get(FetchHomeScreenCategoriesUsecase);
+    this.getLandingPageConfiguration = this.container.get(GetLandingPageConfigurationUsecase);
+    this.sideFailure = new Promise<never>((_resolve, reject) => (this.failSide = reject));
+    // Nobody may be waiting for it when the job has finished first.
+    this.sideFailure.catch(() => undefined);
+  }
+
+  get isCancelled(): boolean {
+    return this.cancelled;
+  }
+
+  cancel(): void {
+    this.cancelled = true;
+  }
+
+  /** Runs the sequence: the continuation on success, no value when cancelled. */
+  initializeApp(): Promise<StartupContinuation | undefined> {
+    return Promise.race([this.sequence(), this.sideFailure]);
+  }
+
+  private async sequence(): Promise<StartupContinuation | undefined> {
+    this.setPhase(AppInitializationPhase.initializeAnalytics);
+    await this.loadingStep(() => this.container.get(InitializeAnalyticsUsecase).execute()); // L1
+
+    this.setPhase(AppInitializationPhase.userSignIn);
+    const signIn = this.loadingStep(() => this.signInUser()); // L2
+    const privacy = this.beside(this.loadingStep(() => this.privacyCheck())); // L3
+    const user = await signIn;
+    if (user === undefined) return undefined;
+    this.user = user;
+
+    this.setPhase(AppInitializationPhase.initializeVantroPlatform);
+    const platform = this.beside(this.loadingStep(() => this.logInToPlatform())); // L4
+    this.homeScreenId = await this.loadingStep(() => this.getLandingPageConfiguration.execute()); // L5
+    const session = this.beside(this.loadingStep(() => this.countSession(user))); // L6
+
+    this.setPhase(AppInitializationPhase.remoteConfigFetchAndPrivacySettings);
+    const profile = this.beside(this.loadingStep(() => this.container.get(EnsureUserProfileInitializedUsecase).execute())); // L7
+    const remoteConfig = this.beside(this.loadingStep(() => this.container.get(UpdateRemoteConfigValuesUsecase).execute())); // L8
+    const versionCheck = this.beside(remoteConfig.then(() => this.loadingStep(() => this.versionCheck()))); // L9
+    const userId = this.beside(this.loadingStep(() => this.container.get(SetUserIdForAnalyticsUsecase).execute(user.id))); // L10
+    const singular = this.beside(userId.then(() => this.cancellableAction(() => this.container.get(InitializeSingularSDKUsecase).execute())));
+    await Promise.all([session, privacy, remoteConfig, profile]);
+
+    this.setPhase(AppInitializationPhase.initializeAds);
+    await this.loadingStep(() => this.initializeAds(user)); // L11
+
+    this.setPhase(AppInitializationPhase.finalization);
+    await Promise.all([singular, versionCheck, platform]);
+    await this.cancellableAction(() => this.appOpenAd());
+    await this.loadingStep(() => this.loadLibraryRows()); // L12
+
+    this.setPhase(AppInitializationPhase.done);
+    if (this.cancelled) return undefined;
+    return async () => undefined;
+  }
+
+  /** L2: an anonymous sign-in (a failure ends the start-up), then the signed-in user. */
+  private async signInUser(): Promise<UserEntity> {
+    const result = await this.container.get(SignInAsGuestIfNeededUsecase).execute();
+    if (result === SignInAsGuestIfNeedResult.signInFailed) throw new AppInitializationError(SIGN_IN_FAILED_MESSAGE);
+    const user = this.container.get(GetCurrentUserUsecase).execute();
+    this.container.get(Logger).debug(`Signed in with uid: ${user.id} (${result})`);
+    return user;
+  }
+
+  /** L3: the consent form over the splash when it is to be shown, waited for as a blocking action. */
+  private async privacyCheck(): Promise<void> {
+    await runPrivacyCheck(this.container.get(CanShowGDPRConsentPopUpUsecase), this.options.coordinator, (action) => this.blockingAction(action));
+  }
+
+  /** L4: the publisher platform's app, then its sign-in. */
+  private async logInToPlatform(): Promise<void> {
+    const environment = FlavorConfig.instance.require<VantroEnvironment>(FlavorKeys.vantroPlatformEnvironment);
+    await this.container.get(VantroPlatform).initialize(environment);
+    await this.container.get(VantroPlatformLogInUsecase).execute();
+  }
+
+  /** L6: one more session, on a cold start only. */
+  private async countSession(user: UserEntity): Promise<void> {
+    if (!this.options.isColdStart) return;
+    await this.container.get(IncreaseAppSessionCounterUsecase).execute(user);
+  }
+
+  /** L9: the update screen over the splash when an update exists, waited for as a blocking action. */
+  private async versionCheck(): Promise<void> {
+    await runVersionCheck(this.container.get(CheckAppVersionRequirementUsecase), this.options.coordinator, (action) => this.blockingAction(action));
+  }
+
+  /** L11: the ad engine; the game goes on without ads when it cannot start. */
+  private async initializeAds(user: UserEntity): Promise<void> {
+    try {
+      await this.container.get(InitializeAdsUseCase).execute(user);
+    } catch (error) {
+      await this.container.get(ErrorReportingService).reportError(error, undefined, ADS_FAILED_REASON);
+    }
+  }
+
+  /** The app-open ad, unless the servers are in maintenance; waits until it has closed or was not shown. */
+  private async appOpenAd(): Promise<void> {
+    const maintenance = await this.container.get(CheckForServerMaintenanceUsecase).execute();
+    if (maintenance.isMaintenanceServer) return;
+    if (!(await this.container.get(CanShowAppOpenAdUsecase).execute())) return;
+    await new Promise<void>((resolve) => this.container.get(ShowAppOpenAdUsecase).execute(resolve, resolve));
+  }
+
+  /** L12: the library's rows for the home screen. */
+  private async loadLibraryRows(): Promise<void> {
+    if (this.homeScreenId === undefined) throw new Error('The home-screen id is read before the library rows');
+    this.options.initialCategories(await this.fetchHomeScreenCategories.execute(this.homeScreenId));
+  }
+
+  /** A step that runs beside the job: its failure fails the job at once. */
+  private beside<T>(step: Promise<T>): Promise<T> {
+    step.catch((error: unknown) => this.failSide(error));
+    return step;
+  }
+
+  private async loadingStep<T>(action: () => Promise<T>): Promise<T | undefined> {
+    if (this.cancelled) return undefined;
+    const result = await action();
+    this.finishedLoadingSteps += 1;
+    this.reportProgress();
+    return result;
+  }
+
+  private async blockingAction<T>(action: () => Promise<T>): Promise<T | undefined> {
+    if (this.cancelled) return undefined;
+    this.blockingActions += 1;
+    this.reportProgress();
+    try {
+      return await action();
+    } finally {
+      this.blockingActions -= 1;
+      this.reportProgress();
+    }
+  }
+
+  private async cancellableAction<T>(action: () => Promise<T>): Promise<T | undefined> {
+    if (this.cancelled) return undefined;
+    return action();
+  }
+
+  private setPhase(phase: AppInitializationPhase): void {
+    if (phase === this.phase) return;
+    this.phase = phase;
+    this.reportProgress();
+  }
+
+  private reportProgress(): void {
+    if (this.cancelled) return;
+    this.options.onProgress(this.phase, progressOf(this.finishedLoadingSteps), this.blockingActions > 0);
+  }
+
+  /** The signed-in user, once known. */
+  get signedInUser(): UserEntity | undefined {
+    return this.user;
+  }
+}
+
+/** The share of loading steps finished, 0.0 to 1.0 (a value that is no number counts as done). */
+export function progressOf(finishedSteps: number): number {
+  const fraction = finishedSteps / LOADING_STEPS;
+  if (Number.isNaN(fraction)) return 1;
+  return Math.min(1, Math.max(0, fraction));
+}

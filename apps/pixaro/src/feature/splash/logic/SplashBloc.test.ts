@@ -1,0 +1,211 @@
+import { renderToStaticMarkup } from 'react-dom/server';
+import { createElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Version } from '../../../common/version/Version.ts';
+import { AppInitializationPhase } from '../../../domain/entity/AppInitializationPhase.ts';
+import { AppUpdateScreen } from '../../app_update/presentation/AppUpdateScreen.tsx';
+import { InitializeAppUsecase } from '../../../domain/usecase/init/InitializeAppUsecase.ts';
+import { describeStack } from '../../../routing/testing/routerFixture.ts';
+import { startupFixture, type StartupWorld } from '../../../testing/startupFixture.ts';
+import { SplashScreen } from '../presentation/SplashScreen.tsx';
+import { SLOW_CONNECTION_DELAY_MS } from './LoadingWatchdog.ts';
+import { SPLASH_PICTURES, SplashBloc, UNHANDLED_STARTUP_REASON } from './SplashBloc.ts';
+import { LoadingIndicatorAnimationCompletedEvent, RetryTappedEvent, SplashFeatureReadyEvent } from './SplashEvent.ts';
+import { SplashNotice, type SplashState } from './SplashState.ts';
+
+/** Lets the pending promises and the short timers of the fakes run (never the watchdog's). */
+const settle = () => vi.advanceTimersByTimeAsync(50);
+
+/** The splash over the fixture's start-up, with a view context that records what it is asked. */
+function splash(changes: Partial<StartupWorld> = {}, options: { configured?: boolean; configureFails?: Error } = {}) {
+  const fixture = startupFixture(changes);
+  let configured = options.configured ?? false;
+  const view: string[] = [];
+  const states: SplashState[] = [];
+  const guardReports: { error: unknown; reason: string }[] = [];
+  const bloc = new SplashBloc({
+    coordinator: fixture.coordinator,
+    getCurrentAppVersion: { execute: async () => Version.parse('1.0.0') },
+    initializeApp: () => fixture.container.get(InitializeAppUsecase),
+    reportError: async (error, reason) => void guardReports.push({ error, reason }),
+    areDependenciesConfigured: () => configured,
+    configureDependencies: async () => {
+      view.push('configure');
+      if (options.configureFails !== undefined) throw options.configureFails;
+      configured = true;
+    },
+  });
+  bloc.listen((state) => states.push(state));
+  bloc.add(
+    new SplashFeatureReadyEvent({
+      preloadImages: async (paths) => void view.push(`preload ${paths.join(' ')}`),
+      releaseLaunchScreen: () => view.push(`launch screen released (version ${bloc.state.version})`),
+      endOfFrames: async (count) => void view.push(`${count} frames`),
+    }),
+  );
+  /** The ring, as the view does: it reports the end of an animation to 100 %. */
+  const ringFull = () => bloc.add(new LoadingIndicatorAnimationCompletedEvent());
+  return { ...fixture, bloc, view, states, guardReports, ringFull };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('the splash start-up', () => {
+  it('cold start without consent, update or app-open ad: 1/12 to 12/12, then the library once the ring is full', async () => {
+    const run = splash();
+    await settle();
+    expect(run.view).toEqual([`preload ${SPLASH_PICTURES.join(' ')}`, 'launch screen released (version 1.0.0)', '2 frames', 'configure']);
+    const progress = [...new Set(run.states.map((s) => s.loadingProgress))];
+    expect(progress).toEqual([0, ...Array.from({ length: 12 }, (_, i) => (i + 1) / 12)]);
+    const phases = [...new Set(run.states.map((s) => s.loadingPhase))];
+    expect(phases).toEqual(Object.values(AppInitializationPhase));
+    const steps = ['analytics', 'sign-in', 'consent check', 'platform production', 'platform login', 'home screen id', 'session +1', 'user session +1 u-1', 'profile', 'remote config', 'version check', 'singular user u-1', 'crash reporter user u-1', 'singular start', 'ads', 'maintenance check', 'can show app-open ad'];
+    expect([...run.log].sort()).toEqual([...steps].sort());
+    // What each step waits for: [step, steps that have run before it].
+    const after: [string, string[]][] = [
+      ['sign-in', ['analytics']],
+      ['platform production', ['sign-in']],
+      ['session +1', ['home screen id']],
+      ['profile', ['home screen id']],
+      ['version check', ['remote config']],
+      ['singular start', ['singular user u-1', 'crash reporter user u-1']],
+      ['ads', ['consent check', 'session +1', 'user session +1 u-1', 'profile', 'remote config']],
+      ['maintenance check', ['ads', 'version check', 'singular start', 'platform login']],
+    ];
+    for (const [step, before] of after) for (const earlier of before) expect(run.log.indexOf(earlier), `${earlier} before ${step}`).toBeLessThan(run.log.indexOf(step));
+    expect(run.initialCategories()?.map((c) => c.source)).toEqual(['faces', 'animals']);
+    // Done, but the ring has not shown 100 % yet.
+    expect(run.bloc.state.loadingProgress).toBe(1);
+    expect(run.bloc.watchdog.isRunning).toBe(false);
+    expect(describeStack(run.router.stack)).toEqual(['/splash']);
+    run.ringFull();
+    await settle();
+    expect(describeStack(run.router.stack)[0]).toMatch(/^\[0: \/library/);
+    expect(run.reports).toEqual([]);
+  });
+
+  it('consent form: the watchdog is stopped while it is open and started again after it', async () => {
+    const run = splash({ consent: 'required' });
+    await settle();
+    expect(describeStack(run.router.stack)).toEqual(['/splash', '/gdpr']);
+    expect(run.bloc.watchdog.isRunning).toBe(false);
+    await vi.advanceTimersByTimeAsync(SLOW_CONNECTION_DELAY_MS * 3);
+    expect(run.bloc.state.notice).toBe(SplashNotice.none);
+    run.coordinator.goBack();
+    await settle();
+    expect(run.bloc.watchdog.isRunning).toBe(false); // stopped again: the job has finished
+    expect(run.bloc.state.loadingProgress).toBe(1);
+    run.ringFull();
+    await settle();
+    expect(run.router.location).toBe('/library');
+  });
+
+  it('required update: the update page stays without "Not now", and nothing moves until it is popped', async () => {
+    const run = splash({ appVersion: { newest_version: '2.0.0', required_version: '2.0.0' } });
+    await settle();
+    expect(describeStack(run.router.stack)).toEqual(['/splash', '/app_update']);
+    expect(run.router.topPage.extra).toMatchObject({ isUpdateRequired: true });
+    expect(renderToStaticMarkup(createElement(AppUpdateScreen, { isUpdateRequired: true, onUpdate: () => undefined, onNotNow: () => undefined }))).not.toContain('Not now');
+    const progress = run.bloc.state.loadingProgress;
+    const seen = run.states.length;
+    await vi.advanceTimersByTimeAsync(SLOW_CONNECTION_DELAY_MS * 3);
+    expect([run.states.length, run.bloc.state.loadingProgress, describeStack(run.router.stack)]).toEqual([seen, progress, ['/splash', '/app_update']]);
+    expect(progress).toBeLessThan(1);
+  });
+
+  it('consent and update open at once: the watchdog stays silent until both have closed', async () => {
+    let release!: () => void;
+    const run = splash({ consent: 'required', appVersion: { newest_version: '1.1.0', required_version: '1.0.0' }, remoteConfigGate: new Promise((resolve) => (release = resolve)) });
+    await settle();
+    release();
+    await settle();
+    expect(describeStack(run.router.stack)).toEqual(['/splash', '/gdpr', '/app_update']);
+    run.coordinator.continueWithoutUpdate();
+    await settle();
+    expect([describeStack(run.router.stack), run.bloc.watchdog.isRunning]).toEqual([['/splash', '/gdpr'], false]);
+    run.coordinator.leavePage(run.router.topPage.key);
+    await settle();
+    expect(run.bloc.state.loadingProgress).toBe(1);
+  });
+
+  it('restart: no pictures, no version read ("App version unknown"), the session not counted', async () => {
+    const run = splash({}, { configured: true });
+    await settle();
+    expect(run.view).toEqual([]);
+    expect(run.bloc.state.version).toBeNull();
+    expect(renderToStaticMarkup(createElement(SplashScreen, { state: run.bloc.state, onRingFull: () => undefined, onTryAgain: () => undefined }))).toContain('App version unknown');
+    expect(run.log).not.toContain('session +1');
+    expect(run.log).not.toContain('user session +1 u-1');
+    run.ringFull();
+    await settle();
+    expect(run.router.location).toBe('/library');
+  });
+
+  it('sign-in failure: nothing that had not started runs after it; the notice and "Try again" show, and trying again gets in', async () => {
+    const run = splash({ signIn: 'failed' });
+    await settle();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(run.log).toEqual(['analytics', 'sign-in', 'consent check']);
+    expect(run.bloc.state.notice).toBe(SplashNotice.failed);
+    expect(run.bloc.watchdog.isRunning).toBe(false);
+    // Shown, not sent to the crash reporter.
+    expect([run.reports, run.guardReports]).toEqual([[], []]);
+    const markup = renderToStaticMarkup(createElement(SplashScreen, { state: run.bloc.state, onRingFull: () => undefined, onTryAgain: () => undefined }));
+    expect(markup).toContain("Can&#x27;t reach the game&#x27;s servers");
+    expect(markup).toContain('>Try again</button>');
+
+    run.world.signIn = 'existing';
+    run.bloc.add(new RetryTappedEvent());
+    await settle();
+    expect(run.bloc.state.notice).toBe(SplashNotice.none);
+    expect(run.log).not.toContain('session +1'); // the restart path
+    run.ringFull();
+    await settle();
+    expect(run.router.location).toBe('/library');
+  });
+
+  it.each([
+    ['maintenance on: no app-open ad is asked for', true, ['maintenance check']],
+    ['maintenance off: the app-open ad shows and is waited for', false, ['maintenance check', 'can show app-open ad', 'app-open ad shown']],
+  ])('%s', async (_name, maintenance, tail) => {
+    const run = splash({ maintenance, appOpenAdAvailable: true });
+    await settle();
+    expect(run.log.slice(run.log.indexOf('ads') + 1)).toEqual(tail);
+    expect(run.bloc.state.loadingProgress).toBe(1);
+  });
+
+  it('ads that cannot start are reported and the start-up goes on', async () => {
+    const run = splash({ adsFail: true });
+    await settle();
+    expect(run.reports).toEqual([{ reason: 'Failed to initialize ads', message: 'Error: The mediation SDK refused its key' }]);
+    expect(run.bloc.state.loadingProgress).toBe(1);
+  });
+
+  it.each([
+    ['the container cannot be filled', {}, { configureFails: new Error('The local database cannot be opened') }, 'The local database cannot be opened'],
+    ['the publisher platform login fails, while the job waits elsewhere', { platformLoginError: new Error('functions/internal') }, {}, 'functions/internal'],
+  ])('%s: reported as an unhandled start-up failure; the notice shows over a released launch screen', async (name, changes, options, message) => {
+    const run = splash(changes, options);
+    await settle();
+    expect(run.guardReports.map((r) => [r.reason, (r.error as Error).message])).toEqual([[UNHANDLED_STARTUP_REASON, message]]);
+    expect(run.bloc.state.notice).toBe(SplashNotice.failed);
+    // The device's own failure is told as it is; the connection's with the connection notice.
+    expect(run.bloc.state.failureReason).toBe(name.startsWith('the container') ? message : null);
+    expect(run.view.filter((line) => line.startsWith('launch screen released')).length).toBeGreaterThan(0);
+    expect(run.router.location).toBe('/splash');
+  });
+
+  it('the watchdog: slow connection after 130 s without progress, then time-out at 260 s with "Try again"', async () => {
+    const run = splash({ remoteConfigGate: new Promise(() => undefined) });
+    await settle();
+    await vi.advanceTimersByTimeAsync(SLOW_CONNECTION_DELAY_MS - 100);
+    expect(run.bloc.state.notice).toBe(SplashNotice.none);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(run.bloc.state.notice).toBe(SplashNotice.slowConnection);
+    expect(renderToStaticMarkup(createElement(SplashScreen, { state: run.bloc.state, onRingFull: () => undefined, onTryAgain: () => undefined }))).not.toContain('Try again');
+    await vi.advanceTimersByTimeAsync(SLOW_CONNECTION_DELAY_MS);
+    expect(run.bloc.state.notice).toBe(SplashNotice.timeout);
+    expect(run.bloc.watchdog.isRunning).toBe(false);
+  });
+});

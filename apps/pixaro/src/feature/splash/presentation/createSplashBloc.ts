@@ -1,0 +1,30 @@
+import { FlavorConfig } from '../../../core/config/FlavorConfig.ts';
+import { areDependenciesConfigured, configureDependencies } from '../../../core/di/configureDependencies.ts';
+import { container } from '../../../core/di/container.ts';
+import { ErrorReportingModule } from '../../../core/di/modules/ErrorReportingModule.ts';
+import { ErrorReportingService } from '../../../data/implementation/ErrorReportingService.ts';
+import { GetCurrentAppVersionUsecase } from '../../../domain/usecase/configuration/GetCurrentAppVersionUsecase.ts';
+import { InitializeAppUsecase } from '../../../domain/usecase/init/InitializeAppUsecase.ts';
+import { BuildPackageInfo } from '../../../platform/package_info/BuildPackageInfo.ts';
+import { PixaroCoordinator } from '../../../routing/PixaroCoordinator.ts';
+import { SplashBloc } from '../logic/SplashBloc.ts';
+import { SplashFeatureReadyEvent } from '../logic/SplashEvent.ts';
+import { BrowserSplashViewContext } from './BrowserSplashViewContext.ts';
+
+/**
+ * The splash page's state container, made once for the page by its route: the coordinator now,
+ * the start-up and error reporting from the container when first used, and the ready event at once.
+ */
+export function createSplashBloc(): SplashBloc {
+  const bloc = new SplashBloc({
+    coordinator: container.get(PixaroCoordinator),
+    getCurrentAppVersion: new GetCurrentAppVersionUsecase(new BuildPackageInfo(), () => FlavorConfig.instance.name),
+    initializeApp: () => container.get(InitializeAppUsecase),
+    // Before the container is filled (or when filling it failed) a reporter of the same kind stands in.
+    reportError: (error, reason) => (container.isRegistered(ErrorReportingService) ? container.get(ErrorReportingService).reportError(error, undefined, reason) : Promise.resolve(ErrorReportingModule.reporter().recordError(error, reason))),
+    areDependenciesConfigured,
+    configureDependencies,
+  });
+  bloc.add(new SplashFeatureReadyEvent(new BrowserSplashViewContext(() => ErrorReportingModule.reporter())));
+  return bloc;
+}
