@@ -39,7 +39,14 @@ const hintsConfig = JSON.stringify({
 });
 
 /** Lets the promises a delegate call started without returning them run out. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+/**
+ * Lets the database's queued work run: it takes a number of event-loop turns, not a length of
+ * time, so this waits for turns (a loaded machine gives fewer turns in the same milliseconds).
+ */
+async function settle(): Promise<void> {
+  for (let turn = 0; turn < 200; turn++) await new Promise((resolve) => setImmediate(resolve));
+  await new Promise((resolve) => setTimeout(resolve, 20));
+}
 
 /**
  * The ad engine as the delegate meets it: every request is logged; with no fill it answers at once
