@@ -1,5 +1,5 @@
 import { ColoringEngineWidget, type GameplayBloc } from 'coloring_engine';
-import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { BRAND_LOGO } from '../../../common/brandAssets.ts';
 import { Logger } from '../../../common/Logger.ts';
 import { container } from '../../../core/di/container.ts';
@@ -29,7 +29,10 @@ export function GameplayFeatureWidget({ config }: { readonly config: GameplayCon
   const coordinator = useCoordinator();
   const router = useRouter();
   const pageKey = useContext(PageKeyContext);
-  const [session] = useState(
+  // Made once for the page and closed by the router when the page leaves: a render that React
+  // throws away (a suspended one) must not open the artwork a second time and leave it open.
+  const session = router.pageState(
+    pageKey,
     () =>
       new GameplayPageSession(config, {
         openGames: container.get(OpenArtworkGames),
@@ -44,7 +47,6 @@ export function GameplayFeatureWidget({ config }: { readonly config: GameplayCon
         onWriteRefused: (what) => container.get(Logger).warning(`Gameplay: ${what} of ${config.artwork.url} refused, newer progress is stored or another tab has it open`),
       }),
   );
-  useEffect(() => () => session.close(), [session]);
   const gameNumber = useSyncExternalStore(
     (listener) => session.subscribe(listener),
     () => session.gameNumber,
