@@ -199,6 +199,47 @@ for (const deviceScaleFactor of [1, 2.625]) {
       expectColor(after[1], over(rgbOf(1), 100, WHITE), 2);
     });
 
+    test('a cell cut by an edge of the surface is drawn whole up to that edge, at every zoom', async ({ page }) => {
+      const b = board(page);
+      await b.paint(1, 0, argbOf(1));
+      // The surface's corner 8 world units inside a corner of a red cell, so its corner pixel shows
+      // the glyph's background: the top-left corner inside cell (1, 1), the bottom-right one inside (4, 2).
+      const scale = (t: number) => FIT_SCALE + t * (MAX_SCALE - FIT_SCALE);
+      const edges = [
+        { name: 'top-left', corner: [68, 68], at: [0, 0], pixel: [0.5, 0.5] },
+        { name: 'bottom-right', corner: [292, 172], at: [SURFACE.width, SURFACE.height], pixel: [SURFACE.width - 0.5, SURFACE.height - 0.5] },
+      ] as const;
+      const viewAt = (edge: { corner: readonly number[]; at: readonly number[] }, t: number, selected = RED): View => ({
+        t,
+        selected,
+        centre: [edge.corner[0] + (SURFACE.width / 2 - edge.at[0]) / scale(t), edge.corner[1] + (SURFACE.height / 2 - edge.at[1]) / scale(t)],
+      });
+      const red = greyPixel(1);
+      const cases = [
+        { what: 'the grey picture at the fit zoom', t: 0, selected: RED, expected: red, tolerance: 1 },
+        { what: 'the cross-fade of grey and highlight', t: 0.15, selected: RED, expected: over(HIGHLIGHT, 107, over(red, 64, WHITE)), tolerance: 2 },
+        { what: 'the highlight close in', t: 0.5, selected: RED, expected: HIGHLIGHT, tolerance: 1 },
+        { what: 'a plain cell close in', t: 0.5, selected: BLUE, expected: WHITE, tolerance: 1 },
+      ];
+      for (const edge of edges) {
+        for (const c of cases) {
+          const [pixel] = await b.read(viewAt(edge, c.t, c.selected), [edge.pixel], 'screen');
+          expect(pixel.some((v, i) => Math.abs(v - c.expected[i]) > c.tolerance), `${c.what} at the ${edge.name} corner: ${JSON.stringify(pixel)}`).toBe(false);
+        }
+      }
+      // The number of the cut cell at the top-left corner is drawn: its glyph's ink shows beside the edge.
+      const topLeft = viewAt(edges[0], 0.5);
+      const ink = await b.read(topLeft, Array.from({ length: 40 }, (_, i): [number, number] => [88 + i / 2, 90]), 'world');
+      expect(Math.min(...ink.map((p) => p[0]))).toBeLessThan(110);
+      // The grid border between rows 1 and 2 starts off the surface and still shows along its edge
+      // (over plain cells: blue selected).
+      const across = await b.read(viewAt(edges[0], 0.5, BLUE), Array.from({ length: 25 }, (_, i): [number, number] => [2, (120 - 68) * scale(0.5) - 3 + i / 4]), 'screen');
+      expectColor(across.reduce((a, p) => (p[0] < a[0] ? p : a)), [141, 141, 141, 255], 2);
+      // A painted cell cut by the top edge: cell (1, 0) seen from just below its bottom border.
+      const cut = viewAt({ corner: [68, 52], at: [0, 0] }, 0.5);
+      expectColor((await b.read(cut, [[0.5, 0.5]], 'screen'))[0], [...rgbOf(1), 255]);
+    });
+
     test('the page shows what the renderer drew', async ({ page }) => {
       const b = board(page);
       await b.paint(3, 0, argbOf(2));

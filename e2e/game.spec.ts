@@ -382,3 +382,23 @@ test.describe('on a desktop', () => {
 function xy(point: ScreenPoint): [number, number] {
   return [point.x, point.y];
 }
+
+test('a long palette draws only the swatches in sight, and the others as the list scrolls to them', async ({ page, baseURL }) => {
+  const game = new PlaygroundGame(page);
+  const url = new URL('/artworks/big/creatures-256.png', baseURL).href;
+  const colours = Artwork.ofUrl(url).colours;
+  await page.goto(playground(`?artwork=${encodeURIComponent(url)}`));
+  await game.waitFor('gameplay', url);
+  // A drawn swatch canvas is sized to its swatch in device pixels; one never drawn keeps the default 300 x 150.
+  const drawn = (n: number) => swatch(page, n).locator('canvas').evaluate((canvas: HTMLCanvasElement) => canvas.width !== 300);
+  await expect.poll(() => drawn(1)).toBe(true);
+  expect(await drawn(colours)).toBe(false);
+  const undrawn = async () => {
+    const flags = await Promise.all(Array.from({ length: colours }, (_, i) => drawn(i + 1)));
+    return flags.filter((f) => !f).length;
+  };
+  // Fewer than 20 swatches fit a phone's width with the ones drawn ahead: most are left undrawn.
+  expect(await undrawn()).toBeGreaterThan(colours - 20);
+  await page.locator('.gp-picker-list').evaluate((list) => list.scrollTo({ left: list.scrollWidth }));
+  await expect.poll(() => drawn(colours)).toBe(true);
+});

@@ -10,33 +10,22 @@ import { measureInBrowser } from '../browser/measureInBrowser.ts';
  */
 function floorKernel(shape: GameplayAssets): number {
   const cells = shape.width * shape.height;
-  const opaque = shape.cellCount;
   const cellColors = new Int32Array(cells);
+  const positions = new Int16Array(cells);
   const solved = new Uint8ClampedArray(cells * 4);
-  const greyPositions = new Float32Array(cells * 12);
-  const greyColors = new Int32Array(cells * 6);
-  const numberPositions = new Float32Array(opaque * 12);
-  const plainTex = new Float32Array(opaque * 12);
-  const selectedTex = new Float32Array(opaque * 12);
   const grid = new Float32Array(shape.gridLines.length);
   const solvedPixels = new Uint32Array(shape.solvedPixels.length);
   for (let p = 0; p < cells; p++) {
     cellColors[p] = -1;
+    positions[p] = 1;
     solved[p * 4] = 1;
     solved[p * 4 + 1] = 1;
     solved[p * 4 + 2] = 1;
     solved[p * 4 + 3] = 255;
-    for (let k = 0; k < 12; k++) greyPositions[p * 12 + k] = 1;
-    for (let k = 0; k < 6; k++) greyColors[p * 6 + k] = -1;
-  }
-  for (let q = 0; q < opaque * 12; q++) {
-    numberPositions[q] = 1;
-    plainTex[q] = 1;
-    selectedTex[q] = 1;
   }
   grid.fill(1);
   solvedPixels.fill(0);
-  return cellColors[0] + greyPositions[0] + numberPositions[0] + grid.length + solvedPixels.length + plainTex[0] + selectedTex[0] + greyColors[0] + solved[0];
+  return cellColors[0] + positions[0] + grid.length + solvedPixels.length + solved[0];
 }
 
 export const artworkProcessingSuite: BenchSuite = {

@@ -1,11 +1,10 @@
 import type { ImagePaletteColorData } from '../data/ImagePaletteColorData.ts';
 import type { RgbaImage } from '../entities/RgbaImage.ts';
 import { SolvedCells } from './SolvedCells.ts';
+import { buildCellMeshes, type CellMeshes } from './artwork/cellMeshes.ts';
+import { CELL_SIZE } from './boardUnits.ts';
 
-/** Side of one cell in world units. */
-export const CELL_SIZE = 60;
-/** Side of one glyph square of the numbers atlas in pixels. */
-export const GLYPH_SIZE = 60;
+export { CELL_SIZE, GLYPH_SIZE } from './boardUnits.ts';
 
 /** A triangle mesh: x, y pairs and one ARGB colour per vertex, triangles as consecutive vertex triples. */
 export interface TriangleMesh {
@@ -22,6 +21,7 @@ export interface NumbersAtlas {
 /**
  * Everything one game is played and drawn from. Created empty, filled by `GameplayAssetsLoader`,
  * then owned by the game. Cells are 60 world units square; cell (x, y) has number x + y * width.
+ * The triangle meshes of the grey picture and the numbers are derived from the cells on first read.
  */
 export class GameplayAssets {
   width = 0;
@@ -33,13 +33,8 @@ export class GameplayAssets {
   palette: ImagePaletteColorData[] = [];
   /** Unsigned ARGB -> position in `palette`. */
   paletteIndexByColor = new Map<number, number>();
-  /** Two triangles per opaque cell, row-major, packed from the start; the tail stays 0. */
-  grayscaleVertexPositions: Float32Array = new Float32Array(0);
-  grayscaleVertexColors: Int32Array = new Int32Array(0);
-  /** Per palette colour: the cells of that colour, row-major, 12 numbers per cell. */
-  numberVertexPositions: Float32Array[] = [];
-  numberTexCoords: Float32Array[] = [];
-  selectedNumberTexCoords: Float32Array[] = [];
+  /** Palette position of every cell (row-major), -1 for a hole. */
+  cellPalettePositions: Int16Array = new Int16Array(0);
   /** Grid segments x1, y1, x2, y2 in world units. */
   gridLines: Float32Array = new Float32Array(0);
   /** Grey for unpainted cells, transparent for holes, painted colours as play goes on. */
@@ -49,6 +44,32 @@ export class GameplayAssets {
   /** The painted cells, in painting order (see `SolvedCells`). */
   solvedCells = new SolvedCells(0, 0, CELL_SIZE);
   numbersAtlas: NumbersAtlas | null = null;
+  private meshes: CellMeshes | null = null;
+
+  /** Two triangles per opaque cell, row-major, packed from the start; the tail stays 0. */
+  get grayscaleVertexPositions(): Float32Array {
+    return this.cellMeshes().grayscaleVertexPositions;
+  }
+
+  /** The grey of each opaque cell for its six vertices, same packing. */
+  get grayscaleVertexColors(): Int32Array {
+    return this.cellMeshes().grayscaleVertexColors;
+  }
+
+  /** Per palette colour: the cells of that colour, row-major, 12 numbers per cell. */
+  get numberVertexPositions(): Float32Array[] {
+    return this.cellMeshes().numberVertexPositions;
+  }
+
+  /** Per palette colour: the plain glyph's atlas corners for each vertex of its cells. */
+  get numberTexCoords(): Float32Array[] {
+    return this.cellMeshes().numberTexCoords;
+  }
+
+  /** Per palette colour: the highlighted glyph's atlas corners for each vertex of its cells. */
+  get selectedNumberTexCoords(): Float32Array[] {
+    return this.cellMeshes().selectedNumberTexCoords;
+  }
 
   /** 12 numbers per painted cell, in painting order: a view of exactly the painted length. */
   get solvedVertexPositions(): Float32Array {
@@ -66,6 +87,22 @@ export class GameplayAssets {
 
   get solvedVertices(): TriangleMesh {
     return { positions: this.solvedVertexPositions, colors: this.solvedVertexColors };
+  }
+
+  /**
+   * The triangle meshes, derived from the cells the first time one is read and kept from then on.
+   * The board draws from the cells, so a game that only plays never makes them.
+   */
+  private cellMeshes(): CellMeshes {
+    this.meshes ??= buildCellMeshes({
+      width: this.width,
+      height: this.height,
+      cellSize: this.cellSize,
+      cellColors: this.cellColors,
+      cellPalettePositions: this.cellPalettePositions,
+      paletteCounts: this.palette.map((entry) => entry.count),
+    });
+    return this.meshes;
   }
 
   /** Opaque cells of the board (the cells a player paints). */

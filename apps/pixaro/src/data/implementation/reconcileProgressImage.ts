@@ -53,20 +53,19 @@ export function reconcileProgressImage(file: ProgressFileContent, image: RgbaIma
     paint[x + y * width] = color;
   }
 
-  let data = image.data;
-  let copied = false;
+  // Pixels are read from the picture as read; repairs go to a copy made at the first one.
+  const data = image.data;
+  let repaired: Uint8ClampedArray | null = null;
   let repairedPixels = 0;
   let unpaintedCells = 0;
   let wronglyPaintedCells = 0;
   const set = (o: number, r: number, g: number, b: number, a: number): void => {
-    if (!copied) {
-      data = data.slice();
-      copied = true;
-    }
-    data[o] = r;
-    data[o + 1] = g;
-    data[o + 2] = b;
-    data[o + 3] = a;
+    repaired ??= data.slice();
+    const out = repaired;
+    out[o] = r;
+    out[o + 1] = g;
+    out[o + 2] = b;
+    out[o + 3] = a;
     repairedPixels++;
   };
   for (let cell = 0; cell < cells; cell++) {
@@ -99,5 +98,5 @@ export function reconcileProgressImage(file: ProgressFileContent, image: RgbaIma
         break;
     }
   }
-  return { image: copied ? { width, height, data } : image, repairedPixels, unpaintedCells, wronglyPaintedCells };
+  return { image: repaired === null ? image : { width, height, data: repaired }, repairedPixels, unpaintedCells, wronglyPaintedCells };
 }

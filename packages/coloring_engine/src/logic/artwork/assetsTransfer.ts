@@ -3,18 +3,14 @@ import { GameplayAssets } from '../GameplayAssets.ts';
 import { SolvedCells } from '../SolvedCells.ts';
 import { ArtworkProcessingError, type ArtworkProcessingFailure } from './ArtworkProcessingError.ts';
 
-/** Assets as a structured-clone message; the number meshes are views into shared buffers. */
+/** Assets as a structured-clone message (the meshes are not sent: the assets derive them from the cells). */
 export interface AssetsMessage {
   readonly width: number;
   readonly height: number;
   readonly cellSize: number;
   readonly cellColors: Int32Array;
   readonly palette: readonly { paletteIndex: number; number: number; color: number; count: number }[];
-  readonly grayscaleVertexPositions: Float32Array;
-  readonly grayscaleVertexColors: Int32Array;
-  readonly numberVertexPositions: readonly Float32Array[];
-  readonly numberTexCoords: readonly Float32Array[];
-  readonly selectedNumberTexCoords: readonly Float32Array[];
+  readonly cellPalettePositions: Int16Array;
   readonly gridLines: Float32Array;
   readonly solvedImage: { width: number; height: number; data: Uint8ClampedArray };
   readonly solvedPixels: Uint32Array;
@@ -46,11 +42,7 @@ export function toAssetsMessage(assets: GameplayAssets): { message: AssetsMessag
     cellSize: assets.cellSize,
     cellColors: assets.cellColors,
     palette: assets.palette.map(({ paletteIndex, number, color, count }) => ({ paletteIndex, number, color, count })),
-    grayscaleVertexPositions: assets.grayscaleVertexPositions,
-    grayscaleVertexColors: assets.grayscaleVertexColors,
-    numberVertexPositions: assets.numberVertexPositions,
-    numberTexCoords: assets.numberTexCoords,
-    selectedNumberTexCoords: assets.selectedNumberTexCoords,
+    cellPalettePositions: assets.cellPalettePositions,
     gridLines: assets.gridLines,
     solvedImage: assets.solvedImage,
     solvedPixels: assets.solvedPixels,
@@ -59,8 +51,7 @@ export function toAssetsMessage(assets: GameplayAssets): { message: AssetsMessag
   const add = (array: ArrayBufferView): void => {
     if (array.buffer instanceof ArrayBuffer && array.buffer.byteLength > 0) buffers.add(array.buffer);
   };
-  [assets.cellColors, assets.grayscaleVertexPositions, assets.grayscaleVertexColors, assets.gridLines, assets.solvedImage.data, assets.solvedPixels].forEach(add);
-  [...assets.numberVertexPositions, ...assets.numberTexCoords, ...assets.selectedNumberTexCoords].forEach(add);
+  [assets.cellColors, assets.cellPalettePositions, assets.gridLines, assets.solvedImage.data, assets.solvedPixels].forEach(add);
   return { message, transfer: [...buffers] };
 }
 
@@ -72,11 +63,7 @@ export function fromAssetsMessage(message: AssetsMessage): GameplayAssets {
   assets.cellColors = message.cellColors;
   assets.palette = message.palette.map((p) => new ImagePaletteColorData(p.paletteIndex, p.number, p.color, p.count));
   assets.paletteIndexByColor = new Map(assets.palette.map((entry, position) => [entry.color, position]));
-  assets.grayscaleVertexPositions = message.grayscaleVertexPositions;
-  assets.grayscaleVertexColors = message.grayscaleVertexColors;
-  assets.numberVertexPositions = [...message.numberVertexPositions];
-  assets.numberTexCoords = [...message.numberTexCoords];
-  assets.selectedNumberTexCoords = [...message.selectedNumberTexCoords];
+  assets.cellPalettePositions = message.cellPalettePositions;
   assets.gridLines = message.gridLines;
   assets.solvedImage = message.solvedImage;
   assets.solvedPixels = message.solvedPixels;

@@ -3,6 +3,7 @@ import { GameplayAssetsLoader } from '../GameplayAssetsLoader.ts';
 import { indexedPng, pngHeaderOnly, rgbaPng } from '../../testing/indexedPng.ts';
 import { ArtworkProcessingError } from './ArtworkProcessingError.ts';
 import { atlasColumns } from './processArtwork.ts';
+import { fromAssetsMessage, toAssetsMessage } from './assetsTransfer.ts';
 import { atlasSide } from './numbersAtlas.ts';
 
 const RED = [255, 0, 0];
@@ -78,6 +79,15 @@ describe('cells, meshes and glyph corners', () => {
     expect([...assets.numberTexCoords[1]]).toEqual(glyph(60, 0));
     expect([...assets.selectedNumberTexCoords[0]]).toEqual([...glyph(0, 60), ...glyph(0, 60)]);
     expect([...assets.selectedNumberTexCoords[1]]).toEqual(glyph(60, 60));
+  });
+
+  it('gives every cell its palette position, -1 for a hole, and the same meshes after a transfer to the page', () => {
+    expect([...assets.cellPalettePositions]).toEqual([0, 1, -1, 0]);
+    const { message } = toAssetsMessage(assets);
+    const received = fromAssetsMessage(structuredClone(message));
+    expect(received.numberVertexPositions.map((m) => [...m])).toEqual(assets.numberVertexPositions.map((m) => [...m]));
+    expect(received.selectedNumberTexCoords.map((m) => [...m])).toEqual(assets.selectedNumberTexCoords.map((m) => [...m]));
+    expect([...received.grayscaleVertexColors]).toEqual([...assets.grayscaleVertexColors]);
   });
 
   it('makes a hole: no cell, transparent progress pixel, colour below alpha 1', () => {

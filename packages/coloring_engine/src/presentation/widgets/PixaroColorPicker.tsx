@@ -7,7 +7,11 @@ import type { GameplayBloc } from '../../logic/gameplay/GameplayBloc.ts';
 import { PaletteColorSelectedEvent } from '../../logic/gameplay/gameplayEvents.ts';
 import type { PaletteListKey } from '../../logic/gameplay/gameplayViews.ts';
 import { dropEntry, insertEntry, paletteListEntries, startRemoval, type PaletteListEntry } from './paletteListEntries.ts';
-import { RemainingPaletteColor } from './RemainingPaletteColor.tsx';
+import { SwatchVisibility } from './palette/SwatchVisibility.ts';
+import { RemainingPaletteColor, SWATCH_SLOT_WIDTH } from './RemainingPaletteColor.tsx';
+
+/** The list's padding at either end. */
+const LIST_PADDING = 10;
 
 /** What the game does to the picker's animated list (and, for completeness, the way in). */
 export interface PaletteListHandle extends PaletteListKey {
@@ -31,7 +35,28 @@ export function PixaroColorPicker({ bloc, ticker, listRef }: Props) {
   // The list as the game last changed it, ahead of React's next render.
   const current = useRef(entries);
   const animations = useRef(new Map<number, AnimationController>());
-  const scroller = useRef<HTMLDivElement>(null);
+  const [visibility] = useState(() => new SwatchVisibility());
+  // The list's scroll position and width as the browser last told them (never read from layout).
+  const view = useRef({ scrollLeft: 0, width: 0 });
+  const listElement = useRef<HTMLDivElement | null>(null);
+  const scroller = useCallback(
+    (list: HTMLDivElement | null) => {
+      listElement.current = list;
+      visibility.setRoot(list);
+      if (list === null) return;
+      const onScroll = () => (view.current.scrollLeft = list.scrollLeft);
+      list.addEventListener('scroll', onScroll, { passive: true });
+      const sizes = new ResizeObserver(([entry]) => (view.current.width = entry.contentRect.width + 2 * LIST_PADDING));
+      sizes.observe(list);
+      return () => {
+        list.removeEventListener('scroll', onScroll);
+        sizes.disconnect();
+        visibility.setRoot(null);
+        listElement.current = null;
+      };
+    },
+    [visibility],
+  );
 
   const update = useCallback((next: readonly PaletteListEntry[]) => {
     current.current = next;
@@ -80,15 +105,18 @@ export function PixaroColorPicker({ bloc, ticker, listRef }: Props) {
     };
   }, []);
 
-  // Keep the selected swatch in sight when the selection comes from elsewhere (a hint).
+  // Keep the selected swatch in sight when the selection comes from elsewhere (a hint). Its place
+  // is worked out from the slots before it, not read from layout.
   useEffect(() => {
-    const list = scroller.current;
-    const swatch = list?.querySelector<HTMLElement>(`.gp-swatch[data-index="${selected}"]`);
-    if (!list || !swatch) return;
-    const left = swatch.offsetLeft;
-    const right = left + swatch.offsetWidth;
-    if (left < list.scrollLeft) list.scrollTo({ left: left - 10, behavior: 'smooth' });
-    else if (right > list.scrollLeft + list.clientWidth) list.scrollTo({ left: right - list.clientWidth + 10, behavior: 'smooth' });
+    const list = listElement.current;
+    const at = current.current.findIndex((entry) => entry.color.index === selected);
+    if (list === null || at < 0) return;
+    let left = LIST_PADDING;
+    for (const entry of current.current.slice(0, at)) left += SWATCH_SLOT_WIDTH * Math.max(0, animations.current.get(entry.key)?.value ?? 1);
+    const right = left + SWATCH_SLOT_WIDTH;
+    const { scrollLeft, width } = view.current;
+    if (left < scrollLeft) list.scrollTo({ left: left - LIST_PADDING, behavior: 'smooth' });
+    else if (width > 0 && right > scrollLeft + width) list.scrollTo({ left: right - width + LIST_PADDING, behavior: 'smooth' });
   }, [selected]);
 
   const onSelect = useCallback((index: number) => bloc.addOrIgnore(new PaletteColorSelectedEvent(index)), [bloc]);
@@ -105,6 +133,7 @@ export function PixaroColorPicker({ bloc, ticker, listRef }: Props) {
             listAnimation={animations.current.get(entry.key) ?? null}
             leaving={entry.leaving}
             onSelect={onSelect}
+            visibility={visibility}
           />
         ))}
       </div>

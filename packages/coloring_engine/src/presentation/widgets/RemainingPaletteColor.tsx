@@ -1,9 +1,10 @@
-import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { PaletteColorData } from '../../entities/PaletteColorData.ts';
 import type { AnimationController } from '../../logic/animation/AnimationController.ts';
 import type { ChangeNotifier } from '../../logic/ChangeNotifier.ts';
 import { numberTextColor, relativeLuminance } from './numberTextColor.ts';
 import { PixaroColorPainter } from './palette/PixaroColorPainter.ts';
+import type { SwatchVisibility } from './palette/SwatchVisibility.ts';
 import { swatchScale } from './swatchScale.ts';
 
 /** The swatch is 54 x 80 with 1 px of space on either side. */
@@ -25,11 +26,20 @@ interface Props {
   /** Animating out of the list: no longer offered to the player. */
   readonly leaving: boolean;
   readonly onSelect: (index: number) => void;
+  /** Tells the swatch when it is in sight: its drawing is made only then. */
+  readonly visibility: SwatchVisibility;
 }
 
-/** One colour of the picker: its swatch drawing with the number on top, scaled by its state. */
-export function RemainingPaletteColor({ color, selectedPaletteColorIndex, notifier, listAnimation, leaving, onSelect }: Props) {
+/**
+ * One colour of the picker: its swatch drawing with the number on top, scaled by its state. The
+ * drawing is made while the swatch is in sight (or a few swatches from it) and brought up to date
+ * when it comes back into sight, so a long palette costs only the swatches seen.
+ */
+export function RemainingPaletteColor({ color, selectedPaletteColorIndex, notifier, listAnimation, leaving, onSelect, visibility }: Props) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const slotRef = useRef<HTMLDivElement>(null);
+  const [inSight, setInSight] = useState(false);
+  const drawn = useRef<{ color: PaletteColorData; paintedCount: number } | null>(null);
   const subscribe = useCallback((onChange: () => void) => notifier.addListener(onChange), [notifier]);
   const painted = () => color.paintedCount;
   const paintedCount = useSyncExternalStore(subscribe, painted, painted);
@@ -38,9 +48,17 @@ export function RemainingPaletteColor({ color, selectedPaletteColorIndex, notifi
   const selected = color.index === selectedPaletteColorIndex;
 
   useLayoutEffect(() => {
+    const slot = slotRef.current;
+    if (slot === null) return;
+    return visibility.observe(slot, setInSight);
+  }, [visibility]);
+
+  useLayoutEffect(() => {
+    if (!inSight || (drawn.current?.color === color && drawn.current.paintedCount === paintedCount)) return;
     const canvas = canvasRef.current;
     const context = canvas?.getContext('2d');
     if (!canvas || !context) return;
+    drawn.current = { color, paintedCount };
     const ratio = window.devicePixelRatio || 1;
     const width = SWATCH_WIDTH + 2 * CANVAS_BLEED;
     canvas.width = Math.round(width * ratio);
@@ -56,10 +74,11 @@ export function RemainingPaletteColor({ color, selectedPaletteColorIndex, notifi
       context.arc(SWATCH_WIDTH / 2, SWATCH_HEIGHT / 2, 0.88 * (SWATCH_WIDTH / 2), 0, 2 * Math.PI);
       context.stroke();
     }
-  }, [color, paintedCount]);
+  }, [color, paintedCount, inSight]);
 
   return (
     <div
+      ref={slotRef}
       className="gp-swatch-slot"
       style={{ width: SWATCH_SLOT_WIDTH * factor, opacity: factor }}
       aria-hidden={leaving || undefined}

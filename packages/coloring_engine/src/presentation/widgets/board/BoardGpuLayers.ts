@@ -1,72 +1,125 @@
 import type { GameplayAssets, NumbersAtlas } from '../../../logic/GameplayAssets.ts';
+import { greyLevelOf } from '../../../logic/artwork/greyLevel.ts';
 import { ATTRIBUTE } from './boardShaders.ts';
+import { TEXTURE_UNIT } from './boardPrograms.ts';
 import type { SolvedLayerSink } from './SolvedLayerSync.ts';
-
-/** Where one palette colour's cells start in the concatenated number buffers, in vertices. */
-interface NumberRange {
-  readonly first: number;
-  readonly count: number;
-}
+import { NO_CELLS, type CellRect } from './visibleCells.ts';
 
 /**
- * The GPU copy of one game's board in one WebGL2 context: the static layers uploaded once, the
- * painted layer written through `SolvedLayerSink`, the brush ring refilled when it is drawn.
- * The number meshes of all colours sit in one position buffer with two texture-coordinate buffers
- * beside it (plain and highlighted glyphs) and one vertex array for each, so switching the selected
- * colour is only a matter of which vertex array is bound.
+ * The GPU copy of one game's board in one WebGL2 context. The cells are drawn from textures, not
+ * meshes: the palette position of every cell (a 16-bit integer texel, -1 for a hole), the grey of
+ * every palette colour, and the painted colour of every cell (alpha 0 where nothing is painted),
+ * which the painted layer writes through `SolvedLayerSink` into a copy here and uploads by rows at
+ * the next frame. So a frame can draw any rectangle of cells, and the board costs the GPU six
+ * bytes a cell. The grid is a line buffer, the brush ring a buffer refilled when it is drawn.
  */
 export class BoardGpuLayers implements SolvedLayerSink {
-  readonly grayscale: WebGLVertexArrayObject;
-  readonly grayscaleVertices: number;
-  readonly numbersPlain: WebGLVertexArrayObject;
-  readonly numbersSelected: WebGLVertexArrayObject;
-  readonly numberRanges: readonly NumberRange[];
+  /** A vertex array without attributes, for the cell programs (they read only textures). */
+  readonly cells: WebGLVertexArrayObject;
   readonly grid: WebGLVertexArrayObject;
   readonly gridVertices: number;
-  readonly solved: WebGLVertexArrayObject;
   readonly brush: WebGLVertexArrayObject;
+  readonly width: number;
+  readonly height: number;
   private atlas: { readonly source: NumbersAtlas; readonly texture: WebGLTexture } | null = null;
   private readonly buffers: WebGLBuffer[] = [];
   private readonly vertexArrays: WebGLVertexArrayObject[] = [];
-  private readonly solvedPositions: WebGLBuffer;
-  private readonly solvedColors: WebGLBuffer;
+  private readonly textures: WebGLTexture[] = [];
   private readonly brushPositions: WebGLBuffer;
   private readonly brushColors: WebGLBuffer;
+  private readonly cellSize: number;
+  /** The painted colour of every cell as uploaded next (ARGB int32, 0 where nothing is painted). */
+  private readonly solvedColors: Int32Array;
+  private readonly solvedTexture: WebGLTexture;
+  private readonly positionsTexture: WebGLTexture;
+  private readonly greysTexture: WebGLTexture;
+  /** Cells written since the last upload: columns [dirty.x0, dirty.x1), rows [dirty.y0, dirty.y1). */
+  private dirty: { x0: number; y0: number; x1: number; y1: number } | null = null;
+  private painted: { x0: number; y0: number; x1: number; y1: number } | null = null;
 
   constructor(
     private readonly gl: WebGL2RenderingContext,
     assets: GameplayAssets,
   ) {
-    // Only the opaque cells are packed at the front of the grey arrays.
-    const greyCells = Math.min(assets.cellCount, assets.grayscaleVertexPositions.length / 12);
-    this.grayscaleVertices = greyCells * 6;
-    const greyPositions = this.staticBuffer(assets.grayscaleVertexPositions.subarray(0, greyCells * 12));
-    const greyColors = this.staticBuffer(assets.grayscaleVertexColors.subarray(0, greyCells * 6));
-    this.grayscale = this.vertexArray(greyPositions, greyColors, null);
+    this.width = assets.width;
+    this.height = assets.height;
+    this.cellSize = assets.cellSize;
+    const textureWidth = Math.max(1, this.width);
+    const textureHeight = Math.max(1, this.height);
+    gl.pixelStorei(gl.UNPACK_ALIGNMENT, 1);
+    gl.pixelStorei(gl.UNPACK_FLIP_Y_WEBGL, false);
+    gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, false);
 
-    const ranges: NumberRange[] = [];
-    let vertices = 0;
-    for (const positions of assets.numberVertexPositions) {
-      ranges.push({ first: vertices, count: positions.length / 2 });
-      vertices += positions.length / 2;
-    }
-    this.numberRanges = ranges;
-    const numberPositions = this.concatenatedBuffer(assets.numberVertexPositions, vertices * 2);
-    const plain = this.concatenatedBuffer(assets.numberTexCoords, vertices * 2);
-    const selected = this.concatenatedBuffer(assets.selectedNumberTexCoords, vertices * 2);
-    this.numbersPlain = this.vertexArray(numberPositions, null, plain);
-    this.numbersSelected = this.vertexArray(numberPositions, null, selected);
+    const positions = assets.cellPalettePositions.length === this.width * this.height && this.width * this.height > 0 ? assets.cellPalettePositions : new Int16Array(textureWidth * textureHeight).fill(-1);
+    this.positionsTexture = this.dataTexture(TEXTURE_UNIT.cellPositions, gl.R16I, textureWidth, textureHeight, gl.RED_INTEGER, gl.SHORT, positions);
+
+    const palette = assets.palette;
+    const greys = new Uint8Array(Math.max(1, palette.length) * 4);
+    palette.forEach((entry, position) => {
+      const u = greyLevelOf(entry.color);
+      greys.set([u, u, u, 255], position * 4);
+    });
+    this.greysTexture = this.dataTexture(TEXTURE_UNIT.greys, gl.RGBA8, Math.max(1, palette.length), 1, gl.RGBA, gl.UNSIGNED_BYTE, greys);
+
+    this.solvedColors = new Int32Array(textureWidth * textureHeight);
+    this.solvedTexture = this.dataTexture(
+      TEXTURE_UNIT.solved,
+      gl.RGBA8,
+      textureWidth,
+      textureHeight,
+      gl.RGBA,
+      gl.UNSIGNED_BYTE,
+      new Uint8Array(this.solvedColors.buffer),
+    );
+    gl.pixelStorei(gl.UNPACK_ALIGNMENT, 4);
+
+    this.cells = gl.createVertexArray();
+    this.vertexArrays.push(this.cells);
 
     this.gridVertices = Math.floor(assets.gridLines.length / 4) * 2;
-    this.grid = this.vertexArray(this.staticBuffer(assets.gridLines.subarray(0, this.gridVertices * 2)), null, null);
+    this.grid = this.vertexArray(this.staticBuffer(assets.gridLines.subarray(0, this.gridVertices * 2)), null);
 
-    this.solvedPositions = this.createBuffer();
-    this.solvedColors = this.createBuffer();
-    this.solved = this.vertexArray(this.solvedPositions, this.solvedColors, null);
     this.brushPositions = this.createBuffer();
     this.brushColors = this.createBuffer();
-    this.brush = this.vertexArray(this.brushPositions, this.brushColors, null);
+    this.brush = this.vertexArray(this.brushPositions, this.brushColors);
     gl.bindVertexArray(null);
+  }
+
+  /** The rectangle holding every painted cell (empty when none is painted). */
+  get paintedRect(): CellRect {
+    return this.painted ?? NO_CELLS;
+  }
+
+  /** Binds the cell textures to their units. */
+  bindCellTextures(): void {
+    const gl = this.gl;
+    const bind = (unit: number, texture: WebGLTexture) => {
+      gl.activeTexture(gl.TEXTURE0 + unit);
+      gl.bindTexture(gl.TEXTURE_2D, texture);
+    };
+    bind(TEXTURE_UNIT.cellPositions, this.positionsTexture);
+    bind(TEXTURE_UNIT.greys, this.greysTexture);
+    bind(TEXTURE_UNIT.solved, this.solvedTexture);
+  }
+
+  /** Uploads the rectangle of painted colours written since the last frame. */
+  flushSolved(): void {
+    const dirty = this.dirty;
+    if (dirty === null) return;
+    this.dirty = null;
+    const gl = this.gl;
+    gl.activeTexture(gl.TEXTURE0 + TEXTURE_UNIT.solved);
+    gl.bindTexture(gl.TEXTURE_2D, this.solvedTexture);
+    gl.pixelStorei(gl.UNPACK_ALIGNMENT, 4);
+    gl.pixelStorei(gl.UNPACK_FLIP_Y_WEBGL, false);
+    gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, false);
+    // The rectangle's rows are read from the whole-board copy: rows of `width` texels.
+    gl.pixelStorei(gl.UNPACK_ROW_LENGTH, this.width);
+    const bytes = new Uint8Array(this.solvedColors.buffer);
+    const w = dirty.x1 - dirty.x0;
+    const h = dirty.y1 - dirty.y0;
+    gl.texSubImage2D(gl.TEXTURE_2D, 0, dirty.x0, dirty.y0, w, h, gl.RGBA, gl.UNSIGNED_BYTE, bytes, (dirty.x0 + dirty.y0 * this.width) * 4);
+    gl.pixelStorei(gl.UNPACK_ROW_LENGTH, 0);
   }
 
   /** The atlas texture, uploaded the first time this atlas is seen; null while there is none. */
@@ -76,6 +129,7 @@ export class BoardGpuLayers implements SolvedLayerSink {
     const gl = this.gl;
     if (this.atlas !== null) gl.deleteTexture(this.atlas.texture);
     const texture = gl.createTexture();
+    gl.activeTexture(gl.TEXTURE0 + TEXTURE_UNIT.atlas);
     gl.bindTexture(gl.TEXTURE_2D, texture);
     gl.pixelStorei(gl.UNPACK_FLIP_Y_WEBGL, false);
     gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, true);
@@ -86,31 +140,32 @@ export class BoardGpuLayers implements SolvedLayerSink {
     gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MAG_FILTER, gl.LINEAR);
     gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_S, gl.CLAMP_TO_EDGE);
     gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_T, gl.CLAMP_TO_EDGE);
+    gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, false);
     this.atlas = { source, texture };
     return texture;
   }
 
   reallocate(positions: Float32Array, colors: Int32Array, count: number): void {
-    const gl = this.gl;
-    gl.bindBuffer(gl.ARRAY_BUFFER, this.solvedPositions);
-    gl.bufferData(gl.ARRAY_BUFFER, positions.byteLength, gl.DYNAMIC_DRAW);
-    if (count > 0) gl.bufferSubData(gl.ARRAY_BUFFER, 0, positions, 0, count * 12);
-    gl.bindBuffer(gl.ARRAY_BUFFER, this.solvedColors);
-    gl.bufferData(gl.ARRAY_BUFFER, colors.byteLength, gl.DYNAMIC_DRAW);
-    if (count > 0) gl.bufferSubData(gl.ARRAY_BUFFER, 0, colors, 0, count * 6);
+    this.solvedColors.fill(0);
+    this.painted = null;
+    if (this.width * this.height > 0) this.dirty = { x0: 0, y0: 0, x1: this.width, y1: this.height };
+    this.writeEntries(positions, colors, 0, count);
   }
 
   writeEntries(positions: Float32Array, colors: Int32Array, from: number, to: number): void {
-    const gl = this.gl;
-    gl.bindBuffer(gl.ARRAY_BUFFER, this.solvedPositions);
-    gl.bufferSubData(gl.ARRAY_BUFFER, from * 48, positions, from * 12, (to - from) * 12);
-    this.writeColors(colors, from, to);
+    const s = this.cellSize;
+    for (let entry = from; entry < to; entry++) {
+      const x = Math.round(positions[entry * 12] / s);
+      const y = Math.round(positions[entry * 12 + 1] / s);
+      if (!(x >= 0 && x < this.width && y >= 0 && y < this.height)) continue;
+      this.solvedColors[x + y * this.width] = colors[entry * 6];
+      this.dirty = grow(this.dirty, x, y);
+      this.painted = grow(this.painted, x, y);
+    }
   }
 
-  writeColors(colors: Int32Array, from: number, to: number): void {
-    const gl = this.gl;
-    gl.bindBuffer(gl.ARRAY_BUFFER, this.solvedColors);
-    gl.bufferSubData(gl.ARRAY_BUFFER, from * 24, colors, from * 6, (to - from) * 6);
+  writeColors(positions: Float32Array, colors: Int32Array, from: number, to: number): void {
+    this.writeEntries(positions, colors, from, to);
   }
 
   /** Replaces the brush ring's triangles; returns their vertex count. */
@@ -127,8 +182,24 @@ export class BoardGpuLayers implements SolvedLayerSink {
     const gl = this.gl;
     for (const vertexArray of this.vertexArrays) gl.deleteVertexArray(vertexArray);
     for (const buffer of this.buffers) gl.deleteBuffer(buffer);
+    for (const texture of this.textures) gl.deleteTexture(texture);
     if (this.atlas !== null) gl.deleteTexture(this.atlas.texture);
     this.atlas = null;
+  }
+
+  /** A texture read with `texelFetch` only: nearest, clamped, no mipmaps. */
+  private dataTexture(unit: number, internalFormat: GLenum, width: number, height: number, format: GLenum, type: GLenum, data: ArrayBufferView): WebGLTexture {
+    const gl = this.gl;
+    const texture = gl.createTexture();
+    this.textures.push(texture);
+    gl.activeTexture(gl.TEXTURE0 + unit);
+    gl.bindTexture(gl.TEXTURE_2D, texture);
+    gl.texImage2D(gl.TEXTURE_2D, 0, internalFormat, width, height, 0, format, type, data);
+    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER, gl.NEAREST);
+    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MAG_FILTER, gl.NEAREST);
+    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_S, gl.CLAMP_TO_EDGE);
+    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_T, gl.CLAMP_TO_EDGE);
+    return texture;
   }
 
   private createBuffer(): WebGLBuffer {
@@ -144,20 +215,7 @@ export class BoardGpuLayers implements SolvedLayerSink {
     return buffer;
   }
 
-  private concatenatedBuffer(parts: readonly Float32Array[], floats: number): WebGLBuffer {
-    const gl = this.gl;
-    const buffer = this.createBuffer();
-    gl.bindBuffer(gl.ARRAY_BUFFER, buffer);
-    gl.bufferData(gl.ARRAY_BUFFER, floats * 4, gl.STATIC_DRAW);
-    let offset = 0;
-    for (const part of parts) {
-      if (part.length > 0) gl.bufferSubData(gl.ARRAY_BUFFER, offset * 4, part);
-      offset += part.length;
-    }
-    return buffer;
-  }
-
-  private vertexArray(positions: WebGLBuffer, colors: WebGLBuffer | null, texCoords: WebGLBuffer | null): WebGLVertexArrayObject {
+  private vertexArray(positions: WebGLBuffer, colors: WebGLBuffer | null): WebGLVertexArrayObject {
     const gl = this.gl;
     const vertexArray = gl.createVertexArray();
     this.vertexArrays.push(vertexArray);
@@ -171,11 +229,16 @@ export class BoardGpuLayers implements SolvedLayerSink {
       gl.enableVertexAttribArray(ATTRIBUTE.color);
       gl.vertexAttribPointer(ATTRIBUTE.color, 4, gl.UNSIGNED_BYTE, true, 0, 0);
     }
-    if (texCoords !== null) {
-      gl.bindBuffer(gl.ARRAY_BUFFER, texCoords);
-      gl.enableVertexAttribArray(ATTRIBUTE.texCoord);
-      gl.vertexAttribPointer(ATTRIBUTE.texCoord, 2, gl.FLOAT, false, 0, 0);
-    }
     return vertexArray;
   }
+}
+
+/** The rectangle grown to hold cell (x, y) (changed in place; a new one for none). */
+function grow(rect: { x0: number; y0: number; x1: number; y1: number } | null, x: number, y: number): { x0: number; y0: number; x1: number; y1: number } {
+  if (rect === null) return { x0: x, y0: y, x1: x + 1, y1: y + 1 };
+  if (x < rect.x0) rect.x0 = x;
+  if (y < rect.y0) rect.y0 = y;
+  if (x + 1 > rect.x1) rect.x1 = x + 1;
+  if (y + 1 > rect.y1) rect.y1 = y + 1;
+  return rect;
 }

@@ -1,7 +1,10 @@
 import type { GameplayAssets } from '../../../logic/GameplayAssets.ts';
 import type { BoardFrame } from './BoardFrame.ts';
 import { BoardGpuLayers } from './BoardGpuLayers.ts';
-import { createBoardPrograms, deleteBoardPrograms, type BoardPrograms } from './boardPrograms.ts';
+import { atlasColumns } from '../../../logic/artwork/atlasColumns.ts';
+import { createBoardPrograms, deleteBoardPrograms, TEXTURE_UNIT, type BoardPrograms, type CellProgram, type NumberCellsProgram } from './boardPrograms.ts';
+import { visibleGridRanges } from './gridRanges.ts';
+import { cellsIn, intersectRects, visibleCellRect, type CellRect } from './visibleCells.ts';
 import { tessellateShapes, type RingShape } from './brushRing.ts';
 import { clipFromCss, clipFromWorld } from './clipTransform.ts';
 import { planBoardFrame } from './planBoardFrame.ts';
@@ -16,8 +19,9 @@ export interface PixaroRootPainterOptions {
  * Draws the board on a WebGL2 canvas: the grey picture, the numbers, the grid and the painted
  * cells through the camera transform, then the brush ring in screen coordinates, on white.
  *
- * The static layers are uploaded once per assets; the painted layer is brought up to date at each
- * frame by writing only what painting changed. Colours blend as source-over on the white
+ * The cells are drawn from textures uploaded once per assets, and only those of the rectangle of
+ * cells the surface shows, so a frame costs what the screen shows, not the board's size. The
+ * painted layer is brought up to date at each frame by writing only what painting changed. Colours blend as source-over on the white
  * background: shaders output premultiplied colour and blending is (ONE, ONE_MINUS_SRC_ALPHA).
  * The drawing buffer is not preserved: read pixels (`readPixel`) in the same task as `render`.
  */
@@ -27,7 +31,6 @@ export class PixaroRootPainter {
   private layers: BoardGpuLayers | null = null;
   private assets: GameplayAssets | null = null;
   private readonly solvedSync = new SolvedLayerSync();
-  private solvedEntries = 0;
   private lost = false;
 
   constructor(
@@ -64,15 +67,22 @@ export class PixaroRootPainter {
     if (assets === null || layers === null) return;
     const programs = this.programs;
     const world = clipFromWorld(frame.transform, frame.width, frame.height);
+    // Only the cells on the surface are drawn (a cell partly on it whole).
+    const visible = visibleCellRect(frame.transform, frame.width, frame.height, assets);
     gl.enable(gl.BLEND);
     gl.blendFunc(gl.ONE, gl.ONE_MINUS_SRC_ALPHA);
+    layers.bindCellTextures();
     for (const draw of planBoardFrame(frame, true)) {
       switch (draw.layer) {
-        case 'grayscale':
-          this.drawVertexColors(programs, world, draw.alpha / 255, layers.grayscale, gl.TRIANGLES, layers.grayscaleVertices);
+        case 'grayscale': {
+          const program = programs.greyCells;
+          gl.useProgram(program.program);
+          gl.uniform1f(program.opacity, draw.alpha / 255);
+          this.drawCells(program, world, layers, visible, assets.cellSize);
           break;
+        }
         case 'numbers':
-          this.drawNumbers(programs, layers, world, draw.alpha / 255, draw.selected, assets);
+          this.drawNumbers(programs.numberCells, layers, world, draw.alpha / 255, draw.selected, assets, visible);
           break;
         case 'grid': {
           const a = draw.alpha / 255;
@@ -80,13 +90,16 @@ export class PixaroRootPainter {
           gl.uniformMatrix4fv(programs.solid.clipFromWorld, false, world);
           gl.uniform4f(programs.solid.color, 0, 0, 0, a);
           gl.bindVertexArray(layers.grid);
-          gl.drawArrays(gl.LINES, 0, layers.gridVertices);
+          for (const range of visibleGridRanges(assets.gridLines, visible, assets.cellSize)) gl.drawArrays(gl.LINES, range.first * 2, range.count * 2);
           break;
         }
-        case 'solved':
-          this.solvedEntries = this.solvedSync.sync(assets.solvedCells, layers);
-          this.drawVertexColors(programs, world, 1, layers.solved, gl.TRIANGLES, this.solvedEntries * 6);
+        case 'solved': {
+          this.solvedSync.sync(assets.solvedCells, layers);
+          layers.flushSolved();
+          gl.useProgram(programs.solvedCells.program);
+          this.drawCells(programs.solvedCells, world, layers, intersectRects(visible, layers.paintedRect), assets.cellSize);
           break;
+        }
         case 'brush':
           this.drawBrush(programs, layers, draw.shapes, frame);
           break;
@@ -155,37 +168,41 @@ export class PixaroRootPainter {
     gl.drawArrays(mode, 0, vertices);
   }
 
-  /** One draw per palette colour; the selected colour's cells take the highlighted glyphs. */
+  /** Every cell of `rect` (six vertices each) with the program in use; cells with nothing to show draw no pixel. */
+  private drawCells(program: CellProgram, clip: Float32Array, layers: BoardGpuLayers, rect: CellRect, cellSize: number): void {
+    const cells = cellsIn(rect);
+    if (cells === 0) return;
+    const gl = this.gl;
+    gl.uniformMatrix4fv(program.clipFromWorld, false, clip);
+    gl.uniform2i(program.first, rect.x0, rect.y0);
+    gl.uniform1i(program.span, rect.x1 - rect.x0);
+    gl.uniform1f(program.cellSize, cellSize);
+    gl.bindVertexArray(layers.cells);
+    gl.drawArrays(gl.TRIANGLES, 0, 6 * cells);
+  }
+
+  /** The numbers of the cells in `rect`; the selected colour's cells take the highlighted glyphs. */
   private drawNumbers(
-    programs: BoardPrograms,
+    program: NumberCellsProgram,
     layers: BoardGpuLayers,
     clip: Float32Array,
     opacity: number,
     selected: number,
     assets: GameplayAssets,
+    rect: CellRect,
   ): void {
     const gl = this.gl;
     const texture = layers.atlasTexture(assets.numbersAtlas);
     if (texture === null || assets.numbersAtlas === null) return;
-    const program = programs.atlas;
+    gl.activeTexture(gl.TEXTURE0 + TEXTURE_UNIT.atlas);
+    gl.bindTexture(gl.TEXTURE_2D, texture);
     gl.useProgram(program.program);
-    gl.uniformMatrix4fv(program.clipFromWorld, false, clip);
     gl.uniform1f(program.opacity, opacity);
     gl.uniform1f(program.atlasSide, assets.numbersAtlas.side);
-    gl.activeTexture(gl.TEXTURE0);
-    gl.bindTexture(gl.TEXTURE_2D, texture);
-    gl.uniform1i(program.atlas, 0);
-    gl.bindVertexArray(layers.numbersPlain);
-    layers.numberRanges.forEach((range, i) => {
-      if (range.count === 0) return;
-      if (i === selected) {
-        gl.bindVertexArray(layers.numbersSelected);
-        gl.drawArrays(gl.TRIANGLES, range.first, range.count);
-        gl.bindVertexArray(layers.numbersPlain);
-      } else {
-        gl.drawArrays(gl.TRIANGLES, range.first, range.count);
-      }
-    });
+    gl.uniform1i(program.atlasColumns, atlasColumns(assets.palette.length));
+    gl.uniform1i(program.paletteLength, assets.palette.length);
+    gl.uniform1i(program.selected, selected);
+    this.drawCells(program, clip, layers, rect, assets.cellSize);
   }
 
   private drawBrush(programs: BoardPrograms, layers: BoardGpuLayers, shapes: readonly RingShape[], frame: BoardFrame): void {

@@ -22,7 +22,7 @@ class MirrorSink implements SolvedLayerSink {
     this.colors.set(colors.subarray(from * 6, to * 6), from * 6);
   }
 
-  writeColors(colors: Int32Array, from: number, to: number): void {
+  writeColors(_positions: Float32Array, colors: Int32Array, from: number, to: number): void {
     this.log.push(`colours ${from}-${to}`);
     this.colors.set(colors.subarray(from * 6, to * 6), from * 6);
   }

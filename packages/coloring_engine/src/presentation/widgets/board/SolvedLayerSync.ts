@@ -1,13 +1,13 @@
 import type { SolvedCells } from '../../../logic/SolvedCells.ts';
 
-/** Where the painted layer is kept for drawing (GPU buffers in the renderer, a recorder in tests). */
+/** Where the painted layer is kept for drawing (the renderer's painted-cell texture, a recorder in tests). */
 export interface SolvedLayerSink {
   /** Drops the old storage, makes room for the whole capacity of the arrays and writes entries [0, count). */
   reallocate(positions: Float32Array, colors: Int32Array, count: number): void;
   /** Writes positions and colours of entries [from, to). */
   writeEntries(positions: Float32Array, colors: Int32Array, from: number, to: number): void;
-  /** Writes only the colours of entries [from, to). */
-  writeColors(colors: Int32Array, from: number, to: number): void;
+  /** Writes only the colours of entries [from, to) (their positions are unchanged, given to place them). */
+  writeColors(positions: Float32Array, colors: Int32Array, from: number, to: number): void;
 }
 
 /**
@@ -37,7 +37,7 @@ export class SolvedLayerSync {
       return count;
     }
     // Entries past `written` are about to be written whole, whatever their colour history.
-    for (const [from, to] of entryRuns(recolored, this.written)) sink.writeColors(cells.colorStorage, from, to);
+    for (const [from, to] of entryRuns(recolored, this.written)) sink.writeColors(cells.positionStorage, cells.colorStorage, from, to);
     if (count > this.written) sink.writeEntries(cells.positionStorage, cells.colorStorage, this.written, count);
     this.written = count;
     return count;

@@ -1,11 +1,16 @@
 import {
-  ATLAS_FRAGMENT,
-  ATLAS_VERTEX,
+  GREY_CELLS_VERTEX,
+  NUMBER_CELLS_FRAGMENT,
+  NUMBER_CELLS_VERTEX,
   SOLID_FRAGMENT,
   SOLID_VERTEX,
+  SOLVED_CELLS_VERTEX,
   VERTEX_COLOR_FRAGMENT,
   VERTEX_COLOR_VERTEX,
 } from './boardShaders.ts';
+
+/** Texture units of the board's textures, fixed for every program. */
+export const TEXTURE_UNIT = { atlas: 0, cellPositions: 1, greys: 2, solved: 3 } as const;
 
 export interface VertexColorProgram {
   readonly program: WebGLProgram;
@@ -13,12 +18,25 @@ export interface VertexColorProgram {
   readonly opacity: WebGLUniformLocation;
 }
 
-export interface AtlasProgram {
+/** What every program that draws cells of a rectangle has. */
+export interface CellProgram {
   readonly program: WebGLProgram;
   readonly clipFromWorld: WebGLUniformLocation;
+  readonly first: WebGLUniformLocation;
+  readonly span: WebGLUniformLocation;
+  readonly cellSize: WebGLUniformLocation;
+}
+
+export interface GreyCellsProgram extends CellProgram {
+  readonly opacity: WebGLUniformLocation;
+}
+
+export interface NumberCellsProgram extends CellProgram {
   readonly opacity: WebGLUniformLocation;
   readonly atlasSide: WebGLUniformLocation;
-  readonly atlas: WebGLUniformLocation;
+  readonly atlasColumns: WebGLUniformLocation;
+  readonly paletteLength: WebGLUniformLocation;
+  readonly selected: WebGLUniformLocation;
 }
 
 export interface SolidProgram {
@@ -29,28 +47,38 @@ export interface SolidProgram {
 
 export interface BoardPrograms {
   readonly vertexColor: VertexColorProgram;
-  readonly atlas: AtlasProgram;
+  readonly greyCells: GreyCellsProgram;
+  readonly numberCells: NumberCellsProgram;
+  readonly solvedCells: CellProgram;
   readonly solid: SolidProgram;
 }
 
-/** Compiles and links the three board programs of one context. */
+/** Compiles and links the board programs of one context and points their samplers at their units. */
 export function createBoardPrograms(gl: WebGL2RenderingContext): BoardPrograms {
   const vertexColor = link(gl, VERTEX_COLOR_VERTEX, VERTEX_COLOR_FRAGMENT);
-  const atlas = link(gl, ATLAS_VERTEX, ATLAS_FRAGMENT);
+  const grey = link(gl, GREY_CELLS_VERTEX, VERTEX_COLOR_FRAGMENT);
+  const numbers = link(gl, NUMBER_CELLS_VERTEX, NUMBER_CELLS_FRAGMENT);
+  const solved = link(gl, SOLVED_CELLS_VERTEX, VERTEX_COLOR_FRAGMENT);
   const solid = link(gl, SOLID_VERTEX, SOLID_FRAGMENT);
+  bindSamplers(gl, grey, { u_cellPositions: TEXTURE_UNIT.cellPositions, u_greys: TEXTURE_UNIT.greys });
+  bindSamplers(gl, numbers, { u_cellPositions: TEXTURE_UNIT.cellPositions, u_atlas: TEXTURE_UNIT.atlas });
+  bindSamplers(gl, solved, { u_solved: TEXTURE_UNIT.solved });
   return {
     vertexColor: {
       program: vertexColor,
       clipFromWorld: uniform(gl, vertexColor, 'u_clipFromWorld'),
       opacity: uniform(gl, vertexColor, 'u_opacity'),
     },
-    atlas: {
-      program: atlas,
-      clipFromWorld: uniform(gl, atlas, 'u_clipFromWorld'),
-      opacity: uniform(gl, atlas, 'u_opacity'),
-      atlasSide: uniform(gl, atlas, 'u_atlasSide'),
-      atlas: uniform(gl, atlas, 'u_atlas'),
+    greyCells: { ...cellProgram(gl, grey), opacity: uniform(gl, grey, 'u_opacity') },
+    numberCells: {
+      ...cellProgram(gl, numbers),
+      opacity: uniform(gl, numbers, 'u_opacity'),
+      atlasSide: uniform(gl, numbers, 'u_atlasSide'),
+      atlasColumns: uniform(gl, numbers, 'u_atlasColumns'),
+      paletteLength: uniform(gl, numbers, 'u_paletteLength'),
+      selected: uniform(gl, numbers, 'u_selected'),
     },
+    solvedCells: cellProgram(gl, solved),
     solid: {
       program: solid,
       clipFromWorld: uniform(gl, solid, 'u_clipFromWorld'),
@@ -60,9 +88,25 @@ export function createBoardPrograms(gl: WebGL2RenderingContext): BoardPrograms {
 }
 
 export function deleteBoardPrograms(gl: WebGL2RenderingContext, programs: BoardPrograms): void {
-  gl.deleteProgram(programs.vertexColor.program);
-  gl.deleteProgram(programs.atlas.program);
-  gl.deleteProgram(programs.solid.program);
+  for (const { program } of [programs.vertexColor, programs.greyCells, programs.numberCells, programs.solvedCells, programs.solid]) {
+    gl.deleteProgram(program);
+  }
+}
+
+function cellProgram(gl: WebGL2RenderingContext, program: WebGLProgram): CellProgram {
+  return {
+    program,
+    clipFromWorld: uniform(gl, program, 'u_clipFromWorld'),
+    first: uniform(gl, program, 'u_first'),
+    span: uniform(gl, program, 'u_span'),
+    cellSize: uniform(gl, program, 'u_cellSize'),
+  };
+}
+
+function bindSamplers(gl: WebGL2RenderingContext, program: WebGLProgram, units: Record<string, number>): void {
+  gl.useProgram(program);
+  for (const [name, unit] of Object.entries(units)) gl.uniform1i(uniform(gl, program, name), unit);
+  gl.useProgram(null);
 }
 
 function link(gl: WebGL2RenderingContext, vertexSource: string, fragmentSource: string): WebGLProgram {
