@@ -8,6 +8,10 @@ function picture(width: number, height: number) {
   return { width, height, data: Uint8ClampedArray.from({ length: width * height * 4 }, (_, i) => (i * 7 + (i >> 10)) & 0xff) };
 }
 
+function sameBytes(a: ArrayBufferView, b: ArrayBufferView): boolean {
+  return Buffer.from(a.buffer, a.byteOffset, a.byteLength).equals(Buffer.from(b.buffer, b.byteOffset, b.byteLength));
+}
+
 describe('thumbnails as the manager writes them', () => {
   it.each([
     ['one small picture (one uncompressed block)', 3, 2],
@@ -18,8 +22,10 @@ describe('thumbnails as the manager writes them', () => {
     const bytes = encodeProgressThumbnail(image);
     const fast = readStoredThumbnail(bytes);
     expect(fast).not.toBeNull();
-    expect(fast).toEqual({ width, height, data: image.data });
-    expect(new Uint8Array(decode(bytes).data as Uint8Array)).toEqual(new Uint8Array(image.data.buffer));
+    expect([fast!.width, fast!.height]).toEqual([width, height]);
+    // Byte-wise comparison: a deep equality of 260,100 bytes takes seconds.
+    expect(sameBytes(fast!.data, image.data)).toBe(true);
+    expect(sameBytes(decode(bytes).data as Uint8Array, image.data)).toBe(true);
   });
 });
 
