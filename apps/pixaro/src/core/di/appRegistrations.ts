@@ -76,6 +76,7 @@ import { NotifyArtworksInProgressChangesUsecase } from '../../domain/usecase/gam
 import { NotifyCompletedArtworksChangedUsecase } from '../../domain/usecase/game/NotifyCompletedArtworksChangedUsecase.ts';
 import { RecordGameplayStartedUsecase } from '../../domain/usecase/game/RecordGameplayStartedUsecase.ts';
 import { SetArtworkAsCompletedUsecase } from '../../domain/usecase/game/SetArtworkAsCompletedUsecase.ts';
+import { GetPaintingReplayUsecase } from '../../domain/usecase/replay/GetPaintingReplayUsecase.ts';
 import { GetHintRefillUsecase } from '../../domain/usecase/hints/GetHintRefillUsecase.ts';
 import { GetHintsUsecase } from '../../domain/usecase/hints/GetHintsUsecase.ts';
 import { UseHintUsecase } from '../../domain/usecase/hints/UseHintUsecase.ts';
@@ -159,6 +160,7 @@ export const appRegistrations: readonly RegistrationStep[] = [
   (c) => c.registerFactory(ListenToGameProgressUpdatesUsecase, (container) => new ListenToGameProgressUpdatesUsecase(container.get(SaveGameManagerToken))),
   (c) => c.registerFactory(ClearGameProgressUsecase, (container) => new ClearGameProgressUsecase(container.get(SaveGameManagerToken))),
   (c) => c.registerFactory(GetGameProgressDataUsecase, (container) => new GetGameProgressDataUsecase(container.get(SaveGameManagerToken))),
+  (c) => c.registerFactory(GetPaintingReplayUsecase, (container) => new GetPaintingReplayUsecase(container.get(SaveGameManagerToken))),
   (c) => c.registerFactory(InitializeSingularSDKUsecase, (container) => new InitializeSingularSDKUsecase(container.get(SingularSdkToken), container.get(Logger))),
   (c) => c.registerFactory(AppOpenAdAnalytics, () => new AppOpenAdAnalytics()),
   (c) => c.registerFactory(VideoAdsAnalytics, () => new VideoAdsAnalytics()),

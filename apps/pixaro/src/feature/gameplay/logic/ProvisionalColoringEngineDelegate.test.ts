@@ -64,7 +64,7 @@ async function delegateFixture() {
   let lifecycle: ((visible: boolean) => void) | null = null;
   const store = await openTestStore();
   const errorReporter = { recordError: (error: unknown, reason: string) => void reports.push(`${reason}: ${error instanceof Error ? error.message : String(error)}`) };
-  const saveGameManager = { delete: async (artwork: EngineArtworkEntity, spare?: boolean) => void calls.push(`delete ${artwork.url} spare=${spare}`) } as GameProgressStorage;
+  const saveGameManager = { deleteFinishedGame: async (artwork: EngineArtworkEntity) => void calls.push(`delete finished ${artwork.url}`) } as GameProgressStorage;
   const playerStats = new PlayerStatsRepository(new LocalPlayerStatsDataSource(store), new LocalArtworksProgressDataSource(store));
   const hints = new HintsRepository(async () => hintsConfig, new LocalHintsDataSource(store));
   const settings = new LocalSettingsDataSource(store);
@@ -109,7 +109,7 @@ describe('ProvisionalColoringEngineDelegate', () => {
     lifecycle(false);
     await settle();
     expect(observing()).toBe(false);
-    expect(calls).toEqual(['start', `delete ${art('a')} spare=false`]);
+    expect(calls).toEqual(['start', `delete finished ${art('a')}`]);
     expect(await playerStats.getArtworksInProgress(player)).toEqual([]);
     expect((await playerStats.getFinishedArtworks(player)).map((a) => a.url)).toEqual([art('a')]);
     expect(reports).toEqual([]);
