@@ -31,7 +31,7 @@ export class ScaledPictureExporter implements FinishedPictureExporter {
 
 /** "pixaro-" and the picture's file name without its extension, in letters, digits, "-" and "_" only. */
 export function exportFileName(url: string): string {
-  let name = '';
+  let name: string;
   try {
     name = decodeURIComponent(new URL(url).pathname.split('/').pop() ?? '');
   } catch {

@@ -21,6 +21,9 @@ import { GetHintRefillUsecase } from '../../../domain/usecase/hints/GetHintRefil
 import { GetHintsUsecase } from '../../../domain/usecase/hints/GetHintsUsecase.ts';
 import { UseHintUsecase } from '../../../domain/usecase/hints/UseHintUsecase.ts';
 import { GetSettingsUsecase } from '../../../domain/usecase/settings/GetSettingsUsecase.ts';
+import { ShareFinishedArtworkUsecase } from '../../../domain/usecase/share/ShareFinishedArtworkUsecase.ts';
+import { ArtworkEntity } from '../../../domain/entity/ArtworkEntity.ts';
+import { shareArtworkForPlayer } from '../../../micro_feature/artwork_share/logic/shareArtworkForPlayer.ts';
 import { observePageVisibility } from '../../../platform/lifecycle/observePageVisibility.ts';
 import { useCoordinator } from '../../../routing/useCoordinator.ts';
 import { useBackActionGuard } from '../../../routing/view/useBackActionGuard.ts';
@@ -95,6 +98,7 @@ export function GameplayFeature({ config }: { readonly config: GameplayConfigEnt
         onGameCreated={onGameCreated}
         backGuard={backGuard}
         fetchArtwork={(url) => container.get(DownloadCacheToken).get(url)}
+        onShareArtwork={(artwork) => shareArtworkForPlayer(new ArtworkEntity(artwork.url), container.get(ShareFinishedArtworkUsecase), container.get(ErrorReportingService))}
       />
     </div>
   );
