@@ -2,7 +2,8 @@ import { decode } from 'fast-png';
 import { describe, expect, it } from 'vitest';
 import { ArtworkEntity } from '../../domain/entity/ArtworkEntity.ts';
 import { MemoryDownloadCache } from '../../platform/download_cache/MemoryDownloadCache.ts';
-import { exportFileName, ScaledPictureExporter } from './ScaledPictureExporter.ts';
+import { exportFileName } from '../../domain/usecase/share/exportFileName.ts';
+import { ScaledPictureExporter } from './ScaledPictureExporter.ts';
 import { catalogueBytes } from './testing/saveGameTestKit.ts';
 
 /** The picture's RGBA pixels, read with an independent decoder: table colours by index, unpacked from 1 to 8 bits. */

@@ -4,6 +4,7 @@ import { timeSlicer, type PageSlicer } from '../../common/image/PageSlicer.ts';
 import type { ArtworkEntity } from '../../domain/entity/ArtworkEntity.ts';
 import { ExportedPictureEntity } from '../../domain/entity/ExportedPictureEntity.ts';
 import type { FinishedPictureExporter } from '../../domain/interface/FinishedPictureExporter.ts';
+import { exportFileName } from '../../domain/usecase/share/exportFileName.ts';
 import type { DownloadCache } from '../../platform/download_cache/DownloadCache.ts';
 
 /** Exported pictures are at least this many pixels on their long side. */
@@ -27,16 +28,4 @@ export class ScaledPictureExporter implements FinishedPictureExporter {
     const bytes = await encodeScaledPicturePng(picture, scale, this.slicer());
     return new ExportedPictureEntity(exportFileName(artwork.url), bytes, picture.width * scale, picture.height * scale);
   }
-}
-
-/** "pixaro-" and the picture's file name without its extension, in letters, digits, "-" and "_" only. */
-export function exportFileName(url: string): string {
-  let name: string;
-  try {
-    name = decodeURIComponent(new URL(url).pathname.split('/').pop() ?? '');
-  } catch {
-    name = '';
-  }
-  const stem = name.replace(/\.[^.]*$/, '').replace(/[^A-Za-z0-9_-]+/g, '-').replace(/^-+|-+$/g, '').slice(0, 60);
-  return `pixaro-${stem === '' ? 'picture' : stem}.png`;
 }

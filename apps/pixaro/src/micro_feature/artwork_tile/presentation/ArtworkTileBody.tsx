@@ -3,6 +3,7 @@ import type { ArtworkTileState } from '../logic/ArtworkTileState.ts';
 import { TileStatus } from '../logic/TileStatus.ts';
 import { artworkAccessibleName } from './artworkAccessibleName.ts';
 import { ClearProgressDialog } from './ClearProgressDialog.tsx';
+import { CompletedArtworkMenuButton } from '../../artwork_share/presentation/CompletedArtworkMenuButton.tsx';
 import { TilePicture } from './TilePicture.tsx';
 import { useLongPress } from './useLongPress.ts';
 import '../../../common/shimmer.css';
@@ -56,6 +57,7 @@ export function ArtworkTileBody({ state, onTap, onClearProgress }: Props) {
           </>
         )}
       </button>
+      {state.status === TileStatus.data && state.wasEverSolved ? <CompletedArtworkMenuButton artwork={state.artwork} name={artworkAccessibleName(url)} /> : null}
       {confirming ? <ClearProgressDialog onClear={clear} onKeep={keep} /> : null}
     </div>
   );
