@@ -22,10 +22,10 @@ interface Props {
  */
 export function ArtworkTileBody({ state, onTap, onClearProgress }: Props) {
   const [confirming, setConfirming] = useState(false);
-  const hasProgress = state.progressImage !== null;
+  // A finished picture may have its replay kept; otherwise, without a progress picture there is nothing to clear.
+  const hasSomethingToClear = state.progressImage !== null || state.wasEverSolved;
   const press = useLongPress(onTap, () => {
-    // Without a progress picture there is nothing to clear.
-    if (hasProgress) setConfirming(true);
+    if (hasSomethingToClear) setConfirming(true);
   });
   const keep = useCallback(() => setConfirming(false), []);
   const clear = useCallback(() => {
