@@ -2,6 +2,7 @@
 import type { Summary } from '../../Figure.ts';
 import { atlasBenchmark } from './atlasBenchmark.ts';
 import { autosaveBenchmark } from './autosaveBenchmark.ts';
+import { exportBenchmark } from './exportBenchmark.ts';
 import { openAndKeep, openBenchmark } from './openBenchmark.tsx';
 import { boardFrameAgainstBoardBenchmark, boardFrameBenchmark, paintToPixelBenchmark } from './boardBenchmark.ts';
 
@@ -10,6 +11,7 @@ type Benchmark = (options: Record<string, unknown>) => Promise<{ value: Summary;
 const benchmarks: Record<string, Benchmark> = {
   atlas: atlasBenchmark,
   autosave: autosaveBenchmark,
+  export: exportBenchmark,
   boardFrame: boardFrameBenchmark,
   boardFrameAgainstBoard: boardFrameAgainstBoardBenchmark,
   paintToPixel: paintToPixelBenchmark,
