@@ -69,15 +69,13 @@ function board256(): Uint8Array {
   return encode({ width: side, height: side, data, depth: 8, channels: 1, palette });
 }
 
-/** Adds a category "Big boards" with the 256 x 256 picture at `url` to the library the pages of `context` see. */
+/**
+ * Serves the 256 x 256 picture in place of the catalogue's own 256 x 256 artwork (the "big" row's
+ * "creatures-256"), at its address, to the pages of `context`.
+ */
 async function serveBoard256(context: BrowserContext, url: string): Promise<void> {
   const picture = board256();
   await context.route(url, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: Buffer.from(picture), headers: { 'access-control-allow-origin': '*' } }));
-  await context.route('**/artworks/index.json', async (route) => {
-    const index = (await (await route.fetch()).json()) as { categories: unknown[] };
-    index.categories.unshift({ name: 'Big boards', artworks: [{ name: 'board-256', url, width: 256, height: 256 }] });
-    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(index) });
-  });
 }
 
 /** Cells of the selected colour at least three cells inside its area: the first, the last and the middle ones. */
@@ -89,10 +87,10 @@ async function safeCellsOfSelectedColour(page: Page): Promise<Cell[]> {
 }
 
 test('a 256 x 256 board keeps its painted cells across a reload, far from its first row and column too', async ({ context, page, baseURL }) => {
-  const url = artworkUrl(baseURL, 'tests/board-256.png');
+  const url = artworkUrl(baseURL, 'big/creatures-256.png');
   await serveBoard256(context, url);
   await openLibrary(page);
-  await playArtwork(page, 'board-256');
+  await playArtwork(page, 'creatures-256');
   const chosen = await safeCellsOfSelectedColour(page);
   expect(chosen[2]![1]).toBeGreaterThan(200);
   await tapCells(page, chosen);
@@ -102,6 +100,6 @@ test('a 256 x 256 board keeps its painted cells across a reload, far from its fi
 
   await page.reload();
   await expect(page).toHaveURL(/\/library$/);
-  await playArtwork(page, 'board-256');
+  await playArtwork(page, 'creatures-256');
   expect(await paintedCells(page)).toEqual(painted);
 });
