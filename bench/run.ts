@@ -11,9 +11,10 @@ import { localStoreSuite } from './figures/localStore.ts';
 import { libraryFirstRowsSuite } from './figures/libraryFirstRows.ts';
 import { saveGamesSuite } from './figures/saveGames.ts';
 import { startupSuite } from './figures/startup.ts';
+import { pictureExportSuite } from './figures/pictureExport.ts';
 import { closeBrowser } from './browser/measureInBrowser.ts';
 
-const suites: BenchSuite[] = [artworkProcessingSuite, openingSuite, boardRenderingSuite, boardScaleSuite, paintingSuite, bannerSuite, saveGamesSuite, cloudSigninSuite, localStoreSuite, libraryFirstRowsSuite, startupSuite];
+const suites: BenchSuite[] = [artworkProcessingSuite, openingSuite, boardRenderingSuite, boardScaleSuite, paintingSuite, bannerSuite, saveGamesSuite, cloudSigninSuite, localStoreSuite, libraryFirstRowsSuite, startupSuite, pictureExportSuite];
 
 const args = process.argv.slice(2);
 const json = args.includes('--json');

@@ -234,7 +234,7 @@ test('after games left with their own back button, the browser\'s back action cl
   await expect(page).toHaveURL('about:blank');
 });
 
-test('a finished 16 x 16 face leaves no save files behind', async ({ page, baseURL }) => {
+test('a finished 16 x 16 face leaves no save files behind, only its replay', async ({ page, baseURL }) => {
   test.slow();
   const url = artworkUrl(baseURL, 'faces/face-01.png');
   await openLibrary(page);
@@ -246,9 +246,10 @@ test('a finished 16 x 16 face leaves no save files behind', async ({ page, baseU
   await finishArtwork(page);
 
   await page.waitForFunction(() => (window as HookWindow).__pixaroGame?.game.state.isArtworkFinished === true);
-  await expect.poll(() => savedFiles(page)).toEqual([]);
+  const replay = [`${artworkId(url)}.replay`];
+  await expect.poll(() => savedFiles(page)).toEqual(replay);
   // A trip to the background after the finish writes nothing again.
   await visitBackground(page);
   await page.waitForTimeout(300);
-  expect(await savedFiles(page)).toEqual([]);
+  expect(await savedFiles(page)).toEqual(replay);
 });

@@ -277,6 +277,8 @@ test.describe('with a mouse', () => {
     await page.mouse.up();
     await expect(page.getByRole('heading', { name: 'Guest user ID' })).toBeVisible();
     await expect(page).toHaveURL(/\/settings$/);
+    // As a person would, the second drag starts once the sheet has slid back into place.
+    await expect.poll(async () => Math.round((await page.getByRole('button', { name: 'App info' }).boundingBox())?.y ?? -1)).toBe(Math.round(appInfo.y));
 
     await page.mouse.move(start.x, start.y);
     await page.mouse.down();

@@ -101,7 +101,8 @@ test('with the cloud stopped the splash says so; "Try again" gets in once it run
     await expect(page).toHaveURL(/\/library$/);
     await expect(firstTile(page)).toBeVisible();
   } finally {
-    await cloud.close();
+    // The cloud may be the stopped one when the test failed on the way: closing it again says nothing.
+    await cloud.close().catch(() => undefined);
     rmSync(dataDir, { recursive: true, force: true });
   }
 });

@@ -5,6 +5,7 @@ import boardUrl from '../../../apps/cloud/catalogue/big/creatures-256.png?url';
 import { LocalSaveGameManager } from '../../../apps/pixaro/src/data/implementation/LocalSaveGameManager.ts';
 import { openDocumentsDirectory } from '../../../apps/pixaro/src/platform/documents/openDocumentsDirectory.ts';
 import { MemoryDownloadCache } from '../../../apps/pixaro/src/platform/download_cache/MemoryDownloadCache.ts';
+import { longestTaskDuring } from './longestTaskDuring.ts';
 
 // The longest main-thread task while the game autosaves a fully painted 255 x 255 board on the
 // browser's private file system: what the autosave does (a snapshot of the game's arrays, then the
@@ -28,34 +29,6 @@ async function fullyPaintedBoard() {
   });
   for (let y = 0; y < assets.height; y++) for (let x = 0; x < assets.width; x++) painting.paintArtworkXY(x, y, assets.cellColors[x + y * assets.width], true);
   return { png, assets, painting };
-}
-
-/** Runs `work` from inside a heartbeat and resolves with the longest gap between beats until it has finished (and a little after). */
-function longestTaskDuring(work: () => Promise<unknown>): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const channel = new MessageChannel();
-    let last = performance.now();
-    let longest = 0;
-    let started = false;
-    let doneAt: number | null = null;
-    channel.port1.onmessage = () => {
-      const now = performance.now();
-      longest = Math.max(longest, now - last);
-      last = now;
-      if (!started) {
-        started = true;
-        longest = 0;
-        work().then(() => (doneAt = performance.now()), reject);
-      }
-      if (doneAt !== null && now - doneAt > 50) {
-        channel.port1.close();
-        resolve(longest);
-        return;
-      }
-      channel.port2.postMessage(0);
-    };
-    channel.port2.postMessage(0);
-  });
 }
 
 export async function autosaveBenchmark(options: Record<string, unknown>): Promise<{ value: Summary; reference: Summary }> {

@@ -3,6 +3,7 @@ import type { Summary } from '../../Figure.ts';
 import { atlasBenchmark } from './atlasBenchmark.ts';
 import { autosaveBenchmark } from './autosaveBenchmark.ts';
 import { bannerFrameBenchmark } from './bannerBenchmark.tsx';
+import { exportBenchmark } from './exportBenchmark.ts';
 import { openAndKeep, openBenchmark } from './openBenchmark.tsx';
 import { boardFrameAgainstBoardBenchmark, boardFrameBenchmark, paintToPixelBenchmark } from './boardBenchmark.ts';
 
@@ -12,6 +13,7 @@ const benchmarks: Record<string, Benchmark> = {
   atlas: atlasBenchmark,
   autosave: autosaveBenchmark,
   bannerFrame: bannerFrameBenchmark,
+  export: exportBenchmark,
   boardFrame: boardFrameBenchmark,
   boardFrameAgainstBoard: boardFrameAgainstBoardBenchmark,
   paintToPixel: paintToPixelBenchmark,

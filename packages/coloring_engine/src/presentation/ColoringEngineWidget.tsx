@@ -3,6 +3,7 @@ import type { ColoringEngineController } from '../controllers/ColoringEngineCont
 import type { BackActionGuard } from '../delegates/BackActionGuard.ts';
 import type { ColoringEngineDelegate } from '../delegates/ColoringEngineDelegate.ts';
 import type { SaveGameManager } from '../delegates/SaveGameManager.ts';
+import type { ArtworkEntity } from '../entities/ArtworkEntity.ts';
 import type { GameplayConfigEntity } from '../entities/GameplayConfigEntity.ts';
 import { AnimationFrameTicker } from '../logic/animation/AnimationFrameTicker.ts';
 import type { Ticker } from '../logic/animation/Ticker.ts';
@@ -31,6 +32,11 @@ export interface ColoringEngineWidgetProps {
   readonly backGuard?: BackActionGuard;
   /** The picture's bytes by address (the host's download cache, so that it is fetched once); default one GET. */
   readonly fetchArtwork?: (url: string) => Promise<Uint8Array>;
+  /**
+   * Optional: the end screen offers to share the finished picture, and calls this with the artwork.
+   * It resolves with a short text for the player about what became of the picture (shown for a few seconds).
+   */
+  readonly onShareArtwork?: (artwork: ArtworkEntity) => Promise<string>;
 }
 
 const browserTicker = new AnimationFrameTicker();
@@ -59,6 +65,7 @@ export function ColoringEngineWidget(props: ColoringEngineWidgetProps) {
 
   if (played === null || played.game.isClosed) return null;
   const { game, camera } = played;
+  const share = props.onShareArtwork;
   return (
     <GameplayRootWidget
       bloc={game}
@@ -67,6 +74,7 @@ export function ColoringEngineWidget(props: ColoringEngineWidgetProps) {
       assetBase={props.assetBase ?? import.meta.env?.BASE_URL ?? '/'}
       board={<GameBoard game={game} camera={camera} ticker={ticker} />}
       backGuard={props.backGuard}
+      onShare={share === undefined ? undefined : () => share(game.state.artwork)}
     />
   );
 }

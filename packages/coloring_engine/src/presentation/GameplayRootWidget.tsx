@@ -15,12 +15,14 @@ import { ArtworkFrame } from './widgets/ArtworkFrame.tsx';
 import { artworkFrameMeasurement, frameSquareIn, type Box } from './widgets/artworkFrameGeometry.ts';
 import { BannerBar } from './widgets/BannerBar.tsx';
 import { EndGameDecorations } from './widgets/EndGameDecorations.tsx';
+import { EndGameShareButton } from './widgets/EndGameShareButton.tsx';
 import { EndGameTimelines } from './widgets/EndGameTimelines.ts';
 import { FindThePixelButton } from './widgets/FindThePixelButton.tsx';
 import { GameplayTopBar } from './widgets/GameplayTopBar.tsx';
 import { LoadingIndicator } from './widgets/LoadingIndicator.tsx';
 import { PixaroColorPicker, type PaletteListHandle } from './widgets/PixaroColorPicker.tsx';
 import { RecommendationsPanel } from './widgets/RecommendationsPanel.tsx';
+import { useEndGameLooks } from './widgets/useEndGameLooks.ts';
 
 export interface GameplayRootWidgetProps {
   readonly bloc: GameplayBloc;
@@ -34,6 +36,8 @@ export interface GameplayRootWidgetProps {
   readonly assetBase?: string;
   /** The host's hold on the back action, held while the screen shows (none: back is the host's business). */
   readonly backGuard?: BackActionGuard;
+  /** The host's share action for the finished picture (none: no share button); resolves with a text for the player. */
+  readonly onShare?: () => Promise<string>;
 }
 
 /** The area that holds the artwork frame, measured on demand. */
@@ -62,7 +66,7 @@ const END_STAGES: readonly GameplayFeatureStage[] = [
  * the game's state, turns taps into the game's events and runs the two end-game timelines the game
  * starts. On a wide window it is a centred portrait column.
  */
-export function GameplayRootWidget({ bloc, logo, board, ticker, assetBase = '/', backGuard }: GameplayRootWidgetProps) {
+export function GameplayRootWidget({ bloc, logo, board, ticker, assetBase = '/', backGuard, onShare }: GameplayRootWidgetProps) {
   const stage = useBlocSelector(bloc, (state) => state.stage);
   const hint = useBlocSelector(bloc, (state) => state.findThePixelConsumable, Object.is);
   const bannerAd = useBlocSelector(bloc, (state) => state.bannerAd, Object.is);
@@ -150,9 +154,16 @@ export function GameplayRootWidget({ bloc, logo, board, ticker, assetBase = '/',
         {(playing || stage === GameplayFeatureStage.endGameCongratulationsAnimation) && <BannerBar logo={logo} bannerAd={bannerAd} />}
         {showPanel && <RecommendationsPanel bloc={bloc} timelines={timelines} top={panelTop.current?.top ?? 0} />}
         {ending && <EndGameDecorations timelines={timelines} assetBase={assetBase} />}
+        {showPanel && onShare !== undefined && <ShareWithPanel timelines={timelines} onShare={onShare} />}
         {playing && <GameplayTopBar onBack={() => bloc.addOrIgnore(new GoBackEvent())} />}
         {playing && hint !== null && <FindThePixelButton consumable={hint} assetBase={assetBase} onTap={tapHint} />}
       </div>
     </div>
   );
+}
+
+/** The share button fades in with the recommendations. */
+function ShareWithPanel({ timelines, onShare }: { readonly timelines: EndGameTimelines | null; readonly onShare: () => Promise<string> }) {
+  const { recommendationsOpacity } = useEndGameLooks(timelines);
+  return <EndGameShareButton onShare={onShare} opacity={recommendationsOpacity} />;
 }

@@ -82,6 +82,12 @@ import { NotifyArtworksInProgressChangesUsecase } from '../../domain/usecase/gam
 import { NotifyCompletedArtworksChangedUsecase } from '../../domain/usecase/game/NotifyCompletedArtworksChangedUsecase.ts';
 import { RecordGameplayStartedUsecase } from '../../domain/usecase/game/RecordGameplayStartedUsecase.ts';
 import { SetArtworkAsCompletedUsecase } from '../../domain/usecase/game/SetArtworkAsCompletedUsecase.ts';
+import { GetPaintingReplayUsecase } from '../../domain/usecase/replay/GetPaintingReplayUsecase.ts';
+import { ShareFinishedArtworkUsecase } from '../../domain/usecase/share/ShareFinishedArtworkUsecase.ts';
+import { ShareReplayVideoUsecase } from '../../domain/usecase/share/ShareReplayVideoUsecase.ts';
+import { LoadReplayBoardUsecase } from '../../domain/usecase/replay/LoadReplayBoardUsecase.ts';
+import { ScaledPictureExporter } from '../../data/implementation/ScaledPictureExporter.ts';
+import { WebFileSharer } from '../../platform/share/WebFileSharer.ts';
 import { GetHintRefillUsecase } from '../../domain/usecase/hints/GetHintRefillUsecase.ts';
 import { GetHintsUsecase } from '../../domain/usecase/hints/GetHintsUsecase.ts';
 import { UseHintUsecase } from '../../domain/usecase/hints/UseHintUsecase.ts';
@@ -179,6 +185,10 @@ export const appRegistrations: readonly RegistrationStep[] = [
   (c) => c.registerFactory(ListenToGameProgressUpdatesUsecase, (container) => new ListenToGameProgressUpdatesUsecase(container.get(SaveGameManagerToken))),
   (c) => c.registerFactory(ClearGameProgressUsecase, (container) => new ClearGameProgressUsecase(container.get(SaveGameManagerToken))),
   (c) => c.registerFactory(GetGameProgressDataUsecase, (container) => new GetGameProgressDataUsecase(container.get(SaveGameManagerToken))),
+  (c) => c.registerFactory(GetPaintingReplayUsecase, (container) => new GetPaintingReplayUsecase(container.get(SaveGameManagerToken))),
+  (c) => c.registerFactory(LoadReplayBoardUsecase, (container) => new LoadReplayBoardUsecase(container.get(SaveGameManagerToken), container.get(DownloadCacheToken))),
+  (c) => c.registerFactory(ShareReplayVideoUsecase, () => new ShareReplayVideoUsecase(new WebFileSharer())),
+  (c) => c.registerFactory(ShareFinishedArtworkUsecase, (container) => new ShareFinishedArtworkUsecase(new ScaledPictureExporter(container.get(DownloadCacheToken)), new WebFileSharer())),
   (c) => c.registerFactory(InitializeSingularSDKUsecase, (container) => new InitializeSingularSDKUsecase(container.get(SingularSdkToken), container.get(Logger))),
   (c) => c.registerFactory(AppOpenAdAnalytics, () => new AppOpenAdAnalytics()),
   (c) => c.registerFactory(VideoAdsAnalytics, () => new VideoAdsAnalytics()),

@@ -1,4 +1,5 @@
 import type { ArtworkEntity, GameProgressData, RgbaImage } from 'coloring_engine';
+import type { PaintingReplayEntity } from '../../domain/entity/PaintingReplayEntity.ts';
 import { AsyncLock } from '../../common/AsyncLock.ts';
 import type { ErrorReporter } from '../../domain/interface/ErrorReporter.ts';
 import { GameProgressRawImageUpdateEvent } from '../../domain/usecase/game/GameProgressRawImageUpdateEvent.ts';
@@ -11,6 +12,7 @@ import { artworkIdOf } from './artworkId.ts';
 import { GameProgressUpdateBroadcast } from './GameProgressUpdateBroadcast.ts';
 import { decodeProgressThumbnail, encodeProgressThumbnail } from './progressThumbnail.ts';
 import { reconcileProgressImage } from './reconcileProgressImage.ts';
+import { decodeReplayFile, encodeReplayFile, paintingOrderOf, pngSize } from './paintingReplayFile.ts';
 import { decodeProgressFile, encodeProgressFile, toGameProgressData, vertexBlockOffset, type ProgressFileContent } from './saveGameFileFormat.ts';
 import { GAMES_FOLDER, SaveFileInfo } from './SaveFileInfo.ts';
 import { UnreadableSaveFileError } from './UnreadableSaveFileError.ts';
@@ -139,15 +141,53 @@ export class LocalSaveGameManager implements GameProgressStorage {
     await this.fileLock.synchronized(async () => {
       const appDir = await this.readyOrNull();
       if (appDir === null) return;
-      const info = this.saveFileInfo(artwork);
-      if (!spareOriginalAsset) {
-        this.originalsPresent.delete(artwork.url);
-        await appDir.delete(info.originalAssetPath).catch(() => undefined);
-      }
-      await appDir.delete(info.progressFilePath).catch(() => undefined);
-      await appDir.delete(info.progressImagePath).catch(() => undefined);
+      await this.removeSaveFiles(appDir, artwork, spareOriginalAsset);
     });
     this.updates.add(new GameProgressRawImageUpdateEvent(artwork, null));
+  }
+
+  /**
+   * The game is finished: the painting order of its last save is kept as its replay (id + ".replay"),
+   * then its save files go as with `delete` (the source-picture copy too). Runs after the saves
+   * called before it, so the game's final save is the one kept. A replay that cannot be made or
+   * written is reported; the save files are deleted all the same.
+   */
+  async deleteFinishedGame(artwork: ArtworkEntity): Promise<void> {
+    await this.fileLock.synchronized(async () => {
+      const appDir = await this.readyOrNull();
+      if (appDir === null) return;
+      try {
+        await this.keepPaintingReplay(appDir, this.saveFileInfo(artwork));
+      } catch (error) {
+        this.errorReporter.recordError(error, 'Failed to keep the replay of the finished game');
+      }
+      await this.removeSaveFiles(appDir, artwork, false);
+    });
+    this.updates.add(new GameProgressRawImageUpdateEvent(artwork, null));
+  }
+
+  /** The painting order of the artwork's last finish, or null when none is kept (an unreadable file is reported). */
+  async loadPaintingReplay(artwork: ArtworkEntity): Promise<PaintingReplayEntity | null> {
+    const appDir = await this.readyOrNull();
+    if (appDir === null) return null;
+    const bytes = await appDir.readFile(this.saveFileInfo(artwork).replayPath);
+    if (bytes === null) return null;
+    try {
+      return decodeReplayFile(bytes);
+    } catch (error) {
+      if (!(error instanceof UnreadableSaveFileError)) throw error;
+      this.errorReporter.recordError(new UnreadableSaveFileError(`The replay of ${artwork.url} is unreadable: ${error.message}`, { cause: error }), 'Replay unreadable');
+      return null;
+    }
+  }
+
+  /** Removes the artwork's replay; a missing file is passed over. Waits for a finish under way. */
+  deletePaintingReplay(artwork: ArtworkEntity): Promise<void> {
+    return this.fileLock.synchronized(async () => {
+      const appDir = await this.readyOrNull();
+      if (appDir === null) return;
+      await appDir.delete(this.saveFileInfo(artwork).replayPath).catch(() => undefined);
+    });
   }
 
   /** The PNG thumbnail of the artwork's game in progress, or null when there is none. */
@@ -174,6 +214,34 @@ export class LocalSaveGameManager implements GameProgressStorage {
   listenToGameProgressUpdates(artwork: ArtworkEntity): GameProgressUpdateStream {
     const url = artwork.url;
     return this.updates.where((event) => event.artwork.url === url);
+  }
+
+  private async removeSaveFiles(appDir: DocumentsDirectory, artwork: ArtworkEntity, spareOriginalAsset: boolean): Promise<void> {
+    const info = this.saveFileInfo(artwork);
+    if (!spareOriginalAsset) {
+      this.originalsPresent.delete(artwork.url);
+      await appDir.delete(info.originalAssetPath).catch(() => undefined);
+    }
+    await appDir.delete(info.progressFilePath).catch(() => undefined);
+    await appDir.delete(info.progressImagePath).catch(() => undefined);
+  }
+
+  /**
+   * Writes the replay from the progress file, when there is one. The file keeps only the low 8 bits
+   * of each side: the thumbnail (one pixel per cell) gives the true ones when it agrees with them.
+   */
+  private async keepPaintingReplay(appDir: DocumentsDirectory, info: SaveFileInfo): Promise<void> {
+    const bytes = await appDir.readFile(info.progressFilePath);
+    if (bytes === null) return;
+    const file = decodeProgressFile(bytes);
+    if (file.cellSize === 0) throw new UnreadableSaveFileError('The progress file gives a cell size of 0');
+    const thumbnail = await appDir.readFile(info.progressImagePath);
+    const size = thumbnail === null ? null : pngSize(thumbnail);
+    const fits = size !== null && (file.version < 2 || (size.width % 256 === file.width && size.height % 256 === file.height));
+    const width = fits ? size.width : file.width;
+    const height = fits ? size.height : file.height;
+    if (!(width > 0 && height > 0)) throw new UnreadableSaveFileError(`The size of the finished picture is unknown (${width} x ${height})`);
+    await appDir.writeFile(info.replayPath, encodeReplayFile(paintingOrderOf(file, width, height)));
   }
 
   private saveFileInfo(artwork: ArtworkEntity): SaveFileInfo {

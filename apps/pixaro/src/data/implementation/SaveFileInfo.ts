@@ -9,10 +9,13 @@ export class SaveFileInfo {
   readonly progressFilePath: string;
   /** The PNG thumbnail of the board as it stands. */
   readonly progressImagePath: string;
+  /** The painting order of the finished picture, kept after the other files are deleted. */
+  readonly replayPath: string;
 
   constructor(readonly artworkId: string) {
     this.originalAssetPath = `${GAMES_FOLDER}/${artworkId}`;
     this.progressFilePath = `${GAMES_FOLDER}/${artworkId}.progress`;
     this.progressImagePath = `${GAMES_FOLDER}/${artworkId}.thumb`;
+    this.replayPath = `${GAMES_FOLDER}/${artworkId}.replay`;
   }
 }

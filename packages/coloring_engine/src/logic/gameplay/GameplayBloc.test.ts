@@ -393,6 +393,25 @@ describe('the end sequence', () => {
   });
 });
 
+describe('the end sequence saves the finished board', () => {
+  it('with every cell in the order painted, before it tells the host', async () => {
+    const h = await playing();
+    const save = h.saves.save.bind(h.saves);
+    h.saves.save = (artwork, progress) => {
+      h.log.push(`save ${progress.remainingPaletteColors.length} left`);
+      return save(artwork, progress);
+    };
+    paintAll(h, BLUE_CELLS, 1);
+    paintAll(h, RED_CELLS, 0);
+    paintAll(h, GREEN_CELLS, 2);
+    await settle();
+    expect(h.log.filter((l) => l.startsWith('save') || l === 'completed')).toEqual(['save 0 left', 'completed']);
+    const positions = h.saves.saves.at(-1)!.solvedVertexPositions;
+    const painted = Array.from({ length: positions.length / 12 }, (_, k) => [positions[12 * k] / 60, positions[12 * k + 1] / 60]);
+    expect(painted).toEqual([...BLUE_CELLS, ...RED_CELLS, ...GREEN_CELLS]);
+  });
+});
+
 describe('the end sequence waits for both the congratulations and the camera flight', () => {
   it.each([
     ['the congratulations end first', ['congratulations', 'flight']],

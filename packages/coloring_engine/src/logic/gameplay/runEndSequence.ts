@@ -24,16 +24,20 @@ export interface EndSequenceGame {
   readonly state: GameplayState;
   readonly isClosed: boolean;
   addOrIgnore(event: GameplayEvent): void;
+  /** Hands the progress to the save-game manager if anything changed since the last save. */
+  _saveCurrentGameProgress(): void;
 }
 
 /**
- * The last colour is finished: tell the host, clear the selection, run the congratulations and fly
+ * The last colour is finished: save the finished board (so that the host finds the whole painting
+ * order in the save files before it deletes them), tell the host, clear the selection, run the congratulations and fly
  * the picture into the frame (gestures no longer move the camera), then, when both are done, take
  * the banner away and run the recommendations in.
  */
 export async function runEndSequence(game: EndSequenceGame, emit: Emitter<GameplayState>): Promise<void> {
   const assets = game.assets;
   if (assets === null) return;
+  game._saveCurrentGameProgress();
   game.delegate.onArtworkCompleted();
   game.brush.color = null;
   emit(game.state.copyWith({ selectedPaletteColorIndex: -1 }));

@@ -2,11 +2,15 @@ import { ArtworkEntity as EngineArtworkEntity } from 'coloring_engine';
 import type { ArtworkEntity } from '../../entity/ArtworkEntity.ts';
 import type { GameProgressStorage } from './GameProgressStorage.ts';
 
-/** Forgets the artwork's game in progress, with the copy of its source picture. */
+/** Forgets the artwork's game in progress, with the copy of its source picture and the replay of its last finish. */
 export class ClearGameProgressUsecase {
   constructor(private readonly saveGameManager: GameProgressStorage) {}
 
-  execute(artwork: ArtworkEntity): Promise<void> {
-    return this.saveGameManager.delete(new EngineArtworkEntity(artwork.url), false);
+  async execute(artwork: ArtworkEntity): Promise<void> {
+    const engineArtwork = new EngineArtworkEntity(artwork.url);
+    // Both are tried; the first failure is passed on.
+    const results = await Promise.allSettled([this.saveGameManager.delete(engineArtwork, false), this.saveGameManager.deletePaintingReplay(engineArtwork)]);
+    const failed = results.find((result) => result.status === 'rejected');
+    if (failed !== undefined) throw failed.reason;
   }
 }

@@ -6,8 +6,9 @@ import type { ErrorReporter } from '../../interface/ErrorReporter.ts';
 import type { GameProgressStorage } from './GameProgressStorage.ts';
 
 /**
- * The artwork is finished: its save files are deleted (the source picture's copy too; not waited
- * for, a failure is reported) and the finish is recorded with a solve time of 0.
+ * The artwork is finished: its painting order is kept as its replay and its save files are deleted
+ * (the source picture's copy too; not waited for, a failure is reported), and the finish is
+ * recorded with a solve time of 0.
  */
 export class SetArtworkAsCompletedUsecase {
   constructor(
@@ -18,7 +19,7 @@ export class SetArtworkAsCompletedUsecase {
 
   execute(artwork: ArtworkEntity, user: UserEntity): Promise<void> {
     this.saveGameManager
-      .delete(new EngineArtworkEntity(artwork.url), false)
+      .deleteFinishedGame(new EngineArtworkEntity(artwork.url))
       .catch((error: unknown) => this.errorReporter.recordError(error, 'Failed to delete the finished game\'s save files'));
     return this.repository.recordArtworkFinished(artwork, user, 0);
   }

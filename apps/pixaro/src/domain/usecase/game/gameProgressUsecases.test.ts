@@ -9,6 +9,8 @@ import { GameProgressDataEntity } from './GameProgressDataEntity.ts';
 import type { GameProgressUpdateEvent } from './GameProgressUpdateEvent.ts';
 import { GetGameProgressDataUsecase } from './GetGameProgressDataUsecase.ts';
 import { ListenToGameProgressUpdatesUsecase } from './ListenToGameProgressUpdatesUsecase.ts';
+import { GetPaintingReplayUsecase } from '../replay/GetPaintingReplayUsecase.ts';
+import { paintedInOrder } from '../../../data/implementation/testing/paintedInOrder.ts';
 
 const progress: GameProgressData = {
   solvedVertexPositions: new Float32Array(0),
@@ -39,5 +41,22 @@ describe('the game-progress use cases, on the app artwork of the same URL', () =
     expect(readdirSync(join(root, 'games'))).toEqual([]); // the source-picture copy too
     expect(await getProgress.execute(artwork)).toBeNull();
     expect(heard.map((event) => event.artwork.url)).toEqual([artwork.url, artwork.url]);
+  });
+
+  it('a clear takes the replay of the last finish with the progress; the finish keeps it', async () => {
+    const { root, documents } = tempDocuments();
+    const { manager } = managerFor({ documents });
+    const artwork = new ArtworkEntity('https://cdn.example/b.png');
+    const replay = new GetPaintingReplayUsecase(manager);
+    await manager.save(new EngineArtworkEntity(artwork.url), paintedInOrder(2, 1, [1, 0], { finished: true }));
+    await manager.deleteFinishedGame(new EngineArtworkEntity(artwork.url));
+    expect(Array.from((await replay.execute(artwork))?.cells ?? [])).toEqual([1, 0]);
+
+    // Played again and left half-way: the replay of the finish stays until the player clears.
+    await manager.save(new EngineArtworkEntity(artwork.url), paintedInOrder(2, 1, [0]));
+    expect(await replay.execute(artwork)).not.toBeNull();
+    await new ClearGameProgressUsecase(manager).execute(artwork);
+    expect(readdirSync(join(root, 'games'))).toEqual([]);
+    expect(await replay.execute(artwork)).toBeNull();
   });
 });

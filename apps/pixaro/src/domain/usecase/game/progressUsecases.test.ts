@@ -25,20 +25,20 @@ async function repositories() {
 }
 
 describe('SetArtworkAsCompletedUsecase', () => {
-  it('records the finish without waiting for the save files\' deletion, which includes the source copy', async () => {
+  it('records the finish without waiting for the finished game\'s files to be replaced by its replay', async () => {
     const { playerStats } = await repositories();
     const deletions: string[] = [];
-    const manager = { delete: (a: EngineArtworkEntity, spare?: boolean) => (deletions.push(`${a.url} spare=${spare}`), new Promise<void>(() => undefined)) } as GameProgressStorage;
+    const manager = { deleteFinishedGame: (a: EngineArtworkEntity) => (deletions.push(a.url), new Promise<void>(() => undefined)) } as GameProgressStorage;
     await playerStats.recordArtworkGameplayStarted(artwork, user);
     await new SetArtworkAsCompletedUsecase(manager, playerStats, { recordError: () => undefined }).execute(artwork, user);
-    expect(deletions).toEqual([`${artwork.url} spare=false`]);
+    expect(deletions).toEqual([artwork.url]);
     expect(await playerStats.getFinishedArtworks(user)).toEqual([artwork]);
   });
 
   it('a deletion that fails is reported; the finish is still recorded', async () => {
     const { playerStats } = await repositories();
     const reports: string[] = [];
-    const manager = { delete: () => Promise.reject(new Error('disk gone')) } as unknown as GameProgressStorage;
+    const manager = { deleteFinishedGame: () => Promise.reject(new Error('disk gone')) } as unknown as GameProgressStorage;
     await playerStats.recordArtworkGameplayStarted(artwork, user);
     await new SetArtworkAsCompletedUsecase(manager, playerStats, { recordError: (e, reason) => void reports.push(`${reason}: ${(e as Error).message}`) }).execute(artwork, user);
     await Promise.resolve();

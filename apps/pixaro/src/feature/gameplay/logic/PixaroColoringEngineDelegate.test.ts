@@ -125,7 +125,7 @@ async function fixture(options: { artwork?: string; threshold?: number } = {}) {
     fetchRecommendedArtworks: async () => ['b', 'c'].map((n) => new ArtworkEntity(art(n))),
     getCurrentUser,
     recordGameplayStarted: new RecordGameplayStartedUsecase(playerStats),
-    setArtworkAsCompleted: new SetArtworkAsCompletedUsecase({ delete: async () => void calls.push('delete save files') } as never, playerStats, errorReporter),
+    setArtworkAsCompleted: new SetArtworkAsCompletedUsecase({ delete: async () => void calls.push('delete save files'), deleteFinishedGame: async () => void calls.push('delete save files') } as never, playerStats, errorReporter),
     createBannerAd: { execute: () => 'banner' },
     getSettings: new GetSettingsUsecase(new SettingsRepository(new LocalSettingsDataSource(store), { reportError: async () => undefined })),
     useHint: new UseHintUsecase(hints),

@@ -16,6 +16,10 @@ import { gameplayDelegateServices } from './gameplayDelegateServices.ts';
 import { useGameTestHook } from './gameTestHook.ts';
 import 'coloring_engine/gameplay.css';
 import './gameplayFeature.css';
+import { ShareFinishedArtworkUsecase } from '../../../domain/usecase/share/ShareFinishedArtworkUsecase.ts';
+import { shareArtworkForPlayer } from '../../../micro_feature/artwork_share/logic/shareArtworkForPlayer.ts';
+import { ArtworkEntity } from '../../../domain/entity/ArtworkEntity.ts';
+import { ErrorReportingService } from '../../../data/implementation/ErrorReportingService.ts';
 
 export const OPEN_IN_ANOTHER_TAB = 'This picture is open in another tab';
 
@@ -88,6 +92,7 @@ export function GameplayFeatureWidget({ config }: { readonly config: GameplayCon
           controller={session.controller}
           saveGameManager={session.saveGameManager}
           fetchArtwork={(url) => container.get(DownloadCacheToken).get(url)}
+          onShareArtwork={(artwork) => shareArtworkForPlayer(new ArtworkEntity(artwork.url), container.get(ShareFinishedArtworkUsecase), container.get(ErrorReportingService))}
           logo={<img className="gameplay-brand-logo" src={BRAND_LOGO} alt="" />}
           onGameCreated={onGameCreated}
           backGuard={backGuard}

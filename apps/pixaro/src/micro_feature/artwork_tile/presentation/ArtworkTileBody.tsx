@@ -3,6 +3,7 @@ import type { ArtworkTileState } from '../logic/ArtworkTileState.ts';
 import { TileStatus } from '../logic/TileStatus.ts';
 import { artworkAccessibleName } from './artworkAccessibleName.ts';
 import { ClearProgressDialog } from './ClearProgressDialog.tsx';
+import { CompletedArtworkMenuButton } from '../../artwork_share/presentation/CompletedArtworkMenuButton.tsx';
 import { TilePicture } from './TilePicture.tsx';
 import { useLongPress } from './useLongPress.ts';
 import '../../../common/shimmer.css';
@@ -21,10 +22,10 @@ interface Props {
  */
 export function ArtworkTileBody({ state, onTap, onClearProgress }: Props) {
   const [confirming, setConfirming] = useState(false);
-  const hasProgress = state.progressImage !== null;
+  // A finished picture may have its replay kept; otherwise, without a progress picture there is nothing to clear.
+  const hasSomethingToClear = state.progressImage !== null || state.wasEverSolved;
   const press = useLongPress(onTap, () => {
-    // Without a progress picture there is nothing to clear.
-    if (hasProgress) setConfirming(true);
+    if (hasSomethingToClear) setConfirming(true);
   });
   const keep = useCallback(() => setConfirming(false), []);
   const clear = useCallback(() => {
@@ -56,6 +57,7 @@ export function ArtworkTileBody({ state, onTap, onClearProgress }: Props) {
           </>
         )}
       </button>
+      {state.status === TileStatus.data && state.wasEverSolved ? <CompletedArtworkMenuButton artwork={state.artwork} name={artworkAccessibleName(url)} /> : null}
       {confirming ? <ClearProgressDialog onClear={clear} onKeep={keep} /> : null}
     </div>
   );

@@ -1,0 +1,92 @@
+import { useEffect, useId, useRef, useState } from 'react';
+import { container } from '../../../core/di/container.ts';
+import { ErrorReportingService } from '../../../data/implementation/ErrorReportingService.ts';
+import type { ArtworkEntity } from '../../../domain/entity/ArtworkEntity.ts';
+import { GetPaintingReplayUsecase } from '../../../domain/usecase/replay/GetPaintingReplayUsecase.ts';
+import { ShareFinishedArtworkUsecase } from '../../../domain/usecase/share/ShareFinishedArtworkUsecase.ts';
+import { useBackActionGuard } from '../../../routing/view/useBackActionGuard.ts';
+import { shareArtworkForPlayer } from '../logic/shareArtworkForPlayer.ts';
+
+interface Props {
+  readonly artwork: ArtworkEntity;
+  readonly name: string;
+  readonly onReplay: () => void;
+  readonly onClose: () => void;
+}
+
+/**
+ * What a finished picture's tile offers: share the picture, and watch the replay of its painting
+ * when one is kept (a clear of the progress removes it). Escape, back and "Close" close it.
+ */
+export function CompletedArtworkMenu({ artwork, name, onReplay, onClose }: Props) {
+  const dialog = useRef<HTMLDialogElement>(null);
+  const titleId = useId();
+  const backGuard = useBackActionGuard();
+  const [hasReplay, setHasReplay] = useState<boolean | null>(null);
+  const [sharing, setSharing] = useState(false);
+  const [status, setStatus] = useState('');
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    const element = dialog.current;
+    if (element !== null && !element.open) element.showModal();
+    const release = backGuard.hold(onClose);
+    return () => {
+      live.current = false;
+      release();
+      element?.close();
+    };
+  }, [backGuard, onClose]);
+
+  useEffect(() => {
+    container
+      .get(GetPaintingReplayUsecase)
+      .execute(artwork)
+      .then(
+        (replay) => live.current && setHasReplay(replay !== null),
+        (error: unknown) => {
+          container.get(ErrorReportingService).recordError(error, 'Failed to look for the replay');
+          if (live.current) setHasReplay(false);
+        },
+      );
+  }, [artwork]);
+
+  const share = async () => {
+    if (sharing) return;
+    setSharing(true);
+    setStatus('Preparing the picture…');
+    const text = await shareArtworkForPlayer(artwork, container.get(ShareFinishedArtworkUsecase), container.get(ErrorReportingService));
+    if (!live.current) return;
+    setSharing(false);
+    setStatus(text);
+  };
+
+  return (
+    <dialog
+      ref={dialog}
+      className="completed-artwork-menu"
+      aria-labelledby={titleId}
+      onCancel={(event) => {
+        event.preventDefault();
+        onClose();
+      }}
+    >
+      <h2 id={titleId}>{name}</h2>
+      <div className="completed-artwork-menu-actions">
+        <button type="button" onClick={() => void share()} disabled={sharing} autoFocus>
+          Share picture
+        </button>
+        <button type="button" onClick={onReplay} disabled={hasReplay !== true}>
+          Replay
+        </button>
+        <button type="button" onClick={onClose}>
+          Close
+        </button>
+      </div>
+      <p className="completed-artwork-menu-status" role="status">
+        {status !== '' ? status : hasReplay === false ? 'No replay is kept for this picture.' : ''}
+      </p>
+    </dialog>
+  );
+}
