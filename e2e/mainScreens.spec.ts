@@ -64,8 +64,9 @@ test('"My works" follows the games on its own, also while the game is in front',
   await page.getByRole('button', { name: 'Continue' }).tap();
   await expect(page).toHaveURL(/\/myworks\/inprogress$/);
   await pills(page).getByRole('button', { name: 'Completed' }).tap();
-  await expect(page.getByRole('region', { name: 'Completed' }).getByRole('button')).toHaveCount(1);
-  await expect(page.getByRole('region', { name: 'Completed' }).getByRole('button').first()).toHaveAttribute('data-artwork-url', face01);
+  // One tile (a finished tile also has its share-or-replay button beside it).
+  await expect(page.getByRole('region', { name: 'Completed' }).locator('[data-artwork-url]')).toHaveCount(1);
+  await expect(page.getByRole('region', { name: 'Completed' }).locator('[data-artwork-url]').first()).toHaveAttribute('data-artwork-url', face01);
 });
 
 test('the title cross-fades, the tab bar floats above the safe area, and the current tab tapped again starts over, keeping "My works"', async ({ page }) => {

@@ -12,28 +12,33 @@ export class PageSaveGameManager implements SaveGameManager {
     private readonly onRefused: (what: string) => void = () => undefined,
   ) {}
 
-  async load(artwork: ArtworkEntity): Promise<GameProgressData | null> {
-    await this.page.whenLockKnown;
-    // Marked before the read is queued: the manager runs saves and loads in call order.
-    this.page.progressRead();
-    return this.inner.load(artwork);
+  load(artwork: ArtworkEntity): Promise<GameProgressData | null> {
+    return this.once(() => {
+      // Marked before the read is queued: the manager runs saves and loads in call order.
+      this.page.progressRead();
+      return this.inner.load(artwork);
+    });
   }
 
-  async save(artwork: ArtworkEntity, progress: GameProgressData): Promise<void> {
-    await this.page.whenLockKnown;
-    if (!this.page.beginWrite()) return this.onRefused('save');
-    return this.inner.save(artwork, progress);
+  save(artwork: ArtworkEntity, progress: GameProgressData): Promise<void> {
+    return this.once(async () => (this.page.beginWrite() ? this.inner.save(artwork, progress) : this.onRefused('save')));
   }
 
-  async delete(artwork: ArtworkEntity, spareOriginalAsset?: boolean): Promise<void> {
-    await this.page.whenLockKnown;
-    if (!this.page.beginWrite()) return this.onRefused('delete');
-    return this.inner.delete(artwork, spareOriginalAsset);
+  delete(artwork: ArtworkEntity, spareOriginalAsset?: boolean): Promise<void> {
+    return this.once(async () => (this.page.beginWrite() ? this.inner.delete(artwork, spareOriginalAsset) : this.onRefused('delete')));
   }
 
-  async setAside(artwork: ArtworkEntity, reason: Error): Promise<void> {
-    await this.page.whenLockKnown;
-    if (!this.page.beginWrite()) return this.onRefused('set aside');
-    return this.inner.setAside?.(artwork, reason);
+  setAside(artwork: ArtworkEntity, reason: Error): Promise<void> {
+    return this.once(async () => (this.page.beginWrite() ? this.inner.setAside?.(artwork, reason) : this.onRefused('set aside')));
+  }
+
+  /**
+   * Runs `call` once the tab knows whether it holds the artwork: at once when it knows already, so
+   * that the manager gets the calls in the order they were made (the finish's last save reaches
+   * its queue before the deletion of the finished game's files that follows it).
+   */
+  private once<T>(call: () => Promise<T>): Promise<T> {
+    if (this.page.tabLock !== 'asking') return call();
+    return this.page.whenLockKnown.then(call);
   }
 }
