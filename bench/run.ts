@@ -8,10 +8,11 @@ import { cloudSigninSuite } from './figures/cloudSignin.ts';
 import { paintingSuite } from './figures/painting.ts';
 import { localStoreSuite } from './figures/localStore.ts';
 import { libraryFirstRowsSuite } from './figures/libraryFirstRows.ts';
+import { offlineOpenSuite } from './figures/offlineOpen.ts';
 import { saveGamesSuite } from './figures/saveGames.ts';
 import { closeBrowser } from './browser/measureInBrowser.ts';
 
-const suites: BenchSuite[] = [artworkProcessingSuite, openingSuite, boardRenderingSuite, boardScaleSuite, paintingSuite, saveGamesSuite, cloudSigninSuite, localStoreSuite, libraryFirstRowsSuite];
+const suites: BenchSuite[] = [artworkProcessingSuite, openingSuite, boardRenderingSuite, boardScaleSuite, paintingSuite, saveGamesSuite, cloudSigninSuite, localStoreSuite, libraryFirstRowsSuite, offlineOpenSuite];
 
 const args = process.argv.slice(2);
 const json = args.includes('--json');
