@@ -17,10 +17,11 @@ import { InitializeAdsUseCase } from '../../../domain/usecase/ads/InitializeAdsU
 import { IncreaseAppSessionCounterUsecase } from '../../../domain/usecase/init/IncreaseAppSessionCounterUsecase.ts';
 import type { CrashReport } from '../../../platform/crash_reporter/CrashReporterClient.ts';
 import { LibraryBloc } from '../../library/logic/LibraryBloc.ts';
+import { CloudReachabilityTracker } from '../../../data/implementation/CloudReachabilityTracker.ts';
 import { LIBRARY_ROWS_FAILED, runProvisionalStartup, SIGN_IN_FAILED } from './runProvisionalStartup.ts';
 
 /** A container with the start-up's services over fakes; `platformLogin` decides how the login ends. */
-function startupWith(options: { signIn: 'new' | 'failed'; platformLogin: () => Promise<void>; homeScreen?: () => Promise<string> }) {
+function startupWith(options: { signIn: 'new' | 'failed'; platformLogin: () => Promise<void>; homeScreen?: () => Promise<string>; reachability?: CloudReachabilityTracker }) {
   LibraryBloc.initialCategories = [];
   LibraryBloc.initialCategoriesFailed = false;
   const container = new ServiceContainer();
@@ -55,6 +56,7 @@ function startupWith(options: { signIn: 'new' | 'failed'; platformLogin: () => P
       return [new CategoryRefEntity('faces'), new CategoryRefEntity('big')];
     },
   }) as unknown as FetchHomeScreenCategoriesUsecase);
+  if (options.reachability !== undefined) container.registerSingleton(CloudReachabilityTracker, () => options.reachability!);
   return { startup: runProvisionalStartup(container, 'production'), steps, reports };
 }
 
@@ -87,5 +89,30 @@ describe('the provisional start-up', () => {
     expect(LibraryBloc.initialCategories).toEqual([]);
     expect(LibraryBloc.initialCategoriesFailed).toBe(true);
     expect(run.reports.map((r) => [r.reason, r.message])).toEqual([[LIBRARY_ROWS_FAILED, 'Error: The remote configuration has no "home_screen" value']]);
+  });
+
+  it('after a start without the cloud, logs in to the platform again once the cloud answers, and only then', async () => {
+    const reachability = new CloudReachabilityTracker({ timer: () => () => undefined, onDeviceOnline: () => () => undefined });
+    let logins = 0;
+    const run = startupWith({
+      signIn: 'new',
+      reachability,
+      platformLogin: async () => {
+        logins += 1;
+        if (logins === 1) throw new Error('functions/internal');
+      },
+    });
+    await run.startup.ready;
+    expect(logins).toBe(1);
+    reachability.markUnreachable(async () => undefined);
+    expect(logins).toBe(1);
+    reachability.markReachable();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(logins).toBe(2);
+    reachability.markUnreachable(async () => undefined);
+    reachability.markReachable();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(logins).toBe(2);
+    expect(run.steps.filter((step) => step === 'platform production')).toHaveLength(2);
   });
 });

@@ -2,6 +2,7 @@ import { VantroPlatform } from 'vantro_platform';
 import { Logger } from '../../../common/Logger.ts';
 import type { ServiceContainer } from '../../../core/di/ServiceContainer.ts';
 import type { VantroEnvironment } from '../../../core/config/VantroEnvironment.ts';
+import { CloudReachabilityTracker } from '../../../data/implementation/CloudReachabilityTracker.ts';
 import { ErrorReportingService } from '../../../data/implementation/ErrorReportingService.ts';
 import { SignInAsGuestIfNeedResult } from '../../../domain/entity/SignInAsGuestIfNeedResult.ts';
 import { EnsureUserProfileInitializedUsecase } from '../../../domain/usecase/auth/EnsureUserProfileInitializedUsecase.ts';
@@ -17,6 +18,7 @@ import { LibraryBloc } from '../../library/logic/LibraryBloc.ts';
 
 export const SIGN_IN_FAILED = 'Failed to sign in user during app startup!';
 export const LIBRARY_ROWS_FAILED = 'Failed to read the library\'s rows';
+export const PLATFORM_LOGIN_FAILED = 'Failed to sign in to the publisher platform';
 
 export interface ProvisionalStartup {
   /** Completes when the splash may hand over: signed in (or failed to) and remote configuration activated. */
@@ -46,10 +48,14 @@ export function runProvisionalStartup(container: ServiceContainer, environment: 
     const user = container.get(GetCurrentUserUsecase).execute();
     logger.debug(`Signed in with uid: ${user.id} (${signIn})`);
     await reporting.setUserIdentifier(user.id);
-    platformLogin = (async () => {
+    const logIn = async () => {
       await container.get(VantroPlatform).initialize(environment);
       await container.get(VantroPlatformLogInUsecase).execute();
-    })().catch((error: unknown) => reporting.reportError(error, undefined, 'Failed to sign in to the publisher platform'));
+    };
+    platformLogin = logIn().catch(async (error: unknown) => {
+      await reporting.reportError(error, undefined, PLATFORM_LOGIN_FAILED);
+      logInAgainWhenCloudAnswers(container, logIn);
+    });
     // The home-screen id comes before the configuration cycle, whose fetch its own fetch answers.
     const homeScreenId = await container
       .get(GetLandingPageConfigurationUsecase)
@@ -86,4 +92,18 @@ export function runProvisionalStartup(container: ServiceContainer, environment: 
       return platformLogin;
     },
   };
+}
+
+/**
+ * After a start without the cloud, the publisher platform's login runs again the first time the
+ * cloud answers (the catalogue's reads tell), so that the platform's reads are signed in from then on.
+ */
+function logInAgainWhenCloudAnswers(container: ServiceContainer, logIn: () => Promise<void>): void {
+  if (!container.isRegistered(CloudReachabilityTracker)) return;
+  const reachability = container.get(CloudReachabilityTracker);
+  const stop = reachability.changes.addListener(() => {
+    if (!reachability.isReachable) return;
+    stop();
+    logIn().catch((error: unknown) => container.get(ErrorReportingService).reportError(error, undefined, PLATFORM_LOGIN_FAILED));
+  });
 }
