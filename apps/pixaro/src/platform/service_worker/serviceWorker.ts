@@ -28,11 +28,13 @@ const manifest = JSON.parse('__PIXARO_OFFLINE_MANIFEST__') as OfflineManifest;
 const shellCache = `${SHELL_CACHE_PREFIX}${manifest.version}`;
 const shellFiles = new Set(manifest.files);
 
-// Installing keeps every shell file of this version, read past the HTTP cache; one that cannot be
-// read fails the install, and the browser tries again at a later start. A new version waits until
-// the app's pages of the version before have closed (the next start), or until a page asks.
+// Installing keeps every shell file of this version, each checked with the server (a file the page
+// has just loaded comes back as "not modified", so the install costs little beside the start); one
+// that cannot be read fails the install, and the browser tries again at a later start. A new
+// version waits until the app's pages of the version before have closed (the next start), or until
+// a page asks.
 scope.addEventListener('install', (event) => {
-  event.waitUntil(scope.caches.open(shellCache).then((cache) => cache.addAll(manifest.files.map((file) => new Request(file, { cache: 'reload' })))));
+  event.waitUntil(scope.caches.open(shellCache).then((cache) => cache.addAll(manifest.files.map((file) => new Request(file, { cache: 'no-cache' })))));
 });
 
 scope.addEventListener('activate', (event) => {

@@ -14,9 +14,9 @@ export function OfflineBadge() {
 
 function OfflineBadgeView({ bloc }: { readonly bloc: OfflineBadgeBloc }) {
   const state: OfflineBadgeState = useBloc(bloc);
-  return (
-    <span className="offline-badge" role="status" aria-live="polite">
-      {state.offline ? 'Offline' : null}
+  return state.offline ? (
+    <span className="offline-badge" role="status">
+      Offline
     </span>
-  );
+  ) : null;
 }
