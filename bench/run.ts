@@ -9,12 +9,13 @@ import { cloudSigninSuite } from './figures/cloudSignin.ts';
 import { paintingSuite } from './figures/painting.ts';
 import { localStoreSuite } from './figures/localStore.ts';
 import { libraryFirstRowsSuite } from './figures/libraryFirstRows.ts';
+import { offlineOpenSuite } from './figures/offlineOpen.ts';
 import { saveGamesSuite } from './figures/saveGames.ts';
 import { startupSuite } from './figures/startup.ts';
 import { pictureExportSuite } from './figures/pictureExport.ts';
 import { closeBrowser } from './browser/measureInBrowser.ts';
 
-const suites: BenchSuite[] = [artworkProcessingSuite, openingSuite, boardRenderingSuite, boardScaleSuite, paintingSuite, bannerSuite, saveGamesSuite, cloudSigninSuite, localStoreSuite, libraryFirstRowsSuite, startupSuite, pictureExportSuite];
+const suites: BenchSuite[] = [artworkProcessingSuite, openingSuite, boardRenderingSuite, boardScaleSuite, paintingSuite, bannerSuite, saveGamesSuite, cloudSigninSuite, localStoreSuite, libraryFirstRowsSuite, startupSuite, pictureExportSuite, offlineOpenSuite];
 
 const args = process.argv.slice(2);
 const json = args.includes('--json');

@@ -270,7 +270,17 @@ test.describe('with a mouse', () => {
   test('the sheet dragged down by its body closes; a short drag lets it slide back and no control under the pointer fires', async ({ page }) => {
     await openLibrary(page);
     await page.getByRole('button', { name: 'Settings' }).click();
-    const appInfo = (await page.getByRole('button', { name: 'App info' }).boundingBox())!;
+    // The sheet slides up as it opens: the drags start from where "App info" comes to rest.
+    const appInfoBox = async () => (await page.getByRole('button', { name: 'App info' }).boundingBox())!;
+    let appInfo = await appInfoBox();
+    await expect
+      .poll(async () => {
+        const before = appInfo.y;
+        await page.waitForTimeout(50);
+        appInfo = await appInfoBox();
+        return appInfo.y === before;
+      })
+      .toBe(true);
     const start = { x: appInfo.x + 60, y: appInfo.y + appInfo.height / 2 };
     await page.mouse.move(start.x, start.y);
     await page.mouse.down();

@@ -81,4 +81,17 @@ describe('test hooks in the builds', () => {
     expect(testBuild).toContain('__pixaroStartupGates');
     expect(testBuild).not.toContain('__pixaroTestHooks');
   });
+
+  it('the service worker of a build keeps every file the page loads, the worker itself left out', () => {
+    const folder = join(scratch, 'production');
+    const worker = readFileSync(join(folder, 'sw.js'), 'utf8');
+    expect(worker).not.toContain('__PIXARO_OFFLINE_MANIFEST__');
+    const html = readFileSync(join(folder, 'index.html'), 'utf8');
+    const pageFiles = [...html.matchAll(/(?:src|href)="(\/[^"]+)"/g)].map((m) => m[1]!);
+    expect(pageFiles.length).toBeGreaterThan(2);
+    // The list is JSON text inside a string of the script: each address stands between escaped quotes.
+    const listed = (file: string) => worker.includes(`\\"${file}\\"`);
+    expect([...pageFiles, '/index.html', '/assets/remoteConfig/prod.json'].filter((file) => !listed(file))).toEqual([]);
+    expect(listed('/sw.js')).toBe(false);
+  });
 });

@@ -3,6 +3,7 @@ import { extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { serviceWorkerPlugin } from './serviceWorkerBuild.ts';
 
 // The app: built into ./dist, which the local cloud serves at "/".
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -27,7 +28,8 @@ export default defineConfig(({ mode }) => ({
   root: here,
   base: '/',
   publicDir: 'public',
-  plugins: [react(), engineAssetsPlugin(engineAssets)],
+  // The service worker is listed after the engine's pictures: its manifest lists what they add.
+  plugins: [react(), engineAssetsPlugin(engineAssets), serviceWorkerPlugin(join(here, 'src/platform/service_worker/serviceWorker.ts'))],
   // A constant, so that every other build drops the test hooks' code altogether.
   define: {
     __PIXARO_TEST_BUILD__: JSON.stringify(mode === TEST_BUILD_MODE),

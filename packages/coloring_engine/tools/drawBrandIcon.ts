@@ -40,16 +40,24 @@ const PIXEL = 5;
 export function drawBrandIcon(): Picture {
   const side = ART.length * PIXEL;
   const pic = new Picture(side, side);
+  paintBrandArt(pic, PIXEL, 0, 0);
+  return pic;
+}
+
+/** Paints the brand art into `pic` with its top-left corner at (left, top), `pixel` picture pixels per art pixel. */
+export function paintBrandArt(pic: Picture, pixel: number, left: number, top: number): void {
   ART.forEach((row, j) =>
     [...row].forEach((ch, i) => {
       if (ch === '.') return;
       // The purple tile darkens towards the bottom.
       const color = ch === 'p' ? mix(hex('#8B6DF6'), hex('#5030C8'), j / 15) : COLORS[ch];
       if (color === undefined) throw new Error(`brand icon: no colour for '${ch}'`);
-      const x0 = i * PIXEL;
-      const y0 = j * PIXEL;
-      pic.fillHard((x, y) => x >= x0 && x < x0 + PIXEL && y >= y0 && y < y0 + PIXEL, color);
+      const x0 = left + i * pixel;
+      const y0 = top + j * pixel;
+      pic.fillHard((x, y) => x >= x0 && x < x0 + pixel && y >= y0 && y < y0 + pixel, color);
     }),
   );
-  return pic;
 }
+
+/** The brand art's side, in art pixels. */
+export const BRAND_ART_SIDE = ART.length;

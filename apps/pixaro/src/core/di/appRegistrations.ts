@@ -100,6 +100,10 @@ import { FirebaseCustomAuthTokenFunction } from '../../platform/firebase/Firebas
 import { backendSettings } from '../config/currentBackend.ts';
 import type { RegistrationStep } from './DependencyConfiguration.ts';
 import { AppReviewModule } from './modules/AppReviewModule.ts';
+import { cachedCatalogueDatabases } from '../../data/data_source/CachedCatalogueDatabase.ts';
+import { CloudReachabilityTracker } from '../../data/implementation/CloudReachabilityTracker.ts';
+import { WatchCloudReachabilityUsecase } from '../../domain/usecase/artwork/WatchCloudReachabilityUsecase.ts';
+import { IndexedDbCatalogueSnapshotStore } from '../../platform/catalogue_cache/IndexedDbCatalogueSnapshotStore.ts';
 import { FirebaseAppCheckModule } from './modules/FirebaseAppCheckModule.ts';
 import { FirebaseAppModule } from './modules/FirebaseAppModule.ts';
 import { FirebaseAuthModule } from './modules/FirebaseAuthModule.ts';
@@ -173,7 +177,16 @@ export const appRegistrations: readonly RegistrationStep[] = [
   (c) => c.registerFactory(GetCurrentAppVersionUsecase, (container) => new GetCurrentAppVersionUsecase(container.get(PackageInfoSourceToken), () => FlavorConfig.instance.name)),
   (c) => c.registerFactory(InitializeAnalyticsUsecase, (container) => new InitializeAnalyticsUsecase(() => container.get(AnalyticsService))),
   // The two projects' database clients, each found by its cloud app when first read.
-  (c) => c.registerSingleton(CatalogueDatabasesToken, () => FirestoreModule.catalogueDatabases(backendSettings())),
+  // What the catalogue's reads tell about the cloud (the title bar's "Offline" badge follows it).
+  (c) => c.registerSingleton(CloudReachabilityTracker, () => new CloudReachabilityTracker()),
+  (c) => c.registerFactory(WatchCloudReachabilityUsecase, (container) => new WatchCloudReachabilityUsecase(container.get(CloudReachabilityTracker))),
+  // With a copy of every answered read on the device, given when the cloud cannot be reached.
+  (c) =>
+    c.registerSingleton(CatalogueDatabasesToken, (container) =>
+      cachedCatalogueDatabases(FirestoreModule.catalogueDatabases(backendSettings()), new IndexedDbCatalogueSnapshotStore(), container.get(CloudReachabilityTracker), {
+        recordError: (error, reason) => container.get(ErrorReportingService).recordError(error, reason),
+      }),
+    ),
   (c) => c.registerFactory(FetchHomeScreenCategoriesUsecase, (container) => new FetchHomeScreenCategoriesUsecase(container.get(CatalogueDatabasesToken))),
   (c) => c.registerFactory(SignInAsGuestIfNeededUsecase, (container) => new SignInAsGuestIfNeededUsecase(container.get(AuthServiceToken))),
   (c) => c.registerFactory(GetCurrentUserUsecase, (container) => new GetCurrentUserUsecase(container.get(CurrentUserSourceToken))),

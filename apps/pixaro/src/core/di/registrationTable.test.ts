@@ -109,6 +109,8 @@ const HELPERS: readonly (readonly [string, Lifetime])[] = [
   ['ConsentPlatform', 'lazySingleton'],
   ['ConsentRepository', F],
   ['PackageInfoSource', F],
+  ['CloudReachabilityTracker', S],
+  ['WatchCloudReachabilityUsecase', F],
   ['CatalogueDatabases', S],
   ['GetPaintingReplayUsecase', F],
   ['LoadReplayBoardUsecase', F],

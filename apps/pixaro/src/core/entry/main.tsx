@@ -4,6 +4,7 @@ import { PROD_FLAVOR_NAME, prodFlavorVariables } from '../config/prodFlavor.ts';
 import { prodSettings } from '../config/prodSettings.ts';
 import { container } from '../di/container.ts';
 import { registerAnalyticsService } from './registerAnalyticsService.ts';
+import { registerAppServiceWorker } from './registerAppServiceWorker.ts';
 import { startApp } from './startApp.tsx';
 import { installStartupGatesTestHook } from './startupGatesTestHook.ts';
 import { setUiErrorHook } from './uiErrorHook.ts';
@@ -12,6 +13,8 @@ import { setUiErrorHook } from './uiErrorHook.ts';
 FlavorConfig.set(PROD_FLAVOR_NAME, prodFlavorVariables(prodSettings));
 registerAnalyticsService(container);
 installStartupGatesTestHook();
+// The shell and the pictures met are kept for playing without the cloud.
+registerAppServiceWorker();
 
 void startApp(
   // Errors the views report are dropped: neither printed nor reported.

@@ -1,3 +1,4 @@
+import { ServiceWorkerVersions } from '../service_worker/ServiceWorkerVersions.ts';
 import type { PageReloader } from './PageReloader.ts';
 
 export interface BrowserPageReloaderEnvironment {
@@ -5,13 +6,16 @@ export interface BrowserPageReloaderEnvironment {
   /** The page's address now (what a reload loads). */
   readonly href: () => string;
   readonly reload: () => void;
-  readonly serviceWorkers?: () => Promise<readonly { update(): Promise<unknown> }[]>;
+  /** Makes the app's new service worker version, if any, take over before the reload. */
+  readonly activateNewServiceWorker?: () => Promise<void>;
 }
 
 /**
  * Reloads the page with a fresh copy of itself: the page is fetched past the HTTP cache first (which
- * stores the new copy for the reload), and any service worker checks for its new version. The build's
- * other files are named by their content, so the fresh page brings the new ones with it.
+ * stores the new copy for the reload), and the service worker's new version, if there is one, is
+ * installed and takes over (its shell is the new build's). The build's other files are named by their
+ * content, so the fresh page brings the new ones with it. A worker that cannot update (offline) does
+ * not keep the reload back: the page then reloads as the version it is.
  */
 export class BrowserPageReloader implements PageReloader {
   constructor(private readonly environment: BrowserPageReloaderEnvironment = browserEnvironment()) {}
@@ -19,8 +23,7 @@ export class BrowserPageReloader implements PageReloader {
   async reloadBypassingCaches(): Promise<void> {
     const response = await this.environment.fetch(this.environment.href(), { cache: 'reload', credentials: 'same-origin' });
     if (!response.ok) throw new Error(`The game's page could not be loaded afresh (HTTP ${response.status})`);
-    const workers = (await this.environment.serviceWorkers?.()) ?? [];
-    await Promise.allSettled(workers.map((worker) => worker.update()));
+    await this.environment.activateNewServiceWorker?.().catch((error: unknown) => console.warn('The new service worker could not take over before the reload', error));
     this.environment.reload();
   }
 }
@@ -30,6 +33,6 @@ function browserEnvironment(): BrowserPageReloaderEnvironment {
     fetch: (input, init) => fetch(input, init),
     href: () => window.location.href,
     reload: () => window.location.reload(),
-    serviceWorkers: async () => ('serviceWorker' in navigator ? navigator.serviceWorker.getRegistrations() : []),
+    activateNewServiceWorker: () => new ServiceWorkerVersions().activateNewVersion(),
   };
 }

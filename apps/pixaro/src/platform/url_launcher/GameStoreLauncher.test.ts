@@ -49,15 +49,27 @@ describe('BrowserPageReloader', () => {
       }) as typeof fetch,
       href: () => `${PAGE}/app_update`,
       reload: () => void calls.push('reload'),
-      serviceWorkers: async () => [{ update: async () => void calls.push('worker update') }, { update: () => Promise.reject(new Error('offline')) }],
+      activateNewServiceWorker: async () => void calls.push('worker update'),
     });
     return { page, calls };
   }
 
-  it('fetches the page past the cache, updates the service workers, then reloads', async () => {
+  it('fetches the page past the cache, lets the new service worker take over, then reloads', async () => {
     const { page, calls } = reloader(async () => new Response('<!doctype html>', { status: 200 }));
     await page.reloadBypassingCaches();
     expect(calls).toEqual([`fetch ${PAGE}/app_update reload`, 'worker update', 'reload']);
+  });
+
+  it('reloads even when the service worker cannot update', async () => {
+    const calls: string[] = [];
+    const page = new BrowserPageReloader({
+      fetch: (async () => new Response('<!doctype html>', { status: 200 })) as typeof fetch,
+      href: () => `${PAGE}/app_update`,
+      reload: () => void calls.push('reload'),
+      activateNewServiceWorker: () => Promise.reject(new TypeError('Failed to update a ServiceWorker')),
+    });
+    await page.reloadBypassingCaches();
+    expect(calls).toEqual(['reload']);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { OfflineBadge } from '../../../micro_feature/offline_badge/presentation/OfflineBadge.tsx';
 import { SettingsSheetButton } from '../../../micro_feature/settings_sheet_button/presentation/SettingsSheetButton.tsx';
 import './navigationTitleBar.css';
 
@@ -15,6 +16,7 @@ export function NavigationTitleBar({ titles, currentIndex }: { readonly titles: 
           </h1>
         ))}
       </div>
+      <OfflineBadge />
       <SettingsSheetButton />
     </header>
   );
