@@ -10,8 +10,10 @@ import { localStoreSuite } from './figures/localStore.ts';
 import { libraryFirstRowsSuite } from './figures/libraryFirstRows.ts';
 import { saveGamesSuite } from './figures/saveGames.ts';
 import { closeBrowser } from './browser/measureInBrowser.ts';
+import { removeAppBuilds } from './browser/appAgainstCloud.ts';
+import { largeLibrarySuite } from './figures/largeLibrary.ts';
 
-const suites: BenchSuite[] = [artworkProcessingSuite, openingSuite, boardRenderingSuite, boardScaleSuite, paintingSuite, saveGamesSuite, cloudSigninSuite, localStoreSuite, libraryFirstRowsSuite];
+const suites: BenchSuite[] = [artworkProcessingSuite, openingSuite, boardRenderingSuite, boardScaleSuite, paintingSuite, saveGamesSuite, cloudSigninSuite, localStoreSuite, libraryFirstRowsSuite, largeLibrarySuite];
 
 const args = process.argv.slice(2);
 const json = args.includes('--json');
@@ -29,6 +31,7 @@ try {
   }
 } finally {
   await closeBrowser();
+  removeAppBuilds();
 }
 if (json) process.stdout.write(`${JSON.stringify(figures, null, 2)}\n`);
 

@@ -9,10 +9,13 @@ export class SaveFileInfo {
   readonly progressFilePath: string;
   /** The PNG thumbnail of the board as it stands. */
   readonly progressImagePath: string;
+  /** The thumbnail's name inside the games folder. */
+  readonly progressImageName: string;
 
   constructor(readonly artworkId: string) {
     this.originalAssetPath = `${GAMES_FOLDER}/${artworkId}`;
     this.progressFilePath = `${GAMES_FOLDER}/${artworkId}.progress`;
-    this.progressImagePath = `${GAMES_FOLDER}/${artworkId}.thumb`;
+    this.progressImageName = `${artworkId}.thumb`;
+    this.progressImagePath = `${GAMES_FOLDER}/${this.progressImageName}`;
   }
 }

@@ -9,6 +9,7 @@ import { GetCurrentUserUsecase } from '../../../domain/usecase/auth/GetCurrentUs
 import { SignInAsGuestIfNeededUsecase } from '../../../domain/usecase/auth/SignInAsGuestIfNeededUsecase.ts';
 import { VantroPlatformLogInUsecase } from '../../../domain/usecase/auth/VantroPlatformLogInUsecase.ts';
 import { CategoryRefEntity } from '../../../domain/entity/CategoryRefEntity.ts';
+import { FetchCategoryWithArtworksUsecase } from '../../../domain/usecase/artwork/FetchCategoryWithArtworksUsecase.ts';
 import { FetchHomeScreenCategoriesUsecase } from '../../../domain/usecase/artwork/FetchHomeScreenCategoriesUsecase.ts';
 import { GetLandingPageConfigurationUsecase } from '../../../domain/usecase/artwork/GetLandingPageConfigurationUsecase.ts';
 import { UpdateRemoteConfigValuesUsecase } from '../../../domain/usecase/configuration/UpdateRemoteConfigValuesUsecase.ts';
@@ -55,6 +56,7 @@ function startupWith(options: { signIn: 'new' | 'failed'; platformLogin: () => P
       return [new CategoryRefEntity('faces'), new CategoryRefEntity('big')];
     },
   }) as unknown as FetchHomeScreenCategoriesUsecase);
+  container.registerSingleton(FetchCategoryWithArtworksUsecase, () => ({ prefetch: (ref: CategoryRefEntity) => void steps.push(`prefetch ${ref.source}`) }) as unknown as FetchCategoryWithArtworksUsecase);
   return { startup: runProvisionalStartup(container, 'production'), steps, reports };
 }
 
@@ -76,7 +78,7 @@ describe('the provisional start-up', () => {
     expect(run.steps).toEqual(['user u-1', 'platform production', 'profile', 'remote config', 'session u-1', 'ads u-1']);
     fail(new Error('functions/internal'));
     await run.startup.ready;
-    expect(run.steps.at(-1)).toBe('rows of main');
+    expect(run.steps.slice(-3)).toEqual(['rows of main', 'prefetch faces', 'prefetch big']);
     expect(LibraryBloc.initialCategories.map((ref) => ref.source)).toEqual(['faces', 'big']);
     expect(run.reports.map((r) => r.reason)).toEqual(['Failed to sign in to the publisher platform']);
   });

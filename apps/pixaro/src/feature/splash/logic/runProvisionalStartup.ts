@@ -8,6 +8,7 @@ import { EnsureUserProfileInitializedUsecase } from '../../../domain/usecase/aut
 import { GetCurrentUserUsecase } from '../../../domain/usecase/auth/GetCurrentUserUsecase.ts';
 import { SignInAsGuestIfNeededUsecase } from '../../../domain/usecase/auth/SignInAsGuestIfNeededUsecase.ts';
 import { VantroPlatformLogInUsecase } from '../../../domain/usecase/auth/VantroPlatformLogInUsecase.ts';
+import { FetchCategoryWithArtworksUsecase } from '../../../domain/usecase/artwork/FetchCategoryWithArtworksUsecase.ts';
 import { FetchHomeScreenCategoriesUsecase } from '../../../domain/usecase/artwork/FetchHomeScreenCategoriesUsecase.ts';
 import { GetLandingPageConfigurationUsecase } from '../../../domain/usecase/artwork/GetLandingPageConfigurationUsecase.ts';
 import { UpdateRemoteConfigValuesUsecase } from '../../../domain/usecase/configuration/UpdateRemoteConfigValuesUsecase.ts';
@@ -29,7 +30,7 @@ export interface ProvisionalStartup {
  * The start-up steps that exist so far, for the splash: anonymous sign-in; then the publisher
  * platform's initialisation and login beside the home-screen id, then the profile step; then the
  * remote-configuration cycle; then, once the platform's login has ended, the library's rows
- * (`LibraryBloc.initialCategories`). A failing step is reported and the game goes on, so a local
+ * (`LibraryBloc.initialCategories`), whose categories start reading at once. A failing step is reported and the game goes on, so a local
  * cloud that is down never keeps the player out (the library then has no rows).
  */
 export function runProvisionalStartup(container: ServiceContainer, environment: VantroEnvironment): ProvisionalStartup {
@@ -75,6 +76,9 @@ export function runProvisionalStartup(container: ServiceContainer, environment: 
       if ('error' in homeScreenId) throw homeScreenId.error;
       LibraryBloc.initialCategories = await container.get(FetchHomeScreenCategoriesUsecase).execute(homeScreenId.id);
       LibraryBloc.initialCategoriesFailed = false;
+      // The rows' reads start now, while the splash hands over, so that the rows are filled when they mount.
+      const fetchCategory = container.get(FetchCategoryWithArtworksUsecase);
+      for (const ref of LibraryBloc.initialCategories) fetchCategory.prefetch(ref);
     } catch (error) {
       LibraryBloc.initialCategoriesFailed = true;
       await reporting.reportError(error, undefined, LIBRARY_ROWS_FAILED);

@@ -1,10 +1,9 @@
 import { useBloc } from 'bloc';
-import { useCallback, useMemo } from 'react';
-import { useOwnedBloc } from '../../../common/useOwnedBloc.ts';
+import { useCallback } from 'react';
+import { useStartedBloc } from '../../../common/useStartedBloc.ts';
 import type { ArtworkEntity } from '../../../domain/entity/ArtworkEntity.ts';
 import type { ArtworkTileBloc } from '../logic/ArtworkTileBloc.ts';
 import { LongPressEvent, TileInitEvent } from '../logic/ArtworkTileEvent.ts';
-import { ArtworkTileState } from '../logic/ArtworkTileState.ts';
 import { ArtworkTileBody } from './ArtworkTileBody.tsx';
 import { createArtworkTileBloc } from './createArtworkTileBloc.ts';
 
@@ -19,14 +18,12 @@ interface Props {
  * the player's progress on the picture.
  */
 export function ArtworkTileWidget({ artwork, onTap }: Props) {
-  const bloc = useOwnedBloc(() => {
-    const created = createArtworkTileBloc(artwork);
-    created.add(new TileInitEvent());
-    return created;
-  }, [artwork.url]);
+  const bloc = useStartedBloc(
+    () => createArtworkTileBloc(artwork),
+    (created) => created.add(new TileInitEvent()),
+    [artwork.url],
+  );
   const tap = useCallback(() => onTap(artwork), [onTap, artwork]);
-  const initial = useMemo(() => ArtworkTileState.initial(artwork), [artwork]);
-  if (bloc === null) return <ArtworkTileBody state={initial} onTap={tap} onClearProgress={() => undefined} />;
   return <BoundArtworkTile bloc={bloc} onTap={tap} />;
 }
 

@@ -1,5 +1,5 @@
 import { useBloc } from 'bloc';
-import { useOwnedBloc } from '../../../common/useOwnedBloc.ts';
+import { useStartedBloc } from '../../../common/useStartedBloc.ts';
 import { container } from '../../../core/di/container.ts';
 import { ErrorReportingService } from '../../../data/implementation/ErrorReportingService.ts';
 import type { ArtworkEntity } from '../../../domain/entity/ArtworkEntity.ts';
@@ -10,7 +10,7 @@ import { CategoryHorizontalListBloc } from '../logic/CategoryHorizontalListBloc.
 import { InitEvent } from '../logic/CategoryHorizontalListEvent.ts';
 import { CategoryListStage } from '../logic/CategoryListStage.ts';
 import { CategoryRowPlaceholder } from './CategoryRowPlaceholder.tsx';
-import { ROW_TILE_GAP } from './tileSide.ts';
+import { ROW_TILE_GAP, rowHeight } from './tileSide.ts';
 import '../../../common/shimmer.css';
 import './categoryHorizontalList.css';
 
@@ -23,15 +23,15 @@ interface Props {
 
 /** One library row: its category's title and a horizontally scrolling line of its artworks' tiles. */
 export function CategoryHorizontalList({ categoryRef, onArtworkTap, side }: Props) {
-  const bloc = useOwnedBloc(() => {
-    const created = new CategoryHorizontalListBloc(categoryRef, {
-      fetchCategoryWithArtworks: container.get(FetchCategoryWithArtworksUsecase),
-      errorReporter: container.get(ErrorReportingService),
-    });
-    created.add(new InitEvent());
-    return created;
-  }, [categoryRef.source]);
-  if (bloc === null) return <CategoryRowPlaceholder side={side} onRetry={null} />;
+  const bloc = useStartedBloc(
+    () =>
+      new CategoryHorizontalListBloc(categoryRef, {
+        fetchCategoryWithArtworks: container.get(FetchCategoryWithArtworksUsecase),
+        errorReporter: container.get(ErrorReportingService),
+      }),
+    (created) => created.add(new InitEvent()),
+    [categoryRef.source],
+  );
   return <BoundCategoryRow bloc={bloc} onArtworkTap={onArtworkTap} side={side} />;
 }
 
@@ -42,7 +42,7 @@ function BoundCategoryRow({ bloc, onArtworkTap, side }: { readonly bloc: Categor
     return <CategoryRowPlaceholder side={side} onRetry={state.loadFailed ? () => bloc.addOrIgnore(new InitEvent()) : null} />;
   }
   return (
-    <section className="category-row" aria-label={category.name}>
+    <section className="category-row" aria-label={category.name} style={{ containIntrinsicBlockSize: `auto ${rowHeight(side)}px` }}>
       <div className="category-row-title-line">
         <h2 className="category-row-title">{category.name}</h2>
       </div>
