@@ -12,8 +12,9 @@ import { saveGamesSuite } from './figures/saveGames.ts';
 import { closeBrowser } from './browser/measureInBrowser.ts';
 import { removeAppBuilds } from './browser/appAgainstCloud.ts';
 import { largeLibrarySuite } from './figures/largeLibrary.ts';
+import { myWorks500Suite } from './figures/myWorks500.ts';
 
-const suites: BenchSuite[] = [artworkProcessingSuite, openingSuite, boardRenderingSuite, boardScaleSuite, paintingSuite, saveGamesSuite, cloudSigninSuite, localStoreSuite, libraryFirstRowsSuite, largeLibrarySuite];
+const suites: BenchSuite[] = [artworkProcessingSuite, openingSuite, boardRenderingSuite, boardScaleSuite, paintingSuite, saveGamesSuite, cloudSigninSuite, localStoreSuite, libraryFirstRowsSuite, largeLibrarySuite, myWorks500Suite];
 
 const args = process.argv.slice(2);
 const json = args.includes('--json');

@@ -29,10 +29,11 @@ const probe = (rows: number): string => `(() => {
     if (list !== null && state.mountedAt === null) state.mountedAt = performance.now();
     if (list !== null) {
       const sections = [...list.querySelectorAll('section.category-row')].slice(0, ${rows});
-      const onScreen = sections.flatMap((section) => [...section.querySelectorAll('button[data-artwork-url]')].filter((tile) => {
-        const box = tile.getBoundingClientRect();
+      // The tiles' cells' own boxes: asking a box inside a cell the browser skips would lay the cell out.
+      const onScreen = sections.flatMap((section) => [...section.querySelectorAll('li.category-row-tile')].filter((cell) => {
+        const box = cell.getBoundingClientRect();
         return box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight;
-      }));
+      }).map((cell) => cell.querySelector('button[data-artwork-url]')));
       const images = onScreen.map((tile) => tile.querySelector('img'));
       const shown = onScreen.every((tile) => tile.dataset.tileStatus === 'data') && images.every((img) => img !== null && img.complete && img.naturalWidth > 0);
       if (sections.length === ${rows} && onScreen.length > 0 && shown) {

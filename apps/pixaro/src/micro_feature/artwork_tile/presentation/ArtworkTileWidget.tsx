@@ -1,5 +1,5 @@
-import { useBloc } from 'bloc';
 import { useCallback } from 'react';
+import { useBlocInTransition } from '../../../common/useBlocInTransition.ts';
 import { useStartedBloc } from '../../../common/useStartedBloc.ts';
 import type { ArtworkEntity } from '../../../domain/entity/ArtworkEntity.ts';
 import type { ArtworkTileBloc } from '../logic/ArtworkTileBloc.ts';
@@ -28,7 +28,8 @@ export function ArtworkTileWidget({ artwork, onTap }: Props) {
 }
 
 function BoundArtworkTile({ bloc, onTap }: { readonly bloc: ArtworkTileBloc; readonly onTap: () => void }) {
-  const state = useBloc(bloc);
+  // The tiles of a screen get their data together: their changes render in slices.
+  const state = useBlocInTransition(bloc);
   const clear = useCallback(() => bloc.addOrIgnore(new LongPressEvent()), [bloc]);
   return <ArtworkTileBody state={state} onTap={onTap} onClearProgress={clear} />;
 }

@@ -1,4 +1,5 @@
 import { useBloc } from 'bloc';
+import { useProgressiveLength } from '../../../common/useProgressiveLength.ts';
 import { useStartedBloc } from '../../../common/useStartedBloc.ts';
 import { container } from '../../../core/di/container.ts';
 import { ErrorReportingService } from '../../../data/implementation/ErrorReportingService.ts';
@@ -10,7 +11,7 @@ import { CategoryHorizontalListBloc } from '../logic/CategoryHorizontalListBloc.
 import { InitEvent } from '../logic/CategoryHorizontalListEvent.ts';
 import { CategoryListStage } from '../logic/CategoryListStage.ts';
 import { CategoryRowPlaceholder } from './CategoryRowPlaceholder.tsx';
-import { ROW_TILE_GAP, rowHeight } from './tileSide.ts';
+import { ROW_TILE_GAP } from './tileSide.ts';
 import '../../../common/shimmer.css';
 import './categoryHorizontalList.css';
 
@@ -35,19 +36,24 @@ export function CategoryHorizontalList({ categoryRef, onArtworkTap, side }: Prop
   return <BoundCategoryRow bloc={bloc} onArtworkTap={onArtworkTap} side={side} />;
 }
 
+/** Tiles of a row mounted at once, more than a screen's width holds; the rest follow a few dozen per task. */
+const FIRST_TILES = 8;
+const TILES_PER_TASK = 32;
+
 function BoundCategoryRow({ bloc, onArtworkTap, side }: { readonly bloc: CategoryHorizontalListBloc } & Omit<Props, 'categoryRef'>) {
   const state = useBloc(bloc);
   const category = state.category;
+  const shown = useProgressiveLength(category?.artworks.length ?? 0, FIRST_TILES, TILES_PER_TASK);
   if (state.stage === CategoryListStage.loading || category === null) {
     return <CategoryRowPlaceholder side={side} onRetry={state.loadFailed ? () => bloc.addOrIgnore(new InitEvent()) : null} />;
   }
   return (
-    <section className="category-row" aria-label={category.name} style={{ containIntrinsicBlockSize: `auto ${rowHeight(side)}px` }}>
+    <section className="category-row" aria-label={category.name}>
       <div className="category-row-title-line">
         <h2 className="category-row-title">{category.name}</h2>
       </div>
       <ul className="category-row-tiles" style={{ height: side, gap: ROW_TILE_GAP }}>
-        {category.artworks.map((artwork) => (
+        {category.artworks.slice(0, shown).map((artwork) => (
           <li key={artwork.url} className="category-row-tile" style={{ width: side, height: side }}>
             <ArtworkTileWidget artwork={artwork} onTap={onArtworkTap} />
           </li>
