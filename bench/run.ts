@@ -14,8 +14,11 @@ import { saveGamesSuite } from './figures/saveGames.ts';
 import { startupSuite } from './figures/startup.ts';
 import { pictureExportSuite } from './figures/pictureExport.ts';
 import { closeBrowser } from './browser/measureInBrowser.ts';
+import { removeAppBuilds } from './browser/appAgainstCloud.ts';
+import { largeLibrarySuite } from './figures/largeLibrary.ts';
+import { myWorks500Suite } from './figures/myWorks500.ts';
 
-const suites: BenchSuite[] = [artworkProcessingSuite, openingSuite, boardRenderingSuite, boardScaleSuite, paintingSuite, bannerSuite, saveGamesSuite, cloudSigninSuite, localStoreSuite, libraryFirstRowsSuite, startupSuite, pictureExportSuite, offlineOpenSuite];
+const suites: BenchSuite[] = [artworkProcessingSuite, openingSuite, boardRenderingSuite, boardScaleSuite, paintingSuite, bannerSuite, saveGamesSuite, cloudSigninSuite, localStoreSuite, libraryFirstRowsSuite, largeLibrarySuite, myWorks500Suite, startupSuite, pictureExportSuite, offlineOpenSuite];
 
 const args = process.argv.slice(2);
 const json = args.includes('--json');
@@ -33,6 +36,7 @@ try {
   }
 } finally {
   await closeBrowser();
+  removeAppBuilds();
 }
 if (json) process.stdout.write(`${JSON.stringify(figures, null, 2)}\n`);
 

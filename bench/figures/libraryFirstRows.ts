@@ -1,23 +1,13 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser } from '@playwright/test';
-import { build } from 'vite';
-import { buildCatalogueDocuments, PLATFORM_PROJECT_ID } from '../../apps/cloud/src/catalogue/buildCatalogueDocuments.ts';
-import { InMemoryDocumentStore } from '../../apps/cloud/src/firestore/DocumentStore.ts';
-import { startCloudServer } from '../../apps/cloud/src/server/cloudServer.ts';
-import { LocalServices } from '../../apps/cloud/src/services/LocalServices.ts';
-import { REMOTE_CONFIG_DEFAULTS } from '../../apps/cloud/src/services/localServicesSettings.ts';
-import { chromiumLaunchOptions } from '../../e2e/support/findChromium.ts';
-import { figure, median, type BenchSuite } from '../Figure.ts';
+import { PLATFORM_PROJECT_ID } from '../../apps/cloud/src/catalogue/buildCatalogueDocuments.ts';
+import { figure, summarize, type BenchSuite } from '../Figure.ts';
+import { startAppAgainstCloud } from '../browser/appAgainstCloud.ts';
 
-const RUNS = 5;
+const WARMUP = 1;
+const RUNS = 7;
 const ROWS = 2;
 /** The home screen's first rows. */
 const FIRST_ROWS = ['treasures', 'creatures'];
 const PLATFORM_KEY = 'vantro-platform-local-api-key';
-const appConfig = fileURLToPath(new URL('../../apps/pixaro/vite.config.ts', import.meta.url));
 
 interface PageProbe {
   mountedAt: number | null;
@@ -27,8 +17,9 @@ interface PageProbe {
 
 /**
  * Watches, frame by frame, for the library's list to mount and then for its first two rows to show
- * the pictures of every tile on the screen; records both times and those pictures' addresses. A
- * script text, so that nothing of this file's compilation reaches the page.
+ * every tile on the screen with its picture: the tile out of its placeholder and its picture
+ * loaded. Records both times and those pictures' addresses. A script text, so that nothing of this
+ * file's compilation reaches the page.
  */
 const probe = (rows: number): string => `(() => {
   const state = { mountedAt: null, readyAt: null, pictures: [] };
@@ -38,12 +29,14 @@ const probe = (rows: number): string => `(() => {
     if (list !== null && state.mountedAt === null) state.mountedAt = performance.now();
     if (list !== null) {
       const sections = [...list.querySelectorAll('section.category-row')].slice(0, ${rows});
-      const onScreen = sections.flatMap((section) => [...section.querySelectorAll('button[data-artwork-url]')].filter((tile) => {
-        const box = tile.getBoundingClientRect();
+      // The tiles' cells' own boxes: asking a box inside a cell the browser skips would lay the cell out.
+      const onScreen = sections.flatMap((section) => [...section.querySelectorAll('li.category-row-tile')].filter((cell) => {
+        const box = cell.getBoundingClientRect();
         return box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight;
-      }));
+      }).map((cell) => cell.querySelector('button[data-artwork-url]')));
       const images = onScreen.map((tile) => tile.querySelector('img'));
-      if (sections.length === ${rows} && onScreen.length > 0 && images.every((img) => img !== null && img.complete && img.naturalWidth > 0)) {
+      const shown = onScreen.every((tile) => tile.dataset.tileStatus === 'data') && images.every((img) => img !== null && img.complete && img.naturalWidth > 0);
+      if (sections.length === ${rows} && onScreen.length > 0 && shown) {
         state.readyAt = performance.now();
         state.pictures = images.map((img) => img.currentSrc);
         return;
@@ -54,7 +47,7 @@ const probe = (rows: number): string => `(() => {
   requestAnimationFrame(frame);
 })();`;
 
-/** The same reads done with plain `fetch` calls, all at once and past the HTTP cache: the time they take. */
+/** The same reads done with plain \`fetch\` calls, all at once and past the HTTP cache: the time they take. */
 const plainFetches = (reads: { origin: string; project: string; key: string; pictures: readonly string[]; sources: readonly string[] }): string => `(async () => {
   const reads = ${JSON.stringify(reads)};
   const root = 'projects/' + reads.project + '/databases/(default)/documents';
@@ -71,50 +64,40 @@ const plainFetches = (reads: { origin: string; project: string; key: string; pic
 })()`;
 
 /**
- * The library route, from its list mounting to its first two rows showing their tiles' pictures,
- * against a local cloud with the bundled catalogue, in headless Chromium on a phone-sized page
- * with a fresh profile each run. Reference, in the same page: plain `fetch` calls of the same
+ * The library route, from its list mounting to its first two rows showing their on-screen tiles
+ * with their pictures (out of the placeholder, picture loaded), against a local cloud with the
+ * bundled catalogue, in headless Chromium on a phone-sized page, a new player each run (a fresh
+ * browser context). Reference, in the same page right after: plain \`fetch\` calls of the same
  * documents (each row's category and its subcollection, through the same database endpoints) and
- * of the same pictures, all at once, past the HTTP cache. (The probe runs as page script, so the
- * page policy is bypassed for the measurement.)
+ * of the same pictures, all at once, past the HTTP cache. The first runs are warm-up. (The probe
+ * runs as page script, so the page policy is bypassed for the measurement.)
  */
 export const libraryFirstRowsSuite: BenchSuite = {
   name: 'library',
   async measure() {
-    const work = mkdtempSync(join(tmpdir(), 'pixaro-bench-library-'));
-    const pageRoot = join(work, 'page');
-    let browser: Browser | null = null;
-    const cloud = await startCloudServer({
-      host: '127.0.0.1',
-      port: 0,
-      pageRoot,
-      services: (publicOrigin) =>
-        new LocalServices({ dataDir: join(work, 'data'), remoteConfigDefaults: REMOTE_CONFIG_DEFAULTS, documents: new InMemoryDocumentStore(buildCatalogueDocuments({ publicOrigin })) }),
-    });
+    const app = await startAppAgainstCloud();
     try {
-      await build({ configFile: appConfig, logLevel: 'error', build: { outDir: pageRoot, emptyOutDir: true } });
-      browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
       const library: number[] = [];
       const reference: number[] = [];
-      for (let run = 0; run < RUNS; run++) {
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, bypassCSP: true });
+      for (let run = 0; run < WARMUP + RUNS; run++) {
+        const context = await app.newPhone();
         try {
           const page = await context.newPage();
           await page.addInitScript({ content: probe(ROWS) });
-          await page.goto(`${cloud.origin}/`);
+          await page.goto(`${app.cloud.origin}/`);
           await page.waitForFunction('window.__libraryProbe.readyAt !== null', null, { timeout: 60_000 });
           const result = (await page.evaluate('window.__libraryProbe')) as PageProbe;
+          const plain = (await page.evaluate(plainFetches({ origin: app.cloud.origin, project: PLATFORM_PROJECT_ID, key: PLATFORM_KEY, pictures: result.pictures, sources: FIRST_ROWS }))) as number;
+          if (run < WARMUP) continue;
           library.push(result.readyAt! - result.mountedAt!);
-          reference.push((await page.evaluate(plainFetches({ origin: cloud.origin, project: PLATFORM_PROJECT_ID, key: PLATFORM_KEY, pictures: result.pictures, sources: FIRST_ROWS }))) as number);
+          reference.push(plain);
         } finally {
           await context.close();
         }
       }
-      return [figure('library-first-rows', median(library), 'ms', median(reference))];
+      return [figure('library-first-rows', summarize(library), 'ms', summarize(reference), 'reference: plain fetches of the same documents and pictures in the same page')];
     } finally {
-      await browser?.close();
-      await cloud.close();
-      rmSync(work, { recursive: true, force: true });
+      await app.close();
     }
   },
 };

@@ -165,6 +165,9 @@ export const appRegistrations: readonly RegistrationStep[] = [
       (container) =>
         new InitializeAppUsecase(container, (categories) => {
           LibraryBloc.initialCategories = categories;
+          // The rows' reads start now, while the splash hands over, so that the rows are filled when they mount.
+          const fetchCategory = container.get(FetchCategoryWithArtworksUsecase);
+          for (const ref of categories) fetchCategory.prefetch(ref);
         }),
     ),
   // Looks its repositories up when it first runs: they are registered further down.

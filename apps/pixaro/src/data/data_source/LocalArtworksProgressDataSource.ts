@@ -9,9 +9,20 @@ export class ArtworkProgressNotFoundError extends Error {
   }
 }
 
+/** From this many lookups of one user at once, one read of all the user's records answers them all. */
+export const BATCHED_LOOKUPS = 4;
+
+interface Lookup {
+  readonly url: string;
+  readonly resolve: (record: ArtworkProgressModel | null) => void;
+  readonly reject: (error: unknown) => void;
+}
+
 /** The progress records of artworks, one per artwork `url` and `userId`. */
 export class LocalArtworksProgressDataSource {
   private cachedBox: Box<ArtworkProgressModel> | null = null;
+  /** Lookups asked during the current task, by user, answered together once it ends. */
+  private lookups: Map<string, Lookup[]> | null = null;
 
   constructor(
     private readonly store: LocalStoreDataSource,
@@ -49,8 +60,46 @@ export class LocalArtworksProgressDataSource {
     });
   }
 
+  /**
+   * The artwork's record for the user, or null. Lookups asked together (a screen of tiles) are
+   * answered together: a few one by one, many from one read of the user's records.
+   */
   getArtworkProgress(url: string, userId: string): Promise<ArtworkProgressModel | null> {
-    return this.find(url, userId);
+    return new Promise((resolve, reject) => {
+      if (this.lookups === null) {
+        this.lookups = new Map();
+        queueMicrotask(() => this.answerLookups());
+      }
+      const forUser = this.lookups.get(userId) ?? [];
+      forUser.push({ url, resolve, reject });
+      this.lookups.set(userId, forUser);
+    });
+  }
+
+  private answerLookups(): void {
+    const lookups = this.lookups ?? new Map<string, Lookup[]>();
+    this.lookups = null;
+    for (const [userId, asked] of lookups) {
+      if (asked.length < BATCHED_LOOKUPS) {
+        for (const lookup of asked) this.find(lookup.url, userId).then(lookup.resolve, lookup.reject);
+        continue;
+      }
+      this.allOfUser(userId).then(
+        (records) => {
+          // The first record of a URL in the index's order, as a lookup of that URL alone finds.
+          const byUrl = new Map<string, ArtworkProgressModel>();
+          for (const record of records) if (!byUrl.has(record.url)) byUrl.set(record.url, record);
+          for (const lookup of asked) lookup.resolve(byUrl.get(lookup.url) ?? null);
+        },
+        (error: unknown) => {
+          for (const lookup of asked) lookup.reject(error);
+        },
+      );
+    }
+  }
+
+  private allOfUser(userId: string): Promise<ArtworkProgressModel[]> {
+    return this.run((query) => query.find(), this.box.query((q) => q.and(q.equals('userId', userId), q.present('url'))));
   }
 
   /** The user's finished artworks, last finished first. */

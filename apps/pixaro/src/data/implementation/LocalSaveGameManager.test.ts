@@ -216,3 +216,87 @@ describe('the bundled 256 x 256 artwork', () => {
     expect(later.reporter.records).toEqual([]);
   });
 });
+
+describe('thumbnails read by many tiles at once', () => {
+  /** The folder of `documents`, counting its listings and the files read. */
+  function counting(documents: ReturnType<typeof tempDocuments>['documents']) {
+    const counts = { lists: 0, reads: [] as string[], failLists: false };
+    const counted = Object.create(documents) as typeof documents;
+    counted.list = async (folder) => {
+      counts.lists++;
+      if (counts.failLists) throw new Error('listing refused');
+      return documents.list(folder);
+    };
+    counted.readFile = async (path, options) => {
+      counts.reads.push(path);
+      return documents.readFile(path, options);
+    };
+    return { counted, counts };
+  }
+  const urls = Array.from({ length: 12 }, (_, i) => `http://127.0.0.1:4400/artworks/faces/face-${String(i + 1).padStart(2, '0')}.png`);
+
+  it('share one listing of the folder and read only the thumbnails that exist', async () => {
+    const { documents } = tempDocuments();
+    const { counted, counts } = counting(documents);
+    const { manager } = managerFor({ documents: counted });
+    await manager.save(new ArtworkEntity(urls[3]!), progress(1));
+    counts.lists = 0;
+    counts.reads.length = 0;
+    const images = await Promise.all(urls.map((url) => manager.loadProgressImage(new ArtworkEntity(url))));
+    expect(images.map((image) => image !== null)).toEqual(urls.map((_, i) => i === 3));
+    expect(counts.lists).toBe(1);
+    expect(counts.reads).toEqual([`games/${sha256Hex(urls[3]!)}.thumb`]);
+  });
+
+  it('see this manager\'s own saves and deletes at once, and another writer\'s once the listing has aged', async () => {
+    let now = 1_700_000_000_000;
+    const { documents } = tempDocuments();
+    const { manager } = managerFor({ documents, now: () => now });
+    const first = new ArtworkEntity(urls[0]!);
+    expect(await manager.loadProgressImage(first)).toBeNull();
+    await manager.save(first, progress(1));
+    expect(await manager.loadProgressImage(first)).not.toBeNull();
+    await manager.delete(first);
+    expect(await manager.loadProgressImage(first)).toBeNull();
+    // Another tab of the game writes a thumbnail behind this manager's back.
+    const other = new ArtworkEntity(urls[1]!);
+    const { manager: otherTab } = managerFor({ documents });
+    await otherTab.save(other, progress(2));
+    now += 500;
+    expect(await manager.loadProgressImage(other)).toBeNull();
+    now += 600;
+    expect(await manager.loadProgressImage(other)).not.toBeNull();
+  });
+
+  it('read the file itself when the folder cannot be listed', async () => {
+    const { documents } = tempDocuments();
+    const { counted, counts } = counting(documents);
+    const { manager } = managerFor({ documents: counted });
+    await manager.save(new ArtworkEntity(urls[0]!), progress(1));
+    counts.failLists = true;
+    expect(await manager.loadProgressImage(new ArtworkEntity(urls[0]!))).not.toBeNull();
+    expect(await manager.loadProgressImage(new ArtworkEntity(urls[1]!))).toBeNull();
+  });
+
+  it('do not trust a listing that a save overlapped', async () => {
+    const { documents } = tempDocuments();
+    const gate = deferred();
+    const slow = Object.create(documents) as typeof documents;
+    let armed = false;
+    // The listing is made while the save is writing, and answers after the save has put its files in place.
+    slow.list = async (folder) => {
+      const names = await documents.list(folder);
+      if (armed) await gate.promise;
+      return names;
+    };
+    const { manager } = managerFor({ documents: slow });
+    await manager.storageAvailable();
+    armed = true;
+    const artwork = new ArtworkEntity(urls[0]!);
+    const saving = manager.save(artwork, progress(1));
+    const loading = manager.loadProgressImage(artwork);
+    await saving;
+    gate.resolve();
+    expect(await loading).not.toBeNull();
+  });
+});

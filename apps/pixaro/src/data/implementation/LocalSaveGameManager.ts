@@ -17,6 +17,20 @@ import { decodeProgressFile, encodeProgressFile, toGameProgressData, vertexBlock
 import { GAMES_FOLDER, SaveFileInfo } from './SaveFileInfo.ts';
 import { UnreadableSaveFileError } from './UnreadableSaveFileError.ts';
 
+/**
+ * How long one listing of the games folder answers which artworks have a thumbnail. Within it a
+ * screen of tiles costs one listing instead of one file lookup per tile; this manager's own
+ * changes make a new listing at once, another tab's show after at most this long.
+ */
+export const THUMBNAIL_LISTING_REUSE_MS = 1000;
+
+/** One listing of the games folder's names, made after `changes` changes of this manager. */
+interface FolderListing {
+  readonly changes: number;
+  readonly names: Promise<ReadonlySet<string> | null>;
+  listedAt: number | null;
+}
+
 export interface LocalSaveGameManagerOptions {
   /** Resolves the app's private documents directory (in the browser `openDocumentsDirectory`). */
   readonly documentsDirectory: () => Promise<DocumentsDirectory> | DocumentsDirectory;
@@ -48,6 +62,9 @@ export class LocalSaveGameManager implements GameProgressStorage {
   private readonly saveFileInfos = new Map<string, SaveFileInfo>();
   /** Artworks whose source-picture copy is known to be on disk, so that a save can start writing at once. */
   private readonly originalsPresent = new Set<string>();
+  /** Counts the changes this manager starts and ends in the games folder: a listing older than the last is not trusted. */
+  private folderChanges = 0;
+  private listing: FolderListing | null = null;
 
   constructor(
     private readonly fileCache: DownloadCache,
@@ -90,10 +107,12 @@ export class LocalSaveGameManager implements GameProgressStorage {
       let thumbnail: Uint8Array = new Uint8Array(0);
       // Both files are complete before either replaces its old version; the thumbnail is encoded
       // while the progress file goes to the disk.
-      await appDir.writeFiles([
-        { path: info.progressFilePath, content: encodeProgressFile(artwork.url, progress) },
-        { path: info.progressImagePath, content: () => (thumbnail = encodeProgressThumbnail(progress.progressImage)) },
-      ]);
+      await this.changingFolder(() =>
+        appDir.writeFiles([
+          { path: info.progressFilePath, content: encodeProgressFile(artwork.url, progress) },
+          { path: info.progressImagePath, content: () => (thumbnail = encodeProgressThumbnail(progress.progressImage)) },
+        ]),
+      );
       this.updates.add(new GameProgressRawImageUpdateEvent(artwork, thumbnail));
     });
   }
@@ -141,7 +160,7 @@ export class LocalSaveGameManager implements GameProgressStorage {
     await this.fileLock.synchronized(async () => {
       const appDir = await this.readyOrNull();
       if (appDir === null) return;
-      await this.removeSaveFiles(appDir, artwork, spareOriginalAsset);
+      await this.changingFolder(() => this.removeSaveFiles(appDir, artwork, spareOriginalAsset));
     });
     this.updates.add(new GameProgressRawImageUpdateEvent(artwork, null));
   }
@@ -161,7 +180,7 @@ export class LocalSaveGameManager implements GameProgressStorage {
       } catch (error) {
         this.errorReporter.recordError(error, 'Failed to keep the replay of the finished game');
       }
-      await this.removeSaveFiles(appDir, artwork, false);
+      await this.changingFolder(() => this.removeSaveFiles(appDir, artwork, false));
     });
     this.updates.add(new GameProgressRawImageUpdateEvent(artwork, null));
   }
@@ -190,11 +209,48 @@ export class LocalSaveGameManager implements GameProgressStorage {
     });
   }
 
-  /** The PNG thumbnail of the artwork's game in progress, or null when there is none. */
+  /**
+   * The PNG thumbnail of the artwork's game in progress, or null when there is none. The reads of
+   * many tiles at once share one listing of the folder, and only the thumbnails it holds are read.
+   */
   async loadProgressImage(artwork: ArtworkEntity): Promise<Uint8Array | null> {
     const appDir = await this.readyOrNull();
     if (appDir === null) return null;
-    return appDir.readFile(this.saveFileInfo(artwork).progressImagePath);
+    const info = this.saveFileInfo(artwork);
+    const listing = this.currentListing(appDir);
+    const names = await listing.names;
+    // A listing that failed, or that a change of this manager overlapped, is not trusted: the file itself is asked.
+    if (names !== null && listing.changes === this.folderChanges && !names.has(info.progressImageName)) return null;
+    return appDir.readFile(info.progressImagePath);
+  }
+
+  /** A listing of the games folder made after this manager's last change and recently enough; a new one otherwise. */
+  private currentListing(appDir: DocumentsDirectory): FolderListing {
+    const listing = this.listing;
+    if (listing !== null && listing.changes === this.folderChanges && (listing.listedAt === null || this.now() - listing.listedAt <= THUMBNAIL_LISTING_REUSE_MS)) return listing;
+    const made: FolderListing = {
+      changes: this.folderChanges,
+      listedAt: null,
+      names: appDir.list(GAMES_FOLDER).then(
+        (names) => {
+          made.listedAt = this.now();
+          return new Set(names);
+        },
+        () => null,
+      ),
+    };
+    this.listing = made;
+    return made;
+  }
+
+  /** Runs a change of the games folder; a listing made while it runs is not trusted. */
+  private async changingFolder<T>(change: () => Promise<T>): Promise<T> {
+    this.folderChanges++;
+    try {
+      return await change();
+    } finally {
+      this.folderChanges++;
+    }
   }
 
   /**
@@ -294,9 +350,10 @@ export class LocalSaveGameManager implements GameProgressStorage {
     }
     if (checked.repairedPixels === 0) return thumbnail;
     let outcome = 'rewritten';
-    let bytes: Uint8Array | null = encodeProgressThumbnail(checked.image);
+    const repaired = encodeProgressThumbnail(checked.image);
+    let bytes: Uint8Array | null = repaired;
     try {
-      await appDir.writeFile(info.progressImagePath, bytes);
+      await this.changingFolder(() => appDir.writeFile(info.progressImagePath, repaired));
     } catch (failure) {
       bytes = null;
       outcome = `not rewritten (${String(failure)})`;
@@ -317,7 +374,7 @@ export class LocalSaveGameManager implements GameProgressStorage {
     for (const path of [info.progressFilePath, info.progressImagePath]) {
       try {
         if (!(await appDir.exists(path))) continue;
-        await appDir.rename(path, path + suffix);
+        await this.changingFolder(() => appDir.rename(path, path + suffix));
         moved.push(path + suffix);
       } catch (failure) {
         moveError ??= failure;

@@ -95,3 +95,23 @@ describe('PlayerStatsRepository: the "My works" lists', () => {
     expect(again).toMatchObject({ id: 1, userId: 'alice', sessionsCount: 2, solvedCells: 0, playtimeMillis: 0 });
   });
 });
+
+describe('PlayerStatsRepository: the stats of many tiles at once', () => {
+  it.each([1, 3, 40])('answer %i lookups asked together as lookups one by one would, for each user apart', async (count) => {
+    const { repository } = await fixture();
+    const artworks = Array.from({ length: count }, (_, i) => art(`tile-${i}`));
+    // Alice started every third, finished every sixth; Bob finished them all.
+    for (const [i, artwork] of artworks.entries()) {
+      if (i % 3 === 0) await repository.recordArtworkGameplayStarted(artwork, alice);
+      if (i % 6 === 0) await repository.recordArtworkFinished(artwork, alice, 1000);
+      await repository.recordArtworkGameplayStarted(artwork, bob);
+      await repository.recordArtworkFinished(artwork, bob, 1000);
+    }
+    const together = await Promise.all([...artworks.map((a) => repository.getStatsForArtwork(a, alice)), ...artworks.map((a) => repository.getStatsForArtwork(a, bob))]);
+    const alone: GameStatsEntity[] = [];
+    for (const user of [alice, bob]) for (const a of artworks) alone.push(await repository.getStatsForArtwork(a, user));
+    expect(together).toEqual(alone);
+    expect(together.slice(0, count).map((s) => [s.isInProgress, s.solvedDate !== null])).toEqual(artworks.map((_, i) => [i % 3 === 0 && i % 6 !== 0, i % 6 === 0]));
+    expect(together.slice(count).every((s) => !s.isInProgress && s.solvedDate !== null)).toBe(true);
+  });
+});

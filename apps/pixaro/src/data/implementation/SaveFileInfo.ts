@@ -11,11 +11,14 @@ export class SaveFileInfo {
   readonly progressImagePath: string;
   /** The painting order of the finished picture, kept after the other files are deleted. */
   readonly replayPath: string;
+  /** The thumbnail's name inside the games folder. */
+  readonly progressImageName: string;
 
   constructor(readonly artworkId: string) {
     this.originalAssetPath = `${GAMES_FOLDER}/${artworkId}`;
     this.progressFilePath = `${GAMES_FOLDER}/${artworkId}.progress`;
-    this.progressImagePath = `${GAMES_FOLDER}/${artworkId}.thumb`;
+    this.progressImageName = `${artworkId}.thumb`;
+    this.progressImagePath = `${GAMES_FOLDER}/${this.progressImageName}`;
     this.replayPath = `${GAMES_FOLDER}/${artworkId}.replay`;
   }
 }

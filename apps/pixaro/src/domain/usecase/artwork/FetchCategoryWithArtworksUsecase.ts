@@ -9,4 +9,9 @@ export class FetchCategoryWithArtworksUsecase {
   execute(ref: CategoryRefEntity): Promise<CategoryEntity> {
     return this.repository.fetchCategoryWithArtworks(ref);
   }
+
+  /** Starts the row's read before the row exists (the library about to be shown); its first `execute` takes it. */
+  prefetch(ref: CategoryRefEntity): void {
+    this.repository.prefetchCategoryWithArtworks(ref);
+  }
 }

@@ -85,6 +85,34 @@ describe('category with artworks', () => {
     await new CatalogueArtworkRepository(databases).fetchCategoryWithArtworks(new CategoryRefEntity('solo'));
     expect(databases.platformDb.reads.sort()).toEqual(['coloringGridCollections/solo', 'coloringGridCollections/solo/coloringGrids/*']);
   });
+
+  it('a read started ahead is taken by the next fetch only; a later fetch reads and shuffles anew', async () => {
+    const databases = memoryCatalogueDatabases({}, platformDocuments());
+    const usecase = new FetchCategoryWithArtworksUsecase(new CatalogueArtworkRepository(databases, seededRandom(5)));
+    usecase.prefetch(new CategoryRefEntity('faces'));
+    usecase.prefetch(new CategoryRefEntity('faces'));
+    usecase.prefetch(new CategoryRefEntity('..'));
+    expect(databases.platformDb.reads).toHaveLength(2);
+    const first = await usecase.execute(new CategoryRefEntity('faces'));
+    expect(databases.platformDb.reads).toHaveLength(2);
+    const orders = new Set([first.artworks.map((a) => a.url).join()]);
+    for (let i = 0; i < 8; i++) orders.add((await usecase.execute(new CategoryRefEntity('faces'))).artworks.map((a) => a.url).join());
+    expect(databases.platformDb.reads).toHaveLength(2 + 8 * 2);
+    expect(orders.size).toBeGreaterThan(1);
+  });
+
+  it('a read started ahead that fails fails the fetch that takes it; the retry reads again', async () => {
+    const databases = memoryCatalogueDatabases({}, platformDocuments());
+    let down = true;
+    const getDocument = databases.platformDb.getDocument.bind(databases.platformDb);
+    databases.platformDb.getDocument = (path) => (down ? Promise.reject(new Error('unavailable')) : getDocument(path));
+    const usecase = new FetchCategoryWithArtworksUsecase(new CatalogueArtworkRepository(databases));
+    usecase.prefetch(new CategoryRefEntity('solo'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    down = false;
+    await expect(usecase.execute(new CategoryRefEntity('solo'))).rejects.toThrow('unavailable');
+    expect((await usecase.execute(new CategoryRefEntity('solo'))).name).toBe('Solo');
+  });
 });
 
 describe('recommended artworks', () => {

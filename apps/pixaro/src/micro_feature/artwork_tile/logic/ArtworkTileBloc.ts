@@ -21,7 +21,7 @@ export interface ArtworkTileServices {
   readonly listenToGameProgressUpdates: Pick<ListenToGameProgressUpdatesUsecase, 'execute'>;
   readonly clearGameProgress: Pick<ClearGameProgressUsecase, 'execute'>;
   readonly errorReporter: ErrorReporter;
-  /** Where the first reads of all tiles wait their turn, so that a library does not read every save file at once. */
+  /** Where the first save-file reads of all tiles wait their turn, so that a library does not read every save file at once. */
   readonly reads: TaskQueue;
 }
 
@@ -65,11 +65,12 @@ export class ArtworkTileBloc extends Bloc<ArtworkTileEvent, ArtworkTileState> {
       });
     }
     try {
-      const read = await this.services.reads.run(async () =>
-        this.isClosed ? null : Promise.all([this.services.getGameProgressData.execute(this.artwork), this.services.getGameStats.execute(this.artwork)]),
-      );
-      if (read === null) return;
-      const [progress, stats] = read;
+      // The save file waits its turn in the queue; the stats of all tiles asked together are read together.
+      const [progress, stats] = await Promise.all([
+        this.services.reads.run(async () => (this.isClosed ? null : this.services.getGameProgressData.execute(this.artwork))),
+        this.services.getGameStats.execute(this.artwork),
+      ]);
+      if (this.isClosed) return;
       this.addOrIgnore(new DataUpdateEvent(progress?.imageBytes ?? null, stats));
     } catch (error) {
       // The tile keeps its placeholder.

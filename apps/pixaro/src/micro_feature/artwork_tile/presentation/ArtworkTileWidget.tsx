@@ -1,10 +1,9 @@
-import { useBloc } from 'bloc';
-import { useCallback, useMemo } from 'react';
-import { useOwnedBloc } from '../../../common/useOwnedBloc.ts';
+import { useCallback } from 'react';
+import { useBlocInTransition } from '../../../common/useBlocInTransition.ts';
+import { useStartedBloc } from '../../../common/useStartedBloc.ts';
 import type { ArtworkEntity } from '../../../domain/entity/ArtworkEntity.ts';
 import type { ArtworkTileBloc } from '../logic/ArtworkTileBloc.ts';
 import { LongPressEvent, TileInitEvent } from '../logic/ArtworkTileEvent.ts';
-import { ArtworkTileState } from '../logic/ArtworkTileState.ts';
 import { ArtworkTileBody } from './ArtworkTileBody.tsx';
 import { createArtworkTileBloc } from './createArtworkTileBloc.ts';
 
@@ -19,19 +18,18 @@ interface Props {
  * the player's progress on the picture.
  */
 export function ArtworkTileWidget({ artwork, onTap }: Props) {
-  const bloc = useOwnedBloc(() => {
-    const created = createArtworkTileBloc(artwork);
-    created.add(new TileInitEvent());
-    return created;
-  }, [artwork.url]);
+  const bloc = useStartedBloc(
+    () => createArtworkTileBloc(artwork),
+    (created) => created.add(new TileInitEvent()),
+    [artwork.url],
+  );
   const tap = useCallback(() => onTap(artwork), [onTap, artwork]);
-  const initial = useMemo(() => ArtworkTileState.initial(artwork), [artwork]);
-  if (bloc === null) return <ArtworkTileBody state={initial} onTap={tap} onClearProgress={() => undefined} />;
   return <BoundArtworkTile bloc={bloc} onTap={tap} />;
 }
 
 function BoundArtworkTile({ bloc, onTap }: { readonly bloc: ArtworkTileBloc; readonly onTap: () => void }) {
-  const state = useBloc(bloc);
+  // The tiles of a screen get their data together: their changes render in slices.
+  const state = useBlocInTransition(bloc);
   const clear = useCallback(() => bloc.addOrIgnore(new LongPressEvent()), [bloc]);
   return <ArtworkTileBody state={state} onTap={onTap} onClearProgress={clear} />;
 }

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { useElementSize } from '../../../common/useElementSize.ts';
+import { useProgressiveLength } from '../../../common/useProgressiveLength.ts';
 import type { ArtworkEntity } from '../../../domain/entity/ArtworkEntity.ts';
 import { ArtworkTileWidget } from './ArtworkTileWidget.tsx';
 import { tilesGridColumns } from './tilesGridLayout.ts';
@@ -12,9 +13,17 @@ interface Props {
   readonly label?: string;
 }
 
-/** A vertically scrolling grid of artwork tiles, each keyed by its artwork so it keeps its state. */
+/** Tiles mounted at once, more than a screen holds; the rest follow a few dozen per task. */
+const FIRST_TILES = 24;
+const TILES_PER_TASK = 48;
+
+/**
+ * A vertically scrolling grid of artwork tiles, each keyed by its artwork so it keeps its state.
+ * A long list shows its first screen at once and mounts the rest over the next tasks.
+ */
 export function ArtworksTilesGrid({ artworks, onArtworkTap, label }: Props) {
   const box = useRef<HTMLDivElement>(null);
+  const shown = useProgressiveLength(artworks.length, FIRST_TILES, TILES_PER_TASK);
   const { width, height } = useElementSize(box);
   // A list that changes while the player is elsewhere (a game moves its artwork to the top) must
   // not move the view: the browser drops the scroll offset when the tiles are reordered, so the
@@ -33,7 +42,7 @@ export function ArtworksTilesGrid({ artworks, onArtworkTap, label }: Props) {
       onScroll={(event) => (offset.current = event.currentTarget.scrollTop)}
     >
       <ul className="artworks-tiles-grid-cells" style={{ gridTemplateColumns: `repeat(${tilesGridColumns(width, height)}, minmax(0, 1fr))` }}>
-        {artworks.map((artwork) => (
+        {artworks.slice(0, shown).map((artwork) => (
           <li key={artwork.url} className="artworks-tiles-grid-cell">
             <ArtworkTileWidget artwork={artwork} onTap={onArtworkTap} />
           </li>

@@ -1,5 +1,6 @@
 import { useBloc } from 'bloc';
-import { useOwnedBloc } from '../../../common/useOwnedBloc.ts';
+import { useProgressiveLength } from '../../../common/useProgressiveLength.ts';
+import { useStartedBloc } from '../../../common/useStartedBloc.ts';
 import { container } from '../../../core/di/container.ts';
 import { ErrorReportingService } from '../../../data/implementation/ErrorReportingService.ts';
 import type { ArtworkEntity } from '../../../domain/entity/ArtworkEntity.ts';
@@ -23,21 +24,26 @@ interface Props {
 
 /** One library row: its category's title and a horizontally scrolling line of its artworks' tiles. */
 export function CategoryHorizontalList({ categoryRef, onArtworkTap, side }: Props) {
-  const bloc = useOwnedBloc(() => {
-    const created = new CategoryHorizontalListBloc(categoryRef, {
-      fetchCategoryWithArtworks: container.get(FetchCategoryWithArtworksUsecase),
-      errorReporter: container.get(ErrorReportingService),
-    });
-    created.add(new InitEvent());
-    return created;
-  }, [categoryRef.source]);
-  if (bloc === null) return <CategoryRowPlaceholder side={side} onRetry={null} />;
+  const bloc = useStartedBloc(
+    () =>
+      new CategoryHorizontalListBloc(categoryRef, {
+        fetchCategoryWithArtworks: container.get(FetchCategoryWithArtworksUsecase),
+        errorReporter: container.get(ErrorReportingService),
+      }),
+    (created) => created.add(new InitEvent()),
+    [categoryRef.source],
+  );
   return <BoundCategoryRow bloc={bloc} onArtworkTap={onArtworkTap} side={side} />;
 }
+
+/** Tiles of a row mounted at once, more than a screen's width holds; the rest follow a few dozen per task. */
+const FIRST_TILES = 8;
+const TILES_PER_TASK = 32;
 
 function BoundCategoryRow({ bloc, onArtworkTap, side }: { readonly bloc: CategoryHorizontalListBloc } & Omit<Props, 'categoryRef'>) {
   const state = useBloc(bloc);
   const category = state.category;
+  const shown = useProgressiveLength(category?.artworks.length ?? 0, FIRST_TILES, TILES_PER_TASK);
   if (state.stage === CategoryListStage.loading || category === null) {
     return <CategoryRowPlaceholder side={side} onRetry={state.loadFailed ? () => bloc.addOrIgnore(new InitEvent()) : null} />;
   }
@@ -47,7 +53,7 @@ function BoundCategoryRow({ bloc, onArtworkTap, side }: { readonly bloc: Categor
         <h2 className="category-row-title">{category.name}</h2>
       </div>
       <ul className="category-row-tiles" style={{ height: side, gap: ROW_TILE_GAP }}>
-        {category.artworks.map((artwork) => (
+        {category.artworks.slice(0, shown).map((artwork) => (
           <li key={artwork.url} className="category-row-tile" style={{ width: side, height: side }}>
             <ArtworkTileWidget artwork={artwork} onTap={onArtworkTap} />
           </li>

@@ -1,4 +1,4 @@
-import { PLACEHOLDER_TILES, ROW_TILE_GAP } from './tileSide.ts';
+import { PLACEHOLDER_TILES, ROW_TILE_GAP, rowHeight } from './tileSide.ts';
 
 /**
  * A row still loading: a title bar and a line of square boxes under one sweeping highlight. After
@@ -6,7 +6,7 @@ import { PLACEHOLDER_TILES, ROW_TILE_GAP } from './tileSide.ts';
  */
 export function CategoryRowPlaceholder({ side, onRetry }: { readonly side: number; readonly onRetry: (() => void) | null }) {
   return (
-    <div className="category-row-placeholder" aria-busy={onRetry === null}>
+    <div className="category-row-placeholder" aria-busy={onRetry === null} style={{ containIntrinsicBlockSize: `auto ${rowHeight(side)}px` }}>
       <div className="category-row-title-line">
         <span className="category-row-title-placeholder pixaro-shimmer" />
       </div>

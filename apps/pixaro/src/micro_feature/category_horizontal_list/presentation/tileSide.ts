@@ -7,3 +7,11 @@ export const PLACEHOLDER_TILES = 20;
 export function tileSide(screenWidth: number, screenHeight: number): number {
   return Math.max(0, Math.floor(Math.min(screenWidth, screenHeight) / 2.5));
 }
+
+/** The title line above a row's tiles. */
+export const ROW_TITLE_HEIGHT = 50;
+
+/** A row's height: its title line and its line of tiles. */
+export function rowHeight(side: number): number {
+  return ROW_TITLE_HEIGHT + side;
+}
