@@ -38,3 +38,16 @@ export function isFirestoreUnavailable(error: CloudServiceError): boolean {
 export function isAuthNetworkFailure(error: CloudServiceError): boolean {
   return componentOf(error) === 'auth' && codeOf(error) === 'network-request-failed';
 }
+
+/**
+ * The cloud could not be reached at all (the device is offline or the servers are down): the
+ * document database unavailable, the authentication service unreachable, or a callable function
+ * whose request never got an answer ("functions/internal" is what the web SDK gives then).
+ */
+export function isCloudUnreachable(error: unknown): boolean {
+  if (!isCloudServiceError(error)) return false;
+  if (isFirestoreUnavailable(error) || isAuthNetworkFailure(error)) return true;
+  const component = componentOf(error);
+  const code = codeOf(error);
+  return (component === 'functions' && (code === 'internal' || code === 'unavailable')) || (component === 'auth' && code === 'unavailable');
+}

@@ -31,6 +31,10 @@ import { runPrivacyCheck } from './runPrivacyCheck.ts';
 import { runVersionCheck } from './runVersionCheck.ts';
 import type { StartupGateRoutes } from './StartupGateRoutes.ts';
 import type { StartupContinuation, StartupProgressCallback } from './StartupProgress.ts';
+import { isCloudUnreachable } from '../../../common/cloudServiceErrors.ts';
+
+/** The report of a platform login that could not reach the cloud; the start-up goes on. */
+export const PLATFORM_LOGIN_OFFLINE_REASON = 'Vantro platform login failed: the cloud cannot be reached';
 
 /** The number of loading steps (L1 to L12); the progress is the share of them finished. */
 export const LOADING_STEPS = 12;
@@ -141,11 +145,20 @@ export class InitializationJob {
     await runPrivacyCheck(this.container.get(CanShowGDPRConsentPopUpUsecase), this.options.coordinator, (action) => this.blockingAction(action));
   }
 
-  /** L4: the publisher platform's app, then its sign-in. */
+  /**
+   * L4: the publisher platform's app, then its sign-in. A cloud that cannot be reached at all is
+   * reported and the start-up goes on: a player who has played before plays offline, from the
+   * catalogue kept on the device (its reads sign in again once the cloud answers).
+   */
   private async logInToPlatform(): Promise<void> {
     const environment = FlavorConfig.instance.require<VantroEnvironment>(FlavorKeys.vantroPlatformEnvironment);
     await this.container.get(VantroPlatform).initialize(environment);
-    await this.container.get(VantroPlatformLogInUsecase).execute();
+    try {
+      await this.container.get(VantroPlatformLogInUsecase).execute();
+    } catch (error) {
+      if (!isCloudUnreachable(error)) throw error;
+      await this.container.get(ErrorReportingService).reportError(error, undefined, PLATFORM_LOGIN_OFFLINE_REASON);
+    }
   }
 
   /** L6: one more session, on a cold start only. */
