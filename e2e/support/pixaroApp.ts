@@ -17,18 +17,8 @@ interface GameHook {
 /** The browser tests are served the test build, which publishes its running game here. */
 export type HookWindow = Window & { __pixaroGame?: GameHook | null };
 
-export async function openLibrary(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/library$/);
-  await expect(page.getByRole('heading', { name: 'Library' })).toBeVisible();
-}
-
-/** Opens the artwork from its tile and waits until it can be painted. */
-export async function playArtwork(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name, exact: true }).tap();
-  await expect(page).toHaveURL(/\/gameplay$/);
-  await page.waitForFunction(() => (window as HookWindow).__pixaroGame?.game.state.stage === 'gameplay');
-}
+// Opening the library and a game from its tile are the same as in the other app helpers.
+export { openLibrary, playArtwork } from './appGame.ts';
 
 /** Picks the selected colour's swatch, which zooms a fresh game in on its first pick, and waits for the zoom. */
 export async function zoomInWithSelectedSwatch(page: Page): Promise<void> {
