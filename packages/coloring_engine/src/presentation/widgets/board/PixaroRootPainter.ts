@@ -168,17 +168,17 @@ export class PixaroRootPainter {
     gl.drawArrays(mode, 0, vertices);
   }
 
-  /** Every cell of `rect` (six vertices each) with the program in use; cells with nothing to show draw no pixel. */
+  /** The cells of `rect` as one quad with the program in use; cells with nothing to show leave their pixels as they are. */
   private drawCells(program: CellProgram, clip: Float32Array, layers: BoardGpuLayers, rect: CellRect, cellSize: number): void {
     const cells = cellsIn(rect);
     if (cells === 0) return;
     const gl = this.gl;
     gl.uniformMatrix4fv(program.clipFromWorld, false, clip);
     gl.uniform2i(program.first, rect.x0, rect.y0);
-    gl.uniform1i(program.span, rect.x1 - rect.x0);
+    gl.uniform2i(program.size, rect.x1 - rect.x0, rect.y1 - rect.y0);
     gl.uniform1f(program.cellSize, cellSize);
     gl.bindVertexArray(layers.cells);
-    gl.drawArrays(gl.TRIANGLES, 0, 6 * cells);
+    gl.drawArrays(gl.TRIANGLES, 0, 6);
   }
 
   /** The numbers of the cells in `rect`; the selected colour's cells take the highlighted glyphs. */

@@ -1,10 +1,10 @@
 import {
-  GREY_CELLS_VERTEX,
+  CELL_VERTEX,
+  GREY_CELLS_FRAGMENT,
   NUMBER_CELLS_FRAGMENT,
-  NUMBER_CELLS_VERTEX,
   SOLID_FRAGMENT,
   SOLID_VERTEX,
-  SOLVED_CELLS_VERTEX,
+  SOLVED_CELLS_FRAGMENT,
   VERTEX_COLOR_FRAGMENT,
   VERTEX_COLOR_VERTEX,
 } from './boardShaders.ts';
@@ -23,7 +23,7 @@ export interface CellProgram {
   readonly program: WebGLProgram;
   readonly clipFromWorld: WebGLUniformLocation;
   readonly first: WebGLUniformLocation;
-  readonly span: WebGLUniformLocation;
+  readonly size: WebGLUniformLocation;
   readonly cellSize: WebGLUniformLocation;
 }
 
@@ -56,9 +56,9 @@ export interface BoardPrograms {
 /** Compiles and links the board programs of one context and points their samplers at their units. */
 export function createBoardPrograms(gl: WebGL2RenderingContext): BoardPrograms {
   const vertexColor = link(gl, VERTEX_COLOR_VERTEX, VERTEX_COLOR_FRAGMENT);
-  const grey = link(gl, GREY_CELLS_VERTEX, VERTEX_COLOR_FRAGMENT);
-  const numbers = link(gl, NUMBER_CELLS_VERTEX, NUMBER_CELLS_FRAGMENT);
-  const solved = link(gl, SOLVED_CELLS_VERTEX, VERTEX_COLOR_FRAGMENT);
+  const grey = link(gl, CELL_VERTEX, GREY_CELLS_FRAGMENT);
+  const numbers = link(gl, CELL_VERTEX, NUMBER_CELLS_FRAGMENT);
+  const solved = link(gl, CELL_VERTEX, SOLVED_CELLS_FRAGMENT);
   const solid = link(gl, SOLID_VERTEX, SOLID_FRAGMENT);
   bindSamplers(gl, grey, { u_cellPositions: TEXTURE_UNIT.cellPositions, u_greys: TEXTURE_UNIT.greys });
   bindSamplers(gl, numbers, { u_cellPositions: TEXTURE_UNIT.cellPositions, u_atlas: TEXTURE_UNIT.atlas });
@@ -98,7 +98,7 @@ function cellProgram(gl: WebGL2RenderingContext, program: WebGLProgram): CellPro
     program,
     clipFromWorld: uniform(gl, program, 'u_clipFromWorld'),
     first: uniform(gl, program, 'u_first'),
-    span: uniform(gl, program, 'u_span'),
+    size: uniform(gl, program, 'u_size'),
     cellSize: uniform(gl, program, 'u_cellSize'),
   };
 }

@@ -32,37 +32,45 @@ void main() {
 `;
 
 /**
- * Cells drawn straight from the board's textures, six vertices per cell of a rectangle of cells
- * (columns from u_first.x, u_span of them per row, rows from u_first.y), in one plain draw whose
- * vertex index says the cell (index / 6) and its corner (index % 6). (Not instanced: a software
- * rasteriser runs every instance as a draw of its own.) The six vertices follow the board's corner
- * order, so each cell is the same two triangles a mesh of the cell would give. A cell with nothing
- * to draw puts its six vertices on one point: no pixel.
+ * Cells drawn straight from the board's textures: one quad over a rectangle of cells (columns from
+ * u_first.x, rows from u_first.y, u_size of them), whose fragments each look up the cell they lie
+ * in. So a frame's cost follows the pixels on screen, not the number of cells in sight. A pixel
+ * whose centre lies in a cell takes that cell, as it would from the cell's own two triangles; a
+ * cell with nothing to show outputs transparent black, which the blend leaves unseen.
  */
-const CELL_PRELUDE = `#version 300 es
+export const CELL_VERTEX = `#version 300 es
+precision highp float;
+precision highp int;
+uniform mat4 u_clipFromWorld;
+uniform ivec2 u_first;
+uniform ivec2 u_size;
+uniform float u_cellSize;
+const vec2 CORNER[6] = vec2[6](vec2(0.0, 0.0), vec2(0.0, 1.0), vec2(1.0, 1.0), vec2(0.0, 0.0), vec2(1.0, 1.0), vec2(1.0, 0.0));
+out vec2 v_cell;
+void main() {
+  vec2 cell = vec2(u_first) + CORNER[gl_VertexID] * vec2(u_size);
+  v_cell = cell;
+  gl_Position = u_clipFromWorld * vec4(cell * u_cellSize, 0.0, 1.0);
+}
+`;
+
+/** The cell a fragment lies in (kept inside the drawn rectangle), and where in it, 0 to 1. */
+const CELL_FRAGMENT_PRELUDE = `#version 300 es
 precision highp float;
 precision highp int;
 precision highp sampler2D;
-uniform mat4 u_clipFromWorld;
+precision highp isampler2D;
 uniform ivec2 u_first;
-uniform int u_span;
-uniform float u_cellSize;
-const vec2 CORNER[6] = vec2[6](vec2(0.0, 0.0), vec2(0.0, 1.0), vec2(1.0, 1.0), vec2(0.0, 0.0), vec2(1.0, 1.0), vec2(1.0, 0.0));
-const vec4 NOWHERE = vec4(-2.0, -2.0, 0.0, 1.0);
-ivec2 cellOfVertex() {
-  int index = gl_VertexID / 6;
-  return u_first + ivec2(index % u_span, index / u_span);
-}
-vec2 corner() {
-  return CORNER[gl_VertexID % 6];
-}
-vec4 clipOfCorner(ivec2 cell) {
-  return u_clipFromWorld * vec4((vec2(cell) + corner()) * u_cellSize, 0.0, 1.0);
+uniform ivec2 u_size;
+in vec2 v_cell;
+out vec4 o_color;
+ivec2 cellOfFragment() {
+  return clamp(ivec2(floor(v_cell)), u_first, u_first + u_size - 1);
 }
 `;
 
 /** Palette positions of the cells (-1 for a hole), one 16-bit integer texel per cell. */
-const CELL_POSITIONS = `uniform highp isampler2D u_cellPositions;
+const CELL_POSITIONS = `uniform isampler2D u_cellPositions;
 int paletteOf(ivec2 cell) {
   return texelFetch(u_cellPositions, cell, 0).r;
 }
@@ -72,22 +80,18 @@ int paletteOf(ivec2 cell) {
  * The grey picture: each opaque cell in its grey (one texel per palette colour), the paint only
  * adding its opacity; output premultiplied for blending with (ONE, ONE_MINUS_SRC_ALPHA).
  */
-export const GREY_CELLS_VERTEX = `${CELL_PRELUDE}${CELL_POSITIONS}
+export const GREY_CELLS_FRAGMENT = `${CELL_FRAGMENT_PRELUDE}${CELL_POSITIONS}
 uniform sampler2D u_greys;
 uniform float u_opacity;
-out vec4 v_color;
 void main() {
-  ivec2 cell = cellOfVertex();
-  int position = paletteOf(cell);
+  int position = paletteOf(cellOfFragment());
   if (position < 0) {
-    gl_Position = NOWHERE;
-    v_color = vec4(0.0);
+    o_color = vec4(0.0);
     return;
   }
-  gl_Position = clipOfCorner(cell);
   vec4 grey = texelFetch(u_greys, ivec2(position, 0), 0);
   float alpha = grey.a * u_opacity;
-  v_color = vec4(grey.rgb * alpha, alpha);
+  o_color = vec4(grey.rgb * alpha, alpha);
 }
 `;
 
@@ -96,19 +100,11 @@ void main() {
  * little-endian machines), alpha 0 where nothing is painted. Correct cells are opaque, wrong ones
  * let the layers below show through.
  */
-export const SOLVED_CELLS_VERTEX = `${CELL_PRELUDE}
+export const SOLVED_CELLS_FRAGMENT = `${CELL_FRAGMENT_PRELUDE}
 uniform sampler2D u_solved;
-out vec4 v_color;
 void main() {
-  ivec2 cell = cellOfVertex();
-  vec4 color = texelFetch(u_solved, cell, 0);
-  if (color.a == 0.0) {
-    gl_Position = NOWHERE;
-    v_color = vec4(0.0);
-    return;
-  }
-  gl_Position = clipOfCorner(cell);
-  v_color = vec4(color.bgr * color.a, color.a);
+  vec4 color = texelFetch(u_solved, cellOfFragment(), 0);
+  o_color = vec4(color.bgr * color.a, color.a);
 }
 `;
 
@@ -120,44 +116,26 @@ void main() {
  * square: bilinear filtering then never blends in the neighbouring glyph (a highlighted square
  * would otherwise leave a grey seam along plain cells when zoomed in).
  */
-export const NUMBER_CELLS_VERTEX = `${CELL_PRELUDE}${CELL_POSITIONS}
+export const NUMBER_CELLS_FRAGMENT = `${CELL_FRAGMENT_PRELUDE}${CELL_POSITIONS}
+uniform sampler2D u_atlas;
+uniform float u_opacity;
 uniform float u_atlasSide;
 uniform int u_atlasColumns;
 uniform int u_paletteLength;
 uniform int u_selected;
-out vec2 v_texCoord;
-flat out vec2 v_glyphMin;
-flat out vec2 v_glyphMax;
 const float GLYPH = ${GLYPH_SIZE.toFixed(1)};
 void main() {
-  ivec2 cell = cellOfVertex();
+  ivec2 cell = cellOfFragment();
   int position = paletteOf(cell);
   if (position < 0) {
-    gl_Position = NOWHERE;
-    v_texCoord = vec2(0.0);
-    v_glyphMin = vec2(0.0);
-    v_glyphMax = vec2(0.0);
+    o_color = vec4(0.0);
     return;
   }
-  gl_Position = clipOfCorner(cell);
   int glyph = position == u_selected ? position + u_paletteLength : position;
   vec2 origin = vec2(float(glyph % u_atlasColumns), float(glyph / u_atlasColumns)) * GLYPH;
-  v_texCoord = (origin + corner() * GLYPH) / u_atlasSide;
-  v_glyphMin = (origin + 0.5) / u_atlasSide;
-  v_glyphMax = (origin + GLYPH - 0.5) / u_atlasSide;
-}
-`;
-
-export const NUMBER_CELLS_FRAGMENT = `#version 300 es
-precision highp float;
-uniform sampler2D u_atlas;
-uniform float u_opacity;
-in vec2 v_texCoord;
-flat in vec2 v_glyphMin;
-flat in vec2 v_glyphMax;
-out vec4 o_color;
-void main() {
-  o_color = texture(u_atlas, clamp(v_texCoord, v_glyphMin, v_glyphMax)) * u_opacity;
+  vec2 inCell = clamp(v_cell - vec2(cell), 0.0, 1.0);
+  vec2 texCoord = (origin + inCell * GLYPH) / u_atlasSide;
+  o_color = texture(u_atlas, clamp(texCoord, (origin + 0.5) / u_atlasSide, (origin + GLYPH - 0.5) / u_atlasSide)) * u_opacity;
 }
 `;
 
