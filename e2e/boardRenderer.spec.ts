@@ -55,6 +55,7 @@ function board(page: Page) {
     paint: (x: number, y: number, argb: number) => invoke('paint', x, y, argb),
     recolor: (x: number, y: number, argb: number) => invoke('recolor', x, y, argb),
     surface: () => invoke('surface'),
+    useWorkerAtlas: () => invoke('useWorkerAtlas'),
     loseAndRestoreContext: () => invoke('loseAndRestoreContext'),
   };
 }
@@ -238,6 +239,24 @@ for (const deviceScaleFactor of [1, 2.625]) {
       // A painted cell cut by the top edge: cell (1, 0) seen from just below its bottom border.
       const cut = viewAt({ corner: [68, 52], at: [0, 0] }, 0.5);
       expectColor((await b.read(cut, [[0.5, 0.5]], 'screen'))[0], [...rgbOf(1), 255]);
+    });
+
+    test("the numbers drawn from the worker's atlas are the page's, pixel for pixel", async ({ page }) => {
+      const b = board(page);
+      // A highlighted (red) and a plain (blue) cell close in, the glyph and its antialiased edges included.
+      const cellsShown = [
+        [0, 0],
+        [2, 0],
+      ] as const;
+      const fromPage = await Promise.all(cellsShown.map(([x, y]) => b.readCell(CLOSE, x, y, 1)));
+      await b.useWorkerAtlas();
+      const fromWorker = await Promise.all(cellsShown.map(([x, y]) => b.readCell(CLOSE, x, y, 1)));
+      cellsShown.forEach((_, i) => {
+        expect(Math.min(...fromPage[i].map((p) => p[0])), 'the glyph has ink').toBeLessThan(110);
+        expect(fromWorker[i]).toHaveLength(fromPage[i].length);
+        const worst = Math.max(...fromWorker[i].flatMap((p, k) => p.map((v, c) => Math.abs(v - fromPage[i][k][c]))));
+        expect(worst, `largest difference in cell ${cellsShown[i].join(', ')}`).toBeLessThanOrEqual(2);
+      });
     });
 
     test('the page shows what the renderer drew', async ({ page }) => {

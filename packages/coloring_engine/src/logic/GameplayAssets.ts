@@ -1,3 +1,4 @@
+import { Listeners } from 'bloc';
 import type { ImagePaletteColorData } from '../data/ImagePaletteColorData.ts';
 import type { RgbaImage } from '../entities/RgbaImage.ts';
 import { SolvedCells } from './SolvedCells.ts';
@@ -15,7 +16,7 @@ export interface TriangleMesh {
 /** The drawn numbers atlas: a square picture of side `side` pixels. */
 export interface NumbersAtlas {
   readonly side: number;
-  readonly image: CanvasImageSource;
+  readonly image: CanvasImageSource | ImageBitmap;
 }
 
 /**
@@ -43,8 +44,20 @@ export class GameplayAssets {
   solvedPixels: Uint32Array = new Uint32Array(1);
   /** The painted cells, in painting order (see `SolvedCells`). */
   solvedCells = new SolvedCells(0, 0, CELL_SIZE);
-  numbersAtlas: NumbersAtlas | null = null;
+  /** Told when the numbers atlas is set (it is drawn in the background and may come after the assets). */
+  readonly numbersAtlasChanges = new Listeners();
+  private atlas: NumbersAtlas | null = null;
   private meshes: CellMeshes | null = null;
+
+  /** The numbers atlas; null until it is drawn. */
+  get numbersAtlas(): NumbersAtlas | null {
+    return this.atlas;
+  }
+
+  set numbersAtlas(atlas: NumbersAtlas | null) {
+    this.atlas = atlas;
+    this.numbersAtlasChanges.notify();
+  }
 
   /** Two triangles per opaque cell, row-major, packed from the start; the tail stays 0. */
   get grayscaleVertexPositions(): Float32Array {

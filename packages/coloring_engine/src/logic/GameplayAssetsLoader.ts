@@ -1,27 +1,16 @@
 import { GameplayAssets } from './GameplayAssets.ts';
 import { decodeArtworkPicture } from './artwork/decodeArtworkPicture.ts';
-import {
-  atlasColumns,
-  processArtwork,
-} from './artwork/processArtwork.ts';
-import {
-  atlasSide,
-  createCanvasAtlasSurface,
-  drawNumberGlyphs,
-  layoutNumberGlyphs,
-  type AtlasSurfaceFactory,
-  type NumberGlyph,
-} from './artwork/numbersAtlas.ts';
+import { processArtwork } from './artwork/processArtwork.ts';
+import { createCanvasAtlasSurface, drawNumbersAtlas, type AtlasSurfaceFactory } from './artwork/numbersAtlas.ts';
 
 export type FetchFunction = (url: string) => Promise<Pick<Response, 'arrayBuffer'>>;
 
 /**
  * Turns one artwork picture into `GameplayAssets`. `load` runs where it is called (the background
- * worker in the browser, see `loadGameplayAssets`); `renderAtlases` runs on the page.
+ * worker in the browser, see `loadGameplayAssets`); `renderAtlases` draws the numbers atlas where
+ * it is called (the worker, or the page where the worker cannot draw).
  */
 export class GameplayAssetsLoader {
-  private glyphs: NumberGlyph[] | null = null;
-
   constructor(
     readonly url: string,
     readonly assets: GameplayAssets = new GameplayAssets(),
@@ -41,16 +30,9 @@ export class GameplayAssetsLoader {
 
   /** Draws the numbers atlas: 2N glyphs, c = ceil(sqrt(2N)) columns, on a square of side S. */
   renderAtlases(createSurface: AtlasSurfaceFactory = createCanvasAtlasSurface): void {
-    const n = this.assets.palette.length;
-    this.glyphs ??= layoutNumberGlyphs(n);
-    const side = atlasSide(atlasColumns(n));
-    const surface = createSurface(side);
-    drawNumberGlyphs(this.glyphs, surface.context);
-    this.assets.numbersAtlas = { side, image: surface.image };
+    this.assets.numbersAtlas = drawNumbersAtlas(this.assets.palette.length, createSurface);
   }
 
-  /** Releases the glyph layouts; the assets stay valid. */
-  dispose(): void {
-    this.glyphs = null;
-  }
+  /** Nothing is held beyond the assets; kept for the callers that end a load with it. */
+  dispose(): void {}
 }

@@ -1,7 +1,6 @@
 import type { GameplayAssets } from './GameplayAssets.ts';
 import { GameplayAssetsLoader } from './GameplayAssetsLoader.ts';
-import { ArtworkWorker } from './artwork/ArtworkWorker.ts';
-import { loadNumbersFont } from './artwork/numbersFont.ts';
+import { ArtworkWorker, drawAtlasOnPage } from './artwork/ArtworkWorker.ts';
 
 /** The picture's bytes at an address (a host hands its download cache; default: one plain GET). */
 export type ArtworkBytesSource = (url: string) => Promise<Uint8Array>;
@@ -23,25 +22,26 @@ export function artworkWorker(): ArtworkWorker {
 /** Processes on the page's long-lived worker. */
 export const workerAssetsLoadRunner: AssetsLoadRunner = (url, bytes) => artworkWorker().process(url, bytes);
 
-/** Processes in this thread (Node tests and tools). */
-export const inProcessAssetsLoadRunner: AssetsLoadRunner = async (url, bytes) => new GameplayAssetsLoader(url).process(bytes);
+/** Processes in this thread, the numbers atlas drawn here too (Node tests and tools, pages without workers). */
+export const inProcessAssetsLoadRunner: AssetsLoadRunner = async (url, bytes) => {
+  const assets = new GameplayAssetsLoader(url).process(bytes);
+  await drawAtlasOnPage(assets);
+  return assets;
+};
 
 export function defaultAssetsLoadRunner(): AssetsLoadRunner {
   return typeof Worker !== 'undefined' && typeof window !== 'undefined' ? workerAssetsLoadRunner : inProcessAssetsLoadRunner;
 }
 
 /**
- * The whole loading of one game's assets: the picture's bytes from `source`, processing in the
- * background, then the atlas drawn here with the bundled font, then the glyph layouts released.
+ * The whole loading of one game's assets: the picture's bytes from `source`, processed by `run`
+ * (in the background on a page). The numbers atlas is the runner's: the page's worker sets it on
+ * the assets shortly after handing them over (see `GameplayAssets.numbersAtlasChanges`).
  */
 export async function loadGameplayAssets(
   url: string,
   run: AssetsLoadRunner = defaultAssetsLoadRunner(),
   source: ArtworkBytesSource = fetchArtworkBytes,
 ): Promise<GameplayAssets> {
-  const [assets] = await Promise.all([source(url).then((bytes) => run(url, bytes)), loadNumbersFont()]);
-  const loader = new GameplayAssetsLoader(url, assets);
-  loader.renderAtlases();
-  loader.dispose();
-  return assets;
+  return run(url, await source(url));
 }

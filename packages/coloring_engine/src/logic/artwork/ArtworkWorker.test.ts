@@ -3,7 +3,8 @@ import { indexedPng } from '../../testing/indexedPng.ts';
 import { ArtworkProcessingError } from './ArtworkProcessingError.ts';
 import { ArtworkWorker, type WorkerPort } from './ArtworkWorker.ts';
 import { answerWorkerJob } from './answerWorkerJob.ts';
-import type { WorkerJob, WorkerReply } from './assetsTransfer.ts';
+import type { AtlasMessage, WorkerJob, WorkerReply } from './assetsTransfer.ts';
+import type { GameplayAssets } from '../GameplayAssets.ts';
 
 const RED = [255, 0, 0, 255];
 const BLUE = [0, 0, 255, 255];
@@ -29,6 +30,11 @@ class InThreadWorker implements WorkerPort {
     this.onmessage?.({ data: structuredClone(reply, { transfer }) } as MessageEvent<WorkerReply>);
   }
 
+  /** The job's second answer: an atlas (a stand-in picture here) or null when the worker cannot draw one. */
+  answerAtlas(index: number, atlas: AtlasMessage | null): void {
+    this.onmessage?.({ data: { id: this.jobs[index].id, atlas } } as MessageEvent<WorkerReply>);
+  }
+
   crash(): void {
     this.onerror?.({ message: 'out of memory' } as ErrorEvent);
   }
@@ -40,12 +46,18 @@ class InThreadWorker implements WorkerPort {
 
 function client() {
   const made: InThreadWorker[] = [];
-  const worker = new ArtworkWorker(() => {
-    const w = new InThreadWorker();
-    made.push(w);
-    return w;
-  });
-  return { worker, made };
+  const drawnHere: GameplayAssets[] = [];
+  const worker = new ArtworkWorker(
+    () => {
+      const w = new InThreadWorker();
+      made.push(w);
+      return w;
+    },
+    async (assets) => {
+      drawnHere.push(assets);
+    },
+  );
+  return { worker, made, drawnHere };
 }
 
 describe('ArtworkWorker', () => {
@@ -90,5 +102,47 @@ describe('ArtworkWorker', () => {
     expect(made).toHaveLength(2);
     made[1].answer(0);
     await expect(next).resolves.toMatchObject({ width: 2, height: 2 });
+  });
+
+  describe('the numbers atlas, which follows the assets', () => {
+    const picture = { side: 512, image: { width: 512 } as unknown as ImageBitmap };
+
+    it('hands the assets over first and sets the atlas on them when it comes, with a notice', async () => {
+      const { worker, made, drawnHere } = client();
+      const done = worker.process('a.png', small);
+      made[0].answer(0);
+      const assets = await done;
+      expect(assets.numbersAtlas).toBeNull();
+      let notices = 0;
+      assets.numbersAtlasChanges.add(() => notices++);
+      made[0].answerAtlas(0, picture);
+      expect(assets.numbersAtlas).toBe(picture);
+      expect(notices).toBe(1);
+      // A repeated answer for the same job changes nothing.
+      made[0].answerAtlas(0, { side: 1024, image: picture.image });
+      expect(assets.numbersAtlas).toBe(picture);
+      expect(drawnHere).toEqual([]);
+    });
+
+    it.each([
+      { case: 'the worker cannot draw it', end: (w: InThreadWorker) => w.answerAtlas(0, null) },
+      { case: 'the worker crashes before it comes', end: (w: InThreadWorker) => w.crash() },
+    ])('is drawn on this thread when $case', async ({ end }) => {
+      const { worker, made, drawnHere } = client();
+      const done = worker.process('a.png', small);
+      made[0].answer(0);
+      const assets = await done;
+      end(made[0]);
+      expect(drawnHere).toEqual([assets]);
+    });
+
+    it('is not asked for a job that failed', async () => {
+      const { worker, made, drawnHere } = client();
+      const done = worker.process('bad.png', new Uint8Array([1, 2, 3]));
+      made[0].answer(0);
+      await expect(done).rejects.toBeInstanceOf(ArtworkProcessingError);
+      made[0].crash();
+      expect(drawnHere).toEqual([]);
+    });
   });
 });

@@ -1,4 +1,6 @@
+import { GameplayAssetsLoader } from '../GameplayAssetsLoader.ts';
 import type { GameplayAssets } from '../GameplayAssets.ts';
+import { loadNumbersFont } from './numbersFont.ts';
 import { fromAssetsMessage, fromErrorMessage, type WorkerJob, type WorkerReply } from './assetsTransfer.ts';
 
 /** What the client needs of a worker (a `Worker`, or a fake in tests). */
@@ -14,17 +16,37 @@ interface PendingJob {
   readonly reject: (error: Error) => void;
 }
 
+/** Draws a game's numbers atlas on this thread (where the worker could not). */
+export type AtlasFallback = (assets: GameplayAssets) => Promise<void>;
+
+/** The atlas drawn on the page with the bundled font; a failure is reported and the board shows no numbers. */
+export const drawAtlasOnPage: AtlasFallback = async (assets) => {
+  try {
+    await loadNumbersFont();
+    new GameplayAssetsLoader('', assets).renderAtlases();
+  } catch (error) {
+    console.error('The numbers atlas could not be drawn', error);
+  }
+};
+
 /**
  * One processing worker kept for the life of the page: started on first use (or by `start`), it
- * takes one job after another, each answered by id. A worker that fails fails the jobs it holds and
- * is replaced by a new one at the next job.
+ * takes one job after another, each answered by id. A job's assets come first, so the game can
+ * start; its numbers atlas follows and is set on those assets (drawn here instead when the worker
+ * cannot draw it, or ends first). A worker that fails fails the jobs it holds and is replaced by a
+ * new one at the next job.
  */
 export class ArtworkWorker {
   private worker: WorkerPort | null = null;
   private readonly pending = new Map<number, PendingJob>();
+  /** Assets handed out whose atlas has not come yet, by job id. */
+  private readonly awaitingAtlas = new Map<number, GameplayAssets>();
   private nextId = 1;
 
-  constructor(private readonly createWorker: () => WorkerPort) {}
+  constructor(
+    private readonly createWorker: () => WorkerPort,
+    private readonly drawAtlasHere: AtlasFallback = drawAtlasOnPage,
+  ) {}
 
   /** Starts the worker now, so that its thread and module are ready before the first job. */
   start(): void {
@@ -52,11 +74,24 @@ export class ArtworkWorker {
     const worker = this.createWorker();
     worker.onmessage = (event) => {
       const reply = event.data;
+      if ('atlas' in reply) {
+        const assets = this.awaitingAtlas.get(reply.id);
+        if (assets === undefined) return;
+        this.awaitingAtlas.delete(reply.id);
+        if (reply.atlas === null) void this.drawAtlasHere(assets);
+        else assets.numbersAtlas = reply.atlas;
+        return;
+      }
       const job = this.pending.get(reply.id);
       if (job === undefined) return;
       this.pending.delete(reply.id);
-      if (reply.ok) job.resolve(fromAssetsMessage(reply.assets));
-      else job.reject(fromErrorMessage(reply.error));
+      if (reply.ok) {
+        const assets = fromAssetsMessage(reply.assets);
+        this.awaitingAtlas.set(reply.id, assets);
+        job.resolve(assets);
+      } else {
+        job.reject(fromErrorMessage(reply.error));
+      }
     };
     worker.onerror = (event) => this.fail(new Error(`The artwork worker failed: ${event.message}`));
     this.worker = worker;
@@ -69,5 +104,8 @@ export class ArtworkWorker {
     const jobs = [...this.pending.values()];
     this.pending.clear();
     for (const job of jobs) job.reject(error);
+    const waiting = [...this.awaitingAtlas.values()];
+    this.awaitingAtlas.clear();
+    for (const assets of waiting) void this.drawAtlasHere(assets);
   }
 }

@@ -30,9 +30,21 @@ export interface WorkerJob {
   readonly bytes: ArrayBuffer;
 }
 
+/** The numbers atlas the worker drew, as a picture that crosses by transfer. */
+export interface AtlasMessage {
+  readonly side: number;
+  readonly image: ImageBitmap;
+}
+
+/**
+ * A job's answers: the assets (or the failure) first, then, after assets, the numbers atlas; an
+ * atlas of null means the worker could not draw one (no `OffscreenCanvas` there, or it failed) and
+ * the page draws it instead.
+ */
 export type WorkerReply =
   | { readonly id: number; readonly ok: true; readonly assets: AssetsMessage }
-  | { readonly id: number; readonly ok: false; readonly error: ErrorMessage };
+  | { readonly id: number; readonly ok: false; readonly error: ErrorMessage }
+  | { readonly id: number; readonly atlas: AtlasMessage | null };
 
 /** The message and the buffers to transfer with it (each buffer once). */
 export function toAssetsMessage(assets: GameplayAssets): { message: AssetsMessage; transfer: ArrayBuffer[] } {

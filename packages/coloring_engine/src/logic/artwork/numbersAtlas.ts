@@ -1,4 +1,4 @@
-import { GLYPH_SIZE } from '../GameplayAssets.ts';
+import { GLYPH_SIZE, type NumbersAtlas } from '../GameplayAssets.ts';
 import { atlasColumns } from './processArtwork.ts';
 
 /** The font family of the number glyphs; it needs real weights 300 and 900 (a variable font). */
@@ -86,6 +86,14 @@ export function drawNumberGlyphs(glyphs: readonly NumberGlyph[], context: AtlasC
     const textTop = top + GLYPH_SIZE / 2 - lineHeight / 2;
     context.fillText(glyph.text, left + GLYPH_SIZE / 2 - metrics.width / 2, textTop + metrics.fontBoundingBoxAscent);
   }
+}
+
+/** Draws the atlas of a palette of `paletteLength` colours: 2N glyphs, c = ceil(sqrt(2N)) columns, on a square of side S. */
+export function drawNumbersAtlas(paletteLength: number, createSurface: AtlasSurfaceFactory = createCanvasAtlasSurface): NumbersAtlas {
+  const side = atlasSide(atlasColumns(paletteLength));
+  const surface = createSurface(side);
+  drawNumberGlyphs(layoutNumberGlyphs(paletteLength), surface.context);
+  return { side, image: surface.image };
 }
 
 /** A surface on an `OffscreenCanvas` (page or worker), or on a `<canvas>` where that is missing. */

@@ -72,28 +72,26 @@ function processImage(picture: IndexedPicture, assets: GameplayAssets, positionO
   const { width, height, tableColors, indices } = picture;
   const cells = width * height;
   const tableLength = tableColors.length;
-  const levelOfIndex = new Uint8Array(tableLength);
-  for (let i = 0; i < tableLength; i++) levelOfIndex[i] = greyLevelOf(tableColors[i]);
+  // The progress pixel of each table entry as one word: its grey, opaque; a hole's is transparent.
+  // Filled byte by byte, so the words hold r, g, b, a in memory order whatever the machine's.
+  const progressWordOfIndex = new Uint32Array(tableLength);
+  const progressBytes = new Uint8Array(progressWordOfIndex.buffer);
+  for (let i = 0; i < tableLength; i++) {
+    if (tableColors[i] >>> 24 === 0) continue;
+    const u = greyLevelOf(tableColors[i]);
+    progressBytes.set([u, u, u, 255], i * 4);
+  }
 
   const cellColors = new Int32Array(cells);
   const positions = new Int16Array(cells);
   const solved = new Uint8ClampedArray(cells * 4);
+  const solvedWords = new Uint32Array(solved.buffer);
+  // A hole (a transparent entry) has position -1: no cell, no number, no grey.
   for (let p = 0; p < cells; p++) {
     const index = indices[p];
-    const color = tableColors[index];
-    cellColors[p] = color;
-    if (color >>> 24 === 0) {
-      // a hole: no cell, no number, no grey, transparent progress pixel
-      positions[p] = -1;
-      continue;
-    }
+    cellColors[p] = tableColors[index];
     positions[p] = positionOfIndex[index];
-    const u = levelOfIndex[index];
-    const o = p * 4;
-    solved[o] = u;
-    solved[o + 1] = u;
-    solved[o + 2] = u;
-    solved[o + 3] = 255;
+    solvedWords[p] = progressWordOfIndex[index];
   }
 
   assets.cellColors = cellColors;

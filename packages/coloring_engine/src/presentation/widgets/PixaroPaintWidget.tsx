@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { Ticker } from '../../logic/animation/Ticker.ts';
+import type { GameplayAssets } from '../../logic/GameplayAssets.ts';
 import type { GameplayBloc } from '../../logic/gameplay/GameplayBloc.ts';
 import { boardSurfaces, type BoardSurface } from './board/BoardSurfacePool.ts';
 import { BrushRingAnimation } from './board/BrushRingAnimation.ts';
@@ -12,7 +13,9 @@ export interface PixaroPaintWidgetProps extends BoardLayerSwitches {
   readonly ticker: Ticker;
 }
 
-const CANVAS_STYLE = 'position:absolute;inset:0;width:100%;height:100%;display:block';
+// Hidden until the game's first frame is drawn: a kept canvas still holds the last game's board,
+// and presenting an empty one would cost the compositor a frame for nothing.
+const CANVAS_STYLE = 'position:absolute;inset:0;width:100%;height:100%;display:block;visibility:hidden';
 
 /**
  * The board surface: the page's WebGL board canvas (its context and programs outlive the game)
@@ -32,10 +35,21 @@ export function PixaroPaintWidget(props: PixaroPaintWidgetProps) {
     if (box === null) return;
     const size = { width: 0, height: 0, devicePixelRatio: 1 };
     let surface: BoardSurface | null = null;
+    let drawnAssets: GameplayAssets | null = null;
+    let stopAtlasNotices = (): void => {};
     const scheduler = new RepaintScheduler(() => {
-      if (surface === null || size.width === 0 || size.height === 0) return;
+      if (surface === null || size.width === 0 || size.height === 0 || game.assets === null) return;
+      if (drawnAssets !== game.assets) {
+        drawnAssets = game.assets;
+        stopAtlasNotices();
+        // The atlas comes after the assets: repaint then if a frame went without its numbers.
+        stopAtlasNotices = game.assets.numbersAtlasChanges.add(() => {
+          if (surface?.renderer.waitingForAtlas === true) scheduler.request();
+        });
+      }
       surface.renderer.setAssets(game.assets);
       surface.renderer.render(boardFrameOf(game, switches.current, ring, size));
+      surface.canvas.style.visibility = 'visible';
     });
     // The ring is the view's own animation: it asks for its repaints itself.
     const ring = new BrushRingAnimation(ticker, () => scheduler.request());
@@ -65,6 +79,7 @@ export function PixaroPaintWidget(props: PixaroPaintWidgetProps) {
     observer.observe(box);
     return () => {
       observer.disconnect();
+      stopAtlasNotices();
       stopRepaints();
       detach();
       ring.dispose();

@@ -145,10 +145,17 @@ export class BoardGpuLayers implements SolvedLayerSink {
     return texture;
   }
 
+  /**
+   * Starts the painted layer again from `count` entries. Only the rectangle painted so far can hold
+   * colour (the texture starts transparent), so only it is cleared and uploaded again.
+   */
   reallocate(positions: Float32Array, colors: Int32Array, count: number): void {
-    this.solvedColors.fill(0);
+    const painted = this.painted;
+    if (painted !== null) {
+      for (let y = painted.y0; y < painted.y1; y++) this.solvedColors.fill(0, painted.x0 + y * this.width, painted.x1 + y * this.width);
+      this.dirty = this.dirty === null ? { ...painted } : union(this.dirty, painted);
+    }
     this.painted = null;
-    if (this.width * this.height > 0) this.dirty = { x0: 0, y0: 0, x1: this.width, y1: this.height };
     this.writeEntries(positions, colors, 0, count);
   }
 
@@ -241,4 +248,8 @@ function grow(rect: { x0: number; y0: number; x1: number; y1: number } | null, x
   if (x + 1 > rect.x1) rect.x1 = x + 1;
   if (y + 1 > rect.y1) rect.y1 = y + 1;
   return rect;
+}
+
+function union(a: { x0: number; y0: number; x1: number; y1: number }, b: { x0: number; y0: number; x1: number; y1: number }): { x0: number; y0: number; x1: number; y1: number } {
+  return { x0: Math.min(a.x0, b.x0), y0: Math.min(a.y0, b.y0), x1: Math.max(a.x1, b.x1), y1: Math.max(a.y1, b.y1) };
 }

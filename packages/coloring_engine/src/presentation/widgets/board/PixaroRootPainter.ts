@@ -32,6 +32,7 @@ export class PixaroRootPainter {
   private assets: GameplayAssets | null = null;
   private readonly solvedSync = new SolvedLayerSync();
   private lost = false;
+  private numbersWithoutAtlas = false;
 
   constructor(
     private readonly canvas: HTMLCanvasElement | OffscreenCanvas,
@@ -55,9 +56,15 @@ export class PixaroRootPainter {
     if (!this.lost) this.upload();
   }
 
+  /** Whether the last frame left out the numbers it should show because the atlas was not there yet. */
+  get waitingForAtlas(): boolean {
+    return this.numbersWithoutAtlas;
+  }
+
   /** Draws one frame; without assets (or with the context lost) only the white background. */
   render(frame: BoardFrame): void {
     const gl = this.gl;
+    this.numbersWithoutAtlas = false;
     this.resize(frame);
     if (this.lost || gl.isContextLost() || this.programs === null) return;
     gl.clearColor(1, 1, 1, 1);
@@ -193,7 +200,10 @@ export class PixaroRootPainter {
   ): void {
     const gl = this.gl;
     const texture = layers.atlasTexture(assets.numbersAtlas);
-    if (texture === null || assets.numbersAtlas === null) return;
+    if (texture === null || assets.numbersAtlas === null) {
+      this.numbersWithoutAtlas = true;
+      return;
+    }
     gl.activeTexture(gl.TEXTURE0 + TEXTURE_UNIT.atlas);
     gl.bindTexture(gl.TEXTURE_2D, texture);
     gl.useProgram(program.program);
