@@ -62,15 +62,8 @@ export class BoardGpuLayers implements SolvedLayerSink {
     this.greysTexture = this.dataTexture(TEXTURE_UNIT.greys, gl.RGBA8, Math.max(1, palette.length), 1, gl.RGBA, gl.UNSIGNED_BYTE, greys);
 
     this.solvedColors = new Int32Array(textureWidth * textureHeight);
-    this.solvedTexture = this.dataTexture(
-      TEXTURE_UNIT.solved,
-      gl.RGBA8,
-      textureWidth,
-      textureHeight,
-      gl.RGBA,
-      gl.UNSIGNED_BYTE,
-      new Uint8Array(this.solvedColors.buffer),
-    );
+    // Made transparent by the context itself (no bytes to send); the painted cells follow by rows.
+    this.solvedTexture = this.dataTexture(TEXTURE_UNIT.solved, gl.RGBA8, textureWidth, textureHeight, gl.RGBA, gl.UNSIGNED_BYTE, null);
     gl.pixelStorei(gl.UNPACK_ALIGNMENT, 4);
 
     this.cells = gl.createVertexArray();
@@ -195,7 +188,7 @@ export class BoardGpuLayers implements SolvedLayerSink {
   }
 
   /** A texture read with `texelFetch` only: nearest, clamped, no mipmaps. */
-  private dataTexture(unit: number, internalFormat: GLenum, width: number, height: number, format: GLenum, type: GLenum, data: ArrayBufferView): WebGLTexture {
+  private dataTexture(unit: number, internalFormat: GLenum, width: number, height: number, format: GLenum, type: GLenum, data: ArrayBufferView | null): WebGLTexture {
     const gl = this.gl;
     const texture = gl.createTexture();
     this.textures.push(texture);
