@@ -288,5 +288,9 @@ describe('the hosts and headers the local cloud answers with', () => {
     const playground = String((await get(cloud, '/playground/')).headers['content-security-policy']);
     expect(playground).toContain("connect-src 'self' *");
     expect(playground).toContain("script-src 'self';");
+    // The service worker fetches again what the playground asked for, pictures from anywhere.
+    const worker = String((await get(cloud, '/sw.js')).headers['content-security-policy']);
+    expect(worker).toContain("connect-src 'self' *");
+    expect(worker).toContain("script-src 'self';");
   });
 });

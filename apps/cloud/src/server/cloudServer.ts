@@ -126,6 +126,12 @@ interface Routes {
 
 /** The playground opens pictures by any address (`?artwork=URL`), so it may fetch and show them from anywhere. */
 const PLAYGROUND_POLICY = pageSecurityPolicy(['*']);
+/**
+ * The app's service worker fetches again what a page of the origin asked for (the playground's
+ * pictures among them), each already allowed by that page's own policy; its own policy lets it.
+ */
+const SERVICE_WORKER_PATH = '/sw.js';
+const SERVICE_WORKER_POLICY = pageSecurityPolicy(['*']);
 
 function handleRequest(request: IncomingMessage, response: ServerResponse, routes: Routes): void {
   if (request.method !== 'GET' && request.method !== 'HEAD') {
@@ -175,7 +181,7 @@ function handleRequest(request: IncomingMessage, response: ServerResponse, route
     else sendPage(request, response, routes.playgroundRoot, path.slice(PLAYGROUND_PREFIX.length - 1));
     return;
   }
-  response.setHeader('content-security-policy', routes.pagePolicy);
+  response.setHeader('content-security-policy', path === SERVICE_WORKER_PATH ? SERVICE_WORKER_POLICY : routes.pagePolicy);
   sendPage(request, response, routes.pageRoot, path);
 }
 
