@@ -3,7 +3,7 @@ import type { CategoryEntityWithRef } from '../../domain/entity/CategoryEntityWi
 /**
  * Category reads started before their row asks, by category document path, shared by every
  * repository of one container (the container makes a repository per request, and the row's
- * repository is not the one that started the read). Each read is taken once; a read that failed
+ * repository is not the one that started the read). Each read is taken once; a read that fails
  * is not handed on, so that the row reads for itself.
  */
 export class CategoryReadsAhead {
@@ -15,8 +15,10 @@ export class CategoryReadsAhead {
     if (held !== undefined) return held;
     const started = read();
     this.reads.set(path, started);
-    // A failure is only held: the fetch that takes the read reads anew.
-    started.catch(() => undefined);
+    // A read that fails is dropped: the next fetch, or the next read ahead, reads anew.
+    started.catch(() => {
+      if (this.reads.get(path) === started) this.reads.delete(path);
+    });
     return started;
   }
 

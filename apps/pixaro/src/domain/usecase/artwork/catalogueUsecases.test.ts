@@ -104,19 +104,23 @@ describe('category with artworks', () => {
   });
 
   it.each([
-    ['back when the row asks: the row reads anew and shows the category', false, 'Solo'],
-    ['still down when the row asks: the row fails with its own read\'s error', true, 'unavailable (2)'],
-  ])('a read started ahead that fails is not handed on, the cloud %s', async (_case, stillDown, outcome) => {
+    ['back when the row asks: the row reads anew and shows the category', false, false, 'Solo'],
+    ['still down when the row asks: the row fails with its own read\'s error', false, true, 'unavailable (2)'],
+    ['back, the row asking while the read ahead is on its way: the row reads anew', true, false, 'Solo'],
+    ['still down, the row asking while the read ahead is on its way: its own read\'s error', true, true, 'unavailable (2)'],
+  ])('a read started ahead that fails is not handed on, the cloud %s', async (_case, askWhileReading, stillDown, outcome) => {
     const databases = memoryCatalogueDatabases({}, platformDocuments());
     let failures = 0;
     let down = true;
     const getDocument = databases.platformDb.getDocument.bind(databases.platformDb);
     databases.platformDb.getDocument = (path) => (down ? Promise.reject(new Error(`unavailable (${++failures})`)) : getDocument(path));
     const usecase = new FetchCategoryWithArtworksUsecase(new CatalogueArtworkRepository(databases));
-    await expect(usecase.prefetch(new CategoryRefEntity('solo'))).rejects.toThrow('unavailable (1)');
+    const ahead = usecase.prefetch(new CategoryRefEntity('solo'));
+    if (!askWhileReading) await expect(ahead).rejects.toThrow('unavailable (1)');
     down = stillDown;
     const row = usecase.execute(new CategoryRefEntity('solo')).then((category) => category.name, (error: Error) => error.message);
     await expect(row).resolves.toBe(outcome);
+    await expect(ahead).rejects.toThrow('unavailable (1)');
     // The subcollection was read twice: once ahead, once by the row.
     expect(databases.platformDb.reads.filter((read) => read.endsWith('/*'))).toHaveLength(2);
   });

@@ -15,6 +15,7 @@ import { SplashNotice, type SplashState } from './SplashState.ts';
 import { FetchCategoryWithArtworksUsecase } from '../../../domain/usecase/artwork/FetchCategoryWithArtworksUsecase.ts';
 import { CategoryHorizontalListBloc, ROW_FETCH_FAILED } from '../../../micro_feature/category_horizontal_list/logic/CategoryHorizontalListBloc.ts';
 import { InitEvent } from '../../../micro_feature/category_horizontal_list/logic/CategoryHorizontalListEvent.ts';
+import { ROWS_READ_AHEAD_FAILED_REASON } from '../../../domain/usecase/init/InitializationJob.ts';
 
 /** Lets the pending promises and the short timers of the fakes run (never the watchdog's). */
 const settle = () => vi.advanceTimersByTimeAsync(50);
@@ -276,6 +277,17 @@ describe("the library's rows, read while the splash shows", () => {
     const { rows, rowReports } = await openLibrary(run);
     expect(rows.map((row) => row.state.category?.name)).toEqual(names);
     expect(rowReports).toEqual(reasons);
+  });
+
+  it('a read ahead that cannot start is reported; the start-up and the rows go on', async () => {
+    const run = splash();
+    // The page cannot tell its first screen.
+    run.world.firstScreen = null as never;
+    await settle();
+    expect(run.reports.map((r) => r.reason)).toEqual([ROWS_READ_AHEAD_FAILED_REASON]);
+    expect(run.bloc.state.loadingProgress).toBe(1);
+    const { rows, rowReports } = await openLibrary(run);
+    expect([rows.map((row) => row.state.category?.name), rowReports]).toEqual([['Faces', 'Animals'], []]);
   });
 
   it('the home screen read early that fails still fails the start-up, at its place and only once', async () => {
