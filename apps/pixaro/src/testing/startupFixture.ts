@@ -36,6 +36,8 @@ import { memoryCatalogueDatabases, type MemoryDocuments } from './memoryCatalogu
 import { libraryRowsRegistrations } from '../core/di/modules/LibraryRowsModule.ts';
 import { ArtworkRepositoryToken, CatalogueDatabasesToken } from '../core/di/serviceTokens.ts';
 import { FetchCategoryWithArtworksUsecase } from '../domain/usecase/artwork/FetchCategoryWithArtworksUsecase.ts';
+import { GetGameProgressDataUsecase } from '../domain/usecase/game/GetGameProgressDataUsecase.ts';
+import type { GameProgressStorage } from '../domain/usecase/game/GameProgressStorage.ts';
 import type { FirstScreenTiles } from '../micro_feature/category_horizontal_list/presentation/tileSide.ts';
 
 const picture = (name: string) => `http://127.0.0.1:4400/artworks/${name}.png`;
@@ -190,13 +192,15 @@ export function startupFixture(changes: Partial<StartupWorld> = {}) {
   container.registerFactory(CanShowAppOpenAdUsecase, () => new CanShowAppOpenAdUsecase(adEngine));
   container.registerFactory(ShowAppOpenAdUsecase, () => new ShowAppOpenAdUsecase(adEngine));
   let initialCategories: readonly CategoryRefEntity[] | null = null;
-  /** The pictures warmed for the library's first tiles, in order. */
+  /** The pictures warmed for the library's first tiles, in order, and the thumbnails looked up. */
   const warmed: string[] = [];
+  const thumbnails: string[] = [];
+  container.registerFactory(GetGameProgressDataUsecase, () => new GetGameProgressDataUsecase({ loadProgressImage: async (artwork: { url: string }) => (thumbnails.push(artwork.url), null) } as unknown as GameProgressStorage));
   const libraryRows = libraryRowsRegistrations({ storeRows: (rows) => (initialCategories = rows), firstScreen: () => world.firstScreen, warmPicture: (url) => void warmed.push(url) });
   container.registerSingleton(CatalogueDatabasesToken, () => catalogue);
   libraryRows.artworkRepository(container, new Set());
   container.registerFactory(FetchCategoryWithArtworksUsecase, (c) => new FetchCategoryWithArtworksUsecase(c.get(ArtworkRepositoryToken)));
   libraryRows.initializeApp(container, new Set());
 
-  return { ...router, world, log, reports, catalogue, warmed, initialCategories: () => initialCategories };
+  return { ...router, world, log, reports, catalogue, warmed, thumbnails, initialCategories: () => initialCategories };
 }

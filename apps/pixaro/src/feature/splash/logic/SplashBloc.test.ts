@@ -231,15 +231,18 @@ describe("the library's rows, read while the splash shows", () => {
     return { rows, rowReports };
   }
 
-  it('are read beside the other steps (the remote configuration still running), once: the library takes those reads and the warmed pictures are its first tiles', async () => {
+  it('are read beside the other steps (the remote configuration still running), once: the library takes those reads, and the warmed pictures and thumbnails are its first tiles', async () => {
     let release!: () => void;
     const run = splash({ remoteConfigGate: new Promise((resolve) => (release = resolve)), firstScreen: { rows: 1, tilesPerRow: 2 } });
     await settle();
     expect(run.log).not.toContain('ads');
     expect([...run.catalogue.platformDb.reads].sort()).toEqual(CATEGORY_READS);
     expect(run.warmed).toHaveLength(2);
+    // Their thumbnails are looked up when the rows are handed over, just before the library mounts.
+    expect(run.thumbnails).toEqual([]);
     release();
     await settle();
+    expect(run.thumbnails).toEqual(run.warmed);
     const { rows, rowReports } = await openLibrary(run);
     expect(rows.map((row) => row.state.category?.name)).toEqual(['Faces', 'Animals']);
     expect(run.catalogue.platformDb.reads).toHaveLength(CATEGORY_READS.length);
