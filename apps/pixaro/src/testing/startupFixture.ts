@@ -24,7 +24,6 @@ import { VantroPlatformLogInUsecase } from '../domain/usecase/auth/VantroPlatfor
 import { CheckAppVersionRequirementUsecase } from '../domain/usecase/configuration/CheckAppVersionRequirementUsecase.ts';
 import { CheckForServerMaintenanceUsecase } from '../domain/usecase/configuration/CheckForServerMaintenanceUsecase.ts';
 import { UpdateRemoteConfigValuesUsecase } from '../domain/usecase/configuration/UpdateRemoteConfigValuesUsecase.ts';
-import { InitializeAppUsecase } from '../domain/usecase/init/InitializeAppUsecase.ts';
 import { IncreaseAppSessionCounterUsecase } from '../domain/usecase/init/IncreaseAppSessionCounterUsecase.ts';
 import { CanShowGDPRConsentPopUpUsecase } from '../domain/usecase/settings/CanShowGDPRConsentPopUpUsecase.ts';
 import type { AppSessionRepository } from '../data/implementation/AppSessionRepository.ts';
@@ -33,7 +32,26 @@ import { SingularKeys } from '../core/config/SingularKeys.ts';
 import type { AnalyticsService } from '../analytics/AnalyticsService.ts';
 import type { SingularSdk } from '../platform/attribution/SingularSdk.ts';
 import { appRouterFixture } from '../routing/testing/routerFixture.ts';
-import { memoryCatalogueDatabases } from './memoryCatalogueDatabases.ts';
+import { memoryCatalogueDatabases, type MemoryDocuments } from './memoryCatalogueDatabases.ts';
+import { libraryRowsRegistrations } from '../core/di/modules/LibraryRowsModule.ts';
+import { ArtworkRepositoryToken, CatalogueDatabasesToken } from '../core/di/serviceTokens.ts';
+import { FetchCategoryWithArtworksUsecase } from '../domain/usecase/artwork/FetchCategoryWithArtworksUsecase.ts';
+import { GetGameProgressDataUsecase } from '../domain/usecase/game/GetGameProgressDataUsecase.ts';
+import type { GameProgressStorage } from '../domain/usecase/game/GameProgressStorage.ts';
+import type { FirstScreenTiles } from '../micro_feature/category_horizontal_list/presentation/tileSide.ts';
+
+const picture = (name: string) => `http://127.0.0.1:4400/artworks/${name}.png`;
+
+/** The home screen's two categories in the publisher platform's project, three artworks each. */
+const CATEGORIES: MemoryDocuments = Object.fromEntries(
+  [
+    ['faces', 'Faces', ['f1', 'f2', 'f3']],
+    ['animals', 'Animals', ['a1', 'a2', 'a3']],
+  ].flatMap(([id, name, artworks]) => [
+    [`coloringGridCollections/${id as string}`, { name, coloringGridsIds: artworks }],
+    ...(artworks as string[]).map((artwork) => [`coloringGridCollections/${id as string}/coloringGrids/${artwork}`, { iconUrl: picture(artwork) }]),
+  ]),
+);
 
 /** What the fixture's services answer; each can be changed before (or during) a run. */
 export interface StartupWorld {
@@ -49,6 +67,10 @@ export interface StartupWorld {
   platformLoginError: Error | null;
   /** Holds the remote-configuration cycle until released, when set. */
   remoteConfigGate: Promise<void> | null;
+  /** Holds the publisher platform's login until released, when set. */
+  platformLoginGate: Promise<void> | null;
+  /** The tiles the library's first screen shows (their pictures are warmed). */
+  firstScreen: FirstScreenTiles;
 }
 
 const INSTALLED_VERSION = '1.0.0';
@@ -68,6 +90,8 @@ export function startupFixture(changes: Partial<StartupWorld> = {}) {
     adsFail: false,
     platformLoginError: null,
     remoteConfigGate: null,
+    platformLoginGate: null,
+    firstScreen: { rows: 0, tilesPerRow: 0 },
     ...changes,
   };
   const log: string[] = [];
@@ -110,11 +134,12 @@ export function startupFixture(changes: Partial<StartupWorld> = {}) {
   container.registerFactory(VantroPlatformLogInUsecase, () => ({
     execute: async () => {
       log.push('platform login');
+      await world.platformLoginGate;
       if (world.platformLoginError !== null) throw world.platformLoginError;
     },
   }) as unknown as VantroPlatformLogInUsecase);
   container.registerFactory(GetLandingPageConfigurationUsecase, () => new GetLandingPageConfigurationUsecase({ getLandingPageConfiguration: async () => (log.push('home screen id'), 'main') }));
-  const catalogue = memoryCatalogueDatabases({ 'homeScreens/main': { elements: [{ source: 'faces' }, { source: 'animals' }] } }, {});
+  const catalogue = memoryCatalogueDatabases({ 'homeScreens/main': { elements: [{ source: 'faces' }, { source: 'animals' }] } }, CATEGORIES);
   container.registerFactory(FetchHomeScreenCategoriesUsecase, () => new FetchHomeScreenCategoriesUsecase(catalogue));
   container.registerFactory(IncreaseAppSessionCounterUsecase, () =>
     new IncreaseAppSessionCounterUsecase({
@@ -167,7 +192,15 @@ export function startupFixture(changes: Partial<StartupWorld> = {}) {
   container.registerFactory(CanShowAppOpenAdUsecase, () => new CanShowAppOpenAdUsecase(adEngine));
   container.registerFactory(ShowAppOpenAdUsecase, () => new ShowAppOpenAdUsecase(adEngine));
   let initialCategories: readonly CategoryRefEntity[] | null = null;
-  container.registerFactory(InitializeAppUsecase, (c) => new InitializeAppUsecase(c, (rows) => (initialCategories = rows)));
+  /** The pictures warmed for the library's first tiles, in order, and the thumbnails looked up. */
+  const warmed: string[] = [];
+  const thumbnails: string[] = [];
+  container.registerFactory(GetGameProgressDataUsecase, () => new GetGameProgressDataUsecase({ loadProgressImage: async (artwork: { url: string }) => (thumbnails.push(artwork.url), null) } as unknown as GameProgressStorage));
+  const libraryRows = libraryRowsRegistrations({ storeRows: (rows) => (initialCategories = rows), firstScreen: () => world.firstScreen, warmPicture: (url) => void warmed.push(url) });
+  container.registerSingleton(CatalogueDatabasesToken, () => catalogue);
+  libraryRows.artworkRepository(container, new Set());
+  container.registerFactory(FetchCategoryWithArtworksUsecase, (c) => new FetchCategoryWithArtworksUsecase(c.get(ArtworkRepositoryToken)));
+  libraryRows.initializeApp(container, new Set());
 
-  return { ...router, world, log, reports, initialCategories: () => initialCategories };
+  return { ...router, world, log, reports, catalogue, warmed, thumbnails, initialCategories: () => initialCategories };
 }

@@ -32,7 +32,6 @@ import { ShowAppOpenAdUsecase } from '../../domain/usecase/ads/ShowAppOpenAdUsec
 import { ShowInterstitialAdUsecase } from '../../domain/usecase/ads/ShowInterstitialAdUsecase.ts';
 import { ShowRewardedAdUsecase } from '../../domain/usecase/ads/ShowRewardedAdUsecase.ts';
 import { PixaroCoordinator } from '../../routing/PixaroCoordinator.ts';
-import { InitializeAppUsecase } from '../../domain/usecase/init/InitializeAppUsecase.ts';
 import { LibraryBloc } from '../../feature/library/logic/LibraryBloc.ts';
 import { AdsModule } from './modules/AdsModule.ts';
 import { OpenArtworkGames } from '../../feature/gameplay/logic/OpenArtworkGames.ts';
@@ -48,7 +47,6 @@ import { LocalSessionStatsDataSource } from '../../data/data_source/LocalSession
 import { LocalSettingsDataSource } from '../../data/data_source/LocalSettingsDataSource.ts';
 import { LocalStoreDataSource } from '../../data/data_source/store/LocalStoreDataSource.ts';
 import { AppSessionRepository } from '../../data/implementation/AppSessionRepository.ts';
-import { CatalogueArtworkRepository } from '../../data/implementation/CatalogueArtworkRepository.ts';
 import { RemoteConfigLandingPageConfigurationRepository } from '../../data/implementation/RemoteConfigLandingPageConfigurationRepository.ts';
 import { ErrorReportingService } from '../../data/implementation/ErrorReportingService.ts';
 import { HintsRepository } from '../../data/implementation/HintsRepository.ts';
@@ -100,6 +98,9 @@ import { FirebaseCustomAuthTokenFunction } from '../../platform/firebase/Firebas
 import { backendSettings } from '../config/currentBackend.ts';
 import type { RegistrationStep } from './DependencyConfiguration.ts';
 import { AppReviewModule } from './modules/AppReviewModule.ts';
+import { libraryRowsRegistrations } from './modules/LibraryRowsModule.ts';
+import { preloadPicture } from '../../platform/image_cache/preloadPicture.ts';
+import { tilesOnFirstScreen, type FirstScreenTiles } from '../../micro_feature/category_horizontal_list/presentation/tileSide.ts';
 import { cachedCatalogueDatabases } from '../../data/data_source/CachedCatalogueDatabase.ts';
 import { CloudReachabilityTracker } from '../../data/implementation/CloudReachabilityTracker.ts';
 import { WatchCloudReachabilityUsecase } from '../../domain/usecase/artwork/WatchCloudReachabilityUsecase.ts';
@@ -135,6 +136,14 @@ import {
 
 const assets = new FetchAssetBundle();
 
+const libraryRows = libraryRowsRegistrations({
+  storeRows: (categories) => {
+    LibraryBloc.initialCategories = categories;
+  },
+  firstScreen: () => firstScreenOfWindow(),
+  warmPicture: preloadPicture,
+});
+
 const versionGate = versionGateRegistrations((container) => {
   const remoteConfig = container.get(FirebaseRemoteConfigSource);
   return { appVersion: () => remoteConfig.getAppVersionRequirements(), maintenanceParameters: () => remoteConfig.getServerMaintenanceStatus() };
@@ -158,18 +167,9 @@ export const appRegistrations: readonly RegistrationStep[] = [
   (c) => c.registerFactory(ConsentRepositoryToken, (container) => new ConsentPlatformRepository(container.get(ConsentPlatformToken), new BrowserTrackingAuthorization())),
   (c) => c.registerFactory(IsUserTrackingAllowedUsecase, (container) => new IsUserTrackingAllowedUsecase(container.get(ConsentRepositoryToken))),
   (c) => c.registerFactory(CanShowGDPRConsentPopUpUsecase, (container) => new CanShowGDPRConsentPopUpUsecase(container.get(ConsentRepositoryToken), container.get(Logger))),
-  // The job looks its use cases up as it runs; the library's rows it reads become the library's first rows.
-  (c) =>
-    c.registerFactory(
-      InitializeAppUsecase,
-      (container) =>
-        new InitializeAppUsecase(container, (categories) => {
-          LibraryBloc.initialCategories = categories;
-          // The rows' reads start now, while the splash hands over, so that the rows are filled when they mount.
-          const fetchCategory = container.get(FetchCategoryWithArtworksUsecase);
-          for (const ref of categories) fetchCategory.prefetch(ref);
-        }),
-    ),
+  // The job looks its use cases up as it runs; the library's rows it reads become the library's first rows,
+  // and their categories are read while the splash shows.
+  libraryRows.initializeApp,
   // Looks its repositories up when it first runs: they are registered further down.
   (c) =>
     c.registerFactory(
@@ -254,7 +254,7 @@ export const appRegistrations: readonly RegistrationStep[] = [
           platform: container.get(VantroPlatform),
         }),
     ),
-  (c) => c.registerFactory(ArtworkRepositoryToken, (container) => new CatalogueArtworkRepository(container.get(CatalogueDatabasesToken))),
+  libraryRows.artworkRepository,
   (c) => c.registerFactory(LocalPlayerStatsDataSource, (container) => new LocalPlayerStatsDataSource(container.get(LocalStoreDataSource))),
   (c) => c.registerFactory(LocalArtworksProgressDataSource, (container) => new LocalArtworksProgressDataSource(container.get(LocalStoreDataSource))),
   (c) => c.registerFactory(LocalHintsDataSource, (container) => new LocalHintsDataSource(container.get(LocalStoreDataSource))),
@@ -327,6 +327,18 @@ export const appRegistrations: readonly RegistrationStep[] = [
   (c) => c.registerLazySingleton(AppLifecycleToken, () => new BrowserAppLifecycle()),
   (c) => c.registerLazySingleton(OpenArtworkGames, () => new OpenArtworkGames(browserArtworkTabLock())),
 ];
+
+/**
+ * The library tiles the window's first screen shows: the app is the whole window when it is
+ * portrait enough, else a centred column 9/16 of the window's height wide. None outside a page.
+ */
+function firstScreenOfWindow(): FirstScreenTiles {
+  const width = globalThis.innerWidth;
+  const height = globalThis.innerHeight;
+  if (typeof width !== 'number' || typeof height !== 'number') return { rows: 0, tilesPerRow: 0 };
+  const column = width <= (height * 3) / 4 ? width : Math.min(width, (height * 9) / 16);
+  return tilesOnFirstScreen(column, height);
+}
 
 /** The page's origin, where the local cloud answers; empty outside a page (relative addresses). */
 function pageOrigin(): string {

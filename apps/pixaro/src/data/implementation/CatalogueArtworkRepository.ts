@@ -3,55 +3,58 @@ import { ArtworkEntityWithRef } from '../../domain/entity/ArtworkEntityWithRef.t
 import { CategoryEntityWithRef } from '../../domain/entity/CategoryEntityWithRef.ts';
 import type { CategoryRefEntity } from '../../domain/entity/CategoryRefEntity.ts';
 import type { ArtworkRepository } from '../../domain/interface/ArtworkRepository.ts';
-import type { CatalogueDatabases, CatalogueDocument } from '../../domain/interface/CatalogueDatabase.ts';
+import type { CatalogueDatabases } from '../../domain/interface/CatalogueDatabase.ts';
 import { readPictureUrl, readString, requireDocument, requireDocumentId } from '../mappers/catalogueFields.ts';
+import { CategoryReadsAhead } from './CategoryReadsAhead.ts';
 
 /**
  * Categories from the publisher platform's project: the category document's "name" and one
  * artwork per document of its "coloringGrids" subcollection ("iconUrl"), both read at once.
  */
 export class CatalogueArtworkRepository implements ArtworkRepository {
-  /** Reads started ahead of their row, by category document path; each is taken once. */
-  private readonly prefetched = new Map<string, Promise<CategoryDocuments>>();
-
   constructor(
     private readonly databases: CatalogueDatabases,
     private readonly rand: () => number = Math.random,
+    /** Reads started ahead of their row; shared by the repositories of one container. */
+    private readonly readsAhead: CategoryReadsAhead = new CategoryReadsAhead(),
   ) {}
 
   async fetchCategoryWithArtworks(ref: CategoryRefEntity): Promise<CategoryEntityWithRef> {
     const path = categoryPath(ref);
-    const ahead = this.prefetched.get(path);
-    this.prefetched.delete(path);
-    const [document, grids] = await (ahead ?? this.read(path));
+    const ahead = this.readsAhead.take(path);
+    if (ahead !== undefined) {
+      try {
+        return await ahead;
+      } catch {
+        // The read ahead failed: this fetch reads for itself, and its own failure is the caller's.
+      }
+    }
+    return this.load(path);
+  }
+
+  prefetchCategoryWithArtworks(ref: CategoryRefEntity): Promise<CategoryEntityWithRef> {
+    let path: string;
+    try {
+      path = categoryPath(ref);
+    } catch (error) {
+      // A reference that cannot be read fails its row's own fetch, which reports it; here it is
+      // only told to whoever looks (like a held read's failure, never an unhandled one).
+      const refused = Promise.reject(error instanceof Error ? error : new Error(String(error)));
+      refused.catch(() => undefined);
+      return refused;
+    }
+    return this.readsAhead.start(path, () => this.load(path));
+  }
+
+  private async load(path: string): Promise<CategoryEntityWithRef> {
+    const database = this.databases.platform();
+    const [document, grids] = await Promise.all([database.getDocument(path), database.getCollection(`${path}/coloringGrids`)]);
     const category = requireDocument(document, path);
     const name = readString(category, 'name');
     const artworks = grids.map((grid) => new ArtworkEntityWithRef(readPictureUrl(grid, 'iconUrl'), grid.path));
     return new CategoryEntityWithRef(name, shuffled(artworks, this.rand), path);
   }
-
-  prefetchCategoryWithArtworks(ref: CategoryRefEntity): void {
-    let path: string;
-    try {
-      path = categoryPath(ref);
-    } catch {
-      // A reference that cannot be read fails its row's own fetch, which reports it.
-      return;
-    }
-    if (this.prefetched.has(path)) return;
-    const read = this.read(path);
-    // A failure belongs to the fetch that takes the read; until then it is only held.
-    read.catch(() => undefined);
-    this.prefetched.set(path, read);
-  }
-
-  private read(path: string): Promise<CategoryDocuments> {
-    const database = this.databases.platform();
-    return Promise.all([database.getDocument(path), database.getCollection(`${path}/coloringGrids`)]);
-  }
 }
-
-type CategoryDocuments = [CatalogueDocument | null, readonly CatalogueDocument[]];
 
 function categoryPath(ref: CategoryRefEntity): string {
   return `coloringGridCollections/${requireDocumentId(ref.source, 'The category reference')}`;

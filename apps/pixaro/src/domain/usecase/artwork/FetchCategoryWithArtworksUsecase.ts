@@ -10,8 +10,11 @@ export class FetchCategoryWithArtworksUsecase {
     return this.repository.fetchCategoryWithArtworks(ref);
   }
 
-  /** Starts the row's read before the row exists (the library about to be shown); its first `execute` takes it. */
-  prefetch(ref: CategoryRefEntity): void {
-    this.repository.prefetchCategoryWithArtworks(ref);
+  /**
+   * Starts the row's read before the row exists (the library about to be shown); its first
+   * `execute` takes it and gets the category given here, its artworks in the same order.
+   */
+  prefetch(ref: CategoryRefEntity): Promise<CategoryEntity> {
+    return this.repository.prefetchCategoryWithArtworks(ref);
   }
 }

@@ -89,29 +89,40 @@ describe('category with artworks', () => {
   it('a read started ahead is taken by the next fetch only; a later fetch reads and shuffles anew', async () => {
     const databases = memoryCatalogueDatabases({}, platformDocuments());
     const usecase = new FetchCategoryWithArtworksUsecase(new CatalogueArtworkRepository(databases, seededRandom(5)));
-    usecase.prefetch(new CategoryRefEntity('faces'));
-    usecase.prefetch(new CategoryRefEntity('faces'));
-    usecase.prefetch(new CategoryRefEntity('..'));
+    const ahead = usecase.prefetch(new CategoryRefEntity('faces'));
+    expect(usecase.prefetch(new CategoryRefEntity('faces'))).toBe(ahead);
+    await expect(usecase.prefetch(new CategoryRefEntity('..'))).rejects.toThrow('not a document id');
     expect(databases.platformDb.reads).toHaveLength(2);
     const first = await usecase.execute(new CategoryRefEntity('faces'));
     expect(databases.platformDb.reads).toHaveLength(2);
+    // The very category the read ahead gave, in its order: what was warmed for the row is what it shows.
+    expect(first).toBe(await ahead);
     const orders = new Set([first.artworks.map((a) => a.url).join()]);
     for (let i = 0; i < 8; i++) orders.add((await usecase.execute(new CategoryRefEntity('faces'))).artworks.map((a) => a.url).join());
     expect(databases.platformDb.reads).toHaveLength(2 + 8 * 2);
     expect(orders.size).toBeGreaterThan(1);
   });
 
-  it('a read started ahead that fails fails the fetch that takes it; the retry reads again', async () => {
+  it.each([
+    ['back when the row asks: the row reads anew and shows the category', false, false, 'Solo'],
+    ['still down when the row asks: the row fails with its own read\'s error', false, true, 'unavailable (2)'],
+    ['back, the row asking while the read ahead is on its way: the row reads anew', true, false, 'Solo'],
+    ['still down, the row asking while the read ahead is on its way: its own read\'s error', true, true, 'unavailable (2)'],
+  ])('a read started ahead that fails is not handed on, the cloud %s', async (_case, askWhileReading, stillDown, outcome) => {
     const databases = memoryCatalogueDatabases({}, platformDocuments());
+    let failures = 0;
     let down = true;
     const getDocument = databases.platformDb.getDocument.bind(databases.platformDb);
-    databases.platformDb.getDocument = (path) => (down ? Promise.reject(new Error('unavailable')) : getDocument(path));
+    databases.platformDb.getDocument = (path) => (down ? Promise.reject(new Error(`unavailable (${++failures})`)) : getDocument(path));
     const usecase = new FetchCategoryWithArtworksUsecase(new CatalogueArtworkRepository(databases));
-    usecase.prefetch(new CategoryRefEntity('solo'));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    down = false;
-    await expect(usecase.execute(new CategoryRefEntity('solo'))).rejects.toThrow('unavailable');
-    expect((await usecase.execute(new CategoryRefEntity('solo'))).name).toBe('Solo');
+    const ahead = usecase.prefetch(new CategoryRefEntity('solo'));
+    if (!askWhileReading) await expect(ahead).rejects.toThrow('unavailable (1)');
+    down = stillDown;
+    const row = usecase.execute(new CategoryRefEntity('solo')).then((category) => category.name, (error: Error) => error.message);
+    await expect(row).resolves.toBe(outcome);
+    await expect(ahead).rejects.toThrow('unavailable (1)');
+    // The subcollection was read twice: once ahead, once by the row.
+    expect(databases.platformDb.reads.filter((read) => read.endsWith('/*'))).toHaveLength(2);
   });
 });
 

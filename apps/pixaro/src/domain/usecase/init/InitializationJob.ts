@@ -29,6 +29,7 @@ import { AppInitializationError } from './AppInitializationError.ts';
 import { IncreaseAppSessionCounterUsecase } from './IncreaseAppSessionCounterUsecase.ts';
 import { runPrivacyCheck } from './runPrivacyCheck.ts';
 import { runVersionCheck } from './runVersionCheck.ts';
+import type { LibraryRowsHandoff } from './LibraryRowsHandoff.ts';
 import type { StartupGateRoutes } from './StartupGateRoutes.ts';
 import type { StartupContinuation, StartupProgressCallback } from './StartupProgress.ts';
 import { isCloudUnreachable } from '../../../common/cloudServiceErrors.ts';
@@ -42,15 +43,15 @@ export const LOADING_STEPS = 12;
 export const SIGN_IN_FAILED_MESSAGE = 'Failed to sign in user during app startup!';
 export const ADS_FAILED_REASON = 'Failed to initialize ads';
 
-/** Where the library's rows go once they are read (the library's initial categories). */
-export type InitialCategoriesSink = (categories: readonly CategoryRefEntity[]) => void;
+/** Reported when the library's rows could not be handed over to be read ahead; the rows read for themselves. */
+export const ROWS_READ_AHEAD_FAILED_REASON = "Failed to start reading the library's rows";
 
 export interface InitializationJobOptions {
   readonly container: ServiceContainer;
   readonly coordinator: StartupGateRoutes;
   readonly onProgress: StartupProgressCallback;
   readonly isColdStart: boolean;
-  readonly initialCategories: InitialCategoriesSink;
+  readonly libraryRows: LibraryRowsHandoff;
 }
 
 /**
@@ -108,6 +109,7 @@ export class InitializationJob {
     this.setPhase(AppInitializationPhase.initializeVantroPlatform);
     const platform = this.beside(this.loadingStep(() => this.logInToPlatform())); // L4
     this.homeScreenId = await this.loadingStep(() => this.getLandingPageConfiguration.execute()); // L5
+    const libraryRows = this.readLibraryRowsEarly(platform);
     const session = this.beside(this.loadingStep(() => this.countSession(user))); // L6
 
     this.setPhase(AppInitializationPhase.remoteConfigFetchAndPrivacySettings);
@@ -124,7 +126,7 @@ export class InitializationJob {
     this.setPhase(AppInitializationPhase.finalization);
     await Promise.all([singular, versionCheck, platform]);
     await this.cancellableAction(() => this.appOpenAd());
-    await this.loadingStep(() => this.loadLibraryRows()); // L12
+    await this.loadingStep(() => this.loadLibraryRows(libraryRows)); // L12
 
     this.setPhase(AppInitializationPhase.done);
     if (this.cancelled) return undefined;
@@ -189,10 +191,37 @@ export class InitializationJob {
     await new Promise<void>((resolve) => this.container.get(ShowAppOpenAdUsecase).execute(resolve, resolve));
   }
 
-  /** L12: the library's rows for the home screen. */
-  private async loadLibraryRows(): Promise<void> {
+  /**
+   * The home screen's rows, read as soon as its id is known (the anonymous sign-in before it is
+   * all the read needs), and, once the publisher platform has signed in too (its project holds the
+   * categories), their categories read ahead for the library. Nothing here waits or fails the job:
+   * a failure of the rows' read is L12's, and a category read that fails is read again by its row.
+   */
+  private readLibraryRowsEarly(platform: Promise<unknown>): Promise<readonly CategoryRefEntity[]> | undefined {
+    if (this.cancelled || this.homeScreenId === undefined) return undefined;
+    const rows = this.fetchHomeScreenCategories.execute(this.homeScreenId);
+    // Held for L12, which fails the start-up with it.
+    rows.catch(() => undefined);
+    Promise.all([rows, platform]).then(
+      ([categories]) => this.readRowsAhead(categories),
+      () => undefined,
+    );
+    return rows;
+  }
+
+  private readRowsAhead(categories: readonly CategoryRefEntity[]): void {
+    if (this.cancelled) return;
+    try {
+      this.options.libraryRows.readAhead(categories);
+    } catch (error) {
+      this.container.get(ErrorReportingService).recordError(error, ROWS_READ_AHEAD_FAILED_REASON);
+    }
+  }
+
+  /** L12: the library's rows for the home screen, from the read started after L5. */
+  private async loadLibraryRows(early: Promise<readonly CategoryRefEntity[]> | undefined): Promise<void> {
     if (this.homeScreenId === undefined) throw new Error('The home-screen id is read before the library rows');
-    this.options.initialCategories(await this.fetchHomeScreenCategories.execute(this.homeScreenId));
+    this.options.libraryRows.store(await (early ?? this.fetchHomeScreenCategories.execute(this.homeScreenId)));
   }
 
   /** A step that runs beside the job: its failure fails the job at once. */

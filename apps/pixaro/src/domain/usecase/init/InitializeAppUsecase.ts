@@ -1,6 +1,7 @@
 import { CancellableOperation } from '../../../common/CancellableOperation.ts';
 import type { ServiceContainer } from '../../../core/di/ServiceContainer.ts';
-import { InitializationJob, type InitialCategoriesSink } from './InitializationJob.ts';
+import { InitializationJob } from './InitializationJob.ts';
+import type { LibraryRowsHandoff } from './LibraryRowsHandoff.ts';
 import type { StartupGateRoutes } from './StartupGateRoutes.ts';
 import type { StartupContinuation, StartupProgressCallback } from './StartupProgress.ts';
 
@@ -9,11 +10,12 @@ export class InitializeAppUsecase {
   constructor(
     /** Where the job finds its use cases (on first use, once the container is filled). */
     private readonly container: ServiceContainer,
-    private readonly initialCategories: InitialCategoriesSink,
+    /** Where the library's first rows go, and how their reads start early. */
+    private readonly libraryRows: LibraryRowsHandoff,
   ) {}
 
   execute(isColdStart: boolean, coordinator: StartupGateRoutes, onProgress: StartupProgressCallback): CancellableOperation<StartupContinuation> {
-    const job = new InitializationJob({ container: this.container, coordinator, onProgress, isColdStart, initialCategories: this.initialCategories });
+    const job = new InitializationJob({ container: this.container, coordinator, onProgress, isColdStart, libraryRows: this.libraryRows });
     return new CancellableOperation(job.initializeApp(), () => job.cancel());
   }
 }

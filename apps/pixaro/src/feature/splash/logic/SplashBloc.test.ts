@@ -12,6 +12,10 @@ import { SLOW_CONNECTION_DELAY_MS } from './LoadingWatchdog.ts';
 import { SPLASH_PICTURES, SplashBloc, UNHANDLED_STARTUP_REASON } from './SplashBloc.ts';
 import { LoadingIndicatorAnimationCompletedEvent, RetryTappedEvent, SplashFeatureReadyEvent } from './SplashEvent.ts';
 import { SplashNotice, type SplashState } from './SplashState.ts';
+import { FetchCategoryWithArtworksUsecase } from '../../../domain/usecase/artwork/FetchCategoryWithArtworksUsecase.ts';
+import { CategoryHorizontalListBloc, ROW_FETCH_FAILED } from '../../../micro_feature/category_horizontal_list/logic/CategoryHorizontalListBloc.ts';
+import { InitEvent } from '../../../micro_feature/category_horizontal_list/logic/CategoryHorizontalListEvent.ts';
+import { ROWS_READ_AHEAD_FAILED_REASON } from '../../../domain/usecase/init/InitializationJob.ts';
 
 /** Lets the pending promises and the short timers of the fakes run (never the watchdog's). */
 const settle = () => vi.advanceTimersByTimeAsync(50);
@@ -207,5 +211,96 @@ describe('the splash start-up', () => {
     await vi.advanceTimersByTimeAsync(SLOW_CONNECTION_DELAY_MS);
     expect(run.bloc.state.notice).toBe(SplashNotice.timeout);
     expect(run.bloc.watchdog.isRunning).toBe(false);
+  });
+});
+
+describe("the library's rows, read while the splash shows", () => {
+  const CATEGORY_READS = ['coloringGridCollections/animals', 'coloringGridCollections/animals/coloringGrids/*', 'coloringGridCollections/faces', 'coloringGridCollections/faces/coloringGrids/*'];
+
+  /** The library once open: one row per first row of the start-up, each with the repository the container makes for it. */
+  async function openLibrary(run: ReturnType<typeof splash>) {
+    run.ringFull();
+    await settle();
+    expect(run.router.location).toBe('/library');
+    const rowReports: string[] = [];
+    const rows = run.initialCategories()!.map(
+      (ref) => new CategoryHorizontalListBloc(ref, { fetchCategoryWithArtworks: run.container.get(FetchCategoryWithArtworksUsecase), errorReporter: { recordError: (_error, reason) => void rowReports.push(reason) } }),
+    );
+    for (const row of rows) row.add(new InitEvent());
+    await settle();
+    return { rows, rowReports };
+  }
+
+  it('are read beside the other steps (the remote configuration still running), once: the library takes those reads, and the warmed pictures and thumbnails are its first tiles', async () => {
+    let release!: () => void;
+    const run = splash({ remoteConfigGate: new Promise((resolve) => (release = resolve)), firstScreen: { rows: 1, tilesPerRow: 2 } });
+    await settle();
+    expect(run.log).not.toContain('ads');
+    expect([...run.catalogue.platformDb.reads].sort()).toEqual(CATEGORY_READS);
+    expect(run.warmed).toHaveLength(2);
+    // Their thumbnails are looked up when the rows are handed over, just before the library mounts.
+    expect(run.thumbnails).toEqual([]);
+    release();
+    await settle();
+    expect(run.thumbnails).toEqual(run.warmed);
+    const { rows, rowReports } = await openLibrary(run);
+    expect(rows.map((row) => row.state.category?.name)).toEqual(['Faces', 'Animals']);
+    expect(run.catalogue.platformDb.reads).toHaveLength(CATEGORY_READS.length);
+    // The first row's first two tiles, in the order the row shows them.
+    expect(rows[0]!.state.category!.artworks.slice(0, 2).map((artwork) => artwork.url)).toEqual(run.warmed);
+    expect([run.reports, rowReports]).toEqual([[], []]);
+  });
+
+  it("wait for the publisher platform's sign-in, whose project holds them; the home screen's rows do not", async () => {
+    let release!: () => void;
+    const run = splash({ platformLoginGate: new Promise((resolve) => (release = resolve)) });
+    await settle();
+    expect(run.log).toContain('ads');
+    expect([run.catalogue.productDb.reads, run.catalogue.platformDb.reads]).toEqual([['homeScreens/main'], []]);
+    release();
+    await settle();
+    expect([...run.catalogue.platformDb.reads].sort()).toEqual(CATEGORY_READS);
+    expect(run.bloc.state.loadingProgress).toBe(1);
+  });
+
+  const unavailable = () => Promise.reject(Object.assign(new Error('unavailable'), { code: 'unavailable' }));
+  it.each([
+    ['fail, the cloud back when the library opens: the rows read again and show', unavailable, false, ['Faces', 'Animals'], []],
+    ['fail, the cloud still down: the rows read again and report as always', unavailable, true, [undefined, undefined], [ROW_FETCH_FAILED, ROW_FETCH_FAILED]],
+    // A read still on its way is the row's: it shows when that read answers.
+    ['never answer: the rows wait for those reads', () => new Promise<never>(() => undefined), false, [undefined, undefined], []],
+  ])('reads that %s; the start-up goes on without them', async (_case, failingRead, stillDown, names, reasons) => {
+    const run = splash({ firstScreen: { rows: 2, tilesPerRow: 3 } });
+    const platform = run.catalogue.platformDb;
+    const getDocument = platform.getDocument.bind(platform);
+    platform.getDocument = failingRead;
+    await settle();
+    expect([run.bloc.state.loadingProgress, run.bloc.state.notice, run.reports, run.warmed]).toEqual([1, SplashNotice.none, [], []]);
+    if (!stillDown) platform.getDocument = getDocument;
+    const { rows, rowReports } = await openLibrary(run);
+    expect(rows.map((row) => row.state.category?.name)).toEqual(names);
+    expect(rowReports).toEqual(reasons);
+  });
+
+  it('a read ahead that cannot start is reported; the start-up and the rows go on', async () => {
+    const run = splash();
+    // The page cannot tell its first screen.
+    run.world.firstScreen = null as never;
+    await settle();
+    expect(run.reports.map((r) => r.reason)).toEqual([ROWS_READ_AHEAD_FAILED_REASON]);
+    expect(run.bloc.state.loadingProgress).toBe(1);
+    const { rows, rowReports } = await openLibrary(run);
+    expect([rows.map((row) => row.state.category?.name), rowReports]).toEqual([['Faces', 'Animals'], []]);
+  });
+
+  it('the home screen read early that fails still fails the start-up, at its place and only once', async () => {
+    const run = splash();
+    run.catalogue.productDb.getDocument = () => Promise.reject(new Error('permission-denied'));
+    await settle();
+    expect(run.guardReports.map((r) => [r.reason, (r.error as Error).message])).toEqual([[UNHANDLED_STARTUP_REASON, 'permission-denied']]);
+    // Its place: after the app-open ad step, as the last loading step.
+    expect(run.log.at(-1)).toBe('can show app-open ad');
+    expect(run.catalogue.platformDb.reads).toEqual([]);
+    expect([run.bloc.state.notice, run.router.location]).toEqual([SplashNotice.failed, '/splash']);
   });
 });

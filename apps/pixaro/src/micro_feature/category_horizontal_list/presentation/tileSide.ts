@@ -15,3 +15,23 @@ export const ROW_TITLE_HEIGHT = 50;
 export function rowHeight(side: number): number {
   return ROW_TITLE_HEIGHT + side;
 }
+
+/** The space before a row's first tile, and above the library's first row. */
+const ROW_START = 24;
+const LIST_TOP = 12;
+
+/** How many rows start on the library's first screen, and how many tiles of each start on it. */
+export interface FirstScreenTiles {
+  readonly rows: number;
+  readonly tilesPerRow: number;
+}
+
+/** The row tiles a library of `width` × `height` shows before any scrolling. */
+export function tilesOnFirstScreen(width: number, height: number): FirstScreenTiles {
+  const side = tileSide(width, height);
+  if (side === 0) return { rows: 0, tilesPerRow: 0 };
+  return {
+    rows: Math.max(0, Math.ceil((height - LIST_TOP) / rowHeight(side))),
+    tilesPerRow: Math.max(0, Math.ceil((width - ROW_START) / (side + ROW_TILE_GAP))),
+  };
+}
