@@ -18,7 +18,7 @@ export type { ColoringEngineDelegate, BannerAdView } from './delegates/ColoringE
 export type { SaveGameManager } from './delegates/SaveGameManager.ts';
 export { ColoringEngineController, type ControlledGame } from './controllers/ColoringEngineController.ts';
 export { ImagePaletteColorData } from './data/ImagePaletteColorData.ts';
-export { GameplayAssets, CELL_SIZE, GLYPH_SIZE, solvedPixelWords, type TriangleMesh, type NumbersAtlas } from './logic/GameplayAssets.ts';
+export { GameplayAssets, CELL_SIZE, GLYPH_SIZE, numbersAtlasOf, solvedPixelWords, type TriangleMesh, type NumbersAtlas } from './logic/GameplayAssets.ts';
 export { GameplayAssetsLoader, type FetchFunction } from './logic/GameplayAssetsLoader.ts';
 export {
   loadGameplayAssets,

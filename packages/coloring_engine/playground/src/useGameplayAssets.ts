@@ -1,4 +1,4 @@
-import { loadGameplayAssets, type GameplayAssets } from 'coloring_engine/internal';
+import { loadGameplayAssets, numbersAtlasOf, type GameplayAssets } from 'coloring_engine/internal';
 import { useEffect, useState } from 'react';
 
 export type AssetsLoad =
@@ -7,7 +7,7 @@ export type AssetsLoad =
   | { readonly state: 'ready'; readonly url: string; readonly assets: GameplayAssets; readonly milliseconds: number }
   | { readonly state: 'failed'; readonly url: string; readonly error: Error };
 
-/** Loads the assets of `url` the way a game does: processing on the module worker, the atlas drawn here. */
+/** Loads the assets of `url` the way a game does (processing and the atlas on the module worker); ready with the atlas. */
 export function useGameplayAssets(url: string | null): AssetsLoad {
   const [load, setLoad] = useState<AssetsLoad>({ state: 'idle' });
 
@@ -20,7 +20,8 @@ export function useGameplayAssets(url: string | null): AssetsLoad {
     setLoad({ state: 'loading', url });
     const started = performance.now();
     loadGameplayAssets(url).then(
-      (assets) => {
+      async (assets) => {
+        await numbersAtlasOf(assets);
         if (current) setLoad({ state: 'ready', url, assets, milliseconds: performance.now() - started });
       },
       (error: unknown) => {

@@ -44,7 +44,10 @@ export class GameplayAssets {
   solvedPixels: Uint32Array = new Uint32Array(1);
   /** The painted cells, in painting order (see `SolvedCells`). */
   solvedCells = new SolvedCells(0, 0, CELL_SIZE);
-  /** Told when the numbers atlas is set (it is drawn in the background and may come after the assets). */
+  /**
+   * Told when the numbers atlas is set (it is drawn in the background and may come after the
+   * assets), or when it could not be drawn (it then stays null).
+   */
   readonly numbersAtlasChanges = new Listeners();
   private atlas: NumbersAtlas | null = null;
   private meshes: CellMeshes | null = null;
@@ -124,6 +127,17 @@ export class GameplayAssets {
     for (const color of this.palette) total += color.count;
     return total;
   }
+}
+
+/** Resolves once the assets' numbers atlas is there, or known not to come (then it stays null). */
+export function numbersAtlasOf(assets: GameplayAssets): Promise<NumbersAtlas | null> {
+  if (assets.numbersAtlas !== null) return Promise.resolve(assets.numbersAtlas);
+  return new Promise((resolve) => {
+    const stop = assets.numbersAtlasChanges.add(() => {
+      stop();
+      resolve(assets.numbersAtlas);
+    });
+  });
 }
 
 /** Words of a solved-cell bit set for a board of `cells` cells. */

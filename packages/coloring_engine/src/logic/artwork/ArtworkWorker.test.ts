@@ -1,10 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { indexedPng } from '../../testing/indexedPng.ts';
 import { ArtworkProcessingError } from './ArtworkProcessingError.ts';
-import { ArtworkWorker, type WorkerPort } from './ArtworkWorker.ts';
+import { ArtworkWorker, drawAtlasOnPage, type WorkerPort } from './ArtworkWorker.ts';
 import { answerWorkerJob } from './answerWorkerJob.ts';
 import type { AtlasMessage, WorkerJob, WorkerReply } from './assetsTransfer.ts';
-import type { GameplayAssets } from '../GameplayAssets.ts';
+import { GameplayAssets, numbersAtlasOf } from '../GameplayAssets.ts';
 
 const RED = [255, 0, 0, 255];
 const BLUE = [0, 0, 255, 255];
@@ -144,5 +144,16 @@ describe('ArtworkWorker', () => {
       made[0].crash();
       expect(drawnHere).toEqual([]);
     });
+  });
+
+  it('reports an atlas that cannot be drawn here, and whoever waits for it stops waiting', async () => {
+    // No Canvas 2D in this thread: the fallback fails.
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const assets = new GameplayAssets();
+    const waiting = numbersAtlasOf(assets);
+    await drawAtlasOnPage(assets);
+    await expect(waiting).resolves.toBeNull();
+    expect(reported).toHaveBeenCalledWith('The numbers atlas could not be drawn', expect.any(Error));
+    reported.mockRestore();
   });
 });

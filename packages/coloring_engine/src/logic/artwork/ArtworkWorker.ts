@@ -26,6 +26,7 @@ export const drawAtlasOnPage: AtlasFallback = async (assets) => {
     new GameplayAssetsLoader('', assets).renderAtlases();
   } catch (error) {
     console.error('The numbers atlas could not be drawn', error);
+    assets.numbersAtlasChanges.notify();
   }
 };
 
