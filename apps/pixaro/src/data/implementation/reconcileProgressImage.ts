@@ -99,11 +99,22 @@ function checkPaintedCells(file: ProgressFileContent, width: number, height: num
   const colors = file.solvedVertexColors;
   const cellSize = file.cellSize;
   const entries = Math.min(Math.floor(positions.length / 12), Math.floor(colors.length / 6));
+  const inverse = 1 / cellSize;
   let cells = 0;
   let wrong = 0;
   for (let k = 0; k < entries; k++) {
-    const cell = cellOf(positions[12 * k], positions[12 * k + 1], cellSize, width, height);
-    if (cell < 0) continue;
+    const x = positions[12 * k];
+    const y = positions[12 * k + 1];
+    // A corner the game wrote is a whole number of cells: multiplying by the inverse finds it, and
+    // multiplying back proves it. Anything else is divided, as the full comparison does.
+    let column = x * inverse + 0.5;
+    let row = y * inverse + 0.5;
+    if (!(column >= 0 && column < width && row >= 0 && row < height) || (column | 0) * cellSize !== x || (row | 0) * cellSize !== y) {
+      column = x / cellSize + 0.5;
+      row = y / cellSize + 0.5;
+      if (!(column >= 0 && column < width && row >= 0 && row < height)) continue;
+    }
+    const cell = (column | 0) + (row | 0) * width;
     painted[cell] = 1;
     cells++;
     const color = colors[6 * k];
@@ -120,33 +131,48 @@ function checkPaintedCells(file: ProgressFileContent, width: number, height: num
 
 /**
  * The number of cells not painted (pixels that are not holes); -1 at the first that does not show
- * an opaque grey, or when fewer cells are marked than `paintedCells` (a cell painted twice). Four
- * marks are read at a time, and four painted cells passed over at once.
+ * an opaque grey, or when fewer cells are marked than `paintedCells` (a cell painted twice). Marks
+ * are read four at a time, and four painted cells passed over at once.
  */
 function checkUnpaintedCells(words: Int32Array, painted: Uint8Array, paintedCells: number): number {
-  const groups = new Uint32Array(painted.buffer, painted.byteOffset, painted.length >> 2);
   const cells = words.length;
+  const whole = cells >> 2;
+  const groups = new Uint32Array(painted.buffer, painted.byteOffset, whole);
   let marked = 0;
   let unpainted = 0;
-  for (let g = 0; g < groups.length; g++) {
+  for (let g = 0; g < whole; g++) {
     const group = groups[g];
     if (group === 0x01010101) {
       marked += 4;
       continue;
     }
-    for (let cell = g * 4, end = Math.min(cells, cell + 4); cell < end; cell++) {
-      if (painted[cell] !== 0) {
+    for (let j = 0, cell = g * 4; j < 4; j++, cell++) {
+      if (((group >>> (8 * j)) & 0xff) !== 0) {
         marked++;
         continue;
       }
-      const word = words[cell];
-      if (word >>> 24 === 0) continue; // a hole
-      // An opaque grey has r = g = b.
-      if (word >>> 24 !== 0xff || ((word ^ (word >> 8)) & 0xffff) !== 0) return -1;
-      unpainted++;
+      const state = unpaintedState(words[cell]);
+      if (state < 0) return -1;
+      unpainted += state;
     }
   }
+  for (let cell = whole * 4; cell < cells; cell++) {
+    if (painted[cell] !== 0) {
+      marked++;
+      continue;
+    }
+    const state = unpaintedState(words[cell]);
+    if (state < 0) return -1;
+    unpainted += state;
+  }
   return marked === paintedCells ? unpainted : -1;
+}
+
+/** For the pixel of a cell not painted: 0 for a hole, 1 for an opaque grey (r = g = b), -1 for anything else. */
+function unpaintedState(word: number): number {
+  const alpha = word >>> 24;
+  if (alpha === 0) return 0;
+  return alpha === 0xff && ((word ^ (word >> 8)) & 0xffff) === 0 ? 1 : -1;
 }
 
 /**
