@@ -16,16 +16,16 @@ import { getArtworkId } from '../../apps/pixaro/src/data/implementation/artworkI
 import { NodeFsDocumentsDirectory } from '../../apps/pixaro/src/platform/documents/NodeFsDocumentsDirectory.ts';
 import { MemoryDownloadCache } from '../../apps/pixaro/src/platform/download_cache/MemoryDownloadCache.ts';
 import { board255 } from '../boards.ts';
-import { figure, summarize, type BenchSuite } from '../Figure.ts';
+import { figure, median, summarize, type BenchSuite } from '../Figure.ts';
 import { measureInBrowser } from '../browser/measureInBrowser.ts';
 
 /** Measured rounds: each gives one sample of every kind. */
 const ROUNDS = 15;
 const WARMUP_ROUNDS = 2;
-/** Calls of one kind in a row; one sample is their mean, so that a single call's jitter (a collection, a disk flush) is spread over the block. */
+/** Calls of one kind in a row; one sample is their median. */
 const BLOCK = 8;
 /** Browser autosaves timed, one sample each. */
-const AUTOSAVE_RUNS = 15;
+const AUTOSAVE_RUNS = 25;
 
 /** The 255 x 255 board with every cell painted correctly, as the engine hands it to a save. */
 function fullyPainted255(png: Uint8Array): GameProgressData {
@@ -41,11 +41,18 @@ function fullyPainted255(png: Uint8Array): GameProgressData {
   return snapshotGameProgress(assets, painting.remainingPaletteColors);
 }
 
-/** The mean time of one call over `BLOCK` calls in a row, in ms. */
-async function blockMean(run: () => unknown): Promise<number> {
-  const start = performance.now();
-  for (let i = 0; i < BLOCK; i++) await run();
-  return (performance.now() - start) / BLOCK;
+/**
+ * The time of one call in a block of `BLOCK` calls in a row, in ms: the median of the block, so
+ * that a call that meets a collection or a disk flush does not move the sample.
+ */
+async function blockSample(run: () => unknown): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < BLOCK; i++) {
+    const start = performance.now();
+    await run();
+    times.push(performance.now() - start);
+  }
+  return median(times);
 }
 
 /**
@@ -74,7 +81,7 @@ export const saveGamesSuite: BenchSuite = {
 
       // Each kind runs in a block of its own, so that every measured call follows one of its own kind
       // (a write leaves the disk busy with its write-back; a save should not pay for the reference's).
-      // A sample is a block's mean; the figure is the median of the rounds' samples.
+      // A sample is a block's median; the figure is the median of the rounds' samples, its spread theirs.
       const saves: number[] = [];
       const loads: number[] = [];
       const writes: number[] = [];
@@ -82,7 +89,7 @@ export const saveGamesSuite: BenchSuite = {
       for (let round = 0; round < WARMUP_ROUNDS + ROUNDS; round++) {
         const measured = round >= WARMUP_ROUNDS;
         const sample = async (into: number[], run: () => unknown) => {
-          const time = await blockMean(run);
+          const time = await blockSample(run);
           if (measured) into.push(time);
         };
         await sample(writes, () => writeFileSync(plainPath, plain));
