@@ -16,12 +16,16 @@ import { getArtworkId } from '../../apps/pixaro/src/data/implementation/artworkI
 import { NodeFsDocumentsDirectory } from '../../apps/pixaro/src/platform/documents/NodeFsDocumentsDirectory.ts';
 import { MemoryDownloadCache } from '../../apps/pixaro/src/platform/download_cache/MemoryDownloadCache.ts';
 import { board255 } from '../boards.ts';
-import { figure, summarize, type BenchSuite } from '../Figure.ts';
+import { figure, median, summarize, type BenchSuite } from '../Figure.ts';
 import { measureInBrowser } from '../browser/measureInBrowser.ts';
 
-const ROUNDS = 4;
-const WARMUP_ROUNDS = 1;
-const BLOCK = 6;
+/** Measured rounds: each gives one sample of every kind. */
+const ROUNDS = 15;
+const WARMUP_ROUNDS = 2;
+/** Calls of one kind in a row; one sample is their median. */
+const BLOCK = 8;
+/** Browser autosaves timed, one sample each. */
+const AUTOSAVE_RUNS = 25;
 
 /** The 255 x 255 board with every cell painted correctly, as the engine hands it to a save. */
 function fullyPainted255(png: Uint8Array): GameProgressData {
@@ -37,10 +41,18 @@ function fullyPainted255(png: Uint8Array): GameProgressData {
   return snapshotGameProgress(assets, painting.remainingPaletteColors);
 }
 
-async function elapsed(run: () => unknown): Promise<number> {
-  const start = performance.now();
-  await run();
-  return performance.now() - start;
+/**
+ * The time of one call in a block of `BLOCK` calls in a row, in ms: the median of the block, so
+ * that a call that meets a collection or a disk flush does not move the sample.
+ */
+async function blockSample(run: () => unknown): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < BLOCK; i++) {
+    const start = performance.now();
+    await run();
+    times.push(performance.now() - start);
+  }
+  return median(times);
 }
 
 /**
@@ -69,28 +81,27 @@ export const saveGamesSuite: BenchSuite = {
 
       // Each kind runs in a block of its own, so that every measured call follows one of its own kind
       // (a write leaves the disk busy with its write-back; a save should not pay for the reference's).
+      // A sample is a block's median; the figure is the median of the rounds' samples, its spread theirs.
       const saves: number[] = [];
       const loads: number[] = [];
       const writes: number[] = [];
       const reads: number[] = [];
-      const block = async (into: number[], run: () => unknown, measured: boolean) => {
-        for (let i = 0; i < BLOCK; i++) {
-          const time = await elapsed(run);
-          if (measured) into.push(time);
-        }
-      };
       for (let round = 0; round < WARMUP_ROUNDS + ROUNDS; round++) {
         const measured = round >= WARMUP_ROUNDS;
-        await block(writes, () => writeFileSync(plainPath, plain), measured);
-        await block(saves, () => manager.save(artwork, progress), measured);
-        await block(reads, () => readFileSync(plainPath), measured);
-        await block(loads, async () => {
+        const sample = async (into: number[], run: () => unknown) => {
+          const time = await blockSample(run);
+          if (measured) into.push(time);
+        };
+        await sample(writes, () => writeFileSync(plainPath, plain));
+        await sample(saves, () => manager.save(artwork, progress));
+        await sample(reads, () => readFileSync(plainPath));
+        await sample(loads, async () => {
           const loaded = await manager.load(artwork);
           if (loaded?.solvedVertexPositions.length !== progress.solvedVertexPositions.length) throw new Error('load gave back another game');
-        }, measured);
+        });
       }
       // The longest main-thread task of an autosave in Chromium, against one frame at 60 Hz.
-      const autosave = await measureInBrowser('autosave', { runs: 9 });
+      const autosave = await measureInBrowser('autosave', { runs: AUTOSAVE_RUNS });
       return [
         figure('save-255', summarize(saves), 'ms', summarize(writes), 'reference: one plain write of as many bytes'),
         figure('load-255', summarize(loads), 'ms', summarize(reads), 'reference: one plain read of as many bytes'),

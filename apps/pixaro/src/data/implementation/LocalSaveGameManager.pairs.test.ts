@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { decode } from 'fast-png';
+import { decode, encode } from 'fast-png';
 import { describe, expect, it } from 'vitest';
 import { ArtworkEntity, type GameProgressData } from 'coloring_engine';
 import { GameProgressRawImageUpdateEvent } from '../../domain/usecase/game/GameProgressRawImageUpdateEvent.ts';
@@ -84,6 +84,27 @@ describe('a progress file and a thumbnail of different saves', () => {
     const loaded = (await manager.load(artwork)) as GameProgressData;
     expect(pictureAgrees(loaded) && cellsInFile(loaded) === 25).toBe(true);
     expect(reporter.records).toEqual([]);
+  });
+});
+
+describe('a thumbnail written by an earlier version', () => {
+  it.each<[string, 0 | 6]>([
+    ['uncompressed by the general encoder', 0],
+    ['compressed', 6],
+  ])('(%s) loads with the same picture, nothing reported, and a later save reads back alike', async (_name, level) => {
+    const { root, documents } = tempDocuments();
+    const saved = paintedBoard(30);
+    await managerFor({ documents }).manager.save(artwork, saved);
+    const image = saved.progressImage;
+    writeFileSync(join(root, 'games', `${ID}.thumb`), encode({ width: image.width, height: image.height, data: image.data, channels: 4, depth: 8 }, { zlib: { level } }));
+
+    const next = managerFor({ documents });
+    const loaded = (await next.manager.load(artwork)) as GameProgressData;
+    expect(Buffer.from(loaded.progressImage.data).equals(Buffer.from(image.data))).toBe(true);
+    expect(next.reporter.records).toEqual([]);
+    await next.manager.save(artwork, loaded);
+    const again = (await managerFor({ documents }).manager.load(artwork)) as GameProgressData;
+    expect(Buffer.from(again.progressImage.data).equals(Buffer.from(image.data))).toBe(true);
   });
 });
 

@@ -133,8 +133,8 @@ export class LocalSaveGameManager implements GameProgressStorage {
         const file = decodeProgressFile(bytes);
         const thumbnail = await appDir.readFile(info.progressImagePath);
         if (thumbnail === null) throw new UnreadableSaveFileError('The thumbnail file is missing');
-        const progress = toGameProgressData(file, await this.checkedProgressImage(appDir, artwork, info, file, decodeProgressThumbnail(thumbnail)));
-        if (await appDir.exists(info.originalAssetPath)) this.originalsPresent.add(artwork.url);
+        const progress = toGameProgressData(file, await this.checkedProgressImage(appDir, artwork, info, file, decodeProgressThumbnail(thumbnail, { inPlace: true })));
+        if (!this.originalsPresent.has(artwork.url) && (await appDir.exists(info.originalAssetPath))) this.originalsPresent.add(artwork.url);
         return progress;
       } catch (error) {
         if (error instanceof UnreadableSaveFileError) {

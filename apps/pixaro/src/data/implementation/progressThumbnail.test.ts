@@ -1,6 +1,7 @@
+import { crc32, inflateSync } from 'node:zlib';
 import { decode, encode } from 'fast-png';
 import { describe, expect, it } from 'vitest';
-import { decodeProgressThumbnail, encodeProgressThumbnail, readStoredThumbnail } from './progressThumbnail.ts';
+import { decodeProgressThumbnail, encodeProgressThumbnail, readStoredThumbnail, takeStoredThumbnail } from './progressThumbnail.ts';
 import { UnreadableSaveFileError } from './UnreadableSaveFileError.ts';
 
 /** A progress picture whose every byte differs from its neighbours', so a misplaced byte shows. */
@@ -26,6 +27,77 @@ describe('thumbnails as the manager writes them', () => {
     // Byte-wise comparison: a deep equality of 260,100 bytes takes seconds.
     expect(sameBytes(fast!.data, image.data)).toBe(true);
     expect(sameBytes(decode(bytes).data as Uint8Array, image.data)).toBe(true);
+  });
+});
+
+/** The chunks of a PNG, each checked against its CRC with zlib's own. */
+function checkedChunks(bytes: Uint8Array): { type: string; data: Uint8Array }[] {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const chunks: { type: string; data: Uint8Array }[] = [];
+  for (let at = 8; at < bytes.length; ) {
+    const length = view.getUint32(at);
+    const typeAndData = bytes.subarray(at + 4, at + 8 + length);
+    expect(view.getUint32(at + 8 + length)).toBe(crc32(typeAndData));
+    chunks.push({ type: String.fromCharCode(...typeAndData.subarray(0, 4)), data: typeAndData.subarray(4) });
+    at += 12 + length;
+  }
+  return chunks;
+}
+
+describe('the thumbnail encoder', () => {
+  // The pixel data is h x (4w + 1) bytes cut into uncompressed blocks of at most 65,535 bytes:
+  // 64 x 255 fills exactly one block, 64 x 510 exactly two.
+  it.each([
+    ['1 x 1', 1, 1],
+    ['3 x 2', 3, 2],
+    ['64 x 255 (one full block)', 64, 255],
+    ['64 x 510 (two full blocks)', 64, 510],
+    ['255 x 255 (rows across block ends)', 255, 255],
+  ])('writes %s as a PNG whose checksums and pixel data zlib accepts, one unfiltered row after another', (_name, width, height) => {
+    const image = picture(width, height);
+    const bytes = encodeProgressThumbnail(image);
+    const chunks = checkedChunks(bytes);
+    expect(chunks.map((c) => c.type)).toEqual(['IHDR', 'IDAT', 'IEND']);
+    expect([...chunks[0].data]).toEqual([0, 0, width >>> 8, width & 0xff, 0, 0, height >>> 8, height & 0xff, 8, 6, 0, 0, 0]);
+    // inflateSync checks the Adler-32 trailer.
+    const raw = inflateSync(chunks[1].data);
+    expect(raw.length).toBe(height * (width * 4 + 1));
+    const rows = Array.from({ length: height }, (_, y) => raw.subarray(y * (width * 4 + 1), (y + 1) * (width * 4 + 1)));
+    expect(rows.every((row) => row[0] === 0)).toBe(true);
+    expect(sameBytes(Buffer.concat(rows.map((row) => row.subarray(1))), image.data)).toBe(true);
+  });
+});
+
+describe('a thumbnail read in place', () => {
+  it.each([
+    ['as this manager writes it', (image: ReturnType<typeof picture>) => encodeProgressThumbnail(image)],
+    ['as earlier versions wrote it (the general encoder, uncompressed)', (image: ReturnType<typeof picture>) => encode({ ...image, channels: 4, depth: 8 }, { zlib: { level: 0 } })],
+  ])('%s gives the picture as a view of the file\'s own bytes', (_name, write) => {
+    const image = picture(255, 255);
+    const bytes = write(image);
+    const taken = takeStoredThumbnail(bytes);
+    expect(taken).not.toBeNull();
+    expect(taken!.data.buffer).toBe(bytes.buffer);
+    expect(sameBytes(taken!.data, image.data)).toBe(true);
+  });
+
+  it('of another PNG leaves the bytes alone for the general decoder', () => {
+    const image = picture(16, 9);
+    const compressed = encode({ width: 16, height: 9, data: image.data, channels: 4, depth: 8 }, { zlib: { level: 6 } });
+    const before = compressed.slice();
+    expect(decodeProgressThumbnail(compressed, { inPlace: true })).toEqual({ width: 16, height: 9, data: image.data });
+    expect(sameBytes(compressed, before)).toBe(true);
+  });
+
+  it('that turns out damaged after its first rows is refused without a byte moved', () => {
+    const bytes = encodeProgressThumbnail(picture(255, 255)).slice();
+    // The last block's length check, near the end: every row before it would already have been moved.
+    const lastBlock = bytes.length - 12 - 4 - 4 - (255 * (255 * 4 + 1) - 3 * 65535) - 5;
+    expect(bytes[lastBlock]).toBe(1);
+    bytes[lastBlock + 3] ^= 0xff;
+    const before = bytes.slice();
+    expect(takeStoredThumbnail(bytes)).toBeNull();
+    expect(sameBytes(bytes, before)).toBe(true);
   });
 });
 

@@ -1,22 +1,113 @@
-import { decode, encode } from 'fast-png';
+import { decode } from 'fast-png';
 import type { RgbaImage } from 'coloring_engine';
+import { crc32 } from '../../common/image/crc32.ts';
 import { UnreadableSaveFileError } from './UnreadableSaveFileError.ts';
 
 /**
  * Thumbnails are rewritten on every save and read on every load, so they are stored without
- * compression (zlib level 0): a fraction of the cost of level 1 both ways, at one pixel per cell
- * at most 255 x 255 x 4 = 260 KB.
+ * compression: uncompressed deflate blocks of unfiltered rows, at one pixel per cell at most
+ * 255 x 255 x 4 = 260 KB. Writing them is copying the rows between block headers and taking the
+ * two checksums; reading them is copying the rows back out (`readStoredThumbnail`).
  */
-const THUMBNAIL_ZLIB_LEVEL = 0;
+const MAX_STORED_BLOCK = 65535;
+const SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+const IHDR = 0x49484452;
+const IDAT = 0x49444154;
+const IEND = 0x49454e44;
 
-/** The progress picture as an RGBA PNG, one pixel per cell. */
+/** The progress picture as an RGBA PNG, one pixel per cell: one pixel-data chunk of uncompressed blocks, rows unfiltered. */
 export function encodeProgressThumbnail(image: RgbaImage): Uint8Array {
-  return encode({ width: image.width, height: image.height, data: image.data, channels: 4, depth: 8 }, { zlib: { level: THUMBNAIL_ZLIB_LEVEL } });
+  const { width, height, data } = image;
+  const rowBytes = width * 4;
+  const raw = height * (rowBytes + 1);
+  const blocks = Math.max(1, Math.ceil(raw / MAX_STORED_BLOCK));
+  const zlibLength = 2 + raw + 5 * blocks + 4;
+  const ihdrAt = 8;
+  const idatAt = ihdrAt + 12 + 13;
+  const iendAt = idatAt + 12 + zlibLength;
+  const out = new Uint8Array(iendAt + 12);
+  const view = new DataView(out.buffer);
+  out.set(SIGNATURE, 0);
+
+  view.setUint32(ihdrAt, 13);
+  view.setUint32(ihdrAt + 4, IHDR);
+  view.setUint32(ihdrAt + 8, width);
+  view.setUint32(ihdrAt + 12, height);
+  out.set([8, 6, 0, 0, 0], ihdrAt + 16); // 8 bits, RGBA, deflate, standard filters, not interlaced
+  view.setUint32(ihdrAt + 21, crc32(out.subarray(ihdrAt + 4, ihdrAt + 21)));
+
+  view.setUint32(idatAt, zlibLength);
+  view.setUint32(idatAt + 4, IDAT);
+  let p = idatAt + 8;
+  out[p++] = 0x78; // deflate, 32 KB window
+  out[p++] = 0x01; // no dictionary, fastest; the header check makes 0x7801 a multiple of 31
+  const pixels = new Uint8Array(data.buffer, data.byteOffset, rowBytes * height);
+  let adlerA = 1;
+  let adlerB = 0;
+  let row = 0;
+  /** Position in the current row's scanline: 0 is its filter byte (0, left as the array was made). */
+  let inRow = 0;
+  for (let block = 0, left = raw; block < blocks; block++) {
+    const length = Math.min(MAX_STORED_BLOCK, left);
+    left -= length;
+    out[p] = left === 0 ? 1 : 0;
+    out[p + 1] = length & 0xff;
+    out[p + 2] = length >>> 8;
+    out[p + 3] = ~length & 0xff;
+    out[p + 4] = (~length >>> 8) & 0xff;
+    p += 5;
+    const start = p;
+    const end = p + length;
+    while (p < end) {
+      if (inRow === 0) {
+        p++;
+        inRow = 1;
+        continue;
+      }
+      const take = Math.min(end - p, rowBytes + 1 - inRow);
+      const from = row * rowBytes + inRow - 1;
+      out.set(pixels.subarray(from, from + take), p);
+      p += take;
+      inRow += take;
+      if (inRow === rowBytes + 1) {
+        row++;
+        inRow = 0;
+      }
+    }
+    [adlerA, adlerB] = adler32(out, start, end, adlerA, adlerB);
+  }
+  view.setUint32(p, ((adlerB << 16) | adlerA) >>> 0);
+  p += 4;
+  view.setUint32(p, crc32(out.subarray(idatAt + 4, p)));
+
+  view.setUint32(iendAt, 0);
+  view.setUint32(iendAt + 4, IEND);
+  view.setUint32(iendAt + 8, crc32(out.subarray(iendAt + 4, iendAt + 8)));
+  return out;
 }
 
-/** The progress picture back from its PNG; throws `UnreadableSaveFileError` for anything but an 8-bit RGBA PNG. */
-export function decodeProgressThumbnail(bytes: Uint8Array): RgbaImage {
-  const stored = readStoredThumbnail(bytes);
+/** Adler-32 sums (a, b) carried on over bytes[from, to); the remainders are taken every 5,552 bytes, before b can overflow. */
+function adler32(bytes: Uint8Array, from: number, to: number, a: number, b: number): [number, number] {
+  let i = from;
+  while (i < to) {
+    const stop = Math.min(to, i + 5552);
+    for (; i < stop; i++) {
+      a += bytes[i];
+      b += a;
+    }
+    a %= 65521;
+    b %= 65521;
+  }
+  return [a, b];
+}
+
+/**
+ * The progress picture back from its PNG; throws `UnreadableSaveFileError` for anything but an
+ * 8-bit RGBA PNG. With `inPlace`, a thumbnail as this manager writes it has its pixels moved to the
+ * start of `bytes` and viewed there (no second array; `bytes` is used up).
+ */
+export function decodeProgressThumbnail(bytes: Uint8Array, { inPlace = false }: { readonly inPlace?: boolean } = {}): RgbaImage {
+  const stored = inPlace ? takeStoredThumbnail(bytes) : readStoredThumbnail(bytes);
   if (stored !== null) return stored;
   let png: ReturnType<typeof decode>;
   try {
@@ -31,17 +122,38 @@ export function decodeProgressThumbnail(bytes: Uint8Array): RgbaImage {
   return { width: png.width, height: png.height, data: new Uint8ClampedArray(data.buffer, data.byteOffset, data.byteLength) };
 }
 
-const SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-const IHDR = 0x49484452;
-const IDAT = 0x49444154;
-const IEND = 0x49454e44;
-
 /**
  * The pixels of a thumbnail as this manager writes them (8-bit RGBA, not interlaced, one pixel-data
  * chunk of uncompressed deflate blocks, no row filter), copied row by row straight out of the file:
  * no inflating and no unfiltering. Null for any other PNG, which the general decoder then reads.
  */
 export function readStoredThumbnail(bytes: Uint8Array): RgbaImage | null {
+  const layout = storedThumbnailLayout(bytes);
+  if (layout === null) return null;
+  const out = new Uint8ClampedArray(layout.width * layout.height * 4);
+  const runs = layout.runs;
+  for (let i = 0; i < runs.length; i += 3) out.set(bytes.subarray(runs[i], runs[i + 1]), runs[i + 2]);
+  return { width: layout.width, height: layout.height, data: out };
+}
+
+/**
+ * As `readStoredThumbnail`, with the rows moved down to the start of `bytes` (each lies further
+ * into the file than its place in the picture, so they move in order without overwriting one not
+ * yet moved) and the picture a view of them. `bytes` is left as it is when it is not such a thumbnail.
+ */
+export function takeStoredThumbnail(bytes: Uint8Array): RgbaImage | null {
+  const layout = storedThumbnailLayout(bytes);
+  if (layout === null) return null;
+  const runs = layout.runs;
+  for (let i = 0; i < runs.length; i += 3) bytes.copyWithin(runs[i + 2], runs[i], runs[i + 1]);
+  return { width: layout.width, height: layout.height, data: new Uint8ClampedArray(bytes.buffer, bytes.byteOffset, layout.width * layout.height * 4) };
+}
+
+/**
+ * Where the pixels of a thumbnail as this manager writes it lie in the file: runs of (from, to,
+ * place in the picture), in order; null for any other PNG. Nothing is copied.
+ */
+function storedThumbnailLayout(bytes: Uint8Array): { width: number; height: number; runs: number[] } | null {
   if (bytes.length < 8 || SIGNATURE.some((b, i) => bytes[i] !== b)) return null;
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   let at = 8;
@@ -78,7 +190,7 @@ export function readStoredThumbnail(bytes: Uint8Array): RgbaImage | null {
   if (p + 2 > data.to || (bytes[p] & 0x0f) !== 8 || (bytes[p + 1] & 0x20) !== 0 || ((bytes[p] << 8) | bytes[p + 1]) % 31 !== 0) return null;
   p += 2;
   const rowBytes = width * 4;
-  const out = new Uint8ClampedArray(rowBytes * height);
+  const runs: number[] = [];
   let row = 0;
   /** Position in the current row's filtered scanline: 0 is its filter byte. */
   let inRow = 0;
@@ -102,7 +214,7 @@ export function readStoredThumbnail(bytes: Uint8Array): RgbaImage | null {
         continue;
       }
       const take = Math.min(end - p, rowBytes + 1 - inRow);
-      out.set(bytes.subarray(p, p + take), row * rowBytes + inRow - 1);
+      runs.push(p, p + take, row * rowBytes + inRow - 1);
       p += take;
       inRow += take;
       if (inRow === rowBytes + 1) {
@@ -113,5 +225,5 @@ export function readStoredThumbnail(bytes: Uint8Array): RgbaImage | null {
   }
   // The Adler-32 trailer follows the last block.
   if (row !== height || inRow !== 0 || p + 4 !== data.to) return null;
-  return { width, height, data: out };
+  return { width, height, runs };
 }
