@@ -1,4 +1,3 @@
-import { prepareColoringEngine } from 'coloring_engine';
 import { createRoot } from 'react-dom/client';
 import type { ReactElement } from 'react';
 import { PixaroApp } from './PixaroApp.tsx';
@@ -17,6 +16,4 @@ export async function startApp(preRun: () => void | Promise<void>, wrap: (app: R
   await preRun();
   enterImmersiveMode();
   createRoot(rootElement, uiErrorRootOptions()).render(wrap(<PixaroApp />));
-  // The engine's worker, font and board context, ready before the first game opens.
-  prepareColoringEngine();
 }

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { prepareColoringEngine } from 'coloring_engine';
+import { useEffect, type ReactNode } from 'react';
 import type { NavigationShellState } from '../../../routing/navigation/NavigationShellState.ts';
 import { MAIN_TABS } from '../logic/mainTabs.ts';
 import { FloatingTabBar } from './FloatingTabBar.tsx';
@@ -11,6 +12,9 @@ import './mainNavigation.css';
  */
 export function MainNavigationFeature({ navigationShell, children }: { readonly navigationShell: NavigationShellState; readonly children: readonly ReactNode[] }) {
   const current = navigationShell.currentIndex;
+  // The engine's worker, font and board context, made once the main screen shows (not during the
+  // start-up, which needs none of them) and ready before the first game opens from it.
+  useEffect(() => prepareColoringEngine(), []);
   return (
     <div className="main-navigation">
       <NavigationTitleBar titles={MAIN_TABS.map((tab) => tab.title())} currentIndex={current} />
