@@ -1,6 +1,7 @@
 import { prepareColoringEngine } from 'coloring_engine';
 import { useEffect, type ReactNode } from 'react';
 import type { NavigationShellState } from '../../../routing/navigation/NavigationShellState.ts';
+import { preloadGameplayFeature } from '../../gameplay/presentation/LazyGameplayFeature.tsx';
 import { MAIN_TABS } from '../logic/mainTabs.ts';
 import { FloatingTabBar } from './FloatingTabBar.tsx';
 import { NavigationTitleBar } from './NavigationTitleBar.tsx';
@@ -12,9 +13,13 @@ import './mainNavigation.css';
  */
 export function MainNavigationFeature({ navigationShell, children }: { readonly navigationShell: NavigationShellState; readonly children: readonly ReactNode[] }) {
   const current = navigationShell.currentIndex;
-  // The engine's worker, font and board context, made once the main screen shows (not during the
-  // start-up, which needs none of them) and ready before the first game opens from it.
-  useEffect(() => prepareColoringEngine(), []);
+  // The game screen's code and the engine's worker, font and board context, made once the main
+  // screen shows (not during the start-up, which needs none of them), ready for the first game.
+  useEffect(() => {
+    prepareColoringEngine();
+    const whenIdle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
+    whenIdle(() => preloadGameplayFeature());
+  }, []);
   return (
     <div className="main-navigation">
       <NavigationTitleBar titles={MAIN_TABS.map((tab) => tab.title())} currentIndex={current} />
