@@ -1,5 +1,8 @@
 import type { CDPSession, Page } from '@playwright/test';
 
+/** How far a dragging finger has moved before the page first hears from it again. */
+const QUICK_START_PX = 24;
+
 export interface ScreenPoint {
   readonly x: number;
   readonly y: number;
@@ -19,11 +22,20 @@ export class TouchInput {
     return new TouchInput(cdp);
   }
 
-  /** One finger down at the first point, through every other point, and up. */
+  /**
+   * One finger down at the first point, through every other point, and up. A moving finger is past
+   * its first few pixels at once: the touch and the moves of its first `QUICK_START_PX` go out
+   * together, so that however slowly the protocol answers on a busy machine, the page never sees a
+   * finger held still where a person's was moving (a held finger starts painting).
+   */
   async drag(path: readonly ScreenPoint[]): Promise<void> {
     const [first, ...rest] = path;
-    await this.send('touchStart', [first]);
-    for (const point of rest) await this.send('touchMove', [point]);
+    const together = [this.send('touchStart', [first])];
+    let next = 0;
+    while (next < rest.length && Math.hypot(rest[next].x - first.x, rest[next].y - first.y) <= QUICK_START_PX) together.push(this.send('touchMove', [rest[next++]]));
+    if (next < rest.length) together.push(this.send('touchMove', [rest[next++]]));
+    await Promise.all(together);
+    for (; next < rest.length; next++) await this.send('touchMove', [rest[next]]);
     await this.send('touchEnd', []);
   }
 
