@@ -60,7 +60,6 @@ async function setUp({ board, cellPixels }: SceneOptions): Promise<Scene> {
   const assets = loader.process(bytes);
   await loadNumbersFont();
   loader.renderAtlases();
-  loader.dispose();
 
   // Half of the cells painted (every other one), as in the middle of a game.
   const { width, height } = assets;

@@ -32,7 +32,4 @@ export class GameplayAssetsLoader {
   renderAtlases(createSurface: AtlasSurfaceFactory = createCanvasAtlasSurface): void {
     this.assets.numbersAtlas = drawNumbersAtlas(this.assets.palette.length, createSurface);
   }
-
-  /** Nothing is held beyond the assets; kept for the callers that end a load with it. */
-  dispose(): void {}
 }

@@ -23,15 +23,13 @@ export async function answerAtlasJob(id: number, paletteLength: number): Promise
   if (typeof OffscreenCanvas === 'undefined') return { reply: { id, atlas: null }, transfer: [] };
   try {
     await loadNumbersFont();
-    let canvas: OffscreenCanvas | null = null;
     const atlas = drawNumbersAtlas(paletteLength, (side) => {
-      canvas = new OffscreenCanvas(side, side);
+      const canvas = new OffscreenCanvas(side, side);
       const context = canvas.getContext('2d');
       if (context === null) throw new Error('No Canvas 2D on this worker to draw the numbers atlas on');
       return { image: canvas, context };
     });
-    const image = (canvas as OffscreenCanvas | null)?.transferToImageBitmap();
-    if (image === undefined) throw new Error('The numbers atlas was not drawn');
+    const image = (atlas.image as OffscreenCanvas).transferToImageBitmap();
     return { reply: { id, atlas: { side: atlas.side, image } }, transfer: [image] };
   } catch (error) {
     console.warn('The numbers atlas could not be drawn on the worker; the page draws it', error);
