@@ -102,8 +102,10 @@ function savedFiles(page: Page): Promise<string[]> {
     let games: FileSystemDirectoryHandle;
     try {
       games = await root.getDirectoryHandle('games');
-    } catch {
-      return [];
+    } catch (error) {
+      // No folder yet is no file yet; any other failure is the test's to see.
+      if (error instanceof DOMException && error.name === 'NotFoundError') return [];
+      throw error;
     }
     const names: string[] = [];
     for await (const name of (games as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { fixtureSave, putSavedFiles } from './support/fixtureSave.ts';
 import { cellOnPage, databaseRecords, openLibrary, playArtwork, unpaintedCells, type HookWindow } from './support/pixaroApp.ts';
+import { settledBox } from './support/settledBox.ts';
 import { TouchInput } from './support/touchInput.ts';
 
 // The library as a new player meets it on a phone: the catalogue's rows of grey tiles; a game's
@@ -40,12 +41,14 @@ async function leaveGame(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/library$/);
 }
 
+/** A finger held on the tile until the question shows, as a person holds until something happens. */
 async function longPress(page: Page, tile: Locator): Promise<void> {
   const fingers = await TouchInput.on(page);
-  await tile.scrollIntoViewIfNeeded();
-  const box = (await tile.boundingBox())!;
-  await fingers.hold({ x: box.x + box.width / 2, y: box.y + box.height / 2 }, 800);
+  const box = await settledBox(tile);
+  await fingers.holdUntil({ x: box.x + box.width / 2, y: box.y + box.height / 2 }, () => expect(clearQuestion(page)).toBeVisible());
 }
+
+const clearQuestion = (page: Page) => page.getByRole('dialog', { name: 'Clear your progress on this picture?' });
 
 test('a new player sees the catalogue\'s categories in rows of grey tiles, one per artwork', async ({ page, baseURL }) => {
   const listing = (await (await page.request.get('/artworks/index.json')).json()) as { categories: { name: string; artworks: { url: string }[] }[] };
@@ -82,7 +85,7 @@ test('a game\'s progress shows on its tile, after a reload too; a long press ask
   await expect(page).toHaveURL(/\/library$/);
   await expect.poll(() => shown(tile)).toEqual({ status: 'data', solved: 'false', picture: 'progress', grey: true });
 
-  const question = page.getByRole('dialog', { name: 'Clear your progress on this picture?' });
+  const question = clearQuestion(page);
   await longPress(page, tile);
   await expect(question).toBeVisible();
   await question.getByRole('button', { name: 'Keep' }).tap();

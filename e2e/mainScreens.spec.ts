@@ -11,6 +11,7 @@ import {
   type HookWindow,
 } from './support/pixaroApp.ts';
 import { isColor, screenPixels } from './support/screenPixels.ts';
+import { settledBox } from './support/settledBox.ts';
 import { pathBetween, TouchInput } from './support/touchInput.ts';
 
 // The main screens as a new player meets them on a phone: "My works" following the games, the tabs
@@ -247,7 +248,8 @@ test.describe('in a sheet taller than the screen', () => {
     const scrolled = () => content.evaluate((e) => e.scrollTop);
     expect(await content.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
     const touch = await TouchInput.on(page);
-    const box = (await content.boundingBox())!;
+    // The sheet slides up as it opens: the swipes start from where it comes to rest.
+    const box = await settledBox(content);
     const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 
     await touch.drag(pathBetween(middle, { x: middle.x, y: middle.y - 150 }, 10));

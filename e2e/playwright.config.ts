@@ -12,6 +12,8 @@ const repo = fileURLToPath(new URL('..', import.meta.url));
 const testBuild = fileURLToPath(new URL('../apps/pixaro/dist-e2e/', import.meta.url));
 // A fresh data folder for the cloud of each run (workers load this file again and inherit the variable).
 process.env.PIXARO_E2E_DATA_DIR ??= mkdtempSync(join(tmpdir(), 'pixaro-e2e-data-'));
+// Where tests record the process groups they start; the global teardown fails if one is left.
+process.env.PIXARO_E2E_PROCESS_DIR ??= mkdtempSync(join(tmpdir(), 'pixaro-e2e-processes-'));
 
 export default defineConfig({
   testDir: '.',
@@ -20,6 +22,7 @@ export default defineConfig({
   workers: 2,
   forbidOnly: Boolean(process.env.CI),
   reporter: 'list',
+  globalTeardown: './support/globalTeardown.ts',
   timeout: 60_000,
   expect: { timeout: 15_000 },
   outputDir: fileURLToPath(new URL('../test-results/', import.meta.url)),
@@ -37,7 +40,8 @@ export default defineConfig({
   webServer: {
     // No app-open ads and no interstitials here: other tests start the app and play many times and
     // expect no overlay (the ads' own tests run a cloud of their own).
-    command: 'npx tsx apps/cloud/src/main.ts',
+    // Node itself with tsx's loader: one process, stopped with its group when the run ends.
+    command: `"${process.execPath}" --import tsx apps/cloud/src/main.ts`,
     cwd: repo,
     // pixaro.test: the non-secure origin of the browser tests, mapped to loopback by their browser.
     env: { PIXARO_PORT: String(port), PIXARO_HOST: '127.0.0.1', PIXARO_PAGE_DIR: testBuild, PIXARO_DATA_DIR: process.env.PIXARO_E2E_DATA_DIR, PIXARO_TEST_CONTROL: '1', PIXARO_ALLOWED_HOSTS: 'pixaro.test', PIXARO_ADS: 'app-open=fail-load,interstitial=fail-load' },

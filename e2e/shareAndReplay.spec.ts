@@ -5,6 +5,7 @@ import { decodeReplayFile } from '../apps/pixaro/src/data/implementation/paintin
 import { artworkId } from './support/appGame.ts';
 import { fixtureSave, putSavedFiles } from './support/fixtureSave.ts';
 import { cellOnPage, openLibrary, playArtwork, unpaintedCells, type HookWindow } from './support/pixaroApp.ts';
+import { settledBox } from './support/settledBox.ts';
 import { TouchInput } from './support/touchInput.ts';
 
 // A player on a phone finishes a picture, keeps it from the end screen (a download where the browser
@@ -52,14 +53,22 @@ function compareWithArtwork(png: Uint8Array): { width: number; height: number; m
   return { width: image.width, height: image.height, mismatches };
 }
 
-/** A file of the "games" folder of the page's private file system, or null. */
+/** A file of the "games" folder of the page's private file system, or null when there is no such file. */
 function gamesFile(page: Page, name: string): Promise<number[] | null> {
   return page.evaluate(async (file) => {
+    const notFound = (error: unknown) => error instanceof DOMException && error.name === 'NotFoundError';
+    let games: FileSystemDirectoryHandle;
     try {
-      const games = await (await navigator.storage.getDirectory()).getDirectoryHandle('games');
+      games = await (await navigator.storage.getDirectory()).getDirectoryHandle('games');
+    } catch (error) {
+      if (notFound(error)) return null;
+      throw error;
+    }
+    try {
       return [...new Uint8Array(await (await (await games.getFileHandle(file)).getFile()).arrayBuffer())];
-    } catch {
-      return null;
+    } catch (error) {
+      if (notFound(error)) return null;
+      throw error;
     }
   }, name);
 }
@@ -137,9 +146,9 @@ test('finish a picture, keep it from the end screen and from its tile, watch its
 
   // A long press clears the progress, and the replay goes with it.
   const fingers = await TouchInput.on(page);
-  const box = (await tile.boundingBox())!;
-  await fingers.hold({ x: box.x + box.width / 2, y: box.y + box.height / 2 }, 800);
+  const box = await settledBox(tile);
   const question = page.getByRole('dialog', { name: 'Clear your progress on this picture?' });
+  await fingers.holdUntil({ x: box.x + box.width / 2, y: box.y + box.height / 2 }, () => expect(question).toBeVisible());
   await question.getByRole('button', { name: 'Clear' }).tap();
   await expect.poll(() => gamesFile(page, `${id}.replay`)).toBeNull();
   await menuButton.tap();

@@ -79,15 +79,20 @@ test('with the cloud stopped the splash says so; "Try again" gets in once it run
   const start = async (port: number) => startCloudServer({ host: '127.0.0.1', port, pageRoot: testBuild, services: catalogueServices({ dataDir, testControl: true }) });
   let cloud: RunningCloud = await start(0);
   try {
-    // The page and its pictures are loaded; the cloud stops as the sign-in goes out.
+    // The page, its files and the container are there; the cloud stops once the sign-in, the first
+    // request of the start-up's own, has gone out (and is held here until it has stopped).
     let signIn!: () => void;
     const signInHeld = new Promise<void>((resolve) => (signIn = resolve));
+    let signInSeen!: () => void;
+    const signInSent = new Promise<void>((resolve) => (signInSeen = resolve));
     await page.route('**/identitytoolkit.googleapis.com/**', async (route) => {
+      signInSeen();
       await signInHeld;
       await route.continue().catch(() => undefined);
     });
     await page.goto(`${cloud.origin}/`);
     await expect(page.getByText('App version 1.0.0')).toBeVisible();
+    await signInSent;
     const port = Number(new URL(cloud.origin).port);
     await cloud.close();
     signIn();

@@ -39,11 +39,17 @@ export class TouchInput {
     await this.send('touchEnd', []);
   }
 
-  /** One finger held still at the point for `ms` milliseconds, then lifted (a long press). */
-  async hold(point: ScreenPoint, ms: number): Promise<void> {
+  /**
+   * One finger held still at the point until `held` settles (what a person waits to see before
+   * lifting, such as the dialog a long press opens), then lifted whether it settled or failed.
+   */
+  async holdUntil(point: ScreenPoint, held: () => Promise<unknown>): Promise<void> {
     await this.send('touchStart', [point]);
-    await new Promise((resolve) => setTimeout(resolve, ms));
-    await this.send('touchEnd', []);
+    try {
+      await held();
+    } finally {
+      await this.send('touchEnd', []);
+    }
   }
 
   /** Two fingers placed `fromSpan` apart on a horizontal line through `centre`, moved to `toSpan` apart. */

@@ -1,4 +1,5 @@
 import { Logger } from '../../../common/Logger.ts';
+import { libraryOrderRandom } from '../../entry/libraryOrderRandom.ts';
 import { CatalogueArtworkRepository } from '../../../data/implementation/CatalogueArtworkRepository.ts';
 import { CategoryReadsAhead } from '../../../data/implementation/CategoryReadsAhead.ts';
 import type { ArtworkEntity } from '../../../domain/entity/ArtworkEntity.ts';
@@ -71,7 +72,7 @@ export function libraryRowsRegistrations(page: LibraryRowsPage): LibraryRowsRows
   };
   return {
     initializeApp: (c) => c.registerFactory(InitializeAppUsecase, (container) => new InitializeAppUsecase(container, handoff(container))),
-    artworkRepository: (c) => c.registerFactory(ArtworkRepositoryToken, (container) => new CatalogueArtworkRepository(container.get(CatalogueDatabasesToken), Math.random, readsAhead(container))),
+    artworkRepository: (c) => c.registerFactory(ArtworkRepositoryToken, (container) => new CatalogueArtworkRepository(container.get(CatalogueDatabasesToken), libraryOrderRandom(), readsAhead(container))),
   };
 }
 
