@@ -3,6 +3,7 @@ import { databaseRecords } from './support/pixaroApp.ts';
 import { finishArtwork, moveClockOn, paintedCells, setPageVisibility, storedCellCount, tapCells, unpaintedCellsOfSelectedColour } from './support/appGame.ts';
 import { startOwnCloud, type OwnCloud } from './support/ownCloud.ts';
 import { catalogueWithTinyArtwork, TINY_ARTWORK_PATH } from './support/tinyCatalogue.ts';
+import { pressBrowserBack, untilSignalled } from './support/handled.ts';
 
 // Ads as a new player meets them on a phone, in games of the real host: house ads of a cloud of
 // this file's own (its switches reach no other test). Interstitials are allowed at once here (no
@@ -71,8 +72,7 @@ test.describe('with house ads that fill', () => {
     await expect(page).toHaveURL(/\/gameplay$/);
     expect(await stage(page)).toBe('loading');
 
-    await page.goBack();
-    await page.waitForTimeout(300);
+    await pressBrowserBack(page);
     await expect(page).toHaveURL(/\/gameplay$/);
     await expect(advertisement(page)).toBeVisible();
     // The app under the ad takes no touch and no focus.
@@ -185,10 +185,11 @@ test.describe('with house ads that fill', () => {
     await tapCells(page, cells.slice(2, 3));
     await expect.poll(async () => (await paintedCells(page)).length).toBe(3);
 
-    // A short trip brings no interstitial.
-    await setPageVisibility(page, 'hidden');
-    await setPageVisibility(page, 'visible');
-    await page.waitForTimeout(500);
+    // A short trip brings no interstitial: the welcome-back request ends without one.
+    await untilSignalled(page, 'interstitial:afterWelcomeBackPopup', async () => {
+      await setPageVisibility(page, 'hidden');
+      await setPageVisibility(page, 'visible');
+    });
     await expect(advertisement(page)).toHaveCount(0);
   });
 
@@ -228,8 +229,7 @@ test.describe('with the review prompt due at the first finished artwork', () => 
     const review = page.getByRole('dialog', { name: 'Enjoying Pixaro?' });
     await expect(review).toBeVisible({ timeout: 10_000 });
     await expect(advertisement(page)).toHaveCount(0);
-    await review.getByRole('button', { name: 'Not now' }).tap();
-    await page.waitForTimeout(500);
+    await untilSignalled(page, 'review', () => review.getByRole('button', { name: 'Not now' }).tap());
     await expect(advertisement(page)).toHaveCount(0);
   });
 });

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { isColor, rgbaOf, screenPixels, type Rgba } from './support/screenPixels.ts';
 import { finishArtwork } from './support/appGame.ts';
+import { pressBrowserBack, untilSignalled } from './support/handled.ts';
 
 // The app as a player meets it on a phone: the splash hands over to the library, a tile opens the
 // game, progress survives a reload, the browser's back action leaves the game alone, and a
@@ -194,8 +195,7 @@ test('the browser\'s back action does nothing on the game screen; the game\'s ba
   const chosen = (await unpaintedCellsOfSelectedColour(page)).slice(0, 2);
   await tapCells(page, chosen);
 
-  await page.goBack();
-  await page.waitForTimeout(300);
+  await pressBrowserBack(page);
   await expect(page).toHaveURL(/\/gameplay$/);
   expect(await page.evaluate(() => (window as HookWindow).__pixaroGame?.game.isClosed)).toBe(false);
   expect(await paintedCells(page)).toEqual(chosen);
@@ -217,8 +217,7 @@ test('after games left with their own back button, the browser\'s back action cl
     await playArtwork(page, name);
     // Back does nothing in the game, however often it is pressed.
     for (let i = 0; i < triedBack; i++) {
-      await page.goBack();
-      await page.waitForTimeout(200);
+      await pressBrowserBack(page);
       await expect(page).toHaveURL(/\/gameplay$/);
     }
     await page.getByRole('button', { name: 'Back', exact: true }).tap();
@@ -251,7 +250,6 @@ test('a finished 16 x 16 face leaves no save files behind, only its replay', asy
   const replay = [`${artworkId(url)}.replay`];
   await expect.poll(() => savedFiles(page)).toEqual(replay);
   // A trip to the background after the finish writes nothing again.
-  await visitBackground(page);
-  await page.waitForTimeout(300);
+  await untilSignalled(page, 'lifecycle:resumed', () => visitBackground(page));
   expect(await savedFiles(page)).toEqual(replay);
 });

@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { decodeArtworkPicture, processArtwork, type GameplayAssets } from 'coloring_engine/internal';
 import { CATALOGUE_ROOT } from '../apps/cloud/src/catalogue/bundledCatalogue.ts';
 import { playground } from './support/playgroundAddress.ts';
+import { pressBrowserBack } from './support/handled.ts';
 import { PlaygroundGame } from './support/playgroundGame.ts';
 import { HIGHLIGHT, WHITE, isColor, over, rgbaOf, screenPixels, type Rgba } from './support/screenPixels.ts';
 import { TouchInput, pathBetween, type ScreenPoint } from './support/touchInput.ts';
@@ -222,11 +223,15 @@ test('a face is played from the list to the end, and a recommendation after it',
 
   await test.step('with the switch off, a wrong number takes nothing', async () => {
     await swatch(page, 2).tap();
+    const solvedBefore = await game.solved();
     const wrong = face.cells(7)[0];
     const at = await game.cell(...wrong);
     const [before] = await screenPixels(page, [at]);
     await page.touchscreen.tap(at.x, at.y);
-    await page.waitForTimeout(300);
+    // A right one after it paints: the wrong tap has been handled by then.
+    const right = face.cells(2).find(([x, y]) => !solvedBefore[x + y * 16])!;
+    await page.touchscreen.tap(...xy(await game.cell(...right)));
+    await expect.poll(async () => (await game.solved())[right[0] + right[1] * 16]).toBe(true);
     expect((await game.solved())[wrong[0] + wrong[1] * 16]).toBe(false);
     await expectScreen(page, [{ what: `untouched ${wrong}`, at, color: before, tolerance: 0 }]);
   });
@@ -294,8 +299,14 @@ test('a pinch paints nothing, wherever the fingers lift', async ({ page }) => {
   await game.waitFor('gameplay');
   // Both fingers start and end over cells of the face (colour 2 around cell 8, 7).
   await fingers.pinch(await game.cell(8, 7), 40, 80);
-  await page.waitForTimeout(400);
-  expect(await game.paintedCells()).toBe(0);
+  // A tap after the pinch paints its one cell (of the selected colour, nearest the fingers): the
+  // pinch has been handled by then, and painted nothing.
+  const face = new Artwork('faces/face-02.png');
+  const selected = (await game.state())!.selected + 1;
+  const [right] = face.cells(selected).sort((a, b) => Math.hypot(a[0] - 8, a[1] - 7) - Math.hypot(b[0] - 8, b[1] - 7));
+  await page.touchscreen.tap(...xy(await game.cell(...right!)));
+  await expect.poll(() => game.paintedCells()).toBe(1);
+  expect((await game.solved())[right![0] + right![1] * 16]).toBe(true);
 });
 
 test('?artwork= plays any picture by its address; one that cannot be played leads back to the list with the reason', async ({ page, baseURL }) => {
@@ -324,8 +335,7 @@ test('the browser\'s back does nothing in a game, and once the game is left it d
   await game.waitFor('gameplay');
   const inGame = page.url();
 
-  await page.evaluate(() => window.history.back());
-  await page.waitForTimeout(500);
+  await pressBrowserBack(page);
   expect(page.url()).toBe(inGame);
   await expect(page.getByTestId('game')).toBeVisible();
   expect((await game.state())?.stage).toBe('gameplay');

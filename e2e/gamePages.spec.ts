@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openLibrary, paintedCells, playArtwork, storedCellCount, tapCells, unpaintedCellsOfSelectedColour } from './support/appGame.ts';
+import { untilSignalled } from './support/handled.ts';
 
 // One artwork open in two places at once, as a person gets there: a double tap on its tile (two
 // game pages, one above the other) and the same picture in two tabs. What was painted last is what
@@ -55,16 +56,17 @@ test('one picture in two tabs: the second says so and cannot save over the first
   // Its board takes no touch, and its trips to the background write nothing.
   const blocked = await second.evaluate(() => document.querySelector('.gameplay-game')?.hasAttribute('inert'));
   expect(blocked).toBe(true);
-  await second.evaluate(() => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
-    document.dispatchEvent(new Event('visibilitychange'));
-  });
+  await untilSignalled(second, 'lifecycle:paused', () =>
+    second.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }),
+  );
 
   // The first tab plays on and keeps what it paints.
   await tapCells(page, cells.slice(2, 3));
+  // The second tab's pause was handled (its save skipped or refused) before this: nothing of it follows.
   await expect.poll(() => storedCellCount(page, url)).toBe(3);
-  await page.waitForTimeout(1_500);
-  expect(await storedCellCount(page, url)).toBe(3);
 
   await page.getByRole('button', { name: 'Back', exact: true }).tap();
   await expect(page).toHaveURL(/\/library$/);

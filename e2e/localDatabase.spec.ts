@@ -7,6 +7,7 @@ import {
   openLibrary,
   playArtwork,
   putDatabaseRecord,
+  tapUntilPainted,
   unpaintedCells,
   zoomInWithSelectedSwatch,
   type Cell,
@@ -73,7 +74,7 @@ test('the paint-wrong-numbers value in the database decides what the next game d
   const other = await fillPoint(page, second!);
   const [before] = await screenPixels(page, [other]);
   await page.touchscreen.tap(other.x, other.y);
-  await page.waitForTimeout(400);
+  await tapUntilPainted(page);
   // Off: a wrong number takes nothing.
   expect(isColor((await screenPixels(page, [other]))[0]!, before!, 3)).toBe(true);
 });

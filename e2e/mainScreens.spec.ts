@@ -6,6 +6,7 @@ import {
   nearestToViewCentre,
   openLibrary,
   playArtwork,
+  tapUntilPainted,
   unpaintedCells,
   zoomInWithSelectedSwatch,
   type HookWindow,
@@ -219,7 +220,7 @@ test('the settings sheet: copy the id, turn "Paint wrong numbers" off for the ne
   const at = await fillPoint(page, wrong!);
   const [before] = await screenPixels(page, [at]);
   await page.touchscreen.tap(at.x, at.y);
-  await page.waitForTimeout(400);
+  await tapUntilPainted(page);
   expect(isColor((await screenPixels(page, [at]))[0]!, before!, 3)).toBe(true);
 });
 
@@ -273,16 +274,8 @@ test.describe('with a mouse', () => {
     await openLibrary(page);
     await page.getByRole('button', { name: 'Settings' }).click();
     // The sheet slides up as it opens: the drags start from where "App info" comes to rest.
-    const appInfoBox = async () => (await page.getByRole('button', { name: 'App info' }).boundingBox())!;
-    let appInfo = await appInfoBox();
-    await expect
-      .poll(async () => {
-        const before = appInfo.y;
-        await page.waitForTimeout(50);
-        appInfo = await appInfoBox();
-        return appInfo.y === before;
-      })
-      .toBe(true);
+    const appInfoBox = () => settledBox(page.getByRole('button', { name: 'App info' }));
+    const appInfo = await appInfoBox();
     const start = { x: appInfo.x + 60, y: appInfo.y + appInfo.height / 2 };
     await page.mouse.move(start.x, start.y);
     await page.mouse.down();

@@ -50,11 +50,13 @@ test('a first start goes from the splash to the library without an ad; the secon
 
 test('a required version above the game\'s keeps the update screen over the splash', async ({ page }) => {
   const cloud = await ownCloud({ app_version: JSON.stringify({ newest_version: '3.0.0', required_version: '2.0.0' }) });
+  // The page's clock is the test's: a minute passes in an instant, with every timer due in it run.
+  await page.clock.install();
   await page.goto(`${cloud.origin}/`);
   await expect(page).toHaveURL(/\/app_update$/);
   await expect(page.getByRole('heading', { name: 'Update Required' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Not now' })).toHaveCount(0);
-  await page.waitForTimeout(1500);
+  await page.clock.runFor(60_000);
   await expect(page).toHaveURL(/\/app_update$/);
   await expect(page.getByRole('heading', { name: 'Update Required' })).toBeVisible();
 });

@@ -31,6 +31,7 @@ const blocking = (page: Page) => page.evaluate(() => (window as unknown as Gates
 
 test.describe('the update screen', () => {
   test('a required version above the game\'s blocks with only "Update"', async ({ page }) => {
+    await page.clock.install();
     await openLibrary(page);
     expect(await versionCheck(page, '9.0.0', '2.0.0')).toBe('updateRequired');
     await expect(page).toHaveURL(/\/app_update$/);
@@ -40,7 +41,8 @@ test.describe('the update screen', () => {
     await expect(page.getByRole('button', { name: 'Not now' })).toHaveCount(0);
     // The library underneath is covered and out of reach; the gate keeps waiting.
     await expect(page.getByRole('heading', { name: 'Library' })).toBeHidden();
-    await page.waitForTimeout(500);
+    // A minute of the page's clock later (every timer due in it run), the gate still waits.
+    await page.clock.runFor(60_000);
     expect(await blocking(page)).toBe(1);
     await expect(page).toHaveURL(/\/app_update$/);
     const illustration = page.locator('img.app-update-illustration');

@@ -44,7 +44,7 @@ function eagerScriptsText(folder: string): string {
 }
 
 /** What the browser tests' hook leaves in a bundle: the global it sets, and the helpers only it has. */
-const HOOK_MARKS = ['__pixaroGame', 'cellOnPage', '__pixaroAds', '__pixaroStartupGates', '__pixaroTestHooks', '__PIXARO_TEST_BUILD__'];
+const HOOK_MARKS = ['__pixaroGame', 'cellOnPage', '__pixaroAds', '__pixaroStartupGates', '__pixaroSignals', 'pixaro-test-library-order-seed', '__pixaroTestHooks', '__PIXARO_TEST_BUILD__'];
 
 describe('test hooks in the builds', () => {
   let production = '';
@@ -79,6 +79,7 @@ describe('test hooks in the builds', () => {
     expect(testBuild).toContain('__pixaroGame');
     expect(testBuild).toContain('cellOnPage');
     expect(testBuild).toContain('__pixaroStartupGates');
+    expect(testBuild).toContain('__pixaroSignals');
     expect(testBuild).not.toContain('__pixaroTestHooks');
   });
 

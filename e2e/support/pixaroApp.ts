@@ -31,13 +31,50 @@ export async function zoomInWithSelectedSwatch(page: Page): Promise<void> {
   });
   await page.getByRole('button', { name: `Colour ${number}`, exact: true }).tap();
   await expect.poll(() => page.evaluate(() => (window as HookWindow).__pixaroGame?.camera().scale)).toBeGreaterThan(scale * 1.5);
-  // Let the zoom animation settle.
+  await cameraAtRest(page);
+}
+
+/** Waits until the game's camera has stopped moving: the same position and scale over several frames. */
+export async function cameraAtRest(page: Page): Promise<void> {
   await expect
-    .poll(async () => {
-      const a = await page.evaluate(() => (window as HookWindow).__pixaroGame?.camera().scale);
-      await page.waitForTimeout(100);
-      return a === (await page.evaluate(() => (window as HookWindow).__pixaroGame?.camera().scale));
-    })
+    .poll(() =>
+      page.evaluate(
+        () =>
+          new Promise<boolean>((resolve) => {
+            const read = () => JSON.stringify((window as HookWindow).__pixaroGame?.camera());
+            const first = read();
+            let frames = 0;
+            const next = () => {
+              if (read() !== first) return resolve(false);
+              if (++frames === 3) return resolve(true);
+              requestAnimationFrame(next);
+            };
+            requestAnimationFrame(next);
+          }),
+      ),
+    )
+    .toBe(true);
+}
+
+/**
+ * Taps the unpainted cell of the selected colour nearest the middle of the view and waits until it
+ * is painted: every touch made before it has been handled by then, so a test can go on to check
+ * that an earlier touch changed nothing.
+ */
+export async function tapUntilPainted(page: Page): Promise<void> {
+  const [cell] = await nearestToViewCentre(page, await unpaintedCells(page, true));
+  if (cell === undefined) throw new Error('No unpainted cell of the selected colour is left');
+  const at = await cellOnPage(page, cell);
+  await page.touchscreen.tap(at.x, at.y);
+  await expect
+    .poll(() =>
+      page.evaluate(([x, y]) => {
+        const assets = (window as HookWindow).__pixaroGame?.game.assets;
+        if (!assets) throw new Error('no game');
+        const i = x + y * assets.width;
+        return ((assets.solvedPixels[i >>> 5]! >>> (i & 31)) & 1) === 1;
+      }, cell),
+    )
     .toBe(true);
 }
 

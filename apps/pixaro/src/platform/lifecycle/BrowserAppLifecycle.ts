@@ -1,4 +1,5 @@
 import { Listeners } from 'bloc';
+import { reportTestSignal } from '../../common/testSignals.ts';
 import type { AppLifecycle, AppLifecycleObserver } from './AppLifecycle.ts';
 import { AppLifecycleState } from './AppLifecycleState.ts';
 
@@ -71,5 +72,7 @@ export class BrowserAppLifecycle implements AppLifecycle {
     if (state === this.current) return;
     this.current = state;
     this.observers.notify(state);
+    // The observers have all handled it (a game's save decided) by now.
+    reportTestSignal(`lifecycle:${state}`);
   }
 }

@@ -8,6 +8,7 @@ import {
   type FindThePixelConsumable,
 } from 'coloring_engine';
 import type { Stopwatch } from '../../../common/Stopwatch.ts';
+import { reportTestSignal } from '../../../common/testSignals.ts';
 import { ArtworkEntity } from '../../../domain/entity/ArtworkEntity.ts';
 import type { GameplayConfigEntity } from '../../../domain/entity/GameplayConfigEntity.ts';
 import { InterstitialPlacement } from '../../../domain/entity/InterstitialPlacement.ts';
@@ -255,6 +256,7 @@ export class PixaroColoringEngineDelegate implements ColoringEngineDelegate, App
       this.fullscreenAdsPending--;
       if (placement === InterstitialPlacement.beforeGame) this.controller.startInitialization();
       else if (placement === InterstitialPlacement.goingBackFromGame) this.goBackOnce();
+      reportTestSignal(`interstitial:${placement}`);
     };
     let request: Promise<void>;
     try {
@@ -357,7 +359,10 @@ export class PixaroColoringEngineDelegate implements ColoringEngineDelegate, App
       this.requestInterstitial(InterstitialPlacement.afterGame);
       return;
     }
-    this.services.showAppReview.execute().catch((error: unknown) => this.services.errorReporter.recordError(error, 'Failed to show the review prompt'));
+    this.services.showAppReview
+      .execute()
+      .catch((error: unknown) => this.services.errorReporter.recordError(error, 'Failed to show the review prompt'))
+      .finally(() => reportTestSignal('review'));
   }
 
   /**
