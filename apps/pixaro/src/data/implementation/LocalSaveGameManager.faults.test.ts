@@ -214,7 +214,6 @@ describe('storage refused altogether (private browsing)', () => {
     expect(opened.failures).toEqual([]);
     expect(opened.assets?.solvedCells.count).toBe(0);
     opened.bloc.pauseGameplay();
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(opened.nonFatal).toEqual(['Saving progress failed']);
+    await vi.waitFor(() => expect(opened.nonFatal).toEqual(['Saving progress failed']));
   });
 });

@@ -1,6 +1,6 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { decode } from 'fast-png';
 import { ArtworkEntity, type GameplayAssets, type GameProgressData } from 'coloring_engine';
 import type { GameProgressUpdateEvent } from '../../domain/usecase/game/GameProgressUpdateEvent.ts';
@@ -145,14 +145,15 @@ describe('delete', () => {
 describe('save and load under the one lock', () => {
   it('run in the order they were called: a load between two saves sees the first save complete', async () => {
     const gate = deferred();
-    const { manager } = managerFor({ fetchGate: gate.promise });
+    const { manager, downloads } = managerFor({ fetchGate: gate.promise });
     const artwork = new ArtworkEntity('a');
     const order: string[] = [];
     const first = manager.save(artwork, progress(1)).then(() => order.push('save 1'));
     const between = manager.load(artwork).then((loaded) => order.push(`load ${markerOf(loaded)}`));
     const second = manager.save(artwork, progress(2)).then(() => order.push('save 2'));
     const after = manager.load(artwork).then((loaded) => order.push(`load ${markerOf(loaded)}`));
-    await new Promise((r) => setTimeout(r, 10));
+    // The first save has asked for its download, which the gate holds.
+    await vi.waitFor(() => expect(downloads).toHaveLength(1));
     expect(order).toEqual([]); // everything waits behind the first save's download
     gate.resolve();
     await Promise.all([first, between, second, after]);

@@ -1,7 +1,7 @@
 import { ArtworkEntity, type GameProgressData } from 'coloring_engine';
 import { MemorySaveGameManager } from 'coloring_engine/internal';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BroadcastChannelArtworkTabLock, HOLDER_ANSWER_MS } from '../../../platform/tab_lock/BroadcastChannelArtworkTabLock.ts';
+import { BroadcastChannelArtworkTabLock } from '../../../platform/tab_lock/BroadcastChannelArtworkTabLock.ts';
 import { soleTabLock } from '../../../platform/tab_lock/browserArtworkTabLock.ts';
 import { OpenArtworkGames } from './OpenArtworkGames.ts';
 import { PageSaveGameManager } from './PageSaveGameManager.ts';
@@ -57,7 +57,6 @@ describe('one artwork in two tabs (broadcast channel locks)', () => {
     channels.push(channel);
     return new OpenArtworkGames(new BroadcastChannelArtworkTabLock(channel));
   };
-  const answered = () => new Promise((resolve) => setTimeout(resolve, HOLDER_ANSWER_MS + 50));
   afterEach(() => {
     for (const channel of channels.splice(0)) channel.close();
   });
@@ -65,13 +64,13 @@ describe('one artwork in two tabs (broadcast channel locks)', () => {
   it('the second tab is told the picture is open elsewhere and writes nothing; when the first lets go it takes over, stale until it reads again', async () => {
     const files = new MemorySaveGameManager();
     const first = tab().openPage(URL_A);
-    await answered();
+    await first.whenLockKnown;
     expect(first.tabLock).toBe('held');
     const firstFiles = new PageSaveGameManager(files, first);
     await firstFiles.load(artwork);
 
     const second = tab().openPage(URL_A);
-    await answered();
+    await second.whenLockKnown;
     expect(second.tabLock).toBe('elsewhere');
     const secondFiles = new PageSaveGameManager(files, second);
     await secondFiles.load(artwork);

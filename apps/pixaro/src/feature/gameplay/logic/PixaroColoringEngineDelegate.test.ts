@@ -45,7 +45,6 @@ const hintsConfig = JSON.stringify({
  */
 async function settle(): Promise<void> {
   for (let turn = 0; turn < 200; turn++) await new Promise((resolve) => setImmediate(resolve));
-  await new Promise((resolve) => setTimeout(resolve, 20));
 }
 
 /**
@@ -207,6 +206,7 @@ describe('PixaroColoringEngineDelegate: the game\'s interstitials', () => {
   ])('one leave: %s', async (_name, run) => {
     const f = await fixture();
     run(f);
+    await vi.waitFor(() => expect(f.calls).toContain('goBack'));
     await settle();
     expect(f.calls.filter((c) => c === 'goBack')).toEqual(['goBack']);
   });
@@ -310,11 +310,9 @@ describe('PixaroColoringEngineDelegate: the end of a game', () => {
   it('records the started game and the finished one in "My works", deleting the save files', async () => {
     const f = await fixture();
     f.delegate.onInitializationDidFinish();
-    await settle();
-    expect((await f.playerStats.getArtworksInProgress(PLAYER)).map((a) => a.url)).toEqual([art('a')]);
+    await vi.waitFor(async () => expect((await f.playerStats.getArtworksInProgress(PLAYER)).map((a) => a.url)).toEqual([art('a')]));
     f.delegate.onArtworkCompleted();
-    await settle();
-    expect(await f.playerStats.getArtworksInProgress(PLAYER)).toEqual([]);
+    await vi.waitFor(async () => expect(await f.playerStats.getArtworksInProgress(PLAYER)).toEqual([]));
     expect((await f.playerStats.getFinishedArtworks(PLAYER)).map((a) => a.url)).toEqual([art('a')]);
     expect(f.calls).toContain('delete save files');
   });
@@ -324,9 +322,8 @@ describe('PixaroColoringEngineDelegate: the end of a game', () => {
     // No start was recorded: the finish has no progress record to update.
     f.delegate.onArtworkCompleted();
     f.delegate.didDisplayRecommendations();
-    await settle();
-    expect(f.reports).toEqual([expect.stringMatching(/^Failed to record the finished game: /)]);
-    expect(f.ads.log).toContain('interstitial afterGame');
+    await vi.waitFor(() => expect(f.reports).toEqual([expect.stringMatching(/^Failed to record the finished game: /)]));
+    await vi.waitFor(() => expect(f.ads.log).toContain('interstitial afterGame'));
   });
 
   it('"Continue" leaves once; a recommendation replaces the game', async () => {
@@ -376,6 +373,7 @@ describe('PixaroColoringEngineDelegate: hints', () => {
     const refills = await runOut(f);
     expect(f.delegate.isShowingFullscreenAd).toBe(true);
     f.ads.watchRewarded();
+    await vi.waitFor(() => expect(refills).toHaveLength(1));
     await settle();
     expect(refills).toHaveLength(1);
     expect(refills[0]!.map((c) => [c.constructor.name, c.count])).toEqual([['FindThePixelConsumable', 2]]);
@@ -395,6 +393,7 @@ describe('PixaroColoringEngineDelegate: hints', () => {
     f.ads.rewardedFill = true;
     await expect(retry()).resolves.toBe(true);
     f.ads.watchRewarded();
+    await vi.waitFor(() => expect(refills).toHaveLength(1));
     await settle();
     expect(refills.map((list) => list.length)).toEqual([1]);
     expect(f.ads.log.filter((c) => c === 'rewarded')).toHaveLength(3);

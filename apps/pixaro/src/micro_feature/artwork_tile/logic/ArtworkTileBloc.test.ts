@@ -1,5 +1,5 @@
 import { ArtworkEntity as EngineArtworkEntity } from 'coloring_engine';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TaskQueue } from '../../../common/TaskQueue.ts';
 import { LocalArtworksProgressDataSource } from '../../../data/data_source/LocalArtworksProgressDataSource.ts';
 import { LocalPlayerStatsDataSource } from '../../../data/data_source/LocalPlayerStatsDataSource.ts';
@@ -114,16 +114,19 @@ describe('ArtworkTileBloc', () => {
     const { manager, tile, reports } = await fixture();
     const failing = tile({ getGameStats: { execute: () => Promise.reject(new Error('store refused')) } });
     failing.bloc.add(new TileInitEvent());
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await vi.waitFor(() => expect(reports).toEqual([TILE_READ_FAILED]));
     expect(failing.bloc.state.status).toBe(TileStatus.loading);
-    expect(reports).toEqual([TILE_READ_FAILED]);
 
     const closed = tile();
     closed.bloc.add(new TileInitEvent());
     await until(closed.bloc, (s) => s.status === TileStatus.data);
+    const open = tile();
+    open.bloc.add(new TileInitEvent());
+    await until(open.bloc, (s) => s.status === TileStatus.data);
     await closed.bloc.close();
     await manager.save(new EngineArtworkEntity(url), oneCellProgress(3));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // A tile still open hears of the save and shows it: the closed one would have heard it by now.
+    await until(open.bloc, (s) => s.progressImage !== null);
     expect(closed.states).toHaveLength(1);
   });
 
