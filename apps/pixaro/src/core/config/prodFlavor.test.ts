@@ -21,9 +21,8 @@ describe('the production flavour', () => {
     expect(keys.applovinMaxSdkKeys.currentPlatform).toBe(prodSettings.sdkKeys.applovinMax.android);
     expect(keys.singularSdkKeys.currentPlatform).toBe(prodSettings.sdkKeys.singular.android);
     const remote = flavor.require<AppRemoteConfigSettings>(FlavorKeys.remoteConfigSettings);
-    expect(remote).toEqual(
-      new AppRemoteConfigSettings(prodSettings.remoteConfig.fetchTimeoutSeconds * 1000, prodSettings.remoteConfig.minimumFetchIntervalSeconds * 1000),
-    );
+    // A fetch times out after a minute; a fetch within 12 hours of a good one is answered from the cache.
+    expect(remote).toEqual(new AppRemoteConfigSettings(60_000, 12 * 60 * 60 * 1000));
     expect(flavor.variable(FlavorKeys.remoteConfigDefaultValues)).toBe(prodSettings.remoteConfig.defaultValuesAsset);
     expect(flavor.variable(FlavorKeys.firebaseOptions)).toEqual(backendSettings().environment('production').product);
     expect(flavor.variable(FlavorKeys.firebaseAppCheckProviders)).toEqual(new FirebaseAppCheckConfig(prodSettings.appCheck.android, prodSettings.appCheck.apple));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CloudReachabilityTracker, RECHECK_DELAYS_MS } from './CloudReachabilityTracker.ts';
+import { CloudReachabilityTracker } from './CloudReachabilityTracker.ts';
 
 /** Timers run by hand; the device's "online" signal fired by hand. */
 function setUp() {
@@ -48,11 +48,12 @@ describe('CloudReachabilityTracker', () => {
     const recheck = async () => (answers ? tracker.markReachable() : tracker.markUnreachable(recheck));
     tracker.markUnreachable(recheck);
     const delays: number[] = [];
-    for (let i = 0; i < RECHECK_DELAYS_MS.length + 1; i++) {
+    for (let i = 0; i < 6; i++) {
       delays.push(pending()[0]!.ms);
       await fire();
     }
-    expect(delays).toEqual([...RECHECK_DELAYS_MS, RECHECK_DELAYS_MS.at(-1)]);
+    // Doubling from 5 seconds up to a minute, then every minute.
+    expect(delays).toEqual([5_000, 10_000, 20_000, 40_000, 60_000, 60_000]);
     answers = true;
     await fire();
     expect(tracker.isReachable).toBe(true);
@@ -85,6 +86,6 @@ describe('CloudReachabilityTracker', () => {
     tracker.markUnreachable(recheck);
     await fire();
     expect(tracker.isReachable).toBe(false);
-    expect(pending().map((t) => t.ms)).toEqual([RECHECK_DELAYS_MS[1]]);
+    expect(pending().map((t) => t.ms)).toEqual([10_000]);
   });
 });

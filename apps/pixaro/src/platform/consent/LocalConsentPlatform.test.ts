@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConsentAnswerStore, CONSENT_ANSWER_KEY, type ConsentChoice } from './ConsentAnswerStore.ts';
 import { ConsentFormError } from './ConsentFormError.ts';
-import { FORM_LOAD_TIMEOUT_MS, LocalConsentPlatform } from './LocalConsentPlatform.ts';
+import { LocalConsentPlatform } from './LocalConsentPlatform.ts';
 
 const TEXTS = { title: 'Your privacy', message: 'We would like to…', details: 'You can change it later.', consent: 'Consent', doNotConsent: 'Do not consent' };
 
@@ -107,11 +107,11 @@ describe('LocalConsentPlatform', () => {
     await expect(consent.requestConsentInfoUpdate()).resolves.toMatchObject({ consentStatus: 'required' });
   });
 
-  it(`a form that has not loaded after ${FORM_LOAD_TIMEOUT_MS} ms fails with the code "timeout", showing nothing`, async () => {
+  it('a form that has not loaded after 5 seconds fails with the code "timeout", showing nothing', async () => {
     const { consent, shown, holds } = platform({ form: 'hold' });
     const showing = consent.showConsentForm();
     const outcome = expect(showing).rejects.toMatchObject({ code: 'timeout' });
-    await vi.advanceTimersByTimeAsync(FORM_LOAD_TIMEOUT_MS - 1);
+    await vi.advanceTimersByTimeAsync(4_999);
     expect(await Promise.race([showing.then(() => 'done', () => 'failed'), Promise.resolve('pending')])).toBe('pending');
     await vi.advanceTimersByTimeAsync(1);
     await outcome;
@@ -131,10 +131,10 @@ describe('LocalConsentPlatform', () => {
     const { consent } = platform({ form: 'hold' });
     const first = consent.showConsentForm().catch((error: unknown) => error);
     await expect(consent.showConsentForm()).rejects.toMatchObject({ code: 'alreadyUsed' });
-    await vi.advanceTimersByTimeAsync(FORM_LOAD_TIMEOUT_MS);
+    await vi.advanceTimersByTimeAsync(5_000);
     expect(await first).toMatchObject({ code: 'timeout' });
     const again = consent.showConsentForm().catch((error: unknown) => error);
-    await vi.advanceTimersByTimeAsync(FORM_LOAD_TIMEOUT_MS);
+    await vi.advanceTimersByTimeAsync(5_000);
     expect(await again).toMatchObject({ code: 'timeout' });
   });
 });
