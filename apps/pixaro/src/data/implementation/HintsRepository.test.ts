@@ -105,6 +105,15 @@ describe('HintsRepository.getRefillForConsumable', () => {
     expect(await counters()).toEqual([5, 12, 1, 5]);
   });
 
+  it('never stores a negative stock, whatever the configured reward', async () => {
+    const { repository, config, counters } = await fixture({ findThePixelHintsLeft: 2, colorSplashHintsLeft: 0, paintBucketHintsLeft: 0, magicBrushHintsLeft: 0 });
+    config.value = JSON.stringify({ ...quantities, find_the_pixel_reward_quantity: -5 });
+    const refilled = await repository.getRefillForConsumable(new FindThePixelConsumable(2));
+    const [stored] = (await counters())!;
+    expect(stored).toBeGreaterThanOrEqual(0);
+    expect(refilled.count).toBe(stored);
+  });
+
   it('fails with an empty stock, and on a malformed configuration, storing nothing', async () => {
     const empty = await fixture();
     await expect(empty.repository.getRefillForConsumable(new FindThePixelConsumable(0))).rejects.toThrow(new Error('Hints model is null, it can\'t be null at this point'));
