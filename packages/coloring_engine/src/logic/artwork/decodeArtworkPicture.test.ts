@@ -107,6 +107,11 @@ describe('damaged pictures are refused with their one reason', () => {
     ],
     ['transparency after the pixel data', () => assemblePng(moveAfter(smallChunks(), 'tRNS', 'IDAT')), 'damaged', 'the transparency chunk (tRNS) comes after the pixel data'],
     ['a colour table after the pixel data', () => assemblePng(moveAfter(smallChunks(), 'PLTE', 'IDAT')), 'damaged', 'the colour table (PLTE) comes after the pixel data'],
+    ['a colour table after the transparency chunk', () => assemblePng(moveAfter(smallChunks(), 'PLTE', 'tRNS')), 'damaged', 'the colour table (PLTE) comes after the transparency chunk (tRNS)'],
+    ['a second colour table', () => assemblePng(replace(smallChunks(), 'PLTE', (c) => [c, c])), 'damaged', 'a second colour table (PLTE)'],
+    ['a second transparency chunk', () => assemblePng(replace(smallChunks(), 'tRNS', (c) => [c, c])), 'damaged', 'a second transparency chunk (tRNS)'],
+    ['no pixel data', () => assemblePng(smallChunks().filter((c) => c.type !== 'IDAT')), 'damaged', 'no pixel data (IDAT)'],
+    ['an end chunk with data', () => assemblePng(replace(smallChunks(), 'IEND', () => ({ type: 'IEND', data: new Uint8Array(1) }))), 'damaged', 'the end chunk (IEND) is not empty'],
     ['more transparency entries than colours', () => assemblePng(replace(smallChunks(), 'tRNS', () => ({ type: 'tRNS', data: new Uint8Array(5) }))), 'damaged', '5 entries for a 4-entry colour table'],
     [
       'pixel data chunks split by another chunk',
