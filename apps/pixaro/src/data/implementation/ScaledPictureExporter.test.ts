@@ -1,4 +1,4 @@
-import { decode } from 'fast-png';
+import { decode, encode } from 'fast-png';
 import { describe, expect, it } from 'vitest';
 import { ArtworkEntity } from '../../domain/entity/ArtworkEntity.ts';
 import { MemoryDownloadCache } from '../../platform/download_cache/MemoryDownloadCache.ts';
@@ -54,6 +54,22 @@ describe('the exported picture of a finished artwork', () => {
     // Both pictures have transparent holes, which the comparison covers.
     expect(artwork.rgba.some((p) => p[3] === 0)).toBe(true);
     expect(exported.fileName).toBe(`pixaro-${path.split('/')[1].replace('.png', '')}.png`);
+  });
+
+  it.each([
+    ['taller than wide', 5, 12, 86],
+    ['wider than tall', 12, 5, 86],
+    ['already larger than 1,024 on its long side once doubled', 600, 3, 2],
+  ])('a picture %s is scaled by its long side: %i x %i by %i', async (_name, width, height, scale) => {
+    const source = encode({ width, height, data: new Uint8Array(width * height).map((_, i) => i % 3), depth: 8, channels: 1, palette: [[255, 0, 0], [0, 255, 0], [0, 0, 255]] });
+    const exporter = new ScaledPictureExporter(new MemoryDownloadCache(async () => new Response(source as Uint8Array<ArrayBuffer>)));
+    const exported = await exporter.exportPicture(new ArtworkEntity('https://cdn.example/artworks/tall.png'));
+    const png = decode(exported.bytes);
+    expect([png.width, png.height, exported.width, exported.height]).toEqual([width * scale, height * scale, width * scale, height * scale]);
+    // The last pixel of the picture ends the last block: colour (width * height - 1) % 3.
+    const data = png.data as Uint8Array;
+    const last = (png.width * png.height - 1) * 4;
+    expect([...data.subarray(last, last + 4)]).toEqual([[255, 0, 0, 255], [0, 255, 0, 255], [0, 0, 255, 255]][(width * height - 1) % 3]);
   });
 
   it('fails as the artwork\'s picture does when it cannot be read', async () => {
