@@ -137,3 +137,21 @@ test('a game saved before, on the address the artwork has always had, opens from
   await playArtwork(page, 'face-13');
   expect(await paintedCellCount(page)).toBe(save.painted);
 });
+
+test('a row whose category cannot be read offers a retry, and the retry fills it once the read goes through', async ({ page }) => {
+  // The cloud's database fails this one row's artworks until the test lets them through.
+  let failing = true;
+  await page.route('**/coloringGridCollections/creatures:runQuery*', (route) => (failing ? route.abort('connectionfailed') : route.continue()));
+  await openLibrary(page);
+  const row = page.getByRole('region', { name: 'Creatures' });
+  const retry = page.getByRole('button', { name: /Couldn't load — tap to retry/ });
+  await expect(retry).toBeVisible();
+  await expect(row.locator('button[data-artwork-url]')).toHaveCount(0);
+  // The other rows are there.
+  await expect(page.getByRole('region', { name: 'Faces' }).locator('button[data-artwork-url]').first()).toBeVisible();
+
+  failing = false;
+  await retry.tap();
+  await expect(row.locator('button[data-artwork-url]').first()).toBeVisible();
+  await expect(retry).toHaveCount(0);
+});
