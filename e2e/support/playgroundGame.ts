@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import type { ScreenPoint } from './touchInput.ts';
 
 /** The playground's test hook as seen from the test (the page sets `window.__pixaroGame`). */
@@ -67,17 +67,29 @@ export class PlaygroundGame {
     return this.page.evaluate(() => (window as HookWindow).__pixaroGame!.camera());
   }
 
-  /** Waits until the camera has stopped moving (an animated move has ended). */
+  /** Waits until the camera has stopped moving (an animated move has ended): the same over six frames. */
   async cameraAtRest(timeout = 10_000): Promise<Camera> {
-    const started = Date.now();
-    let last = await this.camera();
-    for (;;) {
-      await this.page.waitForTimeout(100);
-      const now = await this.camera();
-      if (now.x === last.x && now.y === last.y && now.scale === last.scale) return now;
-      if (Date.now() - started > timeout) throw new Error('The camera kept moving');
-      last = now;
-    }
+    await expect
+      .poll(
+        () =>
+          this.page.evaluate(
+            () =>
+              new Promise<boolean>((resolve) => {
+                const read = () => JSON.stringify((window as HookWindow).__pixaroGame!.camera());
+                const first = read();
+                let frames = 0;
+                const next = () => {
+                  if (read() !== first) return resolve(false);
+                  if (++frames === 6) return resolve(true);
+                  requestAnimationFrame(next);
+                };
+                requestAnimationFrame(next);
+              }),
+          ),
+        { timeout, message: 'the camera to stop moving' },
+      )
+      .toBe(true);
+    return this.camera();
   }
 
   /** How many cells carry paint, right or faint. */
