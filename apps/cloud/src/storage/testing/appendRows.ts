@@ -2,6 +2,6 @@
 import { JsonLinesFile } from '../JsonLinesFile.ts';
 
 const file = process.argv[2];
-const rows = new JsonLinesFile(file, { parse: () => null });
+const rows = new JsonLinesFile<{ n: number; text: string }>(file, { parse: () => null });
 const text = 'x'.repeat(4_000);
 for (let n = 0; ; n++) rows.append({ n, text });
