@@ -26,7 +26,7 @@ export function reportsPage(reports: readonly ErrorReport[], at: PageOf): string
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Error reports · Pixaro local cloud</title>
-<style>body{font:14px system-ui,sans-serif;margin:1rem}table{border-collapse:collapse;width:100%}td,th{border-bottom:1px solid #ddd;padding:.4rem;text-align:left;vertical-align:top;word-break:break-word}pre{white-space:pre-wrap;font-size:12px}nav{margin:.6rem 0}</style>
+<style>body{font:14px system-ui,sans-serif;margin:1rem}table{border-collapse:collapse;width:100%}td,th{border-bottom:1px solid #ddd;padding:.4rem;text-align:left;vertical-align:top;overflow-wrap:anywhere}@media (min-width:601px){td:nth-child(3){width:60%}}@media (max-width:600px){table,tbody,tr,td{display:block}thead{display:none}tr{border-bottom:1px solid #ddd;padding:.4rem 0}td{border:0;padding:.1rem .2rem}}pre{white-space:pre-wrap;font-size:12px}nav{margin:.6rem 0}</style>
 </head><body>
 <h1>Error reports</h1>
 <p>${at.total === 0 ? 'No reports yet.' : `Newest first: ${count}.`} <a href="/_local/reports.json">JSON</a> · <a href="/_local/">operator pages</a></p>
