@@ -181,7 +181,7 @@ describe('npm run artwork -- add', () => {
 
 describe('npm run artwork -- add after a command was killed', () => {
   /** Every file under `root` but the catalogue's documents, by name. */
-  const files = (root: string) => Object.keys(snapshot(root)).filter((name) => name !== 'documents.json').sort();
+  const files = (root: string) => Object.keys(snapshot(root)).filter((name) => name !== 'documents.json' && !name.endsWith('/')).sort();
   const ADD = ['add', '/in/Sea Turtle.png', '/in/crab.png', '--category', 'Faces'];
 
   /**
