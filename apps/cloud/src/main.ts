@@ -14,7 +14,7 @@ import { catalogueProjectDocuments } from './catalogue/buildCatalogueDocuments.t
 try {
   const settings = readCloudSettings();
   const serviceSettings = readLocalServicesSettings();
-  const events = new EventRoutes(new EventLog(serviceSettings.dataDir));
+  const events = new EventRoutes(new EventLog(serviceSettings.dataDir, { log: (line) => console.log(line) }));
   const catalogue = readLocalCatalogue(settings.catalogueRoot);
   const services = (publicOrigin: string): CloudServices => {
     const local = new LocalServices({

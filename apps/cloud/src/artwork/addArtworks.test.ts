@@ -8,9 +8,9 @@ import { describe, expect, it } from 'vitest';
 import { buildCatalogueDocuments } from '../catalogue/buildCatalogueDocuments.ts';
 import { readLocalCatalogue } from '../catalogue/bundledCatalogue.ts';
 import { catalogueFolder } from '../catalogue/catalogueFixtures.ts';
-import { smallIndexedPng, stripePng, trueColorPng } from './artworkFixtures.ts';
+import { smallIndexedPng, stripePng, transparentPng, trueColorPng } from './artworkFixtures.ts';
 import { runArtworkTool, USAGE } from './runArtworkTool.ts';
-import { LOCK_FILE, type CatalogueFileSystem } from './writeCatalogueChanges.ts';
+import { LOCK_FILE, type CatalogueFileSystem } from './catalogueLock.ts';
 
 const PICTURES: Record<string, () => Uint8Array> = {
   '/in/Sea Turtle.png': () => stripePng(4),
@@ -20,6 +20,7 @@ const PICTURES: Record<string, () => Uint8Array> = {
   '/in/stray.png': () => stripePng(8),
   '/in/copy-of-face.png': smallIndexedPng,
   '/in/photo.png': trueColorPng,
+  '/in/clear.png': transparentPng,
   '/in/notes.txt': () => new TextEncoder().encode('just words'),
 };
 
@@ -111,6 +112,7 @@ describe('npm run artwork -- add', () => {
 
   it.each<[string, string[], string[]]>([
     ['a picture without a colour table', ['/in/crab.png', '/in/photo.png'], ['/in/photo.png: No colour table: the picture is not an indexed-colour (palette) PNG']],
+    ['a fully transparent picture', ['/in/crab.png', '/in/clear.png'], ['/in/clear.png: Empty picture: all 3 x 2 pixels are transparent, a board needs at least one opaque pixel']],
     ['a file that is no picture', ['/in/notes.txt', '/in/crab.png'], ['/in/notes.txt: Not a picture: the data (10 bytes) is not a PNG image']],
     ['a missing file', ['/in/crab.png', '/in/gone.png'], ['/in/gone.png: No such file']],
     ['a picture already in the catalogue', ['/in/copy-of-face.png'], ['/in/copy-of-face.png: Already in the catalogue as artwork "face-01" (/artworks/faces/face-01.png)']],
@@ -148,7 +150,8 @@ describe('npm run artwork -- add', () => {
 
   it('refuses to run while another command holds the catalogue, and when the folder has no catalogue', () => {
     const root = catalogueFolder();
-    writeFileSync(join(root, LOCK_FILE), '123\n');
+    // The lock of a command that is running (this test's parent process stands in for it).
+    writeFileSync(join(root, LOCK_FILE), `${process.ppid}\n`);
     const before = snapshot(root);
     const held = tool(root)('add', '/in/crab.png', '--category', 'Sea life');
     expect([held.code, held.stderr]).toEqual([1, `Another artwork command is changing the catalogue (if none is running, remove ${join(root, LOCK_FILE)})\nNothing was added: the catalogue is unchanged.\n`]);
@@ -176,6 +179,74 @@ describe('npm run artwork -- add', () => {
     const { code, stderr } = tool(catalogueFolder())('add', '/in/crab.png', '--category', name);
     expect(code).toBe(2);
     expect(stderr).toMatch(/^The category name must be 1 to 60 characters with no control characters/);
+  });
+});
+
+describe('npm run artwork -- add after a command was killed', () => {
+  /** Every file under `root` but the catalogue's documents, by name. */
+  const files = (root: string) => Object.keys(snapshot(root)).filter((name) => name !== 'documents.json' && !name.endsWith('/')).sort();
+  const ADD = ['add', '/in/Sea Turtle.png', '/in/crab.png', '--category', 'Faces'];
+
+  /**
+   * A file system that dies after `operations` calls: from then on every call throws, the ones in
+   * the command's clean-up too, so what is on disk is what a kill at that point would leave.
+   */
+  const killedAfter = (operations: number): CatalogueFileSystem => {
+    let left = operations;
+    const wrapped: Record<string, unknown> = {};
+    for (const [name, operation] of Object.entries(nodeFs)) {
+      wrapped[name] =
+        typeof operation !== 'function'
+          ? operation
+          : (...args: unknown[]) => {
+              if (left-- <= 0) throw new Error('killed');
+              return (operation as (...a: unknown[]) => unknown)(...args);
+            };
+    }
+    return wrapped as unknown as CatalogueFileSystem;
+  };
+
+  it('takes over the lock of a command killed at any point, clears what it left, and adds with the same ids', () => {
+    const complete = files((() => {
+      const root = catalogueFolder();
+      tool(root)(...ADD);
+      return root;
+    })());
+    let killPoints = 0;
+    for (let operations = 0; operations < 100; operations++) {
+      const root = catalogueFolder();
+      const killed = tool(root, killedAfter(operations))(...ADD);
+      if (killed.code === 0) break;
+      killPoints++;
+      const again = tool(root)(...ADD);
+      // A kill after the documents went into place leaves an added catalogue: the same add is then refused as already done.
+      const finished = readLocalCatalogue(root).catalogue.artworks.has('crab');
+      expect([operations, again.code, again.stderr.includes('Another artwork command')]).toEqual([operations, finished && again.code === 1 ? 1 : 0, false]);
+      expect([operations, files(root)]).toEqual([operations, complete]);
+      expect([...readLocalCatalogue(root).catalogue.artworks.keys()].sort()).toEqual(['crab', 'face-01', 'sea-turtle']);
+    }
+    // Every step of the command was a kill point, up to the one where it ran to its end.
+    expect(killPoints).toBeGreaterThan(20);
+    expect(killPoints).toBeLessThan(100);
+  });
+
+  it('takes the place of a picture a killed command left in the folder, instead of a second copy', () => {
+    const root = catalogueFolder();
+    // Left by a command of an earlier version, whose lock named no pictures, and removed by hand.
+    writeFileSync(join(root, 'faces', 'crab.png'), stripePng(5));
+    writeFileSync(join(root, 'faces', 'crab.png.99999999.tmp'), 'half');
+    writeFileSync(join(root, LOCK_FILE), '99999999\n');
+    expect(tool(root)(...ADD).code).toBe(0);
+    expect(files(root)).toEqual(['faces/crab.png', 'faces/face-01.png', 'faces/sea-turtle.png']);
+    expect(readLocalCatalogue(root).catalogue.artworks.get('crab')).toBe('/artworks/faces/crab.png');
+  });
+
+  it('leaves a picture alone that no command planned and whose bytes are not being added', () => {
+    const root = catalogueFolder();
+    writeFileSync(join(root, 'faces', 'keep.png'), stripePng(9));
+    writeFileSync(join(root, LOCK_FILE), `99999999\n${join(root, 'faces', 'crab.png')}\n`);
+    expect(tool(root)(...ADD).code).toBe(0);
+    expect(files(root)).toEqual(['faces/crab.png', 'faces/face-01.png', 'faces/keep.png', 'faces/sea-turtle.png']);
   });
 });
 

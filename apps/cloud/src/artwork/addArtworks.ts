@@ -1,9 +1,11 @@
 import { createHash } from 'node:crypto';
 import * as nodeFs from 'node:fs';
-import { artworkFile, readLocalCatalogue } from '../catalogue/bundledCatalogue.ts';
+import { join } from 'node:path';
+import { artworkFile, readLocalCatalogue, type LocalCatalogue } from '../catalogue/bundledCatalogue.ts';
 import { inspectArtwork, type ArtworkInspection } from './inspectArtwork.ts';
 import { planArtworkAddition, type CatalogueChange, type PictureToAdd } from './planArtworkAddition.ts';
-import { withCatalogueLock, writeCatalogueChanges, type CatalogueFileSystem } from './writeCatalogueChanges.ts';
+import { withCatalogueLock, type CatalogueFileSystem } from './catalogueLock.ts';
+import { writeCatalogueChanges } from './writeCatalogueChanges.ts';
 
 /** A picture that stops the command, with its reason in one line. */
 export interface RefusedPicture {
@@ -33,7 +35,7 @@ export function addArtworks(request: AddArtworksRequest): AddArtworksResult {
   const fs = request.fs ?? nodeFs;
   return withCatalogueLock(
     request.catalogueRoot,
-    () => {
+    (lock) => {
       const local = readLocalCatalogue(request.catalogueRoot);
       const known = new Map<string, string>();
       for (const [id, path] of local.catalogue.artworks) known.set(digest(nodeFs.readFileSync(artworkFile(local.root, path))), `artwork "${id}" (${path})`);
@@ -56,12 +58,41 @@ export function addArtworks(request: AddArtworksRequest): AddArtworksResult {
       }
       if (refused.length > 0) return { refused };
 
-      const change = planArtworkAddition(local, request.categoryName, pictures, (path) => fs.existsSync(artworkFile(local.root, path)));
+      const strays = strayPictures(local, fs);
+      const change = planArtworkAddition(
+        local,
+        request.categoryName,
+        pictures,
+        (path) => fs.existsSync(artworkFile(local.root, path)),
+        (picture, categoryId) => strays.get(`${categoryId}/${digest(picture.bytes)}`) ?? null,
+      );
+      lock.planned(change.placements.filter((p) => !p.reused).map((p) => artworkFile(local.root, p.path)));
       writeCatalogueChanges(local.root, change, fs);
       return { added: change, inspections };
     },
     fs,
   );
+}
+
+/** The file name of a picture the tool places: its readable id and ".png". */
+const STRAY_NAME = /^[a-z0-9]+(-[a-z0-9]+)*\.png$/;
+
+/**
+ * The pictures in the category folders that no document names (what a command killed before it
+ * wrote the documents placed), by "<category folder>/<digest>", as artwork paths.
+ */
+function strayPictures(local: LocalCatalogue, fs: CatalogueFileSystem): Map<string, string> {
+  const named = new Set(local.catalogue.artworks.values());
+  const strays = new Map<string, string>();
+  for (const folder of fs.readdirSync(local.root, { withFileTypes: true })) {
+    if (!folder.isDirectory()) continue;
+    for (const name of fs.readdirSync(join(local.root, folder.name))) {
+      const path = `/artworks/${folder.name}/${name}`;
+      if (!STRAY_NAME.test(name) || named.has(path)) continue;
+      strays.set(`${folder.name}/${digest(fs.readFileSync(artworkFile(local.root, path)))}`, path);
+    }
+  }
+  return strays;
 }
 
 function digest(bytes: Uint8Array): string {

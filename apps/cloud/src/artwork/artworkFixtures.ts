@@ -90,3 +90,8 @@ function chunk(type: string, data: Uint8Array): Uint8Array {
 export function stripePng(width: number): Uint8Array {
   return encode({ width, height: 1, depth: 8, channels: 1, palette: [RED.slice(0, 3), BLUE.slice(0, 3)], data: Uint8Array.from({ length: width }, (_, x) => x % 2) });
 }
+
+/** 3 x 2 with only transparent entries in its colour table: every pixel a hole. */
+export function transparentPng(): Uint8Array {
+  return encode({ width: 3, height: 2, depth: 8, channels: 1, palette: [TRANSPARENT, [9, 9, 9, 0]], data: new Uint8Array([0, 1, 0, 1, 0, 1]) });
+}

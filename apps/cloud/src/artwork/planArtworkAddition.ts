@@ -17,6 +17,8 @@ export interface ArtworkPlacement {
   readonly id: string;
   /** "/artworks/<category id>/<artwork id>.png" */
   readonly path: string;
+  /** Whether the picture is already at `path` (left there by an interrupted command), so nothing is written. */
+  readonly reused: boolean;
 }
 
 /** Everything one `add` changes: the documents after it and the pictures to copy. */
@@ -30,20 +32,33 @@ export interface CatalogueChange {
  * Adds `pictures` to the category called `categoryName` (by its name, ignoring case, or its id), making
  * the category and its row on the default home screen when there is none. Ids are read from the names
  * and never reuse a taken one or an existing file (`pictureExists`), so nothing already in the catalogue
- * changes its id or address.
+ * changes its id or address. A picture whose very bytes lie in the category's folder under a path no
+ * document names (`strayPathOf`, what an interrupted command placed) takes that path.
  */
-export function planArtworkAddition(local: LocalCatalogue, categoryName: string, pictures: readonly PictureToAdd[], pictureExists: (path: string) => boolean): CatalogueChange {
+export function planArtworkAddition(
+  local: LocalCatalogue,
+  categoryName: string,
+  pictures: readonly PictureToAdd[],
+  pictureExists: (path: string) => boolean,
+  strayPathOf: (picture: PictureToAdd, categoryId: string) => string | null = () => null,
+): CatalogueChange {
   const { catalogue } = local;
   const wanted = categoryName.trim();
   const existing = [...catalogue.categories.values()].find((c) => c.name.trim().toLowerCase() === wanted.toLowerCase() || c.id === wanted);
   const categoryId = existing?.id ?? uniqueId(readableId(wanted, 'category'), (id) => catalogue.categories.has(id));
 
   const given = new Set<string>();
-  const placements = pictures.map((picture) => {
+  const placements = pictures.map((picture): ArtworkPlacement => {
+    const stray = strayPathOf(picture, categoryId);
+    const strayId = stray === null ? null : stray.slice(`/artworks/${categoryId}/`.length, -'.png'.length);
+    if (strayId !== null && !catalogue.artworks.has(strayId) && !given.has(strayId)) {
+      given.add(strayId);
+      return { picture, id: strayId, path: stray as string, reused: true };
+    }
     const base = readableId(baseName(picture.file), 'artwork');
     const id = uniqueId(base, (candidate) => catalogue.artworks.has(candidate) || given.has(candidate) || pictureExists(`/artworks/${categoryId}/${candidate}.png`));
     given.add(id);
-    return { picture, id, path: `/artworks/${categoryId}/${id}.png` };
+    return { picture, id, path: `/artworks/${categoryId}/${id}.png`, reused: false };
   });
 
   const product = { ...local.documents.product };

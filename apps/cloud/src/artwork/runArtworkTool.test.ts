@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { CATALOGUE_ROOT } from '../catalogue/bundledCatalogue.ts';
-import { badCrcPng, bombPng, headerOnlyPng, indexOutsideTablePng, smallIndexedPng, trueColorPng, twoHeadersPng } from './artworkFixtures.ts';
+import { badCrcPng, bombPng, headerOnlyPng, indexOutsideTablePng, smallIndexedPng, transparentPng, trueColorPng, twoHeadersPng } from './artworkFixtures.ts';
 import { inspectArtwork } from './inspectArtwork.ts';
 import { runArtworkTool, USAGE } from './runArtworkTool.ts';
 
@@ -15,6 +15,7 @@ const FILES: Record<string, () => Uint8Array> = {
   'broken.png': indexOutsideTablePng,
   'huge.png': () => headerOnlyPng(5000, 5000),
   'empty.png': () => headerOnlyPng(0, 16),
+  'clear.png': transparentPng,
   'twice.png': twoHeadersPng,
   'flipped.png': badCrcPng,
   'bomb.png': bombPng,
@@ -61,6 +62,7 @@ describe('npm run artwork -- inspect', () => {
     ['broken.png', 'broken.png: Pixel colour outside the table: pixel (1, 0) uses entry 3 of a 2-entry colour table'],
     ['huge.png', 'huge.png: Too large: 5000 x 5000 pixels, at most 1024 x 1024 are accepted'],
     ['empty.png', 'empty.png: Empty picture: 0 x 16 pixels, a board needs at least one'],
+    ['clear.png', 'clear.png: Empty picture: all 3 x 2 pixels are transparent, a board needs at least one opaque pixel'],
     ['twice.png', 'twice.png: Damaged picture: a second header chunk (IHDR) at byte 33'],
     ['flipped.png', 'flipped.png: Damaged picture: chunk IDAT at byte 73 fails its CRC check'],
     ['bomb.png', 'bomb.png: Damaged picture: the pixel data inflates to more than the 272 bytes its header allows'],

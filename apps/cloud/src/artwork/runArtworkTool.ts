@@ -4,7 +4,7 @@ import { readLocalCatalogue } from '../catalogue/bundledCatalogue.ts';
 import { addArtworks } from './addArtworks.ts';
 import { formatInspection, inspectArtwork } from './inspectArtwork.ts';
 import { formatCatalogueList } from './listCatalogue.ts';
-import type { CatalogueFileSystem } from './writeCatalogueChanges.ts';
+import type { CatalogueFileSystem } from './catalogueLock.ts';
 
 /** Where the catalogue is and how its addresses are served; read only by the commands that use it. */
 export interface CatalogueLocation {

@@ -3,40 +3,12 @@ import { dirname, join } from 'node:path';
 import { artworkFile } from '../catalogue/bundledCatalogue.ts';
 import { CATALOGUE_DOCUMENTS_FILE } from '../catalogue/CatalogueDocuments.ts';
 import { formatCatalogueDocuments } from '../catalogue/formatCatalogueDocuments.ts';
+import type { CatalogueFileSystem } from './catalogueLock.ts';
 import type { CatalogueChange } from './planArtworkAddition.ts';
 
-/** The file operations the catalogue is written with (the tests put a failing one in). */
-export type CatalogueFileSystem = Pick<typeof nodeFs, 'openSync' | 'writeSync' | 'fsyncSync' | 'closeSync' | 'renameSync' | 'unlinkSync' | 'mkdirSync' | 'rmdirSync' | 'existsSync'>;
-
-/** Held while a command changes the catalogue, so two commands never interleave their writes. */
-export const LOCK_FILE = '.artwork-tool.lock';
-
 /**
- * Runs `change` holding the catalogue's lock file; refuses at once when another command holds it.
- * The lock is taken before the catalogue is read, so what is written always builds on what is there.
- */
-export function withCatalogueLock<T>(root: string, change: () => T, fs: CatalogueFileSystem = nodeFs): T {
-  const lock = join(root, LOCK_FILE);
-  let fd: number;
-  try {
-    fd = fs.openSync(lock, 'wx');
-  } catch (error) {
-    const code = (error as NodeJS.ErrnoException).code;
-    if (code === 'EEXIST') throw new Error(`Another artwork command is changing the catalogue (if none is running, remove ${lock})`, { cause: error });
-    if (code === 'ENOENT') throw new Error(`There is no catalogue folder at ${root}`, { cause: error });
-    throw error;
-  }
-  try {
-    fs.writeSync(fd, `${process.pid}\n`);
-    return change();
-  } finally {
-    fs.closeSync(fd);
-    fs.unlinkSync(lock);
-  }
-}
-
-/**
- * Copies the new pictures into the catalogue folder, then replaces the documents. Every file is
+ * Copies the new pictures into the catalogue folder (but for those already there, left by an
+ * interrupted command), then replaces the documents. Every file is
  * written beside its place and renamed into it, and the documents go last: a failure on the way
  * removes what was already placed, so the catalogue is left exactly as it was.
  */
@@ -44,7 +16,8 @@ export function writeCatalogueChanges(root: string, change: CatalogueChange, fs:
   const placed: string[] = [];
   const madeFolders: string[] = [];
   try {
-    for (const { path, picture } of change.placements) {
+    for (const { path, picture, reused } of change.placements) {
+      if (reused) continue;
       const file = artworkFile(root, path);
       const folder = dirname(file);
       if (!fs.existsSync(folder)) {

@@ -29,10 +29,12 @@ export class TokenSigner {
     const parts = token.split('.');
     if (parts.length !== 3 || parts[0] !== HEADER) return null;
     const expected = this.mac(kind, `${parts[0]}.${parts[1]}`);
-    const given = Buffer.from(parts[2], 'base64url');
-    if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
+    const given = strictBase64url(parts[2]);
+    if (given === null || given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
+    const body = strictBase64url(parts[1]);
+    if (body === null) return null;
     try {
-      const payload: unknown = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8'));
+      const payload: unknown = JSON.parse(body.toString('utf8'));
       return typeof payload === 'object' && payload !== null && !Array.isArray(payload) ? (payload as TokenPayload) : null;
     } catch {
       return null;
@@ -42,6 +44,17 @@ export class TokenSigner {
   private mac(kind: TokenKind, text: string): Buffer {
     return createHmac('sha256', this.keys[kind]).update(text).digest();
   }
+}
+
+/**
+ * The bytes of unpadded base64url text written the one way this signer writes it, or null: Node's
+ * decoder skips what is not of the alphabet ("!!", "="), takes "+" and "/", and ignores unused low
+ * bits, so many spellings would decode to the same signature.
+ */
+function strictBase64url(text: string): Buffer | null {
+  if (!/^[A-Za-z0-9_-]*$/.test(text) || text.length % 4 === 1) return null;
+  const bytes = Buffer.from(text, 'base64url');
+  return base64url(bytes) === text ? bytes : null;
 }
 
 function base64url(bytes: Buffer): string {

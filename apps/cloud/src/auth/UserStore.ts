@@ -1,6 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { appendFileSync, mkdirSync, readFileSync } from 'node:fs';
-import { dirname } from 'node:path';
+import { JsonLinesFile } from '../storage/JsonLinesFile.ts';
 import type { SignInProvider } from './AuthTokens.ts';
 
 export interface UserRecord {
@@ -16,30 +15,16 @@ const UID_LENGTH = 28;
 
 /**
  * The users of one project, kept as JSON lines (one line per change, the last line of a uid wins) so a
- * sign-up costs one short append, and a line torn by a crash loses no other user.
+ * sign-up costs one short append; a line torn by a crash is ended when the file is opened, so it loses
+ * no other user, before it or after it.
  */
 export class UserStore {
   private readonly users = new Map<string, UserRecord>();
+  private readonly store: JsonLinesFile<UserRecord>;
 
-  constructor(
-    private readonly file: string,
-    warn: (message: string) => void = () => undefined,
-  ) {
-    let text = '';
-    try {
-      text = readFileSync(file, 'utf8');
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
-    }
-    let broken = 0;
-    for (const line of text.split('\n')) {
-      if (line.trim() === '') continue;
-      const record = parseRecord(line);
-      if (record === null) broken++;
-      else this.users.set(record.uid, record);
-    }
-    if (broken > 0) warn(`${file}: skipped ${broken} unreadable line(s)`);
-    mkdirSync(dirname(file), { recursive: true });
+  constructor(file: string, warn: (message: string) => void = () => undefined) {
+    this.store = new JsonLinesFile(file, { parse: parseRecord, mode: 0o600, warn });
+    for (const record of this.store.records) this.users.set(record.uid, record);
   }
 
   get size(): number {
@@ -72,7 +57,7 @@ export class UserStore {
   }
 
   private put(record: UserRecord): UserRecord {
-    appendFileSync(this.file, `${JSON.stringify(record)}\n`, { mode: 0o600 });
+    this.store.append(record);
     this.users.set(record.uid, record);
     return record;
   }
@@ -85,17 +70,14 @@ function newUid(): string {
   return uid;
 }
 
-function parseRecord(line: string): UserRecord | null {
-  try {
-    const value = JSON.parse(line) as Partial<UserRecord>;
-    const ok =
-      typeof value.uid === 'string' &&
-      value.uid !== '' &&
-      (value.provider === 'anonymous' || value.provider === 'custom') &&
-      typeof value.createdAt === 'number' &&
-      typeof value.lastLoginAt === 'number';
-    return ok ? (value as UserRecord) : null;
-  } catch {
-    return null;
-  }
+function parseRecord(stored: unknown): UserRecord | null {
+  if (typeof stored !== 'object' || stored === null) return null;
+  const value = stored as Partial<UserRecord>;
+  const ok =
+    typeof value.uid === 'string' &&
+    value.uid !== '' &&
+    (value.provider === 'anonymous' || value.provider === 'custom') &&
+    typeof value.createdAt === 'number' &&
+    typeof value.lastLoginAt === 'number';
+  return ok ? (value as UserRecord) : null;
 }

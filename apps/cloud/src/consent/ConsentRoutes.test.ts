@@ -16,7 +16,7 @@ interface Reply {
 function call(cloud: RunningCloud, method: string, path: string, body?: string, timeoutMs = 2_000): Promise<Reply | 'no answer'> {
   const { port } = new URL(cloud.origin);
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port, path, method, headers: { origin: 'http://pixaro.test', 'content-type': 'application/json' } }, (res) => {
+    const req = request({ host: '127.0.0.1', port, path, method, headers: { origin: `http://localhost:${port}`, 'content-type': 'application/json' } }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () => {
@@ -54,7 +54,7 @@ describe('the local consent platform', () => {
     ['form-error', { mode: 'form-error' }],
   ])('PIXARO_CONSENT=%j is served as %j', async (setting, snapshot) => {
     const cloud = await cloudWith({ consent: setting });
-    expect(await call(cloud, 'GET', '/_local/consent')).toMatchObject({ status: 200, body: snapshot, headers: { 'access-control-allow-origin': 'http://pixaro.test' } });
+    expect(await call(cloud, 'GET', '/_local/consent')).toMatchObject({ status: 200, body: snapshot, headers: { 'access-control-allow-origin': `http://localhost:${new URL(cloud.origin).port}` } });
   });
 
   it.each(['timeout:x', 'required:2', 'timeout:1:2', 'on'])('refuses the setting %j', (setting) => {

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { requestUrl } from '../http/requestTarget.ts';
 import { CONSENT_FORM } from './consentForm.ts';
 import type { ConsentSwitch } from './ConsentSwitch.ts';
 
@@ -22,7 +23,7 @@ export interface ConsentRoutesOptions {
  * POST /_local/consent {"mode", "timeouts"?}. Answers the request and gives true when it is one of these.
  */
 export function handleConsentRequest(request: IncomingMessage, response: ServerResponse, options: ConsentRoutesOptions): boolean {
-  const path = new URL(request.url ?? '/', 'http://cloud').pathname;
+  const path = requestUrl(request).pathname;
   if (path !== CONSENT_PATH && path !== CONSENT_FORM_PATH) return false;
   const method = request.method ?? 'GET';
   const cors = corsHeaders(request);
@@ -32,7 +33,11 @@ export function handleConsentRequest(request: IncomingMessage, response: ServerR
     sendJson(request, response, 200, options.consent.snapshot(), cors);
   } else if (path === CONSENT_PATH && method === 'POST') {
     if (!options.testControl) sendJson(request, response, 404, { error: 'The consent mode is changed over HTTP only when PIXARO_TEST_CONTROL=1' }, cors);
-    else void setMode(request, response, options, cors);
+    else
+      setMode(request, response, options, cors).catch((error: unknown) => {
+        options.log?.(`internal error on POST ${CONSENT_PATH}: ${(error as Error).stack ?? String(error)}`);
+        if (!response.headersSent && !response.destroyed) sendJson(request, response, 500, { error: 'The local cloud failed on this request' }, cors);
+      });
   } else if (path === CONSENT_FORM_PATH && (method === 'GET' || method === 'HEAD')) {
     loadForm(request, response, options, cors);
   } else {

@@ -1,63 +1,52 @@
-import { appendFileSync, closeSync, fstatSync, mkdirSync, openSync, readFileSync, readSync } from 'node:fs';
 import { join } from 'node:path';
+import { JsonLinesFile, type JsonLinesBound } from '../storage/JsonLinesFile.ts';
 import { analyticsEventFromBody, type AnalyticsEventRecord } from './AnalyticsEventRecord.ts';
 
 export const EVENTS_FILE = 'events.jsonl';
+/** What the log keeps at most; past it the oldest events go, and an event says how many. */
+export const DEFAULT_EVENTS_BOUND: JsonLinesBound = { maxRecords: 20_000, maxBytes: 16 * 1024 * 1024 };
 
-/** The game's analytics events, kept as JSON lines in the data folder. */
+/** The game's analytics events, kept as JSON lines in the data folder, within a bound. */
 export class EventLog {
-  private readonly file: string;
+  private readonly store: JsonLinesFile<AnalyticsEventRecord>;
 
-  constructor(dataDir: string) {
-    mkdirSync(dataDir, { recursive: true });
-    this.file = join(dataDir, EVENTS_FILE);
-    // A line torn by a crash is ended, so that the next event starts a line of its own.
-    if (!endsWithNewline(this.file)) appendFileSync(this.file, '\n');
+  constructor(dataDir: string, options: { readonly bound?: JsonLinesBound; readonly log?: (line: string) => void } = {}) {
+    const bound = options.bound ?? DEFAULT_EVENTS_BOUND;
+    this.store = new JsonLinesFile(join(dataDir, EVENTS_FILE), {
+      parse: (value) => {
+        if (typeof value !== 'object' || value === null) return null;
+        const stored = value as Record<string, unknown>;
+        const record = analyticsEventFromBody(stored, typeof stored.receivedAt === 'string' ? stored.receivedAt : '');
+        return typeof record === 'string' ? null : record;
+      },
+      bound,
+      dropNotice: (dropped) => ({
+        receivedAt: new Date().toISOString(),
+        backend: 'firebase',
+        name: 'events_dropped',
+        parameters: { dropped, maxRecords: bound.maxRecords, maxBytes: bound.maxBytes },
+      }),
+      warn: options.log,
+    });
   }
 
   append(record: AnalyticsEventRecord): void {
-    appendFileSync(this.file, `${JSON.stringify(record)}\n`);
+    this.store.append(record);
   }
 
-  /** Every readable event, newest first (a line torn by a crash is skipped). */
+  get size(): number {
+    return this.store.size;
+  }
+
+  /** `count` events from the `skip`-th newest on, newest first. */
+  newest(skip: number, count: number): AnalyticsEventRecord[] {
+    const { records } = this.store;
+    const end = Math.max(0, records.length - skip);
+    return records.slice(Math.max(0, end - count), end).reverse();
+  }
+
+  /** Every kept event, newest first. */
   list(): AnalyticsEventRecord[] {
-    let text = '';
-    try {
-      text = readFileSync(this.file, 'utf8');
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
-    }
-    const records: AnalyticsEventRecord[] = [];
-    for (const line of text.split('\n')) {
-      if (line.trim() === '') continue;
-      try {
-        const stored = JSON.parse(line) as Record<string, unknown>;
-        const record = analyticsEventFromBody(stored, typeof stored.receivedAt === 'string' ? stored.receivedAt : '');
-        if (typeof record !== 'string') records.push(record);
-      } catch {
-        // A torn line: the others still count.
-      }
-    }
-    return records.reverse();
-  }
-}
-
-/** Whether the file is missing, empty or ends with a newline. */
-function endsWithNewline(file: string): boolean {
-  let fd: number;
-  try {
-    fd = openSync(file, 'r');
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return true;
-    throw error;
-  }
-  try {
-    const { size } = fstatSync(fd);
-    if (size === 0) return true;
-    const last = Buffer.alloc(1);
-    readSync(fd, last, 0, 1, size - 1);
-    return last[0] === 0x0a;
-  } finally {
-    closeSync(fd);
+    return this.newest(0, this.store.size);
   }
 }

@@ -15,6 +15,8 @@ describe('the event sink', () => {
 
   const post = (body: unknown, headers: Record<string, string> = {}) =>
     fetch(`${cloud.origin}/_local/events`, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: typeof body === 'string' ? body : JSON.stringify(body) });
+  /** A page of the game under another loopback name than the one the test calls. */
+  const ownPage = () => `http://localhost:${new URL(cloud.origin).port}`;
   const listed = async () => (await (await fetch(`${cloud.origin}/_local/events.json`)).json()) as AnalyticsEventRecord[];
 
   beforeAll(async () => {
@@ -36,9 +38,9 @@ describe('the event sink', () => {
     const property = { backend: 'firebase', name: 'set_user_property', parameters: { name: 'guest_user_id', value: 'guest-1' }, userProperties: { guest_user_id: 'guest-1' } };
     const revenue = { backend: 'singular', name: 'ad_revenue', parameters: { ad_revenue: 0.02, ad_network_name: 'House' }, userProperties: { custom_user_id: 'guest-1' } };
     for (const body of [launch, property, revenue]) {
-      const reply = await post(body, { origin: 'http://localhost:5173' });
+      const reply = await post(body, { origin: ownPage() });
       expect(reply.status).toBe(204);
-      expect(reply.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+      expect(reply.headers.get('access-control-allow-origin')).toBe(ownPage());
     }
 
     const lines = readFileSync(join(dataDir, EVENTS_FILE), 'utf8').trim().split('\n');
@@ -90,7 +92,7 @@ describe('the event sink', () => {
   it('answers a preflight, refuses other methods, and escapes what the game sent on the page', async () => {
     const preflight = await fetch(`${cloud.origin}/_local/events`, {
       method: 'OPTIONS',
-      headers: { origin: 'http://localhost:5173', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+      headers: { origin: ownPage(), 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
     });
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get('access-control-allow-methods')).toContain('POST');

@@ -1,4 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { HTML_PAGE_SIZE, JSON_PAGE_SIZE, pageHeaders, pageOf, requestedPage } from '../http/pages.ts';
+import { requestUrl } from '../http/requestTarget.ts';
 import { analyticsEventFromBody } from './AnalyticsEventRecord.ts';
 import type { EventLog } from './EventLog.ts';
 import { eventsPage } from './eventsPage.ts';
@@ -20,11 +22,14 @@ export class EventRoutes {
   constructor(
     private readonly log: EventLog,
     private readonly now: () => Date = () => new Date(),
+    /** Operator log lines: an event that could not be kept, with the reason. */
+    private readonly report: (line: string) => void = (line) => console.error(line),
   ) {}
 
   /** Answers the sink's addresses; false for any other address. */
   handle(request: IncomingMessage, response: ServerResponse): boolean {
-    const path = new URL(request.url ?? '/', 'http://cloud').pathname;
+    const url = requestUrl(request);
+    const path = url.pathname;
     if (path !== EVENTS_PATH && path !== EVENTS_JSON_PATH) return false;
     const cors = corsHeaders(request);
     if (request.method === 'OPTIONS') {
@@ -40,9 +45,16 @@ export class EventRoutes {
       send(request, response, 405, 'text/plain; charset=utf-8', 'Method not allowed', { ...cors, allow: path === EVENTS_PATH ? 'GET, HEAD, POST, OPTIONS' : 'GET, HEAD, OPTIONS' });
       return true;
     }
-    const records = this.log.list();
-    if (path === EVENTS_JSON_PATH) send(request, response, 200, 'application/json; charset=utf-8', JSON.stringify(records), cors);
-    else send(request, response, 200, 'text/html; charset=utf-8', eventsPage(records), { ...cors, 'content-security-policy': PAGE_POLICY });
+    const page = requestedPage(url);
+    if (typeof page === 'string') {
+      send(request, response, 400, 'application/json; charset=utf-8', JSON.stringify({ error: page }), cors);
+      return true;
+    }
+    const size = path === EVENTS_JSON_PATH ? JSON_PAGE_SIZE : HTML_PAGE_SIZE;
+    const at = pageOf(page, this.log.size, size);
+    const records = this.log.newest((page - 1) * size, size);
+    if (path === EVENTS_JSON_PATH) send(request, response, 200, 'application/json; charset=utf-8', JSON.stringify(records), { ...cors, ...pageHeaders(path, at) });
+    else send(request, response, 200, 'text/html; charset=utf-8', eventsPage(records, at), { ...cors, 'content-security-policy': PAGE_POLICY });
     return true;
   }
 
@@ -87,6 +99,7 @@ export class EventRoutes {
       try {
         this.log.append(record);
       } catch (error) {
+        this.report(`events: an event could not be kept: ${(error as Error).stack ?? String(error)}`);
         refuse(500, `The event could not be kept: ${(error as Error).message}`);
         return;
       }
@@ -101,6 +114,7 @@ function corsHeaders(request: IncomingMessage): Record<string, string> {
     'access-control-allow-origin': typeof origin === 'string' && origin !== '' ? origin : '*',
     vary: 'Origin',
     'access-control-allow-methods': 'GET, POST, OPTIONS',
+    'access-control-expose-headers': 'Link, X-Total-Count',
     'access-control-max-age': '600',
   };
 }

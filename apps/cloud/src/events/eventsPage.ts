@@ -1,21 +1,19 @@
+import { pageLinks, type PageOf } from '../http/pages.ts';
 import type { AnalyticsEventRecord } from './AnalyticsEventRecord.ts';
-
-/** The page shows at most this many of the newest events; the JSON list has them all. */
-export const PAGE_LIMIT = 500;
 
 const BACKEND_LABELS: Record<string, string> = { firebase: 'Firebase Analytics', singular: 'Attribution (Singular)' };
 
-/** The operator's read-only page of analytics events, newest first. */
-export function eventsPage(records: readonly AnalyticsEventRecord[]): string {
-  const shown = records.slice(0, PAGE_LIMIT);
-  const rows = shown
+/** One page of the operator's read-only list of analytics events, newest first. */
+export function eventsPage(records: readonly AnalyticsEventRecord[], at: PageOf): string {
+  const rows = records
     .map(
       (record) =>
         `<tr><td><time>${escapeHtml(record.receivedAt)}</time></td><td>${escapeHtml(BACKEND_LABELS[record.backend] ?? record.backend)}</td>` +
         `<td><code>${escapeHtml(record.name)}</code></td><td>${entries(record.parameters)}</td><td>${entries(record.userProperties ?? {})}</td></tr>`,
     )
     .join('\n');
-  const count = records.length === shown.length ? `${records.length} events` : `the newest ${shown.length} of ${records.length} events`;
+  const first = (at.page - 1) * at.size + 1;
+  const count = at.pages === 1 ? `${at.total} events` : `events ${first} to ${first + records.length - 1} of ${at.total}`;
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Pixaro local cloud: analytics events</title>
@@ -27,6 +25,7 @@ export function eventsPage(records: readonly AnalyticsEventRecord[]): string {
 <tbody>
 ${rows === '' ? '<tr><td colspan="5">No events yet.</td></tr>' : rows}
 </tbody></table>
+${pageLinks('/_local/events', at)}
 </body></html>
 `;
 }

@@ -17,9 +17,9 @@ const DEFAULT_ALLOWED_HEADERS = [
 ].join(', ');
 
 /**
- * Cross-origin headers for every answer of the emulated services and the operator pages: the app may
- * run on another origin (Vite's dev server, another host name). No cookies are involved, so the
- * caller's origin is echoed without credentials.
+ * Cross-origin headers for every answer of the emulated services and the operator pages: the game
+ * may call under another of its own names (another loopback name, the public origin). The server
+ * has refused every foreign page before this, so the caller's origin is echoed, without credentials.
  */
 export function corsHeaders(request: IncomingMessage): Record<string, string> {
   const origin = request.headers.origin;
@@ -27,7 +27,7 @@ export function corsHeaders(request: IncomingMessage): Record<string, string> {
     'access-control-allow-origin': typeof origin === 'string' && origin !== '' ? origin : '*',
     vary: 'Origin',
     'access-control-allow-methods': 'GET, POST, OPTIONS',
-    'access-control-expose-headers': 'ETag',
+    'access-control-expose-headers': 'ETag, Link, X-Total-Count, Retry-After',
     'access-control-max-age': '600',
   };
 }

@@ -8,6 +8,7 @@ const STATUS_WORDS: Record<number, string> = {
   404: 'NOT_FOUND',
   405: 'INVALID_ARGUMENT',
   413: 'INVALID_ARGUMENT',
+  429: 'RESOURCE_EXHAUSTED',
   500: 'INTERNAL',
   503: 'UNAVAILABLE',
 };

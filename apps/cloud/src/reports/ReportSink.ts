@@ -1,7 +1,11 @@
-import { appendFileSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { JsonLinesFile, type JsonLinesBound } from '../storage/JsonLinesFile.ts';
 
 export const REPORTS_FILE = 'reports.jsonl';
+/** What the sink keeps at most; past it the oldest reports go, and a report says how many. */
+export const DEFAULT_REPORTS_BOUND: JsonLinesBound = { maxRecords: 5_000, maxBytes: 16 * 1024 * 1024 };
+/** The reason of the report that stands for dropped ones. */
+export const DROPPED_REASON = 'reports-dropped';
 
 export interface ErrorReport {
   readonly reason: string;
@@ -15,39 +19,49 @@ export interface ErrorReport {
 
 const OPTIONAL_FIELDS = ['stack', 'userId', 'appVersion'] as const;
 
-/** The non-fatal error reports of the game, kept as JSON lines in the data folder. */
-export class ReportSink {
-  private readonly file: string;
+export interface ReportSinkOptions {
+  readonly bound?: JsonLinesBound;
+  readonly now?: () => number;
+  readonly log?: (line: string) => void;
+}
 
-  constructor(dataDir: string) {
-    mkdirSync(dataDir, { recursive: true });
-    this.file = join(dataDir, REPORTS_FILE);
+/** The non-fatal error reports of the game, kept as JSON lines in the data folder, within a bound. */
+export class ReportSink {
+  private readonly store: JsonLinesFile<ErrorReport>;
+
+  constructor(dataDir: string, options: ReportSinkOptions = {}) {
+    const now = options.now ?? Date.now;
+    const bound = options.bound ?? DEFAULT_REPORTS_BOUND;
+    this.store = new JsonLinesFile(join(dataDir, REPORTS_FILE), {
+      parse: (value) => {
+        if (typeof value !== 'object' || value === null) return null;
+        const stored = value as Record<string, unknown>;
+        const report = validReport(stored, typeof stored.receivedAt === 'string' ? stored.receivedAt : '');
+        return typeof report === 'string' ? null : report;
+      },
+      bound,
+      dropNotice: (dropped) => ({
+        reason: DROPPED_REASON,
+        message: `The oldest ${dropped} report(s) were dropped to keep at most ${bound.maxRecords} reports and ${bound.maxBytes} bytes`,
+        receivedAt: new Date(now()).toISOString(),
+      }),
+      warn: options.log,
+    });
   }
 
   append(report: ErrorReport): void {
-    appendFileSync(this.file, `${JSON.stringify(report)}\n`);
+    this.store.append(report);
   }
 
-  /** Every readable report, newest first (a torn last line is skipped). */
-  list(): ErrorReport[] {
-    let text = '';
-    try {
-      text = readFileSync(this.file, 'utf8');
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
-    }
-    const reports: ErrorReport[] = [];
-    for (const line of text.split('\n')) {
-      if (line.trim() === '') continue;
-      try {
-        const stored = JSON.parse(line) as Record<string, unknown>;
-        const report = validReport(stored, typeof stored.receivedAt === 'string' ? stored.receivedAt : '');
-        if (typeof report !== 'string') reports.push(report);
-      } catch {
-        // A line torn by a crash: the others still count.
-      }
-    }
-    return reports.reverse();
+  get size(): number {
+    return this.store.size;
+  }
+
+  /** `count` reports from the `skip`-th newest on, newest first. */
+  newest(skip: number, count: number): ErrorReport[] {
+    const { records } = this.store;
+    const end = Math.max(0, records.length - skip);
+    return records.slice(Math.max(0, end - count), end).reverse();
   }
 }
 

@@ -23,6 +23,11 @@ export class AllowedHosts {
     this.names = new Set([...LOOPBACK_NAMES, ...names].map(normalise));
   }
 
+  /** The names served besides numeric addresses, as they are compared. */
+  get served(): readonly string[] {
+    return [...this.names];
+  }
+
   /** Whether a request whose Host header is `host` may be answered. */
   allows(host: string | undefined): boolean {
     const match = HOST_HEADER.exec(host?.trim().toLowerCase() ?? '');

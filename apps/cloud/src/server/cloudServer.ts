@@ -4,6 +4,8 @@ import { join, posix } from 'node:path';
 import { CATALOGUE_ROOT, readLocalCatalogue } from '../catalogue/bundledCatalogue.ts';
 import { catalogueIndex } from '../catalogue/catalogueIndex.ts';
 import { handleConsentRequest } from '../consent/ConsentRoutes.ts';
+import { OwnOrigins } from '../http/OwnOrigins.ts';
+import { admitRequestTarget } from '../http/requestTarget.ts';
 import { ConsentSwitch } from '../consent/ConsentSwitch.ts';
 import { AllowedHosts } from './AllowedHosts.ts';
 import { acceptedEncoding, encodeBody, MIN_COMPRESSED_SIZE } from './compression.ts';
@@ -35,10 +37,19 @@ export interface CloudServerOptions {
   readonly testControl?: boolean;
   /** How long a form load is held in the consent mode "timeout" (tests shorten it). */
   readonly consentFormHoldMs?: number;
+  /** How long a caller has to send a whole request, headers and body (tests shorten it). */
+  readonly requestTimeoutMs?: number;
+  /** The most connections open at once; more are closed as they arrive. */
+  readonly maxConnections?: number;
+  /** Operator log lines: internal errors with their stack. */
+  readonly log?: (line: string) => void;
 }
 
 export interface CloudServices {
-  /** Whether the request was one of the services' and has been answered. */
+  /**
+   * Whether the request was one of the services' and has been answered. Its address has been read
+   * already (`requestUrl(request)`), and it comes from no foreign page.
+   */
   handle(request: IncomingMessage, response: ServerResponse): boolean;
 }
 
@@ -64,6 +75,12 @@ const HASHED_NAME = /-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
 const PAGE_CACHE = 'no-cache';
 /** The playground may run on Vite's dev server and still read the artworks here. */
 const SHARED = { 'access-control-allow-origin': '*' };
+/** Headers and body together; a caller dribbling a body is cut off at this time, not Node's five minutes. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+/** Headers alone. */
+const HEADERS_TIMEOUT_MS = 10_000;
+/** Far more than a few players and tests need; a flood of connections beyond it is closed on arrival. */
+export const DEFAULT_MAX_CONNECTIONS = 1024;
 
 /** Starts the local cloud: the artworks, their index, the built app and the playground, on one port. A catalogue that cannot be served stops it before it listens. */
 export async function startCloudServer(options: CloudServerOptions): Promise<RunningCloud> {
@@ -76,19 +93,39 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Run
   // The public origin's own name is always served: it is where the artwork addresses point.
   const publicHost = options.publicOrigin === undefined ? [] : [new URL(options.publicOrigin).hostname];
   const hosts = new AllowedHosts([...(options.allowedHosts ?? []), ...publicHost]);
-  const server = createServer((request, response) => {
-    forbidSniffing(response);
-    if (!hosts.admit(request, response)) return;
-    if (handleConsentRequest(request, response, consentRoutes)) return;
-    if (services?.handle(request, response)) return;
-    handleRequest(request, response, {
-      index,
-      catalogueRoot: catalogue.root,
-      pageRoot: options.pageRoot,
-      playgroundRoot: options.playgroundRoot ?? null,
-      pagePolicy,
-    });
-  });
+  const log = options.log ?? ((line: string) => console.error(line));
+  let ownOrigins: OwnOrigins | null = null;
+  const requestTimeout = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+  const server = createServer(
+    { requestTimeout, headersTimeout: Math.min(HEADERS_TIMEOUT_MS, requestTimeout), connectionsCheckingInterval: Math.min(1000, requestTimeout) },
+    (request, response) => {
+      try {
+        forbidSniffing(response);
+        if (!hosts.admit(request, response)) return;
+        const url = admitRequestTarget(request);
+        if (url === null) {
+          sendText(request, response, 400, 'Bad request: the request target is not an address', { connection: 'close' });
+          return;
+        }
+        if (!isShared(request, url.pathname) && ownOrigins !== null && !ownOrigins.allows(request)) {
+          sendText(request, response, 403, `Forbidden: this local cloud answers only the game's own pages, not ${request.headers.origin ?? ''}`);
+          return;
+        }
+        if (handleConsentRequest(request, response, consentRoutes)) return;
+        if (services?.handle(request, response)) return;
+        handleRequest(request, response, {
+          index,
+          catalogueRoot: catalogue.root,
+          pageRoot: options.pageRoot,
+          playgroundRoot: options.playgroundRoot ?? null,
+          pagePolicy,
+        }, url);
+      } catch (error) {
+        answerInternalError(request, response, error, log);
+      }
+    },
+  );
+  server.maxConnections = options.maxConnections ?? DEFAULT_MAX_CONNECTIONS;
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port, options.host, () => {
@@ -99,6 +136,7 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Run
   const { port } = server.address() as AddressInfo;
   const origin = `http://${options.host.includes(':') ? `[${options.host}]` : options.host}:${port}`;
   const publicOrigin = options.publicOrigin ?? origin;
+  ownOrigins = new OwnOrigins(publicOrigin, hosts.served, port);
   services = typeof options.services === 'function' ? options.services(publicOrigin) : options.services;
   index = JSON.stringify(catalogueIndex(catalogue, publicOrigin));
   pagePolicy = pageSecurityPolicy([publicOrigin]);
@@ -133,14 +171,27 @@ const PLAYGROUND_POLICY = pageSecurityPolicy(['*']);
 const SERVICE_WORKER_PATH = '/sw.js';
 const SERVICE_WORKER_POLICY = pageSecurityPolicy(['*']);
 
-function handleRequest(request: IncomingMessage, response: ServerResponse, routes: Routes): void {
+/** The artworks and their index are for any page (the playground may run elsewhere); reading them changes nothing. */
+function isShared(request: IncomingMessage, pathname: string): boolean {
+  return (request.method === 'GET' || request.method === 'HEAD') && (pathname === INDEX_PATH || pathname.startsWith('/artworks/'));
+}
+
+/** A failure of the cloud itself: logged with its stack, and answered 500 while the caller still listens. */
+export function answerInternalError(request: IncomingMessage, response: ServerResponse, error: unknown, log: (line: string) => void): void {
+  log(`internal error on ${request.method ?? '?'} ${request.url ?? ''}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+  if (response.destroyed) return;
+  if (response.headersSent) response.destroy();
+  else sendText(request, response, 500, 'Internal error: the local cloud failed on this request');
+}
+
+function handleRequest(request: IncomingMessage, response: ServerResponse, routes: Routes, url: URL): void {
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     sendText(request, response, 405, 'Method not allowed', { allow: 'GET, HEAD' });
     return;
   }
   let path: string;
   try {
-    path = decodeURIComponent(new URL(request.url ?? '/', 'http://cloud').pathname);
+    path = decodeURIComponent(url.pathname);
   } catch {
     sendText(request, response, 400, 'Bad address');
     return;
@@ -171,7 +222,7 @@ function handleRequest(request: IncomingMessage, response: ServerResponse, route
   }
 
   if (path === PLAYGROUND_PREFIX.slice(0, -1)) {
-    const query = new URL(request.url ?? '/', 'http://cloud').search;
+    const query = url.search;
     response.writeHead(301, { location: `${PLAYGROUND_PREFIX}${query}`, 'content-length': '0' }).end();
     return;
   }

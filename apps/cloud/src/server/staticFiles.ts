@@ -72,13 +72,8 @@ export function sendFile(request: IncomingMessage, response: ServerResponse, pat
   }
   const encoding = text && stats.size >= MIN_COMPRESSED_SIZE ? acceptedEncoding(request) : null;
   if (encoding !== null) {
-    let body: Buffer;
-    try {
-      body = encodedFiles.get(`${path} ${etag}`, encoding, () => readFileSync(path));
-    } catch {
-      response.destroy();
-      return;
-    }
+    // A file that cannot be read now fails the request: the server answers 500 and logs it.
+    const body = encodedFiles.get(`${path} ${etag}`, encoding, () => readFileSync(path));
     response.writeHead(200, { ...headers, 'content-encoding': encoding, 'content-length': String(body.length) });
     response.end(request.method === 'HEAD' ? undefined : body);
     return;

@@ -30,16 +30,16 @@ describe('the emulated services on the cloud\'s origin', () => {
   it('answers a preflight with 204, echoing the requested headers, and puts CORS headers on every answer', async () => {
     const preflight = await call(cloud.origin, '/v1/projects/pixaro-local/databases/(default)/documents:batchGet', {
       method: 'OPTIONS',
-      headers: { origin: 'http://localhost:5173', 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,x-goog-api-client,x-firebase-appcheck' },
+      headers: { origin: `http://localhost:${cloud.port}`, 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,x-goog-api-client,x-firebase-appcheck' },
     });
     expect(preflight.status).toBe(204);
-    expect(preflight.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(`http://localhost:${cloud.port}`);
     expect(preflight.headers.get('access-control-allow-headers')).toBe('authorization,x-goog-api-client,x-firebase-appcheck');
     expect(preflight.headers.get('access-control-allow-methods')).toContain('POST');
 
     for (const path of ['/identitytoolkit.googleapis.com/v1/accounts:signUp?key=nope', '/_local/faults', '/_local/nothing']) {
-      const reply = await call(cloud.origin, path, { method: path.startsWith('/_local') ? 'GET' : 'POST', body: path.startsWith('/_local') ? undefined : {}, headers: { origin: 'http://pixaro.test:4400' } });
-      expect([path, reply.headers.get('access-control-allow-origin'), reply.headers.get('access-control-expose-headers')]).toEqual([path, 'http://pixaro.test:4400', 'ETag']);
+      const reply = await call(cloud.origin, path, { method: path.startsWith('/_local') ? 'GET' : 'POST', body: path.startsWith('/_local') ? undefined : {}, headers: { origin: `http://localhost:${cloud.port}` } });
+      expect([path, reply.headers.get('access-control-allow-origin'), reply.headers.get('access-control-expose-headers')]).toEqual([path, `http://localhost:${cloud.port}`, 'ETag, Link, X-Total-Count, Retry-After']);
     }
   });
 

@@ -17,6 +17,9 @@ import { FunctionsService } from '../functions/FunctionsService.ts';
 import { corsHeaders, preflightHeaders } from '../http/cors.ts';
 import { sendError } from '../http/jsonReplies.ts';
 import { BodyTooLargeError, readBody } from '../http/readBody.ts';
+import { requestUrl } from '../http/requestTarget.ts';
+import { SenderRateLimit, type RateLimitSetting } from '../http/SenderRateLimit.ts';
+import type { JsonLinesBound } from '../storage/JsonLinesFile.ts';
 import { RemoteConfigTemplate } from '../remoteConfig/RemoteConfigTemplate.ts';
 import { ReportSink } from '../reports/ReportSink.ts';
 import { LOCAL_PREFIX, OperatorRoutes, REMOTE_CONFIG_FETCH, REPORTS } from './OperatorRoutes.ts';
@@ -24,6 +27,8 @@ import { ServiceExchange } from './ServiceExchange.ts';
 
 /** Every request body of these services is small; larger ones are refused with 413. */
 export const DEFAULT_BODY_LIMIT = 256 * 1024;
+/** One sender may post 120 reports at once, and two a second after that. */
+export const DEFAULT_REPORT_RATE: RateLimitSetting = { burst: 120, perSecond: 2 };
 
 export interface LocalServicesOptions {
   /** The folder of the signing key, the users, the remote configuration and the reports. */
@@ -39,6 +44,10 @@ export interface LocalServicesOptions {
   /** The house ad server's creatives (none: every ad load is a no-fill) and its start-up switches (PIXARO_ADS). */
   readonly ads?: { readonly creatives: readonly HouseCreative[]; readonly switches?: string };
   readonly bodyLimit?: number;
+  /** How often one sender may post a report. */
+  readonly reportRate?: RateLimitSetting;
+  /** What the report sink keeps at most. */
+  readonly reportsBound?: JsonLinesBound;
   /** Milliseconds since the epoch; tests move it to expire tokens. */
   readonly now?: () => number;
   /** Operator log lines (never a token or the key). */
@@ -84,7 +93,8 @@ export class LocalServices {
     });
     this.operator = new OperatorRoutes({
       remoteConfig: new RemoteConfigTemplate(options.dataDir, options.remoteConfigDefaults ?? null),
-      reports: new ReportSink(options.dataDir),
+      reports: new ReportSink(options.dataDir, { bound: options.reportsBound, now, log: this.log }),
+      reportRate: new SenderRateLimit(options.reportRate ?? DEFAULT_REPORT_RATE, now),
       faults: this.faults,
       testControl: options.testControl ?? false,
       now,
@@ -94,14 +104,14 @@ export class LocalServices {
 
   /** Answers the request when it is one of these services' (true), else leaves it to the caller (false). */
   handle(request: IncomingMessage, response: ServerResponse): boolean {
-    const url = new URL(request.url ?? '/', 'http://cloud');
+    const url = requestUrl(request);
     const route = this.route(url.pathname, request.method ?? 'GET');
     if (route === null) return false;
     if (request.method === 'OPTIONS') {
       response.writeHead(204, preflightHeaders(request)).end();
       return true;
     }
-    void this.serve(request, response, url, route);
+    this.serve(request, response, url, route).catch((error: unknown) => this.log(`internal error on ${request.method} ${url.pathname}: ${String(error)}`));
     return true;
   }
 
@@ -143,10 +153,16 @@ export class LocalServices {
       await route.handle(exchange);
     } catch (error) {
       // A caller that hung up mid-body needs no answer and is no fault of the cloud.
-      if (request.destroyed && !response.headersSent) return;
+      if (isAbort(error) && request.socket.destroyed) return;
       this.log(`internal error on ${request.method} ${url.pathname}: ${(error as Error).stack ?? String(error)}`);
+      if (response.destroyed) return;
       if (!response.headersSent) sendError(response, 500, 'INTERNAL : The local cloud failed on this request', headers);
       else response.destroy();
     }
   }
+}
+
+/** The error a request stream gives when its caller hangs up before the body ends. */
+function isAbort(error: unknown): boolean {
+  return (error as NodeJS.ErrnoException | null)?.code === 'ECONNRESET' || (error as Error | null)?.message === 'aborted';
 }

@@ -139,3 +139,44 @@ describe('the report sink and its pages', () => {
     expect(index.text).toContain('href="/_local/faults"');
   });
 });
+
+describe('the report sink under a flood', () => {
+  it('lets one sender post a burst, then refuses it with 429 until its allowance comes back', async () => {
+    const cloud = await startTestCloud({ reportRate: { burst: 3, perSecond: 1 } });
+    try {
+      const post = () => call(cloud.origin, '/_local/reports', { body: { reason: 'r', message: 'm' } });
+      const statuses: number[] = [];
+      for (let i = 0; i < 5; i++) statuses.push((await post()).status);
+      expect(statuses).toEqual([204, 204, 204, 429, 429]);
+      const refused = await post();
+      expect([refused.headers.get('retry-after'), refused.json<{ error: { status: string } }>().error.status]).toEqual(['1', 'RESOURCE_EXHAUSTED']);
+      cloud.advance(1_000);
+      expect((await post()).status).toBe(204);
+      expect((await call(cloud.origin, '/_local/reports.json')).json<unknown[]>()).toHaveLength(4);
+    } finally {
+      await cloud.close();
+    }
+  });
+
+  it('pages its lists, newest first, and refuses a page that is no number', async () => {
+    const cloud = await startTestCloud({ reportRate: { burst: 1_000, perSecond: 1 } });
+    try {
+      for (let n = 1; n <= 620; n++) expect((await call(cloud.origin, '/_local/reports', { body: { reason: `r${n}`, message: 'm' } })).status).toBe(204);
+      const rows = (html: string) => [...html.matchAll(/<tr><td><time>[^<]*<\/time><\/td><td>(r\d+)</g)].map((m) => m[1]);
+      const first = await call(cloud.origin, '/_local/reports');
+      expect(rows(first.text)).toHaveLength(100);
+      expect(rows(first.text)[0]).toBe('r620');
+      expect(first.text).toContain('href="/_local/reports?page=2"');
+      const last = await call(cloud.origin, '/_local/reports?page=7');
+      expect(rows(last.text)).toEqual(Array.from({ length: 20 }, (_, i) => `r${20 - i}`));
+      expect(last.text).not.toContain('rel="next"');
+
+      const json = await call(cloud.origin, '/_local/reports.json');
+      expect([json.json<unknown[]>().length, json.headers.get('x-total-count'), json.headers.get('link')]).toEqual([500, '620', '</_local/reports.json?page=2>; rel="next"']);
+      expect((await call(cloud.origin, '/_local/reports.json?page=2')).json<{ reason: string }[]>().map((r) => r.reason)).toHaveLength(120);
+      for (const page of ['0', '-1', 'x', '1e3']) expect((await call(cloud.origin, `/_local/reports?page=${page}`)).status).toBe(400);
+    } finally {
+      await cloud.close();
+    }
+  });
+});

@@ -1,5 +1,7 @@
 import type { FaultSwitches } from '../faults/FaultSwitches.ts';
+import { HTML_PAGE_SIZE, JSON_PAGE_SIZE, pageHeaders, pageOf, requestedPage } from '../http/pages.ts';
 import { parseJsonObject } from '../http/readBody.ts';
+import type { SenderRateLimit } from '../http/SenderRateLimit.ts';
 import { RemoteConfigFileError, type RemoteConfigTemplate } from '../remoteConfig/RemoteConfigTemplate.ts';
 import { reportsPage } from '../reports/reportsPage.ts';
 import { validReport, type ReportSink } from '../reports/ReportSink.ts';
@@ -12,6 +14,8 @@ export const REPORTS = '/_local/reports';
 export interface OperatorRoutesOptions {
   readonly remoteConfig: RemoteConfigTemplate;
   readonly reports: ReportSink;
+  /** How often one sender (one network address) may post a report. */
+  readonly reportRate: SenderRateLimit;
   readonly faults: FaultSwitches;
   /** Whether the fault switches may be changed over HTTP (tests only). */
   readonly testControl: boolean;
@@ -34,11 +38,9 @@ export class OperatorRoutes {
         return;
       case `GET ${REPORTS}`:
       case `HEAD ${REPORTS}`:
-        exchange.html(200, reportsPage(this.options.reports.list()));
-        return;
       case `GET ${REPORTS}.json`:
       case `HEAD ${REPORTS}.json`:
-        exchange.json(200, this.options.reports.list());
+        this.listReports(exchange);
         return;
       case 'GET /_local/faults':
       case 'HEAD /_local/faults':
@@ -69,7 +71,28 @@ export class OperatorRoutes {
     }
   }
 
+  /** One page of the reports, newest first: `?page=N`, 100 on the HTML page, 500 in the JSON list. */
+  private listReports(exchange: ServiceExchange): void {
+    const page = requestedPage(exchange.url);
+    if (typeof page === 'string') {
+      exchange.error(400, page);
+      return;
+    }
+    const json = exchange.path.endsWith('.json');
+    const size = json ? JSON_PAGE_SIZE : HTML_PAGE_SIZE;
+    const { reports } = this.options;
+    const at = pageOf(page, reports.size, size);
+    const shown = reports.newest((page - 1) * size, size);
+    if (json) exchange.json(200, shown, pageHeaders(exchange.path, at));
+    else exchange.html(200, reportsPage(shown, at));
+  }
+
   private receiveReport(exchange: ServiceExchange): void {
+    const retryAfter = this.options.reportRate.take(exchange.request.socket.remoteAddress ?? '');
+    if (retryAfter !== null) {
+      exchange.error(429, `Too many reports from this sender: try again in ${retryAfter} s`, 'RESOURCE_EXHAUSTED', { 'retry-after': String(retryAfter) });
+      return;
+    }
     const body = parseJsonObject(exchange.body);
     const report = body === null ? 'The body must be a JSON object' : validReport(body, new Date(this.options.now()).toISOString());
     if (typeof report === 'string') {
@@ -98,6 +121,7 @@ const INDEX_PAGE = `<!doctype html>
 <h1>Pixaro local cloud</h1>
 <ul>
 <li><a href="/_local/reports">Error reports</a> (<a href="/_local/reports.json">JSON</a>)</li>
+<li><a href="/_local/events">Analytics events</a> (<a href="/_local/events.json">JSON</a>)</li>
 <li><a href="/_local/faults">Fault switches</a> (JSON)</li>
 </ul>
 <p>Remote-configuration values are edited in <code>remote-config.json</code> of the data folder.</p>

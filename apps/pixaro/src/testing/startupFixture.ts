@@ -168,7 +168,7 @@ export function startupFixture(changes: Partial<StartupWorld> = {}) {
     adRevenue: async () => undefined,
   };
   container.registerFactory(SetUserIdForAnalyticsUsecase, (c) => new SetUserIdForAnalyticsUsecase(c.get(ErrorReportingService), singular));
-  container.registerFactory(InitializeSingularSDKUsecase, () => new InitializeSingularSDKUsecase(singular, logger, () => new SingularKeys('a'.repeat(21), '0'.repeat(32))));
+  container.registerFactory(InitializeSingularSDKUsecase, () => new InitializeSingularSDKUsecase(singular, logger, () => new SingularKeys('a'.repeat(21))));
   const adEngine = {
     initialize: async () => {
       log.push('ads');

@@ -36,10 +36,11 @@ export interface PlatformKeysSettings {
   readonly android: string;
 }
 
-/** The attribution SDK's key per platform and its SDK secret. */
-export interface SingularKeysSettings extends PlatformKeysSettings {
-  readonly secret: string;
-}
+/**
+ * The attribution SDK's key per platform. Its SDK secret is no setting of the page: everything here
+ * is bundled into what the browser downloads, so a secret is kept on the servers that use it.
+ */
+export type SingularKeysSettings = PlatformKeysSettings;
 
 export interface AmazonKeysSettings {
   readonly appId: string;

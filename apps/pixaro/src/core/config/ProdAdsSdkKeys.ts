@@ -12,7 +12,7 @@ export class ProdAdsSdkKeys extends EnvSdkKeys {
   constructor(settings: PixaroSettings['sdkKeys']) {
     super();
     this.applovinMaxSdkKeys = new AppLovinMaxKeys(settings.applovinMax.android);
-    this.singularSdkKeys = new SingularKeys(settings.singular.android, settings.singular.secret);
+    this.singularSdkKeys = new SingularKeys(settings.singular.android);
     this.amazonKeys = settings.amazon;
   }
 }

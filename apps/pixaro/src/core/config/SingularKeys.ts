@@ -1,12 +1,8 @@
 import { PlatformSDKKeys } from './PlatformSDKKeys.ts';
 
-/** The attribution SDK's keys: the key per platform and the app's SDK secret, which goes beside it. */
+/** The attribution SDK's key per platform (the page holds no secret of it). */
 export class SingularKeys extends PlatformSDKKeys {
-  constructor(
-    readonly android: string,
-    /** 32 hexadecimal digits. */
-    readonly sdkSecret: string,
-  ) {
+  constructor(readonly android: string) {
     super();
   }
 }

@@ -29,6 +29,19 @@ describe('the production flavour', () => {
     expect(flavor.variable(FlavorKeys.vantroPlatformEnvironment)).toBe(VantroEnvironment.production);
   });
 
+  it('bundles no secret: the settings file goes into the page as it is', () => {
+    const named: string[] = [];
+    const walk = (value: unknown, path: string): void => {
+      if (typeof value !== 'object' || value === null) return;
+      for (const [key, inner] of Object.entries(value)) {
+        if (/secret|password|private|credential/i.test(key)) named.push(`${path}${key}`);
+        walk(inner, `${path}${key}.`);
+      }
+    };
+    walk(prodSettings, '');
+    expect(named).toEqual([]);
+  });
+
   it('gives no value for a key it does not have, and names it when one is required', () => {
     const flavor = FlavorConfig.set(PROD_FLAVOR_NAME, prodFlavorVariables(prodSettings));
     expect(flavor.variable('ads-test-mode')).toBeUndefined();

@@ -12,7 +12,6 @@ export const CUSTOM_USER_ID = 'custom_user_id';
 const MAX_WAITING = 200;
 
 const SDK_KEY = /^[A-Za-z0-9_-]{21}$/;
-const SDK_SECRET = /^[0-9a-f]{32}$/;
 
 export class SingularConfigError extends Error {
   constructor(message: string) {
@@ -23,7 +22,7 @@ export class SingularConfigError extends Error {
 
 /**
  * The attribution SDK against the local cloud: events and ad revenue reports go to the event sink,
- * with the custom user id as the user property. The key and secret are checked but never sent.
+ * with the custom user id as the user property. The key is checked but never sent.
  */
 export class LocalSingularSdk implements SingularSdk {
   private started = false;
@@ -38,7 +37,6 @@ export class LocalSingularSdk implements SingularSdk {
 
   async start(config: SingularConfig): Promise<void> {
     if (!SDK_KEY.test(config.apiKey)) throw new SingularConfigError('The attribution SDK key must be 21 letters, digits, dashes or underscores');
-    if (!SDK_SECRET.test(config.secret)) throw new SingularConfigError('The attribution SDK secret must be 32 lower-case hexadecimal digits');
     if (this.started) return;
     this.started = true;
     this.loggingEnabled = config.loggingEnabled;

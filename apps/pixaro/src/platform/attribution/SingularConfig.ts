@@ -1,16 +1,18 @@
-/** How the attribution SDK starts: the app's SDK key and secret, and whether it logs. */
+/**
+ * How the attribution SDK starts: the app's SDK key and whether it logs. The SDK secret stays with
+ * the servers: a page would hand it to everyone who opens it.
+ */
 export class SingularConfig {
   private constructor(
     readonly apiKey: string,
-    readonly secret: string,
     readonly loggingEnabled: boolean,
   ) {}
 
-  static of(apiKey: string, secret: string): SingularConfig {
-    return new SingularConfig(apiKey, secret, false);
+  static of(apiKey: string): SingularConfig {
+    return new SingularConfig(apiKey, false);
   }
 
   withLoggingEnabled(): SingularConfig {
-    return new SingularConfig(this.apiKey, this.secret, true);
+    return new SingularConfig(this.apiKey, true);
   }
 }

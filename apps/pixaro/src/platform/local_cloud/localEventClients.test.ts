@@ -18,7 +18,6 @@ function recordingSink(status = 204) {
 
 const silent = new Logger({ enabled: false });
 const KEY = 'pixaro-local-singular';
-const SECRET = '0f1e2d3c4b5a69788796a5b4c3d2e1f0';
 
 describe('the local Firebase Analytics client', () => {
   it('posts events with the user properties set so far, and each property set as an entry of its own', async () => {
@@ -52,7 +51,7 @@ describe('the local attribution SDK', () => {
     sdk.unsetCustomUserId();
     sdk.setCustomUserId('guest-1');
     expect(posted).toEqual([]);
-    await sdk.start(SingularConfig.of(KEY, SECRET).withLoggingEnabled());
+    await sdk.start(SingularConfig.of(KEY).withLoggingEnabled());
     expect(posted.map((p) => p.entry)).toEqual([
       { backend: 'singular', name: 'level_1', parameters: {}, userProperties: { custom_user_id: 'guest-1' } },
       {
@@ -62,19 +61,18 @@ describe('the local attribution SDK', () => {
         userProperties: { custom_user_id: 'guest-1' },
       },
     ]);
-    // The key and secret never leave the SDK.
-    expect(JSON.stringify(posted)).not.toContain(SECRET);
+    // The key never leaves the SDK.
+    expect(JSON.stringify(posted)).not.toContain(KEY);
   });
 
   it.each([
-    ['a key of the wrong length', 'short-key', SECRET, 'The attribution SDK key must be 21'],
-    ['a secret that is not 32 hexadecimal digits', KEY, 'not-a-secret', 'The attribution SDK secret must be 32'],
-    ['an upper-case secret', KEY, SECRET.toUpperCase(), 'The attribution SDK secret must be 32'],
-  ])('refuses to start with %s, and keeps holding the events', async (_case, key, secret, message) => {
+    ['a key of the wrong length', 'short-key', 'The attribution SDK key must be 21'],
+    ['a key with other characters', 'pixaro local singular', 'The attribution SDK key must be 21'],
+  ])('refuses to start with %s, and keeps holding the events', async (_case, key, message) => {
     const { sink, posted } = recordingSink();
     const sdk = new LocalSingularSdk(sink, silent);
     void sdk.event('level_1');
-    await expect(sdk.start(SingularConfig.of(key, secret))).rejects.toThrow(message);
+    await expect(sdk.start(SingularConfig.of(key))).rejects.toThrow(message);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(posted).toEqual([]);
   });
@@ -85,7 +83,7 @@ describe('the local attribution SDK', () => {
     const sdk = new LocalSingularSdk(sink, logger);
     for (let i = 0; i < 201; i++) await sdk.event(`level_${i}`);
     expect(warnings).toEqual(['The attribution SDK has not started: "level_0" is dropped to make room']);
-    await sdk.start(SingularConfig.of(KEY, SECRET));
+    await sdk.start(SingularConfig.of(KEY));
     expect(posted.map((p) => p.entry.name)).toEqual(Array.from({ length: 200 }, (_, i) => `level_${i + 1}`));
     expect(errors).toHaveLength(200);
     expect(errors[0]).toContain('The attribution SDK could not send "level_1"');
@@ -96,7 +94,7 @@ describe('the local attribution SDK', () => {
   it('refuses a revenue report that is not a number instead of sending it', async () => {
     const { sink, posted } = recordingSink();
     const sdk = new LocalSingularSdk(sink, silent);
-    await sdk.start(SingularConfig.of(KEY, SECRET));
+    await sdk.start(SingularConfig.of(KEY));
     await expect(sdk.adRevenue({ adPlatform: 'AppLovin', currency: 'USD', revenue: Number.NaN, networkName: 'House', adUnitId: 'u', placement: null })).rejects.toThrow('not a number');
     expect(posted).toEqual([]);
   });

@@ -1,7 +1,7 @@
 /**
  * Why a picture cannot become a board: not a PNG at all, damaged (broken structure, a failed
- * checksum, too little or too much pixel data), 0 pixels wide or high, without a colour table, with a
- * pixel outside its table, or larger than a board may be.
+ * checksum, too little or too much pixel data), 0 pixels wide or high or with no opaque pixel, without
+ * a colour table, with a pixel outside its table, or larger than a board may be.
  */
 export type ArtworkProcessingFailure = 'notAPicture' | 'damaged' | 'emptyPicture' | 'noColorTable' | 'colorOutsideTable' | 'tooLarge';
 

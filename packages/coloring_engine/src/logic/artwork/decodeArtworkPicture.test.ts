@@ -171,7 +171,8 @@ describe('sound pictures', () => {
 
   it.each(cases)('an interlaced %i-bit %i x %i picture gives the board of its plain twin', (depth, width, height) => {
     const entries = Math.min(1 << depth, 20);
-    const table = Array.from({ length: entries }, (_, i) => [i * 12, 255 - i * 12, (i * 77) % 256, i === 0 ? 0 : 255]);
+    // Entry 1 is the transparent one, so that even the 1 x 1 picture has an opaque cell.
+    const table = Array.from({ length: entries }, (_, i) => [i * 12, 255 - i * 12, (i * 77) % 256, i === 1 ? 0 : 255]);
     const indices = Array.from({ length: width * height }, (_, p) => (p * 7 + (p >> 3)) % entries);
     const plain = decodeArtworkPicture(assemblePng(indexedPictureChunks({ width, height, depth, table, indices })));
     const interlaced = decodeArtworkPicture(assemblePng(indexedPictureChunks({ width, height, depth, table, indices, interlaced: true })));

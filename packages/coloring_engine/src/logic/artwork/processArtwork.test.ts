@@ -123,10 +123,6 @@ describe('grid outline', () => {
       [180, 0, 180, 120],
     ]);
   });
-
-  it('draws no segment around a fully transparent picture', () => {
-    expect(load([CLEAR], ['00', '00']).gridLines.length).toBe(0);
-  });
 });
 
 describe('atlas layout', () => {
@@ -148,8 +144,14 @@ describe('pictures that cannot become a board', () => {
     ['a PNG cut short', indexedPng([RED], ['00', '00']).subarray(0, 40), 'damaged'],
     ['a huge picture (refused from its header)', pngHeaderOnly(5000, 10), 'tooLarge'],
     ['a picture just over the side limit', pngHeaderOnly(10, 1025), 'tooLarge'],
+    ['a fully transparent picture', indexedPng([CLEAR], ['00', '00']), 'emptyPicture'],
+    ['a picture whose opaque colours no pixel uses', indexedPng([CLEAR, RED, BLUE], ['00', '00']), 'emptyPicture'],
   ])('%s', (_name, bytes, failure) => {
     expect(failureOf(bytes)).toBe(failure);
+  });
+
+  it('names what makes a transparent picture empty', () => {
+    expect(() => load([CLEAR], ['000', '000'])).toThrow('Empty picture: all 3 x 2 pixels are transparent, a board needs at least one opaque pixel');
   });
 
   it('refuses a pixel whose table index lies outside the table', () => {

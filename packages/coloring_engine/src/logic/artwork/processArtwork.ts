@@ -17,6 +17,10 @@ export function processArtwork(picture: IndexedPicture, assets: GameplayAssets =
   assets.height = picture.height;
   assets.cellSize = CELL_SIZE;
   const positionOfIndex = preparePalette(picture, assets);
+  // Every colour used is transparent: a board of holes only, which could never be finished.
+  if (assets.palette.length === 0) {
+    throw new ArtworkProcessingError('emptyPicture', `Empty picture: all ${picture.width} x ${picture.height} pixels are transparent, a board needs at least one opaque pixel`);
+  }
   processImage(picture, assets, positionOfIndex);
   assets.gridLines = createGridLines(assets.cellColors, assets.width, assets.height);
   return assets;

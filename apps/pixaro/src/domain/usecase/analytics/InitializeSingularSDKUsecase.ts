@@ -6,7 +6,7 @@ import type { SingularKeys } from '../../../core/config/SingularKeys.ts';
 import { SingularConfig } from '../../../platform/attribution/SingularConfig.ts';
 import type { SingularSdk } from '../../../platform/attribution/SingularSdk.ts';
 
-/** Starts the attribution SDK with the flavour's key and secret, logging on. Never fails: a refusal is logged. */
+/** Starts the attribution SDK with the flavour's key, logging on. Never fails: a refusal is logged. */
 export class InitializeSingularSDKUsecase {
   constructor(
     private readonly singular: SingularSdk,
@@ -17,7 +17,7 @@ export class InitializeSingularSDKUsecase {
   async execute(): Promise<void> {
     try {
       const keys = this.keys();
-      await this.singular.start(SingularConfig.of(keys.currentPlatform, keys.sdkSecret).withLoggingEnabled());
+      await this.singular.start(SingularConfig.of(keys.currentPlatform).withLoggingEnabled());
     } catch (error) {
       this.logger.error('Failed to start the attribution SDK', error);
     }

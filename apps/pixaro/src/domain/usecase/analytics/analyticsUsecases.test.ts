@@ -48,14 +48,14 @@ describe('SetUserIdForAnalyticsUsecase', () => {
 });
 
 describe('InitializeSingularSDKUsecase', () => {
-  it('starts the SDK with the flavour\'s key and secret, logging on', async () => {
+  it('starts the SDK with the flavour\'s key, logging on', async () => {
     FlavorConfig.set(PROD_FLAVOR_NAME, prodFlavorVariables(prodSettings));
     const { sdk, configs } = recordingSingular();
     await new InitializeSingularSDKUsecase(sdk, new Logger({ enabled: false })).execute();
-    expect(configs).toEqual([expect.objectContaining({ apiKey: prodSettings.sdkKeys.singular.android, secret: prodSettings.sdkKeys.singular.secret, loggingEnabled: true })]);
+    expect(configs).toEqual([expect.objectContaining({ apiKey: prodSettings.sdkKeys.singular.android, loggingEnabled: true })]);
   });
 
-  it('the shipped key and secret are ones the SDK accepts', async () => {
+  it('the shipped key is one the SDK accepts', async () => {
     FlavorConfig.set(PROD_FLAVOR_NAME, prodFlavorVariables(prodSettings));
     const { logger, errors } = recordingLogger();
     await new InitializeSingularSDKUsecase(new LocalSingularSdk(new LocalEventSink(), logger), logger).execute();
@@ -64,7 +64,7 @@ describe('InitializeSingularSDKUsecase', () => {
 
   it('logs a start the SDK refuses and does not fail', async () => {
     const { logger, errors } = recordingLogger();
-    const usecase = new InitializeSingularSDKUsecase(new LocalSingularSdk(new LocalEventSink(), logger), logger, () => new SingularKeys('too-short', 'nope'));
+    const usecase = new InitializeSingularSDKUsecase(new LocalSingularSdk(new LocalEventSink(), logger), logger, () => new SingularKeys('too-short'));
     await expect(usecase.execute()).resolves.toBeUndefined();
     expect(errors).toEqual([expect.stringContaining('Failed to start the attribution SDK')]);
   });
