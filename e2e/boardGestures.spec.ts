@@ -28,10 +28,11 @@ function distance(a: ScreenPoint, b: ScreenPoint): number {
 test.describe('on a phone', () => {
   test.use({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, hasTouch: true, isMobile: true });
 
-  for (const { cell, from, to } of [
-    { cell: [2, 14] as const, from: 100, to: 140 },
-    { cell: [4, 3] as const, from: 80, to: 240 },
-  ]) {
+  const pinches: { cell: readonly [number, number]; from: number; to: number }[] = [
+    { cell: [2, 14], from: 100, to: 140 },
+    { cell: [4, 3], from: 80, to: 240 },
+  ];
+  for (const { cell, from, to } of pinches) {
     test(`a pinch on cell ${cell} from ${from} to ${to} px apart keeps that cell under the fingers`, async ({ page }) => {
       const fingers = await TouchInput.on(page);
       const game = await openFace(page, 'face-17', (b) => b.tap());
