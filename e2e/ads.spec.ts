@@ -48,11 +48,21 @@ async function playWithItsInterstitial(page: Page, name: string): Promise<void> 
   await expect.poll(() => stage(page)).toBe('gameplay');
 }
 
-/** Uses every hint of the stock (three for a new player). */
+/**
+ * Uses every hint of the stock (three for a new player), painting the cell each one finds (the
+ * first unpainted one of the colour), since a hint again while it is unpainted shows it for nothing.
+ */
 async function useEveryHint(page: Page): Promise<void> {
   for (const left of [2, 1, 0]) {
     await hintButton(page).tap();
     await expect(hintButton(page)).toHaveAccessibleName(`Find the pixel, ${left} left`);
+    if (left === 0) break;
+    const [found] = await unpaintedCellsOfSelectedColour(page);
+    // A tap while the camera still flies to the cell only stops it; the next one paints.
+    await expect(async () => {
+      await tapCells(page, [found]);
+      expect(await paintedCells(page)).toContainEqual(found);
+    }).toPass();
   }
 }
 

@@ -118,14 +118,12 @@ test('a face is played from the list to the end, and a recommendation after it',
     await expectHintCount(page, 3);
   });
 
-  // The camera zooms about the middle of its view; the fingers start below the board and end over
-  // holes of row 12, so that the finger that lifts last (a new one-finger touch) paints nothing.
+  // The camera zooms about the fingers: spread at the middle of its view, they leave the camera
+  // looking where it did.
   await test.step('two fingers spread over the board zoom in', async () => {
     const before = await game.camera();
     const middle = await game.worldOnPage(before.x, before.y);
-    // Where row 12 will be once zoomed three times; the fingers end 90 pixels either side, over cells 6 and 9.
-    const row12 = middle.y + (60 * 12 + 30 - before.y) * 3 * before.scale;
-    await fingers.pinch({ x: middle.x, y: row12 }, 60, 180);
+    await fingers.pinch(middle, 60, 180);
     const after = await game.camera();
     expect(after.scale / before.scale).toBeGreaterThan(2.5);
     expect(after.scale / before.scale).toBeLessThan(3.5);
@@ -193,13 +191,21 @@ test('a face is played from the list to the end, and a recommendation after it',
     await expectHintCount(page, 2);
     await expectScreen(page, [{ what: `hinted ${target}`, at: await game.corner(...target), color: HIGHLIGHT }]);
 
-    await hintButton(page).tap();
-    await expectHintCount(page, 1);
-    await hintButton(page).tap();
-    await expectHintCount(page, 0);
+    // Each further hint is spent on a new cell once the one found before is painted.
+    for (const left of [1, 0]) {
+      const found = await game.camera();
+      await page.touchscreen.tap(...xy(await game.worldOnPage(found.x, found.y)));
+      painted.push([Math.floor(found.x / 60), Math.floor(found.y / 60)]);
+      await hintButton(page).tap();
+      await expectHintCount(page, left);
+      await game.cameraAtRest();
+    }
     // None left: the host refills at once.
     await hintButton(page).tap();
     await expectHintCount(page, 3);
+    const found = await game.camera();
+    await page.touchscreen.tap(...xy(await game.worldOnPage(found.x, found.y)));
+    painted.push([Math.floor(found.x / 60), Math.floor(found.y / 60)]);
     await hintButton(page).tap();
     await expectHintCount(page, 2);
   });
@@ -376,12 +382,12 @@ test.describe('on a desktop', () => {
     await page.mouse.click(...xy(await game.cell(...cell)));
     await expectScreen(page, [{ what: `clicked ${cell}`, at: await game.cell(...cell), color: face.rgba(2) }]);
 
-    // One wheel step: scrolling down zooms in by 0.015, scrolling up zooms out by as much.
+    // One wheel notch: up zooms in by a fifth, down zooms out by as much.
     const before = (await game.camera()).scale;
     await page.mouse.move(...xy(await game.cell(8, 8)));
-    await page.mouse.wheel(0, 100);
-    await expect.poll(async () => (await game.camera()).scale).toBeCloseTo(before + 0.015, 6);
     await page.mouse.wheel(0, -100);
+    await expect.poll(async () => (await game.camera()).scale).toBeCloseTo(before * 1.2, 6);
+    await page.mouse.wheel(0, 100);
     await expect.poll(async () => (await game.camera()).scale).toBeCloseTo(before, 6);
 
     await page.getByRole('button', { name: 'Back' }).click();

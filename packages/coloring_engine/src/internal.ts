@@ -57,7 +57,7 @@ export { Point } from './logic/geometry/Point.ts';
 export { Rect, type Size } from './logic/geometry/Rect.ts';
 export { ParamsThatFitBoard } from './presentation/camera/ParamsThatFitBoard.ts';
 export { CameraChangeNotifier, type CameraChangeListener } from './presentation/camera/CameraChangeNotifier.ts';
-export { CameraController, MAX_CAMERA_SCALE, PULL_BACK_DURATION_MS, type CameraControllerOptions } from './presentation/camera/CameraController.ts';
+export { CameraController, MAX_CAMERA_SCALE, PULL_BACK_DURATION_MS, WHEEL_MIN_SHARE_OF_FIT, WHEEL_MAX_TIMES_MAXIMUM, type CameraControllerOptions } from './presentation/camera/CameraController.ts';
 export { CameraMoveAnimation } from './presentation/camera/CameraMoveAnimation.ts';
 export type { CameraAnimationDelegate, CameraLookAtOptions, GameCamera } from './logic/camera/GameCamera.ts';
 export {
@@ -74,9 +74,12 @@ export {
   cameraWidgetStateFor,
   type CameraViewGame,
   DEFAULT_CAMERA_MOVE_MS,
-  WHEEL_SCALE_STEP,
   type CameraControllerWidgetInputs,
+  type WheelStep,
 } from './presentation/camera/CameraControllerWidgetState.ts';
+export { wheelZoomFactor, type WheelInput } from './presentation/camera/wheelZoom.ts';
+export { foundCellRingRadius, FOUND_CELL_RING_STROKE_PX } from './presentation/widgets/board/foundCellRing.ts';
+export { FOUND_CELL_PULSE_MS } from './presentation/widgets/board/FoundCellPulse.ts';
 export { AnimationController, type AnimationStatus, type AnimationControllerOptions } from './logic/animation/AnimationController.ts';
 export type { Ticker, FrameCallback } from './logic/animation/Ticker.ts';
 export { AnimationFrameTicker } from './logic/animation/AnimationFrameTicker.ts';
@@ -99,7 +102,7 @@ export {
   PaintIncorrectlyPaintedPixelMixingWithGraySourcePixel,
   type SolvedImagePaintingStrategy,
 } from './logic/painting/solvedImagePaintingStrategies.ts';
-export { useHintFindThePixel, HintKindNotImplementedError, FIND_THE_PIXEL_SCALE, FIND_THE_PIXEL_MS } from './logic/hints/FindTheFixelHint.ts';
+export { useHintFindThePixel, showFoundCellAgain, HintKindNotImplementedError, FIND_THE_PIXEL_SCALE, FIND_THE_PIXEL_MS } from './logic/hints/FindTheFixelHint.ts';
 export { getArtworkPointfromId } from './logic/hints/findThePixel.ts';
 export { ColoringEngineWidget, type ColoringEngineWidgetProps } from './presentation/ColoringEngineWidget.tsx';
 export { prepareColoringEngine } from './presentation/prepareColoringEngine.ts';

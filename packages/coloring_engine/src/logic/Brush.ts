@@ -62,8 +62,11 @@ export class Brush {
   lastPosition: ScreenPoint | null = null;
   color: PaletteColorData | null = null;
   private cancelToken: _CancelToken | null = null;
-  /** An end left fingers on the screen: the touch is a multi-finger one until all are up. */
-  private fingersLeftDown = false;
+  /**
+   * The touch moves the camera until every finger is up: an end left fingers on the screen (a
+   * multi-finger touch), or the touch came down while the camera was flying.
+   */
+  private cameraUntilLifted = false;
 
   constructor(
     private readonly owner: BrushDelegate,
@@ -75,7 +78,7 @@ export class Brush {
     this.startPosition = point;
     // A touch that had a second finger stays camera movement until every finger is up: the finger
     // left after a pinch restarts the gesture, and must not then paint as a tap or a hold.
-    if (pointerCount >= 2 || this.fingersLeftDown) {
+    if (pointerCount >= 2 || this.cameraUntilLifted) {
       this.stopPainting();
       this.state = BrushState.cameraPassthrough;
       return this.tookGesture();
@@ -93,6 +96,20 @@ export class Brush {
     return this.tookGesture();
   }
 
+  /**
+   * A touch that came down while the camera was in an animated move: it stops the move (the camera
+   * view does that) and paints nothing until every finger is up, since what is under it was
+   * still moving when the player aimed.
+   */
+  touchDownWhileCameraMoves(point: ScreenPoint): boolean {
+    this.lastPosition = point;
+    this.startPosition = point;
+    this.stopPainting();
+    this.state = BrushState.cameraPassthrough;
+    this.cameraUntilLifted = true;
+    return this.tookGesture();
+  }
+
   touchUpdate(point: ScreenPoint): boolean {
     this.lastPosition = point;
     if (this.startPosition === null || this.color === null) return this.tookGesture();
@@ -107,11 +124,11 @@ export class Brush {
 
   touchEnd(pointersLeft: number): boolean {
     if (pointersLeft > 0) {
-      this.fingersLeftDown = true;
+      this.cameraUntilLifted = true;
       this.state = BrushState.cameraPassthrough;
       return this.tookGesture();
     }
-    this.fingersLeftDown = false;
+    this.cameraUntilLifted = false;
     if (this.state === BrushState.decidingOnContinousDrawing && this.lastPosition !== null && this.color !== null) {
       // A tap: one cell, no brush ring.
       this.owner.paintAtPointer(this.lastPosition, this.color.color, false);

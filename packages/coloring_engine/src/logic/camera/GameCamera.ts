@@ -39,6 +39,8 @@ export interface GameCamera {
   readonly notifier: { addListener(listener: CameraChangeListener): () => void };
   /** Whether gestures move the camera; animations run either way. */
   isInteractive: boolean;
+  /** Whether a move asked for with `animateTo` is running (not the pull-back after a gesture). */
+  readonly isFlying: boolean;
 
   calculateWorldToScreenPosition(world: Point): Point;
   calculateScreenToWorldPosition(screen: Point): Point;

@@ -17,6 +17,7 @@ import {
   SettingsUpdateEvent,
 } from './gameplayEvents.ts';
 import { ScreenSize } from './ScreenSize.ts';
+import { Point } from '../geometry/Point.ts';
 import { Rect } from '../geometry/Rect.ts';
 import type { GameplayState } from './GameplayState.ts';
 
@@ -55,7 +56,14 @@ async function playing(options: Partial<Parameters<typeof gameHarness>[0]> = {})
 
 function paintAll(h: Awaited<ReturnType<typeof playing>>, cells: number[][], index: number) {
   h.bloc.add(new PaletteColorSelectedEvent(index));
+  // The first colour of a new game flies the camera in; taps during a flight paint nothing.
+  landCamera(h);
   for (const [x, y] of cells) h.tap(x, y);
+}
+
+/** Runs a camera move in progress to its end. */
+function landCamera(h: Awaited<ReturnType<typeof playing>>) {
+  while (h.bloc.cameraController.isFlying) h.ticker.advance(100);
 }
 
 describe('starting a game', () => {
@@ -202,6 +210,49 @@ describe('starting a game', () => {
   });
 });
 
+describe('a touch while the camera flies', () => {
+  it.each([
+    ['a tap', (h: Awaited<ReturnType<typeof playing>>) => h.tap(0, 0)],
+    ['a finger held past the painting delay', (h: Awaited<ReturnType<typeof playing>>) => (h.down(h.cellPoint(2, 0)), h.timers.advance(500), h.up())],
+    [
+      'a finger joined by a second one',
+      (h: Awaited<ReturnType<typeof playing>>) => (h.down(h.cellPoint(2, 0)), h.down(h.cellPoint(0, 0), 2), h.up(1), h.timers.advance(500), h.up()),
+    ],
+  ])('stops the first-colour flight where it is, and %s paints nothing', async (_name, touch) => {
+    // Wrong numbers are painted, so a tap that got through would paint (0, 0) faintly.
+    const h = await playing({ settings: new SettingsEntity(true) });
+    h.bloc.add(new PaletteColorSelectedEvent(1));
+    h.ticker.advance(300);
+    const camera = h.bloc.cameraController;
+    expect(camera.isFlying).toBe(true);
+    const where = [camera.x, camera.y, camera.scale];
+    touch(h);
+    expect(camera.isFlying).toBe(false);
+    h.ticker.advance(1400);
+    expect(camera.scale).toBeCloseTo(where[2], 12);
+    expect(h.bloc.assets!.solvedCells.count).toBe(0);
+    // Once the finger is up the board is the player's again.
+    h.tap(0, 1);
+    expect(h.bloc.assets!.solvedCells.count).toBe(1);
+  });
+
+  it('leaves taps during the pull-back after a pan alone: they paint', async () => {
+    const h = await playing();
+    h.bloc.add(new PaletteColorSelectedEvent(1));
+    landCamera(h);
+    const from = h.cellPoint(1, 1);
+    h.down(from);
+    h.move(new Point(from.x + 300, from.y), from);
+    h.up();
+    const pulledFrom = h.bloc.cameraController.x;
+    expect(h.bloc.cameraController.isFlying).toBe(false);
+    h.tap(2, 0);
+    expect(h.bloc.assets!.solvedCells.count).toBe(1);
+    h.ticker.advance(150);
+    expect(h.bloc.cameraController.x).not.toBe(pulledFrom);
+  });
+});
+
 describe('saving', () => {
   it('saves on the first pause, not on a second one without paint, and again after a paint', async () => {
     const h = await playing();
@@ -271,6 +322,7 @@ describe('painting', () => {
   ])('with wrong numbers %s a blue tap on a red cell paints %i faint cells', async (enabled, count, color, alpha) => {
     const h = await playing({ settings: new SettingsEntity(enabled) });
     h.bloc.add(new PaletteColorSelectedEvent(1));
+    landCamera(h);
     h.tap(0, 0);
     const solved = h.bloc.assets!.solvedCells;
     expect(solved.count).toBe(count);
@@ -530,9 +582,68 @@ describe('hints', () => {
     expect(h.bloc.brush.color?.index).toBe(selected);
     expect(h.bloc.state.findThePixelConsumable?.count).toBe(3);
     expect(h.nonFatal).toEqual(['Using a hint failed']);
-    // A tap on a green cell paints only when green is what the picker shows.
+    // A tap on a green cell, once the hint's flight has landed, paints only when green is what the picker shows.
+    landCamera(h);
     h.tap(2, 1);
     expect(h.bloc.assets!.solvedCells.count).toBe(selected === 2 ? 3 : 2);
+  });
+
+  describe('the found cell', () => {
+    async function hinted() {
+      const h = await playing();
+      paintAll(h, [[2, 0]], 1);
+      h.bloc.add(new ConsumableTappedEvent(h.bloc.state.findThePixelConsumable!));
+      await settle();
+      landCamera(h);
+      return h;
+    }
+    const BLUE_LEFT = 3; // cell (0, 1), the first blue one left
+
+    it('is marked from the hint until the next touch, and then no more', async () => {
+      const h = await hinted();
+      expect([h.bloc.foundCell, h.bloc.markedCell]).toEqual([BLUE_LEFT, BLUE_LEFT]);
+      const notices = h.log.length;
+      h.down(h.cellPoint(1, 1));
+      h.up();
+      expect([h.bloc.foundCell, h.bloc.markedCell]).toEqual([BLUE_LEFT, null]);
+      expect(h.log.length).toBe(notices);
+    });
+
+    it('is shown again by a second hint for nothing while it is unpainted and in sight', async () => {
+      const h = await hinted();
+      h.tap(1, 1); // a touch somewhere else takes the mark away
+      h.bloc.add(new ConsumableTappedEvent(h.bloc.state.findThePixelConsumable!));
+      await settle();
+      expect(h.log.filter((e) => e === 'used')).toHaveLength(1);
+      expect(h.bloc.state.findThePixelConsumable?.count).toBe(2);
+      expect(h.bloc.markedCell).toBe(BLUE_LEFT);
+      landCamera(h);
+      expect([h.bloc.cameraController.x, h.bloc.cameraController.y, h.bloc.cameraController.scale]).toEqual([30, 90, 1.5]);
+    });
+
+    it.each([
+      // blue is then finished: the hint picks red, the first remaining colour
+    ['once it is painted', (h: Awaited<ReturnType<typeof hinted>>) => h.tap(0, 1), 0],
+      ['once another colour is picked', (h: Awaited<ReturnType<typeof hinted>>) => h.bloc.add(new PaletteColorSelectedEvent(0)), 0],
+      [
+        'once the board is dragged away from it',
+        (h: Awaited<ReturnType<typeof hinted>>) => {
+          const from = h.cellPoint(1, 1);
+          h.down(from);
+          h.move(new Point(from.x + 2000, from.y), from);
+          h.up(); // the pull-back is left to run later
+        },
+        3,
+      ],
+    ])('costs a hint again %s', async (_name, change, firstCell) => {
+      const h = await hinted();
+      change(h);
+      h.bloc.add(new ConsumableTappedEvent(h.bloc.state.findThePixelConsumable!));
+      await settle();
+      expect(h.log.filter((e) => e === 'used')).toHaveLength(2);
+      expect(h.bloc.state.findThePixelConsumable?.count).toBe(1);
+      expect(h.bloc.markedCell).toBe(firstCell);
+    });
   });
 
   it('with none left asks the host for more and shows the refilled count; other kinds are refused', async () => {

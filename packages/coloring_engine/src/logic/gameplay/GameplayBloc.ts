@@ -16,7 +16,7 @@ import type { GameplayAssets } from '../GameplayAssets.ts';
 import { loadGameplayAssets, type ArtworkBytesSource } from '../loadGameplayAssets.ts';
 import { BoardPainting } from '../painting/BoardPainting.ts';
 import { PaintIncorrectlyPaintedPixelMixingWithGraySourcePixel } from '../painting/solvedImagePaintingStrategies.ts';
-import { useHintFindThePixel, refilledState } from '../hints/FindTheFixelHint.ts';
+import { useHintFindThePixel, refilledState, showFoundCellAgain } from '../hints/FindTheFixelHint.ts';
 import { FindThePixelConsumable } from '../../entities/ConsumableEntity.ts';
 import { runEndSequence } from './runEndSequence.ts';
 import * as E from './gameplayEvents.ts';
@@ -68,6 +68,9 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
   readonly rand: () => number;
 
   private painting: BoardPainting | null = null;
+  /** The cell the last hint found (until it is painted), and whether its mark shows (until the next touch). */
+  private _foundCell: number | null = null;
+  private foundCellMarked = false;
   /** Attached screens, oldest first; a handle is taken from the newest screen that gives it. */
   private readonly screens: GameplayScreenPort[] = [];
   private _cameraWidgetState: CameraAnimationDelegate | null = null;
@@ -191,6 +194,26 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
     return this.painting?.remainingPaletteColors ?? [];
   }
 
+  /** The cell the last find-the-pixel hint found, while it is still to be painted right; else null. */
+  get foundCell(): number | null {
+    const cell = this._foundCell;
+    const assets = this.assets;
+    if (cell === null || assets === null || (assets.solvedPixels[cell >>> 5] & (1 << (cell & 31))) !== 0) return null;
+    return cell;
+  }
+
+  /** The cell the board rings for the hint: the found cell from the hint until the next touch. */
+  get markedCell(): number | null {
+    return this.foundCellMarked ? this.foundCell : null;
+  }
+
+  showFoundCell(cell: number): void {
+    this._foundCell = cell;
+    this.foundCellMarked = true;
+    this.screenHandle('foundCellMarker')?.pulseFoundCell();
+    this.blocChangeNotifier.notifyListeners();
+  }
+
   /** +1 for every paint that changed a cell. */
   get changeCounter(): number {
     return this.painting?.changeCounter ?? 0;
@@ -210,8 +233,15 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
   // Gesture entry points, called synchronously by the camera view; true when the brush took the gesture.
   onScaleStartEvent(event: ScaleStartEvent): boolean {
     this.zoomOnFirstColorSelection = false;
+    if (this.foundCellMarked) {
+      this.foundCellMarked = false;
+      this.blocChangeNotifier.notifyListeners();
+    }
     // Painting starts with play: behind the loading overlay the board is not the player's yet.
     if (this.state.stage !== GameplayFeatureStage.gameplay) return false;
+    // A finger that lands while the camera flies aimed at a board in motion: it stops the flight
+    // (the camera view does that for a touch the brush leaves) and paints nothing until it lifts.
+    if (this.cameraController.isFlying) return this.brush.touchDownWhileCameraMoves(event.focalPoint);
     const cell = this._getArtworkPointPX(event.localFocalPoint);
     if (cell === null || this.painting === null) return false;
     const color = this.painting.originalColorAt(cell.x, cell.y);
@@ -393,6 +423,8 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
       return;
     }
     if (!(consumable instanceof FindThePixelConsumable)) return;
+    // The cell found last is still to paint and in sight: show it again, for nothing.
+    if (showFoundCellAgain(this)) return;
     const brushBefore = this.brush.color;
     const selection = useHintFindThePixel(this);
     let updated: FindThePixelConsumable;

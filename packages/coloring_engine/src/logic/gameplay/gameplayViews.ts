@@ -9,6 +9,12 @@ export interface BrushAnimationController {
   hideBrush(): void;
 }
 
+/** The board view's mark of the cell a hint found. */
+export interface FoundCellMarker {
+  /** Starts the mark's short pulse; the mark stays until the game stops showing it. */
+  pulseFoundCell(): void;
+}
+
 /** The gameplay screen's end-game timelines; each completes when its animations have finished. */
 export interface EndGameAnimationsController {
   startEndGameAnimations(): Promise<void>;
@@ -28,10 +34,11 @@ export interface PaletteListKey {
 
 /**
  * What a screen gives the game when it attaches (`GameplayBloc.attachScreen`). Each handle is
- * optional: the board view brings the brush ring, the gameplay screen the rest.
+ * optional: the board view brings the brush ring and the found cell's mark, the gameplay screen the rest.
  */
 export interface GameplayScreenPort {
   readonly boardView?: BrushAnimationController;
+  readonly foundCellMarker?: FoundCellMarker;
   readonly gameplayScreen?: EndGameAnimationsController;
   readonly artworkFrameKey?: ArtworkFrameKey;
   readonly paletteListKey?: PaletteListKey;

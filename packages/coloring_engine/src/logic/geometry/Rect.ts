@@ -48,6 +48,11 @@ export class Rect extends Equatable {
     return new Point(this.right, this.bottom);
   }
 
+  /** Whether `point` lies inside, the left and top edges included. */
+  contains(point: Point): boolean {
+    return point.x >= this.left && point.x < this.right && point.y >= this.top && point.y < this.bottom;
+  }
+
   static lerp(a: Rect, b: Rect, t: number): Rect {
     return new Rect(
       a.left + (b.left - a.left) * t,

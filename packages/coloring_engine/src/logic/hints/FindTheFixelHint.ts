@@ -1,6 +1,7 @@
 import { FindThePixelConsumable, type ConsumableEntity } from '../../entities/ConsumableEntity.ts';
 import type { PaletteColorData } from '../../entities/PaletteColorData.ts';
 import type { GameCamera } from '../camera/GameCamera.ts';
+import { Point } from '../geometry/Point.ts';
 import type { Brush } from '../Brush.ts';
 import type { GameplayAssets } from '../GameplayAssets.ts';
 import type { GameplayState } from '../gameplay/GameplayState.ts';
@@ -17,6 +18,10 @@ export interface FindThePixelGame {
   readonly remainingPaletteColors: readonly PaletteColorData[];
   readonly cameraController: GameCamera;
   readonly rand: () => number;
+  /** The cell the last hint found while it is still to be painted, or null. */
+  readonly foundCell: number | null;
+  /** Rings `cell` on the board (a short pulse) until the next touch, and remembers it as found. */
+  showFoundCell(cell: number): void;
 }
 
 /** A hint kind the engine has no board effect for. */
@@ -41,13 +46,33 @@ export function useHintFindThePixel(game: FindThePixelGame): { selectedPaletteCo
     picked = true;
   }
   const cell = firstUnsolvedCellOfColor(assets, color.color);
-  if (cell >= 0) {
-    const centre = cellCentre(cell, assets);
-    void game.cameraController.animateTo(centre.x, centre.y, FIND_THE_PIXEL_SCALE, { duration: FIND_THE_PIXEL_MS });
-  }
+  if (cell >= 0) flyToFoundCell(game, assets, cell);
   if (!picked) return {};
   game.brush.color = color;
   return { selectedPaletteColorIndex: color.index };
+}
+
+/**
+ * A hint again while the cell the last one found is still unpainted, of the brush colour and in
+ * sight: the camera goes back to it and rings it again, and nothing is spent. False when a new
+ * hint is needed.
+ */
+export function showFoundCellAgain(game: FindThePixelGame): boolean {
+  const assets = game.assets;
+  const cell = game.foundCell;
+  const color = game.brush.color;
+  if (assets === null || cell === null || color === null || assets.cellColors[cell] !== (color.color | 0)) return false;
+  const centre = cellCentre(cell, assets);
+  const camera = game.cameraController;
+  if (!camera.viewport.contains(camera.calculateWorldToScreenPosition(new Point(centre.x, centre.y)))) return false;
+  flyToFoundCell(game, assets, cell);
+  return true;
+}
+
+function flyToFoundCell(game: FindThePixelGame, assets: GameplayAssets, cell: number): void {
+  const centre = cellCentre(cell, assets);
+  void game.cameraController.animateTo(centre.x, centre.y, FIND_THE_PIXEL_SCALE, { duration: FIND_THE_PIXEL_MS });
+  game.showFoundCell(cell);
 }
 
 /**

@@ -124,6 +124,24 @@ describe('CameraController', () => {
       camera.processUpdateEvent(1, new Point(30, -12));
       expectPoint(camera.calculateScreenToWorldPosition(new Point(150, 388)), grabbed);
     });
+
+    it.each([
+      { what: 'spread apart on the spot', factor: 1.4, path: [new Point(90, 500), new Point(90, 500)] },
+      { what: 'pinched together while moving', factor: 0.7, path: [new Point(300, 120), new Point(280, 150), new Point(250, 190)] },
+      { what: 'spread past the maximum', factor: 9, path: [new Point(40, 60), new Point(45, 58)] },
+    ])('keeps the world point under the fingers with them as they zoom ($what)', ({ factor, path }) => {
+      const camera = new CameraController();
+      camera.setScaleLimits(0.2);
+      camera.lookAt(new Point(300, 600), 0.5, new Rect(0, 0, 400, 630));
+      const grabbed = camera.calculateScreenToWorldPosition(path[0]);
+      camera.processStartEvent();
+      for (let i = 1; i < path.length; i++) {
+        const f = 1 + ((factor - 1) * i) / (path.length - 1);
+        camera.processUpdateEvent(f, path[i].minus(path[i - 1]), path[i]);
+      }
+      expect(camera.scale).toBeCloseTo(Math.min(1.5, 0.5 * factor), 12);
+      expectPoint(camera.calculateScreenToWorldPosition(path[path.length - 1]), grabbed);
+    });
   });
 
   describe('board bounds', () => {

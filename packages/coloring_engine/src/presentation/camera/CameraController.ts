@@ -11,6 +11,9 @@ import { Rect, type Size } from '../../logic/geometry/Rect.ts';
 export const MAX_CAMERA_SCALE = 1.5;
 /** Duration of the pull-back after a gesture, in milliseconds. */
 export const PULL_BACK_DURATION_MS = 150;
+/** The wheel zooms out to this share of the fit scale at most, and in to this many times the pinch maximum. */
+export const WHEEL_MIN_SHARE_OF_FIT = 0.25;
+export const WHEEL_MAX_TIMES_MAXIMUM = 4;
 /** Correction components at most this large count as none. */
 const CORRECTION_EPSILON = 1e-10;
 
@@ -40,6 +43,8 @@ export class CameraController implements GameCamera {
   private _viewport = Rect.zero;
   private _screenRect = Rect.zero;
   private _boardBounds: ParamsThatFitBoard | null = null;
+  /** The running move, if any, is the pull-back after a gesture. */
+  private pullingBack = false;
   private cachedTransform: Float32Array | null = null;
   private cachedFor: { x: number; y: number; scale: number; viewport: Rect } | null = null;
 
@@ -69,6 +74,16 @@ export class CameraController implements GameCamera {
 
   get scaleAtGestureStart(): number {
     return this._scaleAtGestureStart;
+  }
+
+  /** Whether an animated move is running (a flight or a pull-back). */
+  get isAnimating(): boolean {
+    return this.animationDelegate.isAnimating;
+  }
+
+  /** Whether a move the game asked for is running: any animated move but the pull-back after a gesture. */
+  get isFlying(): boolean {
+    return this.animationDelegate.isAnimating && !this.pullingBack;
   }
 
   get viewport(): Rect {
@@ -169,19 +184,36 @@ export class CameraController implements GameCamera {
   }
 
   /**
-   * Scale relative to the start of the gesture, within the pinch limits; the camera moves against
-   * the fingers so that the world under them follows them.
+   * Scale relative to the start of the gesture, within the pinch limits, about the fingers: the
+   * world point that was under the focal point before this update (`focalPoint` −
+   * `focalPointDelta`) is under `focalPoint` after it, so the board follows the fingers as they pan
+   * and the picture grows or shrinks around them. Without a focal point it scales about the
+   * viewport centre.
    */
-  processUpdateEvent(scaleFactor: number, focalPointDelta: Point): void {
+  processUpdateEvent(scaleFactor: number, focalPointDelta: Point, focalPoint: Point = this._viewport.center.plus(focalPointDelta)): void {
     let s = this._scaleAtGestureStart * scaleFactor;
     // Order matters when the fit scale is above the maximum (a tiny board): below it gives the
     // minimum, anything else the maximum.
     if (s < this._minScale) s = this._minScale;
     else if (s > this._maxScale || Number.isNaN(s)) s = this._maxScale;
-    this._scale = s;
-    this._x -= focalPointDelta.x / s;
-    this._y -= focalPointDelta.y / s;
-    this.changed();
+    const previousFocal = new Point(focalPoint.x - focalPointDelta.x, focalPoint.y - focalPointDelta.y);
+    const grabbed = this.calculateScreenToWorldPosition(previousFocal);
+    this.keepUnder(grabbed, focalPoint, s);
+  }
+
+  /**
+   * One wheel zoom: the scale times `factor`, kept between a quarter of the fit scale and four times
+   * the pinch maximum (past the pinch limits, never at or below zero), with the world point under
+   * `screenPoint` staying there. No pull-back follows.
+   */
+  zoomAt(factor: number, screenPoint: Point): void {
+    const low = this._minScale * WHEEL_MIN_SHARE_OF_FIT;
+    const high = Math.max(this._maxScale, this._minScale) * WHEEL_MAX_TIMES_MAXIMUM;
+    const wanted = this._scale * factor;
+    if (!Number.isFinite(wanted)) return;
+    const s = Math.min(high, Math.max(low, wanted));
+    if (s === this._scale) return;
+    this.keepUnder(this.calculateScreenToWorldPosition(screenPoint), screenPoint, s);
   }
 
   /** The gesture ended: pull the board back into the viewport if it was dragged too far. */
@@ -189,11 +221,14 @@ export class CameraController implements GameCamera {
     const correction = this._calculateArbitraryCameraCorrectionOffset();
     this.changed();
     if (correction.x === 0 && correction.y === 0) return Promise.resolve();
-    return this.animationDelegate.lookAt(this._x + correction.x, this._y + correction.y, this._scale, { duration: PULL_BACK_DURATION_MS });
+    const run = this.animationDelegate.lookAt(this._x + correction.x, this._y + correction.y, this._scale, { duration: PULL_BACK_DURATION_MS });
+    this.pullingBack = true;
+    return run;
   }
 
   /** An animated move (or an immediate one with `animated: false`); stops the running move first. */
   animateTo(x: number, y: number, scale: number, options?: CameraLookAtOptions): Promise<void> {
+    this.pullingBack = false;
     return this.animationDelegate.lookAt(x, y, scale, options);
   }
 
@@ -227,6 +262,15 @@ export class CameraController implements GameCamera {
     const min = this.calculateArbitraryScreenToWorldPosition(fitRect, fitRect.topLeft, center.x, center.y, fitScale);
     const max = this.calculateArbitraryScreenToWorldPosition(fitRect, fitRect.bottomRight, center.x, center.y, fitScale);
     this._boardBounds = new ParamsThatFitBoard(center.x, center.y, fitScale, min.x, min.y, max.x, max.y);
+  }
+
+  /** Scale `s`, with world point `world` shown at screen point `screen`. */
+  private keepUnder(world: Point, screen: Point, s: number): void {
+    const c = this._viewport.center;
+    this._scale = s;
+    this._x = world.x - (screen.x - c.x) / s;
+    this._y = world.y - (screen.y - c.y) / s;
+    this.changed();
   }
 
   private changed(): void {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { CameraController } from './CameraController.ts';
 import { cameraWidgetStateFor, type CameraViewGame } from './CameraControllerWidgetState.ts';
+import { Point } from '../../logic/geometry/Point.ts';
 import { ScaleGestureRecognizer } from './ScaleGestureRecognizer.ts';
 
 export interface CameraControllerWidgetProps {
@@ -31,7 +32,7 @@ export function CameraControllerWidget({ game, cameraController, children }: Cam
       onScaleUpdate: (event) => state.onScaleUpdate(event),
       onScaleEnd: (event) => state.onScaleEnd(event),
     });
-    const local = (event: PointerEvent): [number, number] => {
+    const local = (event: PointerEvent | WheelEvent): [number, number] => {
       const rect = element.getBoundingClientRect();
       return [event.clientX - rect.left, event.clientY - rect.top];
     };
@@ -47,15 +48,19 @@ export function CameraControllerWidget({ game, cameraController, children }: Cam
       for (const e of moves.length > 0 ? moves : [event]) recognizer.pointerMove(event.pointerId, ...local(e));
     };
     const up = (event: PointerEvent): void => recognizer.pointerUp(event.pointerId);
-    // Passive: the view has nothing to scroll (and stops scroll chaining by its style), so the
-    // browser never waits for this listener.
-    const wheel = (event: WheelEvent): void => state.onPointerScroll(event.deltaY);
+    // Not passive: the view has nothing to scroll, and a pinch on a trackpad (wheel events with
+    // Control held) would otherwise zoom the whole page.
+    const wheel = (event: WheelEvent): void => {
+      event.preventDefault();
+      const [x, y] = local(event);
+      state.onPointerScroll({ deltaY: event.deltaY, deltaMode: event.deltaMode, ctrlKey: event.ctrlKey, at: new Point(x, y) });
+    };
     const cancelAll = (): void => recognizer.cancelAll();
     element.addEventListener('pointerdown', down);
     element.addEventListener('pointermove', move);
     element.addEventListener('pointerup', up);
     element.addEventListener('pointercancel', up);
-    element.addEventListener('wheel', wheel, { passive: true });
+    element.addEventListener('wheel', wheel, { passive: false });
     window.addEventListener('blur', cancelAll);
     return () => {
       element.removeEventListener('pointerdown', down);

@@ -36,6 +36,11 @@ function gesture(view: View, scaleFactor: number, delta: Point, pointers = 2): v
   view.onScaleEnd(new ScaleEndEvent(0));
 }
 
+function expectPoint(actual: Point, expected: Point, digits = 9): void {
+  expect(actual.x).toBeCloseTo(expected.x, digits);
+  expect(actual.y).toBeCloseTo(expected.y, digits);
+}
+
 function snapshot(camera: CameraController) {
   return { x: camera.x, y: camera.y, scale: camera.scale, viewport: camera.viewport };
 }
@@ -83,7 +88,7 @@ describe('CameraControllerWidgetState', () => {
       camera.isInteractive = false;
       const before = snapshot(camera);
       gesture(view, 2, new Point(50, 50));
-      view.onPointerScroll(100);
+      view.onPointerScroll({ deltaY: -100, at });
       expect(snapshot(camera)).toEqual(before);
       expect(brushCalls).toEqual(['start', 'update', 'end']);
       expect(events).toHaveLength(1);
@@ -103,20 +108,45 @@ describe('CameraControllerWidgetState', () => {
       gesture(view, 100, Point.zero);
       expect(camera.scale).toBe(1.5);
     });
+  });
 
-    it('lets the wheel go past both limits, one step of 0.015 each', () => {
-      const { view, camera, fitScale } = setUp();
-      view.onPointerScroll(-3);
-      expect(camera.scale).toBeCloseTo(fitScale - 0.015, 12);
-      camera.setScale(1.5);
-      view.onPointerScroll(3);
-      view.onPointerScroll(1.5);
-      expect(camera.scale).toBeCloseTo(1.53, 12);
-      view.onPointerScroll(1);
-      expect(camera.scale).toBeCloseTo(1.515, 12);
+  describe('the wheel', () => {
+    it.each([
+      ['a notch up zooms in by a fifth', { deltaY: -100 }, 1.2],
+      ['a notch down zooms out by as much', { deltaY: 100 }, 1 / 1.2],
+      ['a wheel counting in lines takes 16 px a line', { deltaY: -3, deltaMode: 1 }, 1.2 ** 0.48],
+      ['a trackpad pinch (Control held) follows its own scale', { deltaY: -10, ctrlKey: true }, Math.exp(0.1)],
+      ['a wheel turned with Control held zooms by at most a quarter of e', { deltaY: 100, ctrlKey: true }, Math.exp(-0.25)],
+      ['no vertical delta does nothing', { deltaY: 0 }, 1],
+    ])('%s, proportionally to the scale', (_name, input, factor) => {
+      for (const start of [0.5, 1.2]) {
+        const { view, camera } = setUp();
+        camera.setScale(start);
+        view.onPointerScroll({ ...input, at });
+        expect(camera.scale).toBeCloseTo(start * factor, 12);
+      }
     });
 
-    it('folds the wheel steps of one frame into one camera change, the sum of the steps', () => {
+    it('keeps the world point under the cursor where it is', () => {
+      const { view, camera } = setUp();
+      const cursor = new Point(80, 520);
+      const under = camera.calculateScreenToWorldPosition(cursor);
+      view.onPointerScroll({ deltaY: -120, at: cursor });
+      view.onPointerScroll({ deltaY: 40, at: cursor });
+      expectPoint(camera.calculateScreenToWorldPosition(cursor), under);
+    });
+
+    it('goes past the pinch limits, but only to a quarter of the fit scale and four times 1.5', () => {
+      const { view, camera, fitScale } = setUp();
+      for (let i = 0; i < 40; i++) view.onPointerScroll({ deltaY: 120, at });
+      expect(camera.scale).toBeCloseTo(fitScale / 4, 12);
+      for (let i = 0; i < 80; i++) view.onPointerScroll({ deltaY: -120, at });
+      expect(camera.scale).toBeCloseTo(6, 12);
+      view.onPointerScroll({ deltaY: Number.NEGATIVE_INFINITY, at });
+      expect(camera.scale).toBeCloseTo(6, 12);
+    });
+
+    it('folds the events of one frame into one camera change about the latest cursor', () => {
       const { camera } = setUp();
       const frames: (() => void)[] = [];
       const view = new CameraControllerWidgetState({
@@ -131,32 +161,33 @@ describe('CameraControllerWidgetState', () => {
       camera.setScale(1);
       let changes = 0;
       camera.notifier.addListener(() => changes++);
-      for (const delta of [3, 3, 3, -3, 3]) view.onPointerScroll(delta);
+      const cursor = new Point(300, 100);
+      const under = camera.calculateScreenToWorldPosition(cursor);
+      for (const deltaY of [-100, -100, 100, -100]) view.onPointerScroll({ deltaY, at: cursor });
       expect(frames).toHaveLength(1);
       expect([camera.scale, changes]).toEqual([1, 0]);
       frames.shift()!();
-      expect(camera.scale).toBeCloseTo(1 + 3 * 0.015, 12);
+      expect(camera.scale).toBeCloseTo(1.44, 12);
       expect(changes).toBe(1);
-      // The next frame's steps start from there; steps that would reach zero are still skipped one by one.
-      camera.setScale(0.02);
-      view.onPointerScroll(-1);
-      view.onPointerScroll(-1);
-      view.onPointerScroll(2);
-      frames.shift()!();
-      expect(camera.scale).toBeCloseTo(0.02 - 0.015 + 0.015, 12);
-      // Steps still waiting when the view goes away are dropped.
-      view.onPointerScroll(3);
+      expectPoint(camera.calculateScreenToWorldPosition(cursor), under);
+      // Events still waiting when the view goes away are dropped.
+      view.onPointerScroll({ deltaY: -100, at: cursor });
       view.dispose();
       frames.shift()!();
-      expect(camera.scale).toBeCloseTo(0.02, 12);
+      expect(camera.scale).toBeCloseTo(1.44, 12);
     });
 
-    it('never lets the wheel take the scale to zero or below', () => {
-      const { view, camera } = setUp();
-      camera.setScale(0.02);
-      view.onPointerScroll(-1);
-      view.onPointerScroll(-1);
-      expect(camera.scale).toBeCloseTo(0.005, 12);
+    it('stops a running camera move where it is and says the player moves the camera', async () => {
+      const { view, camera, ticker, events } = setUp();
+      const move = view.lookAt(0, 0, 1.5, { duration: 1400 });
+      ticker.advance(300);
+      const scale = camera.scale;
+      view.onPointerScroll({ deltaY: -100, at });
+      await move;
+      ticker.advance(1400);
+      expect(camera.isAnimating).toBe(false);
+      expect(camera.scale).toBeCloseTo(scale * 1.2, 12);
+      expect(events.at(-1)).toBeInstanceOf(CameraMovedByPlayer);
     });
   });
 

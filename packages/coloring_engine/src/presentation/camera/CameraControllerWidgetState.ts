@@ -5,11 +5,15 @@ import type { CameraAnimationDelegate, CameraLookAtOptions } from '../../logic/c
 import type { Point } from '../../logic/geometry/Point.ts';
 import type { Rect } from '../../logic/geometry/Rect.ts';
 import type { CameraController } from './CameraController.ts';
+import { wheelZoomFactor, type WheelInput } from './wheelZoom.ts';
+
+/** One wheel event as the camera view takes it: what the browser said, and where the cursor is on the board. */
+export interface WheelStep extends WheelInput {
+  readonly at: Point;
+}
 
 export { DEFAULT_CAMERA_MOVE_MS } from './CameraMoveAnimation.ts';
 
-/** Scale change of one mouse-wheel step, in screen pixels per world unit. */
-export const WHEEL_SCALE_STEP = 0.015;
 
 export interface CameraControllerWidgetInputs {
   readonly cameraController: CameraController;
@@ -34,8 +38,8 @@ export interface CameraControllerWidgetInputs {
  */
 export class CameraControllerWidgetState implements CameraAnimationDelegate {
   private _mounted = false;
-  /** Wheel steps waiting for the next frame, in arrival order: +1 in, -1 out. */
-  private wheelSteps: number[] = [];
+  /** Wheel zooms waiting for the next frame, in arrival order: factor and cursor. */
+  private wheelSteps: { factor: number; at: Point }[] = [];
 
   constructor(readonly widget: CameraControllerWidgetInputs) {}
 
@@ -87,7 +91,7 @@ export class CameraControllerWidgetState implements CameraAnimationDelegate {
 
   onScaleUpdate(event: ScaleUpdateEvent): void {
     if (!this._mounted || this.widget.onScaleUpdate(event) || !this.isInteractive) return;
-    this.cameraController.processUpdateEvent(event.scaleFactor, event.focalPointDelta);
+    this.cameraController.processUpdateEvent(event.scaleFactor, event.focalPointDelta, event.localFocalPoint);
   }
 
   onScaleEnd(event: ScaleEndEvent): void {
@@ -96,36 +100,41 @@ export class CameraControllerWidgetState implements CameraAnimationDelegate {
   }
 
   /**
-   * One mouse-wheel step with its vertical scroll delta: zooms in by a fixed step when the delta is
-   * above 1, else out, about the viewport centre, with no limits and no pull-back. A step that
-   * would bring the scale to zero or below (a mirrored board) is ignored.
+   * One wheel event (a mouse wheel, or a trackpad's scroll or pinch): zooms by the web's convention
+   * (up or away zooms in) proportionally to the scale, about the cursor, between a quarter of the
+   * fit scale and four times the pinch maximum, with no pull-back. It stops a running camera move,
+   * as a touch does.
    */
-  onPointerScroll(scrollDeltaY: number): void {
+  onPointerScroll(step: WheelStep): void {
     if (!this._mounted || !this.isInteractive) return;
-    this.wheelSteps.push(scrollDeltaY > 1 ? 1 : -1);
+    const factor = wheelZoomFactor(step);
+    if (factor === 1) return;
+    this.wheelSteps.push({ factor, at: step.at });
     const requestFrame = this.widget.requestFrame;
     if (requestFrame === undefined) this.applyWheelSteps();
     else if (this.wheelSteps.length === 1) requestFrame(() => this.applyWheelSteps());
   }
 
-  /** The waiting steps one after another from the current scale, as one camera change. */
+  /** The waiting zooms as one camera change: their product, about the latest cursor, within the wheel's limits. */
   private applyWheelSteps(): void {
     const steps = this.wheelSteps;
     this.wheelSteps = [];
     if (!this._mounted || !this.isInteractive || steps.length === 0) return;
     const camera = this.cameraController;
-    let scale = camera.scale;
-    for (const step of steps) {
-      const next = scale + step * WHEEL_SCALE_STEP;
-      if (next > 0) scale = next;
+    if (camera.isAnimating) {
+      this.stopAnimation();
+      this.widget.delegate.onCameraEvent(new CameraMovedByPlayer());
     }
-    if (scale !== camera.scale) camera.setScale(scale);
+    camera.zoomAt(
+      steps.reduce((product, step) => product * step.factor, 1),
+      steps[steps.length - 1].at,
+    );
   }
 
   /** The camera's animated move (see `CameraMoveAnimation.lookAt`); nothing once the view is gone. */
   lookAt(x: number, y: number, scale: number, options: CameraLookAtOptions = {}): Promise<void> {
     if (!this._mounted) return Promise.resolve();
-    return this.cameraController.animationDelegate.lookAt(x, y, scale, options);
+    return this.cameraController.animateTo(x, y, scale, options);
   }
 
   /** Stops the running move where it is. */

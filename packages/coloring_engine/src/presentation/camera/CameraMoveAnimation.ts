@@ -58,6 +58,11 @@ export class CameraMoveAnimation implements CameraAnimationDelegate {
     return animation.forward(0);
   }
 
+  /** Whether a move is running. */
+  get isAnimating(): boolean {
+    return this.animation.isAnimating;
+  }
+
   stopAnimation(): void {
     this.animation.stop();
   }

@@ -4,6 +4,7 @@ import type { GameplayAssets } from '../../logic/GameplayAssets.ts';
 import type { GameplayBloc } from '../../logic/gameplay/GameplayBloc.ts';
 import { boardSurfaces, type BoardSurface } from './board/BoardSurfacePool.ts';
 import { BrushRingAnimation } from './board/BrushRingAnimation.ts';
+import { FoundCellPulse } from './board/FoundCellPulse.ts';
 import { boardFrameOf, type BoardLayerSwitches } from './board/boardFrameOf.ts';
 import { PixaroPainterNotifier } from './board/PixaroPainterNotifier.ts';
 import { RepaintScheduler } from './board/RepaintScheduler.ts';
@@ -21,7 +22,7 @@ const CANVAS_STYLE = 'position:absolute;inset:0;width:100%;height:100%;display:b
  * The board surface: the page's WebGL board canvas (its context and programs outlive the game)
  * placed in a box filling the parent, sized in device pixels, repainted at most once per
  * animation frame whenever the game or its camera notifies. It reads the game; it changes nothing
- * but its own brush-ring animation.
+ * but its own animations (the brush ring, the found cell's pulse).
  */
 export function PixaroPaintWidget(props: PixaroPaintWidgetProps) {
   const boxRef = useRef<HTMLDivElement>(null);
@@ -48,11 +49,12 @@ export function PixaroPaintWidget(props: PixaroPaintWidgetProps) {
         });
       }
       surface.renderer.setAssets(game.assets);
-      surface.renderer.render(boardFrameOf(game, switches.current, ring, size));
+      surface.renderer.render(boardFrameOf(game, switches.current, ring, pulse, size));
       surface.canvas.style.visibility = 'visible';
     });
     // The ring is the view's own animation: it asks for its repaints itself.
     const ring = new BrushRingAnimation(ticker, () => scheduler.request());
+    const pulse = new FoundCellPulse(ticker, () => scheduler.request());
     try {
       surface = boardSurfaces.acquire(() => scheduler.request());
       const canvas = surface.canvas;
@@ -67,7 +69,7 @@ export function PixaroPaintWidget(props: PixaroPaintWidgetProps) {
     const request = (): void => scheduler.request();
     repaint.current = request;
     const stopRepaints = new PixaroPainterNotifier(game.blocChangeNotifier, game.cameraController.notifier).addListener(request);
-    const detach = game.attachScreen({ boardView: ring });
+    const detach = game.attachScreen({ boardView: ring, foundCellMarker: pulse });
     // The box has the canvas's size, given by the observer after layout (never read here); the
     // frame at a new size is drawn in the same rendering step, so no stretched frame shows.
     const observer = new ResizeObserver(([entry]) => {
@@ -83,6 +85,7 @@ export function PixaroPaintWidget(props: PixaroPaintWidgetProps) {
       stopRepaints();
       detach();
       ring.dispose();
+      pulse.dispose();
       scheduler.dispose();
       surface?.release();
       repaint.current = () => {};

@@ -11,6 +11,17 @@ export interface BrushRing {
   readonly color: number;
 }
 
+/** The ring around the cell a hint found, in CSS pixels of the surface. */
+export interface FoundCellRing {
+  /** The cell's centre. */
+  readonly x: number;
+  readonly y: number;
+  /** Radius at rest. */
+  readonly radius: number;
+  /** Where its pulse is: 0 at the start, 1 at rest. */
+  readonly pulse: number;
+}
+
 /** Everything one board frame is drawn from, apart from the assets. */
 export interface BoardFrame {
   /** World to CSS-pixel transform of the camera, a column-major 4 x 4 matrix. */
@@ -32,4 +43,6 @@ export interface BoardFrame {
   readonly selectedPaletteColorIndex: number;
   /** The ring, or null when the brush has no point to show. */
   readonly brush: BrushRing | null;
+  /** The found cell's ring, drawn under the brush; none when left out. */
+  readonly foundCell?: FoundCellRing | null;
 }

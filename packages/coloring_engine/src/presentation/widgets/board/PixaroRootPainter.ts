@@ -107,6 +107,7 @@ export class PixaroRootPainter {
           this.drawCells(programs.solvedCells, world, layers, intersectRects(visible, layers.paintedRect), assets.cellSize);
           break;
         }
+        case 'foundCell':
         case 'brush':
           this.drawBrush(programs, layers, draw.shapes, frame);
           break;

@@ -1,6 +1,10 @@
 import type { GameplayBloc } from '../../../logic/gameplay/GameplayBloc.ts';
-import type { BoardFrame, BrushRing } from './BoardFrame.ts';
+import { Point } from '../../../logic/geometry/Point.ts';
+import { cellCentre } from '../../../logic/hints/findThePixel.ts';
+import type { BoardFrame, BrushRing, FoundCellRing } from './BoardFrame.ts';
 import type { BrushRingAnimation } from './BrushRingAnimation.ts';
+import type { FoundCellPulse } from './FoundCellPulse.ts';
+import { foundCellRingRadius } from './foundCellRing.ts';
 
 /** The drawing switches of the board view. */
 export interface BoardLayerSwitches {
@@ -15,6 +19,7 @@ export function boardFrameOf(
   game: GameplayBloc,
   switches: BoardLayerSwitches,
   ring: BrushRingAnimation,
+  pulse: FoundCellPulse,
   size: { width: number; height: number; devicePixelRatio: number },
 ): BoardFrame {
   const camera = game.cameraController;
@@ -30,7 +35,18 @@ export function boardFrameOf(
     maxScale: camera.maxScale,
     selectedPaletteColorIndex: selected,
     brush: switches.drawBrush ? brushRingOf(game, ring, selected) : null,
+    foundCell: switches.drawBrush ? foundCellRingOf(game, pulse) : null,
   };
+}
+
+function foundCellRingOf(game: GameplayBloc, pulse: FoundCellPulse): FoundCellRing | null {
+  const cell = game.markedCell;
+  const assets = game.assets;
+  if (cell === null || assets === null) return null;
+  const camera = game.cameraController;
+  const centre = cellCentre(cell, assets);
+  const at = camera.calculateWorldToScreenPosition(new Point(centre.x, centre.y));
+  return { x: at.x, y: at.y, radius: foundCellRingRadius(assets.cellSize * camera.scale), pulse: pulse.progress };
 }
 
 function brushRingOf(game: GameplayBloc, ring: BrushRingAnimation, selected: number): BrushRing | null {

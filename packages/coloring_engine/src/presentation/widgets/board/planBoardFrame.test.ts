@@ -64,4 +64,11 @@ describe('planBoardFrame', () => {
   ])('leaves the brush ring out with %s', (_, overrides) => {
     expect(layers(frame(0.5, overrides))).not.toContain('brush');
   });
+
+  it('rings the found cell over the painted cells and under the brush, while the brush may show', () => {
+    const found = { x: 50, y: 60, radius: 40, pulse: 1 };
+    expect(layers(frame(0.5, { foundCell: found }))).toEqual(['numbers', 'grid', 'solved', 'foundCell', 'brush']);
+    expect(layers(frame(0.5, { foundCell: found, drawBrush: false }))).not.toContain('foundCell');
+    expect(layers(frame(0.5, { foundCell: null }))).not.toContain('foundCell');
+  });
 });
