@@ -171,8 +171,9 @@ export const appRegistrations: readonly RegistrationStep[] = [
   // and their categories are read while the splash shows.
   libraryRows.initializeApp,
   // Looks its repositories up when it first runs: they are registered further down.
+  // One per process: it keeps whether this process's session has been counted.
   (c) =>
-    c.registerFactory(
+    c.registerSingleton(
       IncreaseAppSessionCounterUsecase,
       (container) => new IncreaseAppSessionCounterUsecase({ appSession: () => container.get(AppSessionRepository), playerStats: () => container.get(PlayerStatsRepository) }),
     ),

@@ -15,7 +15,8 @@ import { ShowAppOpenAdUsecase } from '../ads/ShowAppOpenAdUsecase.ts';
 import { InitializeAnalyticsUsecase } from '../analytics/InitializeAnalyticsUsecase.ts';
 import { InitializeSingularSDKUsecase } from '../analytics/InitializeSingularSDKUsecase.ts';
 import { SetUserIdForAnalyticsUsecase } from '../analytics/SetUserIdForAnalyticsUsecase.ts';
-import { FetchHomeScreenCategoriesUsecase } from '../artwork/FetchHomeScreenCategoriesUsecase.ts';
+import { FetchHomeScreenCategoriesUsecase, MissingHomeScreenError } from '../artwork/FetchHomeScreenCategoriesUsecase.ts';
+import { REMOTE_VALUE_FALLBACK_REASON } from '../../../data/data_source/RemoteValueGuard.ts';
 import { GetLandingPageConfigurationUsecase } from '../artwork/GetLandingPageConfigurationUsecase.ts';
 import { EnsureUserProfileInitializedUsecase } from '../auth/EnsureUserProfileInitializedUsecase.ts';
 import { GetCurrentUserUsecase } from '../auth/GetCurrentUserUsecase.ts';
@@ -163,10 +164,15 @@ export class InitializationJob {
     }
   }
 
-  /** L6: one more session, on a cold start only. */
+  /**
+   * L6: one more session on a cold start. A restart counts only when no run of this process has
+   * counted yet (the first start failed before its count and was tried again); the counter keeps
+   * that for the process.
+   */
   private async countSession(user: UserEntity): Promise<void> {
-    if (!this.options.isColdStart) return;
-    await this.container.get(IncreaseAppSessionCounterUsecase).execute(user);
+    const counter = this.container.get(IncreaseAppSessionCounterUsecase);
+    if (!this.options.isColdStart && counter.hasCounted) return;
+    await counter.execute(user);
   }
 
   /** L9: the update screen over the splash when an update exists, waited for as a blocking action. */
@@ -199,7 +205,7 @@ export class InitializationJob {
    */
   private readLibraryRowsEarly(platform: Promise<unknown>): Promise<readonly CategoryRefEntity[]> | undefined {
     if (this.cancelled || this.homeScreenId === undefined) return undefined;
-    const rows = this.fetchHomeScreenCategories.execute(this.homeScreenId);
+    const rows = this.rowsOf(this.homeScreenId);
     // Held for L12, which fails the start-up with it.
     rows.catch(() => undefined);
     Promise.all([rows, platform]).then(
@@ -221,7 +227,26 @@ export class InitializationJob {
   /** L12: the library's rows for the home screen, from the read started after L5. */
   private async loadLibraryRows(early: Promise<readonly CategoryRefEntity[]> | undefined): Promise<void> {
     if (this.homeScreenId === undefined) throw new Error('The home-screen id is read before the library rows');
-    this.options.libraryRows.store(await (early ?? this.fetchHomeScreenCategories.execute(this.homeScreenId)));
+    this.options.libraryRows.store(await (early ?? this.rowsOf(this.homeScreenId)));
+  }
+
+  /**
+   * The rows of the home screen; a configured home screen without a document is reported and the
+   * in-app default one is shown instead (the value is the operator's mistake, not the player's).
+   */
+  private async rowsOf(homeScreenId: string): Promise<readonly CategoryRefEntity[]> {
+    try {
+      return await this.fetchHomeScreenCategories.execute(homeScreenId);
+    } catch (error) {
+      if (!(error instanceof MissingHomeScreenError)) throw error;
+      const fallback = this.getLandingPageConfiguration.fallback();
+      if (fallback === null || fallback === homeScreenId) throw error;
+      this.container
+        .get(ErrorReportingService)
+        .recordError(new Error(`The home screen "${homeScreenId}" named by "home_screen" does not exist; the default "${fallback}" is shown (${error.message})`), REMOTE_VALUE_FALLBACK_REASON);
+      this.homeScreenId = fallback;
+      return this.fetchHomeScreenCategories.execute(fallback);
+    }
   }
 
   /** A step that runs beside the job: its failure fails the job at once. */

@@ -19,6 +19,7 @@ import {
   type SplashEvent,
 } from './SplashEvent.ts';
 import { SplashNotice, SplashState } from './SplashState.ts';
+import { StartupFailureCause, startupFailureCauseOf } from './startupFailureCause.ts';
 import type { SplashViewContext } from './SplashViewContext.ts';
 
 /** The pictures of the splash screen, loaded before the launch screen is taken away. */
@@ -85,7 +86,7 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
     this.on(LoadingIndicatorAnimationCompletedEvent, () => this.indicatorCompletion.complete());
     this.on(LoadingFailedEvent, (event, emit) => {
       this.stopRun();
-      emit(this.state.copyWith({ notice: SplashNotice.failed, failureReason: () => event.reason }));
+      emit(this.state.copyWith({ notice: SplashNotice.failed, failureCause: event.cause, failureReason: () => event.reason }));
     });
     this.on(SlowConnectionEvent, (_event, emit) => {
       if (this.state.notice === SplashNotice.none) emit(this.state.copyWith({ notice: SplashNotice.slowConnection }));
@@ -168,8 +169,9 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
       await this.dependencies.reportError(error, UNHANDLED_STARTUP_REASON);
       // A failure before the launch screen went (the version could not be read) would stay hidden under it.
       this.context?.releaseLaunchScreen();
-      // What stops the filling of the container is this device's (its database), not the connection's.
-      this.addOrIgnore(new LoadingFailedEvent(configuring ? describeFailure(error) : null));
+      // The notice names what really stopped the start-up: only an unreachable cloud is the connection's.
+      const cause = startupFailureCauseOf(error);
+      this.addOrIgnore(new LoadingFailedEvent(cause, cause === StartupFailureCause.connection ? null : describeFailure(error)));
     }
   }
 
