@@ -190,7 +190,7 @@ export function startupFixture(changes: Partial<StartupWorld> = {}) {
     },
   } as unknown as AdEngine;
   container.registerFactory(InitializeAdsUseCase, () =>
-    new InitializeAdsUseCase(adEngine, { getStats: async () => ({ sessionCount: 2, firstSessionOpenTime: 0, currentSessionOpenTime: 0 }), isFirstGameSession: async () => false }, { execute: async () => true }, {} as never),
+    new InitializeAdsUseCase(adEngine, { execute: async () => true }, {} as never),
   );
   container.registerFactory(CheckForServerMaintenanceUsecase, () =>
     new CheckForServerMaintenanceUsecase(
