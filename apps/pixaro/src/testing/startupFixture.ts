@@ -204,11 +204,12 @@ export function startupFixture(changes: Partial<StartupWorld> = {}) {
   const warmed: string[] = [];
   const thumbnails: string[] = [];
   container.registerFactory(GetGameProgressDataUsecase, () => new GetGameProgressDataUsecase({ loadProgressImage: async (artwork: { url: string }) => (thumbnails.push(artwork.url), null) } as unknown as GameProgressStorage));
-  const libraryRows = libraryRowsRegistrations({ storeRows: (rows) => (initialCategories = rows), firstScreen: () => world.firstScreen, warmPicture: (url) => void warmed.push(url) });
+  let initialCategoriesFailed = false;
+  const libraryRows = libraryRowsRegistrations({ storeRows: (rows, failed) => ((initialCategories = rows), (initialCategoriesFailed = failed)), firstScreen: () => world.firstScreen, warmPicture: (url) => void warmed.push(url) });
   container.registerSingleton(CatalogueDatabasesToken, () => catalogue);
   libraryRows.artworkRepository(container, new Set());
   container.registerFactory(FetchCategoryWithArtworksUsecase, (c) => new FetchCategoryWithArtworksUsecase(c.get(ArtworkRepositoryToken)));
   libraryRows.initializeApp(container, new Set());
 
-  return { ...router, world, log, reports, catalogue, warmed, thumbnails, initialCategories: () => initialCategories };
+  return { ...router, world, log, reports, catalogue, warmed, thumbnails, initialCategories: () => initialCategories, initialCategoriesFailed: () => initialCategoriesFailed };
 }

@@ -137,8 +137,9 @@ import {
 const assets = new FetchAssetBundle();
 
 const libraryRows = libraryRowsRegistrations({
-  storeRows: (categories) => {
+  storeRows: (categories, failed) => {
     LibraryBloc.initialCategories = categories;
+    LibraryBloc.initialCategoriesFailed = failed;
   },
   firstScreen: () => firstScreenOfWindow(),
   warmPicture: preloadPicture,

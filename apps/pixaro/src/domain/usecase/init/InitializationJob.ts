@@ -44,6 +44,9 @@ export const LOADING_STEPS = 12;
 export const SIGN_IN_FAILED_MESSAGE = 'Failed to sign in user during app startup!';
 export const ADS_FAILED_REASON = 'Failed to initialize ads';
 
+/** Reported when the library's rows could not be read for a reason other than the connection; the library opens without them. */
+export const LIBRARY_ROWS_FAILED_REASON = "Failed to load the library's rows";
+
 /** Reported when the library's rows could not be handed over to be read ahead; the rows read for themselves. */
 export const ROWS_READ_AHEAD_FAILED_REASON = "Failed to start reading the library's rows";
 
@@ -224,10 +227,24 @@ export class InitializationJob {
     }
   }
 
-  /** L12: the library's rows for the home screen, from the read started after L5. */
+  /**
+   * L12: the library's rows for the home screen, from the read started after L5. A cloud that
+   * cannot be reached fails the start-up (the splash offers "Try again"); any other failure (a
+   * broken home-screen document) is reported and the library opens without rows and says so, so
+   * that the player still reaches My works.
+   */
   private async loadLibraryRows(early: Promise<readonly CategoryRefEntity[]> | undefined): Promise<void> {
     if (this.homeScreenId === undefined) throw new Error('The home-screen id is read before the library rows');
-    this.options.libraryRows.store(await (early ?? this.rowsOf(this.homeScreenId)));
+    let rows: readonly CategoryRefEntity[];
+    try {
+      rows = await (early ?? this.rowsOf(this.homeScreenId));
+    } catch (error) {
+      if (isCloudUnreachable(error)) throw error;
+      await this.container.get(ErrorReportingService).reportError(error, undefined, LIBRARY_ROWS_FAILED_REASON);
+      this.options.libraryRows.storeFailure();
+      return;
+    }
+    this.options.libraryRows.store(rows);
   }
 
   /**

@@ -22,7 +22,8 @@ import { InvalidRemoteConfigDefaultsError } from '../../../platform/remote_confi
 import { FetchCategoryWithArtworksUsecase } from '../../../domain/usecase/artwork/FetchCategoryWithArtworksUsecase.ts';
 import { CategoryHorizontalListBloc, ROW_FETCH_FAILED } from '../../../micro_feature/category_horizontal_list/logic/CategoryHorizontalListBloc.ts';
 import { InitEvent } from '../../../micro_feature/category_horizontal_list/logic/CategoryHorizontalListEvent.ts';
-import { ROWS_READ_AHEAD_FAILED_REASON } from '../../../domain/usecase/init/InitializationJob.ts';
+import { LIBRARY_ROWS_FAILED_REASON, ROWS_READ_AHEAD_FAILED_REASON } from '../../../domain/usecase/init/InitializationJob.ts';
+import { firestoreError } from '../../../testing/cloudErrors.ts';
 
 /** Lets the pending promises and the short timers of the fakes run (never the watchdog's). */
 const settle = () => vi.advanceTimersByTimeAsync(50);
@@ -340,14 +341,26 @@ describe("the library's rows, read while the splash shows", () => {
     expect([rows.map((row) => row.state.category?.name), rowReports]).toEqual([['Faces', 'Animals'], []]);
   });
 
-  it('the home screen read early that fails still fails the start-up, at its place and only once', async () => {
+  it('the home screen read early that cannot reach the cloud still fails the start-up, at its place and only once', async () => {
     const run = splash();
-    run.catalogue.productDb.getDocument = () => Promise.reject(new Error('permission-denied'));
+    run.catalogue.productDb.getDocument = () => Promise.reject(firestoreError('unavailable', 'down'));
     await settle();
-    expect(run.guardReports.map((r) => [r.reason, (r.error as Error).message])).toEqual([[UNHANDLED_STARTUP_REASON, 'permission-denied']]);
+    expect(run.guardReports.map((r) => [r.reason, (r.error as Error).message])).toEqual([[UNHANDLED_STARTUP_REASON, 'down']]);
     // Its place: after the app-open ad step, as the last loading step.
     expect(run.log.at(-1)).toBe('can show app-open ad');
     expect(run.catalogue.platformDb.reads).toEqual([]);
-    expect([run.bloc.state.notice, run.router.location]).toEqual([SplashNotice.failed, '/splash']);
+    expect([run.bloc.state.notice, run.bloc.state.failureCause, run.router.location]).toEqual([SplashNotice.failed, StartupFailureCause.connection, '/splash']);
+  });
+
+  it('a home screen that cannot be read for another reason is reported, and the library opens without rows, saying so', async () => {
+    const run = splash();
+    run.catalogue.productDb.getDocument = () => Promise.reject(new Error('permission-denied'));
+    await settle();
+    expect(run.guardReports).toEqual([]);
+    expect(run.reports).toEqual([{ reason: LIBRARY_ROWS_FAILED_REASON, message: 'Error: permission-denied' }]);
+    expect([run.initialCategories(), run.initialCategoriesFailed()]).toEqual([[], true]);
+    run.ringFull();
+    await settle();
+    expect(run.router.location).toBe('/library');
   });
 });
