@@ -129,6 +129,13 @@ describe('the splash start-up', () => {
     await vi.advanceTimersByTimeAsync(SLOW_CONNECTION_DELAY_MS * 3);
     expect([run.states.length, run.bloc.state.loadingProgress, describeStack(run.router.stack)]).toEqual([seen, progress, ['/splash', '/app_update']]);
     expect(progress).toBeLessThan(1);
+    // Leaving the page by any means does not let the player in: it comes back.
+    run.router.pop();
+    await settle();
+    expect(describeStack(run.router.stack)).toEqual(['/splash', '/app_update']);
+    expect(run.bloc.state.loadingProgress).toBeLessThan(1);
+    expect(run.log).not.toContain('maintenance check');
+    expect(run.router.location).not.toBe('/library');
   });
 
   it('consent and update open at once: the watchdog stays silent until both have closed', async () => {
