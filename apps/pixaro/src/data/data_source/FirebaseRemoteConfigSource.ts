@@ -79,6 +79,11 @@ export class FirebaseRemoteConfigSource {
     }
   }
 
+  /** Whether this page load's first cycle has ended (a read then answers without waiting for one to start). */
+  get hasCompletedFirstCycle(): boolean {
+    return this.firstCycle.isCompleted;
+  }
+
   async getString(key: string): Promise<string> {
     await this.waitForCycles(key);
     return this.usable(key);

@@ -29,7 +29,7 @@ import { firestoreError } from '../../../testing/cloudErrors.ts';
 const settle = () => vi.advanceTimersByTimeAsync(50);
 
 /** The splash over the fixture's start-up, with a view context that records what it is asked. */
-function splash(changes: Partial<StartupWorld> = {}, options: { configured?: boolean; configureFails?: Error; sessionCountedBefore?: boolean } = {}) {
+function splash(changes: Partial<StartupWorld> = {}, options: { configured?: boolean; configureFails?: Error; sessionCountedBefore?: boolean; inMaintenance?: boolean } = {}) {
   const fixture = startupFixture(changes);
   // An earlier run of this process counted its session (as the cold start before a restart does).
   if (options.sessionCountedBefore === true) void fixture.container.get(IncreaseAppSessionCounterUsecase).execute(new UserEntity('u-1'));
@@ -43,6 +43,7 @@ function splash(changes: Partial<StartupWorld> = {}, options: { configured?: boo
     initializeApp: () => fixture.container.get(InitializeAppUsecase),
     reportError: async (error, reason) => void guardReports.push({ error, reason }),
     areDependenciesConfigured: () => configured,
+    isServerInMaintenance: async () => options.inMaintenance === true,
     configureDependencies: async () => {
       view.push('configure');
       // Fails once: "Try again" goes on.
@@ -239,6 +240,18 @@ describe('the splash start-up', () => {
     run.ringFull();
     await settle();
     expect(run.router.location).toBe('/library');
+  });
+
+  it.each([
+    ['a failed sign-in', { signIn: 'failed' }],
+    ['a crashing token exchange', { platformLoginError: new Error('the function crashed') }],
+  ] as const)('%s while the servers are in maintenance: the notice says maintenance', async (_name, changes) => {
+    const run = splash(changes, { inMaintenance: true });
+    await settle();
+    expect([run.bloc.state.notice, run.bloc.state.failureCause]).toEqual([SplashNotice.failed, StartupFailureCause.maintenance]);
+    const markup = renderToStaticMarkup(createElement(SplashScreen, { state: run.bloc.state, onRingFull: () => undefined, onTryAgain: () => undefined }));
+    expect(markup).toContain('under maintenance');
+    expect(markup).not.toContain('Check your connection');
   });
 
   it('"Try again" after the container failed goes on filling it and gets in', async () => {

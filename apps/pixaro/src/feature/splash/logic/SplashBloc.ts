@@ -52,6 +52,11 @@ export interface SplashBlocDependencies {
   readonly reportError: (error: unknown, reason: string) => Promise<void>;
   readonly areDependenciesConfigured: () => boolean;
   readonly configureDependencies: () => Promise<void>;
+  /**
+   * Whether the servers are in maintenance, as far as this page load knows without waiting (false
+   * when it cannot tell); a start-up that fails then says so instead of blaming the connection.
+   */
+  readonly isServerInMaintenance?: () => Promise<boolean>;
 }
 
 /**
@@ -149,7 +154,7 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
       this.dependencies.coordinator.splashDone();
     } catch (error) {
       if (!(error instanceof AppInitializationError)) throw error;
-      this.addOrIgnore(new LoadingFailedEvent());
+      this.addOrIgnore(new LoadingFailedEvent((await this.inMaintenance()) ? StartupFailureCause.maintenance : StartupFailureCause.connection));
     }
   }
 
@@ -170,8 +175,17 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
       // A failure before the launch screen went (the version could not be read) would stay hidden under it.
       this.context?.releaseLaunchScreen();
       // The notice names what really stopped the start-up: only an unreachable cloud is the connection's.
-      const cause = startupFailureCauseOf(error);
-      this.addOrIgnore(new LoadingFailedEvent(cause, cause === StartupFailureCause.connection ? null : describeFailure(error)));
+      const found = startupFailureCauseOf(error);
+      const cause = found !== StartupFailureCause.storage && (await this.inMaintenance()) ? StartupFailureCause.maintenance : found;
+      this.addOrIgnore(new LoadingFailedEvent(cause, cause === StartupFailureCause.connection || cause === StartupFailureCause.maintenance ? null : describeFailure(error)));
+    }
+  }
+
+  private async inMaintenance(): Promise<boolean> {
+    try {
+      return (await this.dependencies.isServerInMaintenance?.()) === true;
+    } catch {
+      return false;
     }
   }
 

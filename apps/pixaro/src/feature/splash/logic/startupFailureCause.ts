@@ -12,6 +12,8 @@ import { InvalidRemoteConfigDefaultsError } from '../../../platform/remote_confi
 export const StartupFailureCause = {
   /** The cloud cannot be reached: the device is offline or the servers are down. */
   connection: 'connection',
+  /** The servers are in maintenance (the configuration says so). */
+  maintenance: 'maintenance',
   /** The game's configuration cannot be read. */
   configuration: 'configuration',
   /** This device's storage refused the game's database or files. */

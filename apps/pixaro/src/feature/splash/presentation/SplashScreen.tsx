@@ -16,6 +16,8 @@ export function failedNoticeText(cause: StartupFailureCause, reason: string | nu
   switch (cause) {
     case StartupFailureCause.connection:
       return SPLASH_NOTICE_TEXT.failed;
+    case StartupFailureCause.maintenance:
+      return "The game's servers are under maintenance. Try again later.";
     case StartupFailureCause.configuration:
       return "The game's settings from its servers cannot be read. Try again later.";
     case StartupFailureCause.storage:
