@@ -243,3 +243,41 @@ test.describe('with the review prompt due at the first finished artwork', () => 
     await expect(advertisement(page)).toHaveCount(0);
   });
 });
+
+test.describe('with consent asked for', () => {
+  let cloud: OwnCloud;
+  test.beforeAll(async () => {
+    cloud = await startOwnCloud({ ads_parameters: ADS_PARAMETERS }, { PIXARO_CONSENT: 'required' });
+  });
+  test.afterAll(async () => {
+    await cloud?.close();
+  });
+
+  for (const [answer, hasUserConsent] of [
+    ['Do not consent', false],
+    ['Consent', true],
+  ] as const) {
+    test(`"${answer}": every ad request of the first session and of the next carries the answer`, async ({ page }) => {
+      const requests: { kind: string; hasUserConsent: unknown }[] = [];
+      page.on('request', (request) => {
+        if (request.url().endsWith('/_local/ads:load')) requests.push(request.postDataJSON() as { kind: string; hasUserConsent: unknown });
+      });
+      await page.goto(`${cloud.origin}/`);
+      const form = page.getByRole('dialog', { name: 'Your privacy in Pixaro' });
+      await form.getByRole('button', { name: answer, exact: true }).tap();
+      await expect(page).toHaveURL(/\/library$/);
+      // The first game's interstitial and banner are asked for with the answer too.
+      await playWithItsInterstitial(page, 'face-01');
+      await expect(page.getByRole('complementary', { name: /^Advertisement: / })).toBeVisible();
+      await expect.poll(() => new Set(requests.map((r) => r.kind)).size).toBeGreaterThanOrEqual(3);
+      expect(requests.filter((r) => r.hasUserConsent !== hasUserConsent)).toEqual([]);
+
+      // The next session (a reload) keeps the answer: the form does not show again.
+      requests.length = 0;
+      await page.reload();
+      await expect(page.getByRole('dialog', { name: /^Advertisement: / }).or(page.getByRole('heading', { name: 'Library' }))).toBeVisible();
+      await expect.poll(() => requests.length).toBeGreaterThan(0);
+      expect(requests.filter((r) => r.hasUserConsent !== hasUserConsent)).toEqual([]);
+    });
+  }
+});

@@ -155,3 +155,34 @@ test('a row whose category cannot be read offers a retry, and the retry fills it
   await expect(row.locator('button[data-artwork-url]').first()).toBeVisible();
   await expect(retry).toHaveCount(0);
 });
+
+test('while its category is read, a row shows a title bar a third of the screen wide and square placeholders', async ({ page }) => {
+  // The categories' reads are held: the rows stay as placeholders.
+  const held = (body: string | null) => body !== null && body.includes('coloringGridCollections');
+  await page.route('**/documents:batchGet**', (route) => (held(route.request().postData()) ? undefined : route.continue()));
+  await page.route('**/coloringGridCollections/**', () => undefined);
+  await page.route('**/documents:runQuery**', (route) => (held(route.request().postData()) ? undefined : route.continue()));
+  await openLibrary(page);
+  const title = page.locator('.category-row-title-placeholder').first();
+  await expect(title).toBeVisible();
+  const titleBox = (await title.boundingBox())!;
+  expect(titleBox.width).toBeCloseTo(390 / 3, 0);
+  expect(titleBox.x).toBeCloseTo(24, 0);
+  const tile = page.locator('.category-row-placeholder-tile').first();
+  const tileBox = (await tile.boundingBox())!;
+  expect(tileBox.width).toBeCloseTo(tileBox.height, 0);
+  expect(await title.evaluate((element) => getComputedStyle(element).borderRadius)).toBe('0px');
+  expect(await tile.evaluate((element) => getComputedStyle(element).borderRadius)).toBe('0px');
+});
+
+test('right after leaving a game with its back control, the first tap on "My works" opens it', async ({ page }) => {
+  await openLibrary(page);
+  await playArtwork(page, 'face-01');
+  await page.getByRole('button', { name: 'Back', exact: true }).tap();
+  const myWorks = page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'My works' });
+  // Tapped as soon as it can be, once.
+  await myWorks.tap();
+  await expect(page).toHaveURL(/\/myworks\/inprogress$/);
+  await expect(page.getByRole('heading', { name: 'My works' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'In progress' }).locator('button[data-artwork-url]')).toHaveCount(1);
+});

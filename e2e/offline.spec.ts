@@ -118,3 +118,43 @@ test('a new version installs in the background and waits for the next start; "Up
     await cloud.close();
   }
 });
+
+test('offline, a tile whose picture was never downloaded says it needs a connection, and opening it says so too; back online it shows without a reload', async ({ context, page }) => {
+  await openLibrary(page);
+  await page.waitForFunction(async () => (await navigator.serviceWorker.ready) !== null && navigator.serviceWorker.controller !== null);
+  // The first row's first two tiles, whatever order the library shows them in.
+  const firstRow = page.getByRole('region').first().locator('button[data-artwork-url]');
+  await expect(firstRow.nth(1).locator('img[data-picture="artwork"]')).toHaveJSProperty('complete', true);
+  const [url, other] = await firstRow.evaluateAll((tiles) => tiles.slice(0, 2).map((tile) => tile.getAttribute('data-artwork-url') ?? ''));
+  // The first one's picture is made to have never reached the device: it leaves the browser's HTTP
+  // cache and every cache of the page (the worker's pictures, the game's downloads).
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await page.evaluate(async (picture) => {
+    for (const name of await caches.keys()) await (await caches.open(name)).delete(picture);
+  }, url!);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page).toHaveURL(/\/library$/);
+  const tile = page.locator(`button[data-artwork-url="${url}"]`);
+  // The order of the rows and tiles may differ from one start to the next.
+  await tile.scrollIntoViewIfNeeded();
+  await expect(tile.locator('[data-picture="unavailable"]')).toBeVisible();
+  await expect(tile).toContainText('Needs a connection');
+  // A tile whose picture is on the device shows it.
+  const onDevice = page.locator(`button[data-artwork-url="${other}"] img[data-picture="artwork"]`);
+  await onDevice.scrollIntoViewIfNeeded();
+  await expect.poll(() => onDevice.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await tile.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: fileURLToPath(new URL('../test-results/screens/tile-needs-connection-phone.png', import.meta.url)) });
+
+  await tile.tap();
+  await expect(page.getByRole('alert').filter({ hasText: 'This picture needs a connection' })).toBeVisible();
+  await expect(page).toHaveURL(/\/library$/);
+
+  await context.setOffline(false);
+  await expect(tile.locator('img[data-picture="artwork"]')).toBeVisible();
+  await expect.poll(() => tile.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await expect(tile).not.toContainText('Needs a connection');
+});

@@ -5,6 +5,7 @@ import { startCloudServer, type RunningCloud } from '../apps/cloud/src/server/cl
 import { newDataDir } from '../apps/cloud/src/testing/localCloud.ts';
 import { catalogueServices } from './support/catalogueServices.ts';
 import { startOwnCloud, type OwnCloud } from './support/ownCloud.ts';
+import { databaseRecords } from './support/pixaroApp.ts';
 
 // The start-up as a new player meets it on a phone: the splash with its ring runs the whole
 // sequence and opens the library; the update screen and the consent form come over it when the
@@ -112,6 +113,25 @@ test('with the cloud stopped the splash says so; "Try again" gets in once it run
     await cloud.close().catch(() => undefined);
     rmSync(dataDir, { recursive: true, force: true });
   }
+});
+
+test('a token exchange that crashes is not blamed on the connection; "Try again" really tries again and gets in', async ({ page }) => {
+  const cloud = await ownCloud({}, { PIXARO_ADS: 'app-open=fail-load' });
+  // The function answers 500, as a crashing function does.
+  const exchange = '**/vantroPlatform-auth-getCustomAuthToken';
+  await page.route(exchange, (route) => route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ error: { status: 'INTERNAL', message: 'the function crashed' } }) }));
+  await page.goto(`${cloud.origin}/`);
+  const notice = page.getByRole('alert');
+  await expect(notice).toContainText('The game could not start: the function crashed');
+  await expect(notice).not.toContainText('Check your connection');
+  await expect(page).toHaveURL(/\/splash$/);
+
+  await page.unroute(exchange);
+  await page.getByRole('button', { name: 'Try again' }).tap();
+  await expect(page).toHaveURL(/\/library$/);
+  await expect(firstTile(page)).toBeVisible();
+  // The session of this first start was counted although it needed "Try again".
+  await expect.poll(async () => (await databaseRecords(page, 'AppSessionStatsModel')).map((r) => r.sessionCount)).toEqual([1]);
 });
 
 test.describe('the splash at both sizes', () => {

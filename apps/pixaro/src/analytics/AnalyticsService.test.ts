@@ -253,6 +253,20 @@ describe('user properties', () => {
     expect(singular.calls).toEqual([]);
   });
 
+  it('a property whose set failed is sent with the next properties, and only then counts as sent', async () => {
+    const { service, firebase, users } = analytics();
+    await service.start();
+    firebase.failWith = new Error('offline');
+    users.emit({ id: 'guest-1', isAnonymous: true });
+    await settle();
+    firebase.failWith = null;
+    users.emit({ id: 'guest-1', isAnonymous: true });
+    await settle();
+    users.emit({ id: 'guest-1', isAnonymous: true });
+    await settle();
+    expect(firebase.properties).toEqual([['guest_user_id', 'guest-1']]);
+  });
+
   it('logs a failure to set a property, and a user stream that throws', async () => {
     const { service, firebase, users, errors } = analytics();
     await service.start();

@@ -40,14 +40,24 @@ export function isAuthNetworkFailure(error: CloudServiceError): boolean {
 }
 
 /**
+ * A callable function whose request never got an answer. The web SDK gives "functions/internal"
+ * then, as it does for a function that answered 500; only the HTTP status it appends to the
+ * message ("internal [0]") tells the two apart.
+ */
+export function isFunctionUnanswered(error: CloudServiceError): boolean {
+  return componentOf(error) === 'functions' && codeOf(error) === 'internal' && /\[0\]\s*$/.test(error.message);
+}
+
+/**
  * The cloud could not be reached at all (the device is offline or the servers are down): the
  * document database unavailable, the authentication service unreachable, or a callable function
- * whose request never got an answer ("functions/internal" is what the web SDK gives then).
+ * that never answered or answered "unavailable". A function that crashed (500) is no connection
+ * problem: it is the cloud's own fault.
  */
 export function isCloudUnreachable(error: unknown): boolean {
   if (!isCloudServiceError(error)) return false;
-  if (isFirestoreUnavailable(error) || isAuthNetworkFailure(error)) return true;
+  if (isFirestoreUnavailable(error) || isAuthNetworkFailure(error) || isFunctionUnanswered(error)) return true;
   const component = componentOf(error);
   const code = codeOf(error);
-  return (component === 'functions' && (code === 'internal' || code === 'unavailable')) || (component === 'auth' && code === 'unavailable');
+  return (component === 'functions' && code === 'unavailable') || (component === 'auth' && code === 'unavailable');
 }

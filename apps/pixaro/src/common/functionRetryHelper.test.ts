@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FirebaseError } from 'firebase/app';
 import { firestoreError } from '../testing/cloudErrors.ts';
-import { isAuthNetworkFailure, isCloudServiceError, isFirestoreUnavailable } from './cloudServiceErrors.ts';
+import { isAuthNetworkFailure, isCloudServiceError, isCloudUnreachable, isFirestoreUnavailable } from './cloudServiceErrors.ts';
 import { anyError, functionRetryHelper } from './functionRetryHelper.ts';
 
 class Flaky extends Error {}
@@ -81,5 +81,17 @@ describe('cloud service errors', () => {
   ])('%s', (_case, error, expected) => {
     const cloud = isCloudServiceError(error);
     expect({ cloud, firestoreDown: cloud && isFirestoreUnavailable(error), authNetwork: cloud && isAuthNetworkFailure(error) }).toEqual(expected);
+  });
+
+  it.each([
+    // The web SDK appends the HTTP status: 0 when no answer came at all.
+    ['a function that never answered', new FirebaseError('functions/internal', 'internal [0]'), true],
+    ['a function that crashed (500)', new FirebaseError('functions/internal', 'INTERNAL : The local cloud failed on this request [500]'), false],
+    ['a function unavailable', new FirebaseError('functions/unavailable', 'UNAVAILABLE [503]'), true],
+    ['a function refusing', new FirebaseError('functions/permission-denied', 'no [403]'), false],
+    ['the database unreachable', firestoreError('unknown', 'Request failed with error: undefined'), true],
+    ['auth offline', new FirebaseError('auth/network-request-failed', 'offline'), true],
+  ])('the cloud counts as unreachable for %s: %s', (_case, error, expected) => {
+    expect(isCloudUnreachable(error)).toBe(expected);
   });
 });

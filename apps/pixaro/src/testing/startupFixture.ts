@@ -71,6 +71,8 @@ export interface StartupWorld {
   platformLoginGate: Promise<void> | null;
   /** The tiles the library's first screen shows (their pictures are warmed). */
   firstScreen: FirstScreenTiles;
+  /** The configured home-screen id ("main" has a document, the in-app default). */
+  homeScreenId: string;
 }
 
 const INSTALLED_VERSION = '1.0.0';
@@ -92,6 +94,7 @@ export function startupFixture(changes: Partial<StartupWorld> = {}) {
     remoteConfigGate: null,
     platformLoginGate: null,
     firstScreen: { rows: 0, tilesPerRow: 0 },
+    homeScreenId: 'main',
     ...changes,
   };
   const log: string[] = [];
@@ -138,10 +141,15 @@ export function startupFixture(changes: Partial<StartupWorld> = {}) {
       if (world.platformLoginError !== null) throw world.platformLoginError;
     },
   }) as unknown as VantroPlatformLogInUsecase);
-  container.registerFactory(GetLandingPageConfigurationUsecase, () => new GetLandingPageConfigurationUsecase({ getLandingPageConfiguration: async () => (log.push('home screen id'), 'main') }));
+  container.registerFactory(GetLandingPageConfigurationUsecase, () =>
+    new GetLandingPageConfigurationUsecase({
+      getLandingPageConfiguration: async () => (log.push('home screen id'), world.homeScreenId),
+      getDefaultLandingPageConfiguration: () => 'main',
+    }),
+  );
   const catalogue = memoryCatalogueDatabases({ 'homeScreens/main': { elements: [{ source: 'faces' }, { source: 'animals' }] } }, CATEGORIES);
   container.registerFactory(FetchHomeScreenCategoriesUsecase, () => new FetchHomeScreenCategoriesUsecase(catalogue));
-  container.registerFactory(IncreaseAppSessionCounterUsecase, () =>
+  container.registerSingleton(IncreaseAppSessionCounterUsecase, () =>
     new IncreaseAppSessionCounterUsecase({
       appSession: () => ({ increaseAppSessionCounter: async () => void log.push('session +1') }) as unknown as AppSessionRepository,
       playerStats: () => ({ increaseAppSessionCounter: async (u: UserEntity) => void log.push(`user session +1 ${u.id}`) }) as unknown as PlayerStatsRepository,
@@ -182,7 +190,7 @@ export function startupFixture(changes: Partial<StartupWorld> = {}) {
     },
   } as unknown as AdEngine;
   container.registerFactory(InitializeAdsUseCase, () =>
-    new InitializeAdsUseCase(adEngine, { getStats: async () => ({ sessionCount: 2, firstSessionOpenTime: 0, currentSessionOpenTime: 0 }), isFirstGameSession: async () => false }, { execute: async () => true }, {} as never),
+    new InitializeAdsUseCase(adEngine, { execute: async () => true }, {} as never),
   );
   container.registerFactory(CheckForServerMaintenanceUsecase, () =>
     new CheckForServerMaintenanceUsecase(
@@ -196,11 +204,12 @@ export function startupFixture(changes: Partial<StartupWorld> = {}) {
   const warmed: string[] = [];
   const thumbnails: string[] = [];
   container.registerFactory(GetGameProgressDataUsecase, () => new GetGameProgressDataUsecase({ loadProgressImage: async (artwork: { url: string }) => (thumbnails.push(artwork.url), null) } as unknown as GameProgressStorage));
-  const libraryRows = libraryRowsRegistrations({ storeRows: (rows) => (initialCategories = rows), firstScreen: () => world.firstScreen, warmPicture: (url) => void warmed.push(url) });
+  let initialCategoriesFailed = false;
+  const libraryRows = libraryRowsRegistrations({ storeRows: (rows, failed) => ((initialCategories = rows), (initialCategoriesFailed = failed)), firstScreen: () => world.firstScreen, warmPicture: (url) => void warmed.push(url) });
   container.registerSingleton(CatalogueDatabasesToken, () => catalogue);
   libraryRows.artworkRepository(container, new Set());
   container.registerFactory(FetchCategoryWithArtworksUsecase, (c) => new FetchCategoryWithArtworksUsecase(c.get(ArtworkRepositoryToken)));
   libraryRows.initializeApp(container, new Set());
 
-  return { ...router, world, log, reports, catalogue, warmed, thumbnails, initialCategories: () => initialCategories };
+  return { ...router, world, log, reports, catalogue, warmed, thumbnails, initialCategories: () => initialCategories, initialCategoriesFailed: () => initialCategoriesFailed };
 }

@@ -4,10 +4,14 @@ import type { AnalyticsEvent } from '../events/AnalyticsEvent.ts';
 import type { AnalyticsProperties } from '../properties/AnalyticsProperties.ts';
 import type { AnalyticsBackend } from './AnalyticsBackend.ts';
 
-/** Firebase Analytics: every event, and the user properties, each kind sent again only when it changes. */
+/**
+ * Firebase Analytics: every event, and the user properties, each sent again only when its value
+ * changes. A property counts as sent only once its set has succeeded, so one that failed is sent
+ * with the next properties.
+ */
 export class FirebaseAnalyticsBackend implements AnalyticsBackend {
   readonly typeName = 'FirebaseAnalyticsBackend';
-  private readonly lastProperties = new Map<string, AnalyticsProperties>();
+  private readonly sentValues = new Map<string, unknown>();
 
   constructor(
     private readonly analytics: AnalyticsClient,
@@ -23,13 +27,12 @@ export class FirebaseAnalyticsBackend implements AnalyticsBackend {
   }
 
   async setProperties(properties: AnalyticsProperties): Promise<void> {
-    const last = this.lastProperties.get(properties.kind);
-    if (last !== undefined && last.equals(properties)) return;
-    this.lastProperties.set(properties.kind, properties);
     await Promise.all(
       Object.entries(properties.entries).map(async ([name, value]) => {
+        if (this.sentValues.has(name) && this.sentValues.get(name) === value) return;
         try {
           await this.analytics.setUserProperty(name, value);
+          this.sentValues.set(name, value);
         } catch (error) {
           this.logger.error(`Failed to set the analytics user property "${name}"`, error);
         }

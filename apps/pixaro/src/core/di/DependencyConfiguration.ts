@@ -5,10 +5,13 @@ export type RegistrationStep = (container: ServiceContainer, environments: Reado
 
 /**
  * Fills a container once, step by step in order, and then completes its configured signal.
- * A failing step stops the run: later steps are not made and the signal stays open.
+ * A failing step stops the run: later steps are not made and the signal stays open. A later call
+ * goes on from the step that failed (a failed step registers nothing), so that the player's
+ * "Try again" really tries again.
  */
 export class DependencyConfiguration {
   private run: Promise<void> | null = null;
+  private nextStep = 0;
   private configured = false;
   private resolveConfigured!: () => void;
   /** Completes once every step has been made. */
@@ -23,14 +26,26 @@ export class DependencyConfiguration {
     return this.configured;
   }
 
-  /** Runs the steps; a later call gets the first call's outcome (the container is filled once). */
+  /**
+   * Runs the steps; a call while a run is going on, or after it succeeded, gets that run's outcome.
+   * After a failed run, a call goes on from the failed step.
+   */
   configure(environments: ReadonlySet<string>): Promise<void> {
-    this.run ??= this.runSteps(environments);
+    if (this.run === null) {
+      const run = this.runSteps(environments);
+      this.run = run;
+      run.catch(() => {
+        if (this.run === run) this.run = null;
+      });
+    }
     return this.run;
   }
 
   private async runSteps(environments: ReadonlySet<string>): Promise<void> {
-    for (const step of this.steps) await step(this.container, environments);
+    while (this.nextStep < this.steps.length) {
+      await this.steps[this.nextStep]!(this.container, environments);
+      this.nextStep += 1;
+    }
     this.configured = true;
     this.resolveConfigured();
   }

@@ -146,6 +146,27 @@ describe('DependencyConfiguration', () => {
     expect(container.isRegistered(Later)).toBe(false);
   });
 
+  it('after a failed run, the next call goes on from the failed step and can succeed', async () => {
+    const container = new ServiceContainer();
+    const Store = new InjectionToken<string>('Store');
+    const made: string[] = [];
+    let storeRefusals = 1;
+    const configuration = new DependencyConfiguration(container, [
+      () => void made.push('first'),
+      (c) =>
+        c.registerSingletonAsync(Store, async () => {
+          if (storeRefusals-- > 0) throw new Error('the database is locked');
+          return 'store';
+        }),
+      () => void made.push('last'),
+    ]);
+    await expect(configuration.configure(new Set())).rejects.toThrow('the database is locked');
+    await expect(configuration.configure(new Set())).resolves.toBeUndefined();
+    expect(made).toEqual(['first', 'last']);
+    expect(container.get(Store)).toBe('store');
+    expect(configuration.isConfigured).toBe(true);
+  });
+
   it('fills the container once: a second call gets the first call\'s outcome', async () => {
     let runs = 0;
     const configuration = new DependencyConfiguration(new ServiceContainer(), [() => void runs++]);

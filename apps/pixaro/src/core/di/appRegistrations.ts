@@ -137,8 +137,9 @@ import {
 const assets = new FetchAssetBundle();
 
 const libraryRows = libraryRowsRegistrations({
-  storeRows: (categories) => {
+  storeRows: (categories, failed) => {
     LibraryBloc.initialCategories = categories;
+    LibraryBloc.initialCategoriesFailed = failed;
   },
   firstScreen: () => firstScreenOfWindow(),
   warmPicture: preloadPicture,
@@ -171,8 +172,9 @@ export const appRegistrations: readonly RegistrationStep[] = [
   // and their categories are read while the splash shows.
   libraryRows.initializeApp,
   // Looks its repositories up when it first runs: they are registered further down.
+  // One per process: it keeps whether this process's session has been counted.
   (c) =>
-    c.registerFactory(
+    c.registerSingleton(
       IncreaseAppSessionCounterUsecase,
       (container) => new IncreaseAppSessionCounterUsecase({ appSession: () => container.get(AppSessionRepository), playerStats: () => container.get(PlayerStatsRepository) }),
     ),
@@ -241,7 +243,15 @@ export const appRegistrations: readonly RegistrationStep[] = [
   (c) => c.registerFactory(LocalSessionStatsDataSource, (container) => new LocalSessionStatsDataSource(container.get(LocalStoreDataSource))),
   (c) => c.registerFactory(AppSessionRepository, (container) => new AppSessionRepository(container.get(LocalSessionStatsDataSource))),
   (c) => c.registerFactory(UserRepositoryToken, () => new StatelessUserRepository()),
-  (c) => c.registerFactory(ShowGDPRConsentPopUpUsecase, (container) => new ShowGDPRConsentPopUpUsecase(container.get(ConsentRepositoryToken), container.get(Logger))),
+  // A new answer reaches the ads at once (the engine is registered further down, looked up when the form closes).
+  (c) =>
+    c.registerFactory(
+      ShowGDPRConsentPopUpUsecase,
+      (container) =>
+        new ShowGDPRConsentPopUpUsecase(container.get(ConsentRepositoryToken), container.get(Logger), async () => {
+          container.get(AdEngine).setHasUserConsent(await container.get(IsUserTrackingAllowedUsecase).execute());
+        }),
+    ),
   // The plugin facade: one per process, its secondary app and native side live as long.
   (c) => c.registerLazySingleton(VantroPlatform, () => VantroPlatformModule.platform(backendSettings())),
   (c) =>
@@ -318,7 +328,7 @@ export const appRegistrations: readonly RegistrationStep[] = [
   (c) =>
     c.registerFactory(
       InitializeAdsUseCase,
-      (container) => new InitializeAdsUseCase(container.get(AdEngine), container.get(AppSessionRepository), container.get(IsUserTrackingAllowedUsecase), container.get(AnalyticsService)),
+      (container) => new InitializeAdsUseCase(container.get(AdEngine), container.get(IsUserTrackingAllowedUsecase), container.get(AnalyticsService)),
     ),
   versionGate.checkForServerMaintenance,
   (c) => c.registerFactory(UpdateRemoteConfigValuesUsecase, (container) => new UpdateRemoteConfigValuesUsecase(container.get(RemoteConfigService))),

@@ -24,7 +24,7 @@ const TABLE: readonly (readonly [number, string, Lifetime])[] = [
   [5, 'IsUserTrackingAllowedUsecase', F],
   [6, 'CanShowGDPRConsentPopUpUsecase', F],
   [7, 'InitializeAppUsecase', F],
-  [8, 'IncreaseAppSessionCounterUsecase', F],
+  [8, 'IncreaseAppSessionCounterUsecase', S],
   [9, 'GetCurrentAppVersionUsecase', F],
   [10, 'InitializeAnalyticsUsecase', F],
   [11, 'FetchHomeScreenCategoriesUsecase', F],

@@ -1,6 +1,8 @@
 import type { ErrorReporter } from '../../domain/interface/ErrorReporter.ts';
 import type { RemoteConfigClient } from '../../platform/remote_config/RemoteConfigClient.ts';
 import { RemoteConfigKeys } from './RemoteConfigKeys.ts';
+import { RemoteValueGuard } from './RemoteValueGuard.ts';
+import { checkHomeScreenId } from './remoteValueChecks.ts';
 
 export const HOME_SCREEN_FETCH_FAILED = 'Failed to fetch remote configuration for the home screen';
 
@@ -9,10 +11,14 @@ export const HOME_SCREEN_FETCH_FAILED = 'Failed to fetch remote configuration fo
  * client (apart from the configuration cycle and its change signals) before it reads the value.
  */
 export class LandingPageDataSource {
+  private readonly guard: RemoteValueGuard;
+
   constructor(
     private readonly client: RemoteConfigClient,
     private readonly errorReporter: ErrorReporter,
-  ) {}
+  ) {
+    this.guard = new RemoteValueGuard(client, errorReporter);
+  }
 
   async getLibraryConfig(): Promise<string> {
     try {
@@ -24,6 +30,16 @@ export class LandingPageDataSource {
     }
     const value = this.client.getAll()[RemoteConfigKeys.homeScreen];
     if (value === undefined) throw new Error(`The remote configuration has no "${RemoteConfigKeys.homeScreen}" value`);
-    return value;
+    // An id that cannot name a document (empty, a path) falls back to the in-app default.
+    return this.guard.usable(RemoteConfigKeys.homeScreen, value, checkHomeScreenId);
+  }
+
+  /**
+   * The in-app default home screen, for a configured id whose document does not exist; the
+   * client's last fetch is expired so that the next start asks again.
+   */
+  getDefaultLibraryConfig(): string | null {
+    this.client.expireLastFetch();
+    return this.client.getDefaultString(RemoteConfigKeys.homeScreen);
   }
 }

@@ -100,19 +100,33 @@ describe('AdEngine', () => {
     });
 
     it.each([
-      ['the parameters are not JSON', { parameters: 'not json' }, /not JSON/],
-      ['an id is missing', { parameters: JSON.stringify({ ...EXAMPLE, androidBannerId: undefined }) }, /androidBannerId/],
-      ['the bidding partner cannot start', { amazonFails: true }, /amazonSDK is switched to fail/],
-    ])('fails when %s, and ads then stay off', async (_name, options, message) => {
-      const { engine, initialize } = engineFixture(options);
+      ['the parameters are not JSON', { parameters: 'not json' }, { sdkFails: false }, /not JSON/],
+      ['an id is missing', { parameters: JSON.stringify({ ...EXAMPLE, androidBannerId: undefined }) }, { sdkFails: false }, /androidBannerId/],
+      ['the bidding partner cannot start', { amazonFails: true }, { sdkFails: false }, /off for this session: .*amazonSDK is switched to fail/],
+      ['the mediation SDK cannot start', {}, { sdkFails: true }, /off for this session: SDK refused the key/],
+    ])('fails when %s, and ads then really stay off, also past 60 s', async (_name, options, { sdkFails }, message) => {
+      const { engine, sdk, initialize } = engineFixture(options);
+      if (sdkFails) sdk.initializeError = new Error('SDK refused the key');
       await expect(initialize()).rejects.toThrow(message);
+      await vi.advanceTimersByTimeAsync(61_000);
       expect(await requestInterstitial(engine, InterstitialPlacement.afterGame)).toBe('not shown afterGame');
+      expect(engine.createBannerAd(config)).toBeNull();
+      let rewarded = 'pending';
+      await engine.showRewardedAd({ onUnavailable: () => (rewarded = 'unavailable'), onHidden: () => undefined, onReward: () => undefined });
+      expect(rewarded).toBe('unavailable');
+      expect(await engine.canShowAppOpenAd()).toBe(false);
+      // Nothing is loaded or asked for from an SDK that did not start.
+      expect(sdk.calls.filter((c) => c.startsWith('load') || c.startsWith('show') || c.startsWith('isInterstitialReady'))).toEqual([]);
     });
 
-    it('a failing mediation SDK start fails initialize', async () => {
-      const { sdk, initialize } = engineFixture();
+    it('after a failed start, the next start (a restart of the start-up) tries again and ads come on', async () => {
+      const { engine, sdk, initialize } = engineFixture();
       sdk.initializeError = new Error('SDK refused the key');
       await expect(initialize()).rejects.toThrow('SDK refused the key');
+      sdk.initializeError = null;
+      await initialize();
+      expect(engine.createBannerAd(config)).not.toBeNull();
+      expect(sdk.calls).toContain('loadRewardedAd r');
     });
 
     it('an audience network error counts as false and goes no further; bid load errors are only noted', async () => {
@@ -123,10 +137,12 @@ describe('AdEngine', () => {
       expect(amazon.calls).toHaveLength(4);
     });
 
-    it('is called once per process', async () => {
-      const { engine, initialize } = engineFixture();
+    it('starts once per process: a later call (a restart) succeeds without starting or loading anything again', async () => {
+      const { engine, sdk, initialize } = engineFixture();
       await initialize();
-      await expect(engine.initialize(recordingObserver([]), user, true)).rejects.toThrow(/once per process/);
+      sdk.take();
+      await expect(engine.initialize(recordingObserver([]), user, true)).resolves.toBeUndefined();
+      expect(sdk.take()).toEqual([]);
     });
   });
 

@@ -58,6 +58,14 @@ interface RewardedCallbacks {
 
 const ignore = (): void => {};
 
+/** The ad SDKs could not start: no ads this session (until a later start succeeds). */
+export class AdsOffError extends Error {
+  constructor(override readonly cause: unknown) {
+    super(`The ads could not start and are off for this session: ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = 'AdsOffError';
+  }
+}
+
 /**
  * The app's one gateway to advertising: decides when each ad kind may show, loads and shows them
  * through the mediation SDK and reports what happens to analytics. Until its parameters are
@@ -69,7 +77,7 @@ export class AdEngine {
   private strategy: InterstitialAdShowStrategy | null = null;
   private lastInterstitialClosedAt: number | null = null;
   private rewardedLoadAttempt = 0;
-  private initializeCalled = false;
+  private initialization: Promise<void> | null = null;
   private readonly now: () => number;
 
   constructor(private readonly options: AdEngineOptions) {
@@ -83,12 +91,23 @@ export class AdEngine {
 
   /**
    * Stores the observer, reads "ads_parameters" and, unless ads are off, starts the SDKs and loads
-   * every ad kind (waiting up to 5 s for the app-open ad). Fails when the parameters cannot be
-   * parsed or an SDK cannot start. Once per process.
+   * every ad kind (waiting up to 5 s for the app-open ad). The engine starts once per process: a
+   * later call (a restart of the start-up) gets the first start's outcome; after a failed start, a
+   * later call tries again. When the mediation SDK or the bidding partner cannot start, ads are off
+   * until a start succeeds: no parameters are stored, so nothing is loaded, no banner shows and no
+   * interstitial or rewarded ad is asked for; the call fails with `AdsOffError`.
    */
-  async initialize(observer: AdsAnalyticsObserver, user: UserEntity, trackingAllowed: boolean): Promise<void> {
-    if (this.initializeCalled) throw new Error('AdEngine.initialize is called once per process');
-    this.initializeCalled = true;
+  initialize(observer: AdsAnalyticsObserver, user: UserEntity, trackingAllowed: boolean): Promise<void> {
+    if (this.initialization !== null) return this.initialization;
+    const run = this.start(observer, user, trackingAllowed);
+    this.initialization = run;
+    run.catch(() => {
+      if (this.initialization === run) this.initialization = null;
+    });
+    return run;
+  }
+
+  private async start(observer: AdsAnalyticsObserver, user: UserEntity, trackingAllowed: boolean): Promise<void> {
     this.observer = observer;
     this.strategy = new ExponentialInterstitialAdShowStrategy(
       () => this.loadInterstitialAd(),
@@ -98,12 +117,20 @@ export class AdEngine {
     await this.initializeAudienceNetwork(trackingAllowed);
     this.options.sdk.setUserId(user.id);
     const parameters = AdsParametersModel.fromJsonText(await this.options.remoteConfig.getAdsParameters());
+    if (!parameters.isAdSystemActive) {
+      this.adsParameters = parameters;
+      return;
+    }
+    try {
+      await Promise.all([
+        this.options.sdk.initialize(this.options.keys.sdkKey),
+        this.options.amazonChannel.invokeMethod('initializeAmazon', { amazonAppId: this.options.keys.amazonAppId, testMode: false }),
+      ]);
+    } catch (error) {
+      throw new AdsOffError(error);
+    }
+    // Stored only now: until the SDKs have started, the engine behaves as if ads were off.
     this.adsParameters = parameters;
-    if (!parameters.isAdSystemActive) return;
-    await Promise.all([
-      this.options.sdk.initialize(this.options.keys.sdkKey),
-      this.options.amazonChannel.invokeMethod('initializeAmazon', { amazonAppId: this.options.keys.amazonAppId, testMode: false }),
-    ]);
     if (parameters.isAppOpenActive) await this.prepareAppOpenAd(parameters);
     if (parameters.isInterstitialActive) this.prepareInterstitialAd(parameters);
     if (parameters.isBannerActive) this.prepareBannerAd(parameters);

@@ -27,6 +27,10 @@ export class ConsentPlatformRepository implements ConsentRepository {
     }
   }
 
+  async hasRefusedConsent(): Promise<boolean> {
+    return this.platform.hasUserConsent() === false;
+  }
+
   trackingAuthorizationStatus(): Promise<TrackingAuthorizationStatus> {
     return this.tracking.trackingAuthorizationStatus();
   }

@@ -50,6 +50,7 @@ describe('HintsRepository.getConsumables', () => {
     ['not an object', '[3, 5, 2, 4, 1, 3, 5, 2]', /not a JSON object/],
     ['a member missing', JSON.stringify({ ...quantities, magic_brush_reward_quantity: undefined }), /"magic_brush_reward_quantity" is missing/],
     ['a member that is not a number', JSON.stringify({ ...quantities, paint_bucket_first_open_quantity: '1' }), /"paint_bucket_first_open_quantity" is not a number/],
+    ['a negative quantity', JSON.stringify({ ...quantities, color_splash_first_open_quantity: -1.5 }), /"color_splash_first_open_quantity" is negative/],
   ])('a "hints" value that is %s fails and stores nothing', async (_, value, message) => {
     const { repository, config, counters } = await fixture();
     config.value = value;
@@ -58,9 +59,9 @@ describe('HintsRepository.getConsumables', () => {
     expect(await counters()).toBeNull();
   });
 
-  it('truncates fractional quantities toward zero, stores no negative stock and ignores unknown members', async () => {
+  it('truncates fractional quantities toward zero and ignores unknown members', async () => {
     const { repository, config } = await fixture();
-    config.value = JSON.stringify({ ...quantities, find_the_pixel_first_open_quantity: 2.9, color_splash_first_open_quantity: -1.5, extra: 'x' });
+    config.value = JSON.stringify({ ...quantities, find_the_pixel_first_open_quantity: 2.9, color_splash_first_open_quantity: 0.5, extra: 'x' });
     expect(described(await repository.getConsumables()).slice(0, 2)).toEqual(['FindThePixelConsumable 2', 'ColorSplashConsumable 0']);
   });
 });

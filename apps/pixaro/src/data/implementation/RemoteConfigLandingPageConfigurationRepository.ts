@@ -10,4 +10,8 @@ export class RemoteConfigLandingPageConfigurationRepository implements LandingPa
   async getLandingPageConfiguration(): Promise<string> {
     return requireDocumentId(await this.dataSource.getLibraryConfig(), `The remote-configuration value "${RemoteConfigKeys.homeScreen}"`);
   }
+
+  getDefaultLandingPageConfiguration(): string | null {
+    return this.dataSource.getDefaultLibraryConfig();
+  }
 }

@@ -8,4 +8,6 @@ export interface ConsentRepository {
   /** Shows the platform's form and completes when it has been closed; fails with `ConsentFormFailure`. */
   showConsentForm(): Promise<void>;
   trackingAuthorizationStatus(): Promise<TrackingAuthorizationStatus>;
+  /** Whether the player answered the consent form with a refusal. */
+  hasRefusedConsent(): Promise<boolean>;
 }

@@ -24,6 +24,8 @@ interface StoredReviewState {
 /**
  * The in-app review service of the web build: a small rating prompt of our own, shown at most once
  * per app version (the platform's quota); a request beyond it completes without showing anything.
+ * As on the devices, the service stays available when its quota is used up: the quota decides
+ * only whether a request shows the prompt.
  */
 export class LocalInAppReview implements InAppReview {
   private showing: Promise<void> | null = null;
@@ -31,7 +33,7 @@ export class LocalInAppReview implements InAppReview {
   constructor(private readonly options: LocalInAppReviewOptions) {}
 
   async isAvailable(): Promise<boolean> {
-    return this.read().promptedVersion !== this.options.appVersion;
+    return true;
   }
 
   requestReview(): Promise<void> {

@@ -23,4 +23,6 @@ export interface ConsentPlatform {
   requestConsentInfoUpdate(parameters?: ConsentRequestParameters): Promise<ConsentInformation>;
   /** Shows the form and completes when the player has closed it; fails with `ConsentFormError`. */
   showConsentForm(): Promise<void>;
+  /** The player's answer on this device: true (consent), false (refused), or null when none was given. */
+  hasUserConsent(): boolean | null;
 }

@@ -55,6 +55,11 @@ export class LocalConsentPlatform implements ConsentPlatform {
     throw new Error(`The consent platform answered an unknown mode ${JSON.stringify(mode)}`);
   }
 
+  hasUserConsent(): boolean | null {
+    const answer = this.answers.read();
+    return answer === null ? null : answer.choice === 'consent';
+  }
+
   async showConsentForm(): Promise<void> {
     if (this.formShowing) throw new ConsentFormError('alreadyUsed', 'A consent form is already showing');
     this.formShowing = true;

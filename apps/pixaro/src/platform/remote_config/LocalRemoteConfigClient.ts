@@ -92,6 +92,19 @@ export class LocalRemoteConfigClient implements RemoteConfigClient {
     return integerOf(this.getString(key));
   }
 
+  getDefaultString(key: string): string | null {
+    const fallback = this.defaults[key];
+    return fallback === undefined ? null : String(fallback);
+  }
+
+  expireLastFetch(): void {
+    const last = this.state.lastFetch;
+    if (last === undefined) return;
+    // A fetch time of 0 is older than any interval: the next fetch goes to the service.
+    this.state = { ...this.state, lastFetch: { ...last, fetchedAt: 0 } };
+    this.save();
+  }
+
   getAll(): Readonly<Record<string, string>> {
     const keys = new Set([...Object.keys(this.defaults), ...Object.keys(this.state.active?.entries ?? {})]);
     return Object.fromEntries([...keys].map((key) => [key, this.getString(key)]));

@@ -22,6 +22,13 @@ export interface RemoteConfigClient {
   fetchAndActivate(): Promise<boolean>;
   getString(key: string): string;
   getInt(key: string): number;
+  /** The in-app default of the key as text, or null when it has none. */
+  getDefaultString(key: string): string | null;
+  /**
+   * Makes the next fetch ask the service whatever the minimum interval says, also after a reload:
+   * called when fetched values turned out unusable, so that a mended template is not held back.
+   */
+  expireLastFetch(): void;
   /** Every key with a default or an active value, and its current text. */
   getAll(): Readonly<Record<string, string>>;
 }

@@ -17,7 +17,8 @@ import { ArtworkRepositoryToken, CatalogueDatabasesToken } from '../serviceToken
 /** What the library's rows read ahead need from the page. */
 export interface LibraryRowsPage {
   /** Where the library's first rows go (its initial categories). */
-  readonly storeRows: (categories: readonly CategoryRefEntity[]) => void;
+  /** `failed` when the rows could not be read (the categories are then empty). */
+  readonly storeRows: (categories: readonly CategoryRefEntity[], failed: boolean) => void;
   /** The tiles the library's first screen will show. */
   readonly firstScreen: () => FirstScreenTiles;
   /** Starts downloading a tile's picture the way the tile will ask for it; never waited for. */
@@ -60,8 +61,12 @@ export function libraryRowsRegistrations(page: LibraryRowsPage): LibraryRowsRows
         firstRows = reads.slice(0, screen.rows).map((read) => read.then((category) => category, () => null));
         for (const row of firstRows) void row.then((category) => firstTiles(category, tilesPerRow).forEach((artwork) => page.warmPicture(artwork.url)));
       },
+      storeFailure() {
+        firstRows = [];
+        page.storeRows([], true);
+      },
       store(categories) {
-        page.storeRows(categories);
+        page.storeRows(categories, false);
         // The library mounts once the ring is full: the tiles' thumbnails are looked up now, in one
         // listing of the saved games that the tiles' own lookups then share.
         const rows = firstRows;

@@ -11,7 +11,7 @@ describe('AdsParametersModel', () => {
 
   it.each([
     ['a real is truncated toward zero', { interstitialCooldown: 15.9 }, 'interstitialCooldown', 15],
-    ['a negative real too', { interstitialSessionBeginTime: -2.7 }, 'interstitialSessionBeginTime', -2],
+    ['a real just below zero gives 0', { interstitialSessionBeginTime: -0.7 }, 'interstitialSessionBeginTime', 0],
     ['null takes the default', { interstitialRealBeginTime: null }, 'interstitialRealBeginTime', 60],
     ['a null switch is on', { isBannerActive: null }, 'isBannerActive', true],
     ['a switch set off', { isAdSystemActive: false }, 'isAdSystemActive', false],
@@ -26,6 +26,9 @@ describe('AdsParametersModel', () => {
     ['an id that is a number', JSON.stringify({ ...ids, androidBannerId: 7 }), /"androidBannerId" must be a string, not 7/],
     ['a switch given as text', JSON.stringify({ ...ids, isAppOpenActive: 'true' }), /"isAppOpenActive" must be a boolean/],
     ['a time given as text', JSON.stringify({ ...ids, interstitialCooldown: '15' }), /"interstitialCooldown" must be a number/],
+    ['a negative cooldown', JSON.stringify({ ...ids, interstitialCooldown: -100 }), /"interstitialCooldown" must not be negative/],
+    ['a negative first-session time', JSON.stringify({ ...ids, interstitialRealBeginTime: -1 }), /"interstitialRealBeginTime" must not be negative/],
+    ['a negative app-open session', JSON.stringify({ ...ids, appOpenDisplaySession: -5 }), /"appOpenDisplaySession" must not be negative/],
     ['an array', '[]', /not a JSON object/],
     ['null', 'null', /not a JSON object/],
     ['not JSON at all', '{"androidBannerId": ', /not JSON/],

@@ -54,7 +54,13 @@ export class AdsParametersModel extends Equatable {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new InvalidAdsParametersError('"ads_parameters" is not a JSON object');
     const object = json as Record<string, unknown>;
     const flag = (key: string): boolean => optional(object, key, 'boolean', true) as boolean;
-    const seconds = (key: string, fallback: number): number => Math.trunc(optional(object, key, 'number', fallback) as number);
+    // Durations and session numbers: a negative one would switch the pacing off, so it is refused.
+    const seconds = (key: string, fallback: number): number => {
+      // (+ 0 turns a truncated -0.5 into 0.)
+      const value = Math.trunc(optional(object, key, 'number', fallback) as number) + 0;
+      if (value < 0) throw new InvalidAdsParametersError(`"ads_parameters": "${key}" must not be negative, not ${value}`);
+      return value;
+    };
     const id = (key: string): string => {
       const value = object[key];
       if (typeof value !== 'string') throw new InvalidAdsParametersError(`"ads_parameters": "${key}" must be a string, not ${describe(value)}`);

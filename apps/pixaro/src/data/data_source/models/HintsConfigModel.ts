@@ -45,8 +45,8 @@ export class HintsConfigModel extends Equatable implements HintsConfigFields {
   }
 
   /**
-   * Decodes the "hints" value: a JSON object whose eight members are all required numbers (a
-   * fractional one is truncated toward zero); other members are ignored.
+   * Decodes the "hints" value: a JSON object whose eight members are all required numbers, 0 or
+   * more (a fractional one is truncated toward zero); other members are ignored.
    */
   static fromJson(text: string): HintsConfigModel {
     let value: unknown;
@@ -62,6 +62,7 @@ export class HintsConfigModel extends Equatable implements HintsConfigFields {
       const quantity = json[member];
       if (quantity === undefined) throw new HintsConfigFormatError(`"${member}" is missing`);
       if (typeof quantity !== 'number' || !Number.isFinite(quantity)) throw new HintsConfigFormatError(`"${member}" is not a number`);
+      if (quantity < 0) throw new HintsConfigFormatError(`"${member}" is negative`);
       fields[field] = Math.trunc(quantity);
     }
     return new HintsConfigModel(fields as HintsConfigFields);

@@ -13,10 +13,11 @@ describe('InitializeAdsUseCase', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    [1, true, ['setUserId u', 'setHasUserConsent true']],
-    [1, false, ['setUserId u', 'setHasUserConsent false']],
-    [2, true, ['setUserId u']],
-  ])('in session %s with tracking %s, passes the consent only on the first session', async (session, tracking, expected) => {
+    [1, true, ['setHasUserConsent true', 'setUserId u']],
+    [1, false, ['setHasUserConsent false', 'setUserId u']],
+    [2, true, ['setHasUserConsent true', 'setUserId u']],
+    [2, false, ['setHasUserConsent false', 'setUserId u']],
+  ])('in session %s with tracking allowed %s, passes the consent before any ad is loaded', async (session, tracking, expected) => {
     const sdk = new FakeAdMediationSdk();
     const channels = new PlatformChannels();
     channels.setMethodCallHandler('amazonSDK', () => null);
@@ -30,7 +31,8 @@ describe('InitializeAdsUseCase', () => {
       amazonChannel: new MethodChannel('amazonSDK', channels),
       audienceNetworkChannel: new MethodChannel('fb.audience.network.io', channels),
     });
-    await new InitializeAdsUseCase(engine, sessions, { execute: async () => tracking }, recordingObserver([])).execute(new UserEntity('u'));
+    await new InitializeAdsUseCase(engine, { execute: async () => tracking }, recordingObserver([])).execute(new UserEntity('u'));
     expect(sdk.calls.filter((c) => !c.startsWith('load') && !c.startsWith('initialize'))).toEqual(expected);
+    expect(sdk.calls.indexOf(`setHasUserConsent ${tracking}`)).toBeLessThan(sdk.calls.findIndex((c) => c.startsWith('load')));
   });
 });

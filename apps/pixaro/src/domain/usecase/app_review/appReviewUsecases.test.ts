@@ -53,17 +53,20 @@ describe('the review prompt rule', () => {
     expect(review.counted).toEqual(['u-7']);
   });
 
-  it('the local service prompts once per app version, across page loads', async () => {
+  it('the local service prompts once per app version, across page loads, and stays available: the quota only keeps the prompt away', async () => {
     const storage = new MemoryKeyValueStorage();
     const first = reviewFor(THRESHOLD, { storage });
     await first.show.execute();
     expect(first.prompts).toBe(1);
     const reloaded = reviewFor(THRESHOLD, { storage });
-    await expect(reloaded.canShow.execute()).resolves.toBe(false);
+    // Finishing the same artwork again asks the service again (not the after-game ad), which shows nothing.
+    await expect(reloaded.canShow.execute()).resolves.toBe(true);
     await reloaded.show.execute();
     expect(reloaded.prompts).toBe(0);
     const updated = reviewFor(THRESHOLD, { storage, appVersion: '1.1.0' });
     await expect(updated.canShow.execute()).resolves.toBe(true);
+    await updated.show.execute();
+    expect(updated.prompts).toBe(1);
   });
 
   it('fails without a signed-in user', async () => {

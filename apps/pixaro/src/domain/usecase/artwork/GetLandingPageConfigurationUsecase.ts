@@ -7,4 +7,9 @@ export class GetLandingPageConfigurationUsecase {
   execute(): Promise<string> {
     return this.repository.getLandingPageConfiguration();
   }
+
+  /** The default home screen, shown when the configured one does not exist. */
+  fallback(): string | null {
+    return this.repository.getDefaultLandingPageConfiguration();
+  }
 }

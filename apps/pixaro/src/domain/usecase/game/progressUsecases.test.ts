@@ -55,13 +55,36 @@ describe('GetGameStatsUsecase and IncreaseAppSessionCounterUsecase', () => {
     expect(() => new GetGameStatsUsecase(playerStats, new GetCurrentUserUsecase({ currentUser: () => null })).execute(artwork)).toThrow(NoSignedInUserError);
   });
 
-  it('counts a start for the installation and for the user', async () => {
+  it('counts a start for the installation and for the user, once per process (one instance each)', async () => {
     const { store, playerStats } = await repositories();
     const appSession = new AppSessionRepository(new LocalSessionStatsDataSource(store));
-    const usecase = new IncreaseAppSessionCounterUsecase({ appSession: () => appSession, playerStats: () => playerStats });
-    await usecase.execute(user);
-    await usecase.execute(user);
+    const process = () => new IncreaseAppSessionCounterUsecase({ appSession: () => appSession, playerStats: () => playerStats });
+    const first = process();
+    await first.execute(user);
+    await first.execute(user); // a restart of the start-up in the same process
+    await process().execute(user); // the next process
     expect((await appSession.getStats()).sessionCount).toBe(2);
     expect((await store.getBox(PlayerStatsModel).getAll()).map((m) => [m.userId, m.sessionsCount])).toEqual([['alice', 2]]);
+  });
+
+  it('a count that failed is tried again by the next call, without counting twice what was counted', async () => {
+    const { store, playerStats } = await repositories();
+    const appSession = new AppSessionRepository(new LocalSessionStatsDataSource(store));
+    let userCountFails = true;
+    const usecase = new IncreaseAppSessionCounterUsecase({
+      appSession: () => appSession,
+      playerStats: () =>
+        ({
+          increaseAppSessionCounter: async (u: typeof user) => {
+            if (userCountFails) throw new Error('the database is busy');
+            return playerStats.increaseAppSessionCounter(u);
+          },
+        }) as unknown as typeof playerStats,
+    });
+    await expect(usecase.execute(user)).rejects.toThrow('the database is busy');
+    userCountFails = false;
+    await usecase.execute(user);
+    expect((await appSession.getStats()).sessionCount).toBe(1);
+    expect((await store.getBox(PlayerStatsModel).getAll()).map((m) => [m.userId, m.sessionsCount])).toEqual([['alice', 1]]);
   });
 });

@@ -15,7 +15,8 @@ import { ShowAppOpenAdUsecase } from '../ads/ShowAppOpenAdUsecase.ts';
 import { InitializeAnalyticsUsecase } from '../analytics/InitializeAnalyticsUsecase.ts';
 import { InitializeSingularSDKUsecase } from '../analytics/InitializeSingularSDKUsecase.ts';
 import { SetUserIdForAnalyticsUsecase } from '../analytics/SetUserIdForAnalyticsUsecase.ts';
-import { FetchHomeScreenCategoriesUsecase } from '../artwork/FetchHomeScreenCategoriesUsecase.ts';
+import { FetchHomeScreenCategoriesUsecase, MissingHomeScreenError } from '../artwork/FetchHomeScreenCategoriesUsecase.ts';
+import { REMOTE_VALUE_FALLBACK_REASON } from '../../../data/data_source/RemoteValueGuard.ts';
 import { GetLandingPageConfigurationUsecase } from '../artwork/GetLandingPageConfigurationUsecase.ts';
 import { EnsureUserProfileInitializedUsecase } from '../auth/EnsureUserProfileInitializedUsecase.ts';
 import { GetCurrentUserUsecase } from '../auth/GetCurrentUserUsecase.ts';
@@ -42,6 +43,9 @@ export const LOADING_STEPS = 12;
 
 export const SIGN_IN_FAILED_MESSAGE = 'Failed to sign in user during app startup!';
 export const ADS_FAILED_REASON = 'Failed to initialize ads';
+
+/** Reported when the library's rows could not be read for a reason other than the connection; the library opens without them. */
+export const LIBRARY_ROWS_FAILED_REASON = "Failed to load the library's rows";
 
 /** Reported when the library's rows could not be handed over to be read ahead; the rows read for themselves. */
 export const ROWS_READ_AHEAD_FAILED_REASON = "Failed to start reading the library's rows";
@@ -163,10 +167,15 @@ export class InitializationJob {
     }
   }
 
-  /** L6: one more session, on a cold start only. */
+  /**
+   * L6: one more session on a cold start. A restart counts only when no run of this process has
+   * counted yet (the first start failed before its count and was tried again); the counter keeps
+   * that for the process.
+   */
   private async countSession(user: UserEntity): Promise<void> {
-    if (!this.options.isColdStart) return;
-    await this.container.get(IncreaseAppSessionCounterUsecase).execute(user);
+    const counter = this.container.get(IncreaseAppSessionCounterUsecase);
+    if (!this.options.isColdStart && counter.hasCounted) return;
+    await counter.execute(user);
   }
 
   /** L9: the update screen over the splash when an update exists, waited for as a blocking action. */
@@ -199,7 +208,7 @@ export class InitializationJob {
    */
   private readLibraryRowsEarly(platform: Promise<unknown>): Promise<readonly CategoryRefEntity[]> | undefined {
     if (this.cancelled || this.homeScreenId === undefined) return undefined;
-    const rows = this.fetchHomeScreenCategories.execute(this.homeScreenId);
+    const rows = this.rowsOf(this.homeScreenId);
     // Held for L12, which fails the start-up with it.
     rows.catch(() => undefined);
     Promise.all([rows, platform]).then(
@@ -218,10 +227,43 @@ export class InitializationJob {
     }
   }
 
-  /** L12: the library's rows for the home screen, from the read started after L5. */
+  /**
+   * L12: the library's rows for the home screen, from the read started after L5. A cloud that
+   * cannot be reached fails the start-up (the splash offers "Try again"); any other failure (a
+   * broken home-screen document) is reported and the library opens without rows and says so, so
+   * that the player still reaches My works.
+   */
   private async loadLibraryRows(early: Promise<readonly CategoryRefEntity[]> | undefined): Promise<void> {
     if (this.homeScreenId === undefined) throw new Error('The home-screen id is read before the library rows');
-    this.options.libraryRows.store(await (early ?? this.fetchHomeScreenCategories.execute(this.homeScreenId)));
+    let rows: readonly CategoryRefEntity[];
+    try {
+      rows = await (early ?? this.rowsOf(this.homeScreenId));
+    } catch (error) {
+      if (isCloudUnreachable(error)) throw error;
+      await this.container.get(ErrorReportingService).reportError(error, undefined, LIBRARY_ROWS_FAILED_REASON);
+      this.options.libraryRows.storeFailure();
+      return;
+    }
+    this.options.libraryRows.store(rows);
+  }
+
+  /**
+   * The rows of the home screen; a configured home screen without a document is reported and the
+   * in-app default one is shown instead (the value is the operator's mistake, not the player's).
+   */
+  private async rowsOf(homeScreenId: string): Promise<readonly CategoryRefEntity[]> {
+    try {
+      return await this.fetchHomeScreenCategories.execute(homeScreenId);
+    } catch (error) {
+      if (!(error instanceof MissingHomeScreenError)) throw error;
+      const fallback = this.getLandingPageConfiguration.fallback();
+      if (fallback === null || fallback === homeScreenId) throw error;
+      this.container
+        .get(ErrorReportingService)
+        .recordError(new Error(`The home screen "${homeScreenId}" named by "home_screen" does not exist; the default "${fallback}" is shown (${error.message})`), REMOTE_VALUE_FALLBACK_REASON);
+      this.homeScreenId = fallback;
+      return this.fetchHomeScreenCategories.execute(fallback);
+    }
   }
 
   /** A step that runs beside the job: its failure fails the job at once. */

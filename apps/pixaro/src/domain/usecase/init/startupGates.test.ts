@@ -41,6 +41,12 @@ describe('the start-up gates', () => {
     expect(router.topPage.extra).toMatchObject({ isUpdateRequired: required });
     expect([finished, open()]).toEqual([false, 1]);
     router.pop();
+    await settle();
+    if (required) {
+      // A required update comes back whenever its page leaves: the check never completes.
+      expect([describeStack(router.stack), finished, open()]).toEqual([stack, false, 1]);
+      return;
+    }
     await step;
     expect(open()).toBe(0);
   });

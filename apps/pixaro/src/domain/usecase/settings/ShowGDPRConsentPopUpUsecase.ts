@@ -11,15 +11,18 @@ export class ShowGDPRConsentPopUpUsecase {
   constructor(
     private readonly consent: Pick<ConsentRepository, 'showConsentForm'>,
     private readonly logger: Pick<Logger, 'warning'>,
+    /** Passes the answer on (to the ads) once the form has been closed. */
+    private readonly onAnswered: () => Promise<void> = async () => undefined,
   ) {}
 
-  execute(): Promise<void> {
-    return functionRetryHelper({
+  async execute(): Promise<void> {
+    await functionRetryHelper({
       action: () => this.consent.showConsentForm(),
       retryableKind: (error): error is ConsentFormFailure => error instanceof ConsentFormFailure,
       retryIf: (error) => error.code === 'timeout',
       maxRetries: CONSENT_FORM_RETRIES,
       onRetry: (_error, retriesLeft) => this.logger.warning(`Timeout when trying to show GDPR consent form. Trying again. Retries left: ${retriesLeft}`),
     });
+    await this.onAnswered();
   }
 }

@@ -8,11 +8,12 @@ import { CanShowGDPRConsentPopUpUsecase } from './CanShowGDPRConsentPopUpUsecase
 import { ShowGDPRConsentPopUpUsecase } from './ShowGDPRConsentPopUpUsecase.ts';
 
 /** A consent platform whose form attempts fail with the listed codes, in turn, and then open. */
-function consentPlatform(options: { info?: () => Promise<{ consentStatus: ConsentStatus; formStatus: ConsentFormStatus }>; formFailures?: ConsentFormErrorCode[]; tracking?: TrackingAuthorizationStatus } = {}) {
+function consentPlatform(options: { info?: () => Promise<{ consentStatus: ConsentStatus; formStatus: ConsentFormStatus }>; formFailures?: ConsentFormErrorCode[]; tracking?: TrackingAuthorizationStatus; answer?: boolean | null } = {}) {
   const failures = [...(options.formFailures ?? [])];
   let attempts = 0;
   const platform: ConsentPlatform = {
     requestConsentInfoUpdate: options.info ?? (async () => ({ consentStatus: 'required', formStatus: 'available' })),
+    hasUserConsent: () => options.answer ?? null,
     showConsentForm: async () => {
       attempts += 1;
       const code = failures.shift();
@@ -72,12 +73,16 @@ describe('ShowGDPRConsentPopUpUsecase', () => {
 
 describe('IsUserTrackingAllowedUsecase', () => {
   it.each([
-    ['authorized', true],
-    ['notSupported', true],
-    ['denied', false],
-    ['restricted', false],
-    ['notDetermined', false],
-  ] as const)('%s: %s', async (tracking, expected) => {
-    await expect(new IsUserTrackingAllowedUsecase(consentPlatform({ tracking }).repository).execute()).resolves.toBe(expected);
+    ['authorized', null, true],
+    ['notSupported', null, true],
+    ['notSupported', true, true],
+    // A browser has no tracking authorisation: the player's refusal in the form decides.
+    ['notSupported', false, false],
+    ['authorized', false, false],
+    ['denied', true, false],
+    ['restricted', null, false],
+    ['notDetermined', null, false],
+  ] as const)('tracking %s, consent answer %s: %s', async (tracking, answer, expected) => {
+    await expect(new IsUserTrackingAllowedUsecase(consentPlatform({ tracking, answer }).repository).execute()).resolves.toBe(expected);
   });
 });

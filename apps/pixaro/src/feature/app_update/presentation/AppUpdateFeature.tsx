@@ -7,6 +7,7 @@ import { BrowserPageReloader } from '../../../platform/url_launcher/BrowserPageR
 import { BrowserUrlLauncher } from '../../../platform/url_launcher/BrowserUrlLauncher.ts';
 import { GameStoreLauncher } from '../../../platform/url_launcher/GameStoreLauncher.ts';
 import { useCoordinator } from '../../../routing/useCoordinator.ts';
+import { useBackActionGuard } from '../../../routing/view/useBackActionGuard.ts';
 import { AppUpdateBloc } from '../logic/AppUpdateBloc.ts';
 import { NotNowTapEvent } from '../logic/NotNowTapEvent.ts';
 import { UpdateTapEvent } from '../logic/UpdateTapEvent.ts';
@@ -14,7 +15,8 @@ import { AppUpdateScreen } from './AppUpdateScreen.tsx';
 
 /**
  * "/app_update": one update state container for the page, made when the page is first shown and
- * closed when it leaves. The platform's back action is not held: leaving by any means ends the wait.
+ * closed when it leaves. For an available update the platform's back action is not held: leaving
+ * by any means ends the wait. A required update holds it: back does nothing, the player updates.
  */
 export function AppUpdateFeature({ isUpdateRequired }: { readonly isUpdateRequired: boolean }) {
   const coordinator = useCoordinator();
@@ -27,6 +29,8 @@ export function AppUpdateFeature({ isUpdateRequired }: { readonly isUpdateRequir
         errorReporter: () => container.get(ErrorReportingService),
       }),
   );
+  const backGuard = useBackActionGuard();
+  useEffect(() => (isUpdateRequired ? backGuard.hold() : undefined), [backGuard, isUpdateRequired]);
   useEffect(() => () => void bloc.close(), [bloc]);
   const state = useBloc(bloc);
   return <AppUpdateScreen isUpdateRequired={state.isUpdateRequired} onUpdate={() => bloc.addOrIgnore(new UpdateTapEvent())} onNotNow={() => bloc.addOrIgnore(new NotNowTapEvent())} />;

@@ -24,7 +24,7 @@ function tab() {
     const session = new GameplayPageSession(new GameplayConfigEntity(new ArtworkEntity(URL_A), new ArtistEntity()), {
       openGames: games,
       saveGameManager: files,
-      screen: { showRewardedAdUnavailableDialog: () => undefined },
+      screen: { showRewardedAdUnavailableDialog: () => undefined, showOpenFailure: () => undefined },
       services: () => services,
       isOnTop: () => top !== null && top === me.session,
       onTopChange: (listener) => {

@@ -144,7 +144,8 @@ async function fixture(options: { artwork?: string; threshold?: number } = {}) {
     saveGameplay: () => void calls.push('save'),
   });
   const config = (url: string) => new GameplayConfigEntity(new ArtworkEntity(url), new ArtistEntity());
-  const screen = { showRewardedAdUnavailableDialog: (onRetry: () => Promise<boolean>) => void dialogs.push(onRetry) };
+  const openFailures: unknown[] = [];
+  const screen = { showRewardedAdUnavailableDialog: (onRetry: () => Promise<boolean>) => void dialogs.push(onRetry), showOpenFailure: (error: unknown) => void openFailures.push(error) };
   const newDelegate = (url = options.artwork ?? art('a')) => new PixaroColoringEngineDelegate(config(url), controller, screen, services);
   return {
     delegate: newDelegate(),
@@ -154,6 +155,7 @@ async function fixture(options: { artwork?: string; threshold?: number } = {}) {
     ads,
     page,
     dialogs,
+    openFailures,
     playerStats,
     advance: (ms: number) => (now += ms),
     /** The calls and ad requests so far, taken. */
@@ -342,11 +344,13 @@ describe('PixaroColoringEngineDelegate: the end of a game', () => {
 });
 
 describe('PixaroColoringEngineDelegate: answers and failures', () => {
-  it('a failed engine start is reported and leaves the screen', async () => {
+  it('a failed engine start is reported, leaves the screen and tells the player', async () => {
     const f = await fixture();
-    f.delegate.onInitializationDidFail(new Error('not a picture'), 'stack');
-    expect(f.reports).toEqual([`${GAMEPLAY_INITIALIZATION_FAILED}: not a picture`]);
+    const failure = new TypeError('Failed to fetch');
+    f.delegate.onInitializationDidFail(failure, 'stack');
+    expect(f.reports).toEqual([`${GAMEPLAY_INITIALIZATION_FAILED}: Failed to fetch`]);
     expect(f.take()).toEqual(['goBack']);
+    expect(f.openFailures).toEqual([failure]);
   });
 
   it('answers the settings and the banner', async () => {

@@ -36,6 +36,8 @@ import { PauseReason } from './PauseReason.ts';
 export interface GameplayScreen {
   /** The "No video ad" dialog; its "Try again" calls `onRetry`, whose true answer closes it. */
   showRewardedAdUnavailableDialog(onRetry: () => Promise<boolean>): void;
+  /** Tells the player, over the screen the game goes back to, that the game could not open and why. */
+  showOpenFailure(error: unknown): void;
 }
 
 /**
@@ -150,6 +152,7 @@ export class PixaroColoringEngineDelegate implements ColoringEngineDelegate, App
   onInitializationDidFail(error: unknown, _stackTrace: string): void {
     this.services.errorReporter.recordError(error, GAMEPLAY_INITIALIZATION_FAILED);
     this.leave();
+    this.screen.showOpenFailure(error);
   }
 
   getConsumables(): Promise<readonly ConsumableEntity[]> {

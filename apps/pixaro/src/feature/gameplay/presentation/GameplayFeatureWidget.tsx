@@ -8,6 +8,7 @@ import type { GameplayConfigEntity } from '../../../domain/entity/GameplayConfig
 import { useCoordinator } from '../../../routing/useCoordinator.ts';
 import { PageKeyContext, useRouter } from '../../../routing/view/RouterContext.ts';
 import { useBackActionGuard } from '../../../routing/view/useBackActionGuard.ts';
+import { showGameOpenFailedNotice } from './gameOpenFailedNotice.ts';
 import { RewardedAdUnavailableDialog } from '../../rewarded_ad_dialog/presentation/RewardedAdUnavailableDialog.tsx';
 import { GameAutosave } from '../logic/GameAutosave.ts';
 import { GameplayPageSession } from '../logic/GameplayPageSession.ts';
@@ -44,6 +45,7 @@ export function GameplayFeatureWidget({ config }: { readonly config: GameplayCon
         screen: {
           showRewardedAdUnavailableDialog: (onRetry) =>
             void RewardedAdUnavailableDialog.show({ onRetry, holdBackAction: (onBack) => coordinator.holdBackAction({ onBack }) }),
+          showOpenFailure: (error) => showGameOpenFailedNotice(document, error),
         },
         services: (artworkPage) => gameplayDelegateServices(coordinator, artworkPage),
         isOnTop: () => router.topPage.key === pageKey,

@@ -34,7 +34,7 @@ export function LibraryScreen({ bloc }: { readonly bloc: LibraryBloc }) {
     <div ref={list} className="library-screen">
       {categories.length === 0 && LibraryBloc.initialCategoriesFailed ? (
         <p className="library-screen-note" role="status">
-          The library could not be loaded. Check your connection and reopen the game.
+          The library could not be loaded. Reopen the game later; your works are in My works.
         </p>
       ) : null}
       {categories.map((ref, i) => (

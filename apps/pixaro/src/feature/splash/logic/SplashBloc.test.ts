@@ -12,17 +12,27 @@ import { SLOW_CONNECTION_DELAY_MS } from './LoadingWatchdog.ts';
 import { SPLASH_PICTURES, SplashBloc, UNHANDLED_STARTUP_REASON } from './SplashBloc.ts';
 import { LoadingIndicatorAnimationCompletedEvent, RetryTappedEvent, SplashFeatureReadyEvent } from './SplashEvent.ts';
 import { SplashNotice, type SplashState } from './SplashState.ts';
+import { StartupFailureCause } from './startupFailureCause.ts';
+import { REMOTE_VALUE_FALLBACK_REASON } from '../../../data/data_source/RemoteValueGuard.ts';
+import { IncreaseAppSessionCounterUsecase } from '../../../domain/usecase/init/IncreaseAppSessionCounterUsecase.ts';
+import { UserEntity } from '../../../domain/entity/UserEntity.ts';
+import { FirebaseError } from 'firebase/app';
+import { LocalStoreOpenError } from '../../../data/data_source/store/LocalStoreOpenError.ts';
+import { InvalidRemoteConfigDefaultsError } from '../../../platform/remote_config/remoteConfigDefaults.ts';
 import { FetchCategoryWithArtworksUsecase } from '../../../domain/usecase/artwork/FetchCategoryWithArtworksUsecase.ts';
 import { CategoryHorizontalListBloc, ROW_FETCH_FAILED } from '../../../micro_feature/category_horizontal_list/logic/CategoryHorizontalListBloc.ts';
 import { InitEvent } from '../../../micro_feature/category_horizontal_list/logic/CategoryHorizontalListEvent.ts';
-import { ROWS_READ_AHEAD_FAILED_REASON } from '../../../domain/usecase/init/InitializationJob.ts';
+import { LIBRARY_ROWS_FAILED_REASON, ROWS_READ_AHEAD_FAILED_REASON } from '../../../domain/usecase/init/InitializationJob.ts';
+import { firestoreError } from '../../../testing/cloudErrors.ts';
 
 /** Lets the pending promises and the short timers of the fakes run (never the watchdog's). */
 const settle = () => vi.advanceTimersByTimeAsync(50);
 
 /** The splash over the fixture's start-up, with a view context that records what it is asked. */
-function splash(changes: Partial<StartupWorld> = {}, options: { configured?: boolean; configureFails?: Error } = {}) {
+function splash(changes: Partial<StartupWorld> = {}, options: { configured?: boolean; configureFails?: Error; sessionCountedBefore?: boolean; inMaintenance?: boolean } = {}) {
   const fixture = startupFixture(changes);
+  // An earlier run of this process counted its session (as the cold start before a restart does).
+  if (options.sessionCountedBefore === true) void fixture.container.get(IncreaseAppSessionCounterUsecase).execute(new UserEntity('u-1'));
   let configured = options.configured ?? false;
   const view: string[] = [];
   const states: SplashState[] = [];
@@ -33,9 +43,13 @@ function splash(changes: Partial<StartupWorld> = {}, options: { configured?: boo
     initializeApp: () => fixture.container.get(InitializeAppUsecase),
     reportError: async (error, reason) => void guardReports.push({ error, reason }),
     areDependenciesConfigured: () => configured,
+    isServerInMaintenance: async () => options.inMaintenance === true,
     configureDependencies: async () => {
       view.push('configure');
-      if (options.configureFails !== undefined) throw options.configureFails;
+      // Fails once: "Try again" goes on.
+      const failure = options.configureFails;
+      options.configureFails = undefined;
+      if (failure !== undefined) throw failure;
       configured = true;
     },
   });
@@ -116,6 +130,13 @@ describe('the splash start-up', () => {
     await vi.advanceTimersByTimeAsync(SLOW_CONNECTION_DELAY_MS * 3);
     expect([run.states.length, run.bloc.state.loadingProgress, describeStack(run.router.stack)]).toEqual([seen, progress, ['/splash', '/app_update']]);
     expect(progress).toBeLessThan(1);
+    // Leaving the page by any means does not let the player in: it comes back.
+    run.router.pop();
+    await settle();
+    expect(describeStack(run.router.stack)).toEqual(['/splash', '/app_update']);
+    expect(run.bloc.state.loadingProgress).toBeLessThan(1);
+    expect(run.log).not.toContain('maintenance check');
+    expect(run.router.location).not.toBe('/library');
   });
 
   it('consent and update open at once: the watchdog stays silent until both have closed', async () => {
@@ -134,13 +155,14 @@ describe('the splash start-up', () => {
   });
 
   it('restart: no pictures, no version read ("App version unknown"), the session not counted', async () => {
-    const run = splash({}, { configured: true });
+    const run = splash({}, { configured: true, sessionCountedBefore: true });
     await settle();
     expect(run.view).toEqual([]);
     expect(run.bloc.state.version).toBeNull();
     expect(renderToStaticMarkup(createElement(SplashScreen, { state: run.bloc.state, onRingFull: () => undefined, onTryAgain: () => undefined }))).toContain('App version unknown');
-    expect(run.log).not.toContain('session +1');
-    expect(run.log).not.toContain('user session +1 u-1');
+    // Only the earlier run's count.
+    expect(run.log.filter((line) => line === 'session +1')).toEqual(['session +1']);
+    expect(run.log.filter((line) => line === 'user session +1 u-1')).toEqual(['user session +1 u-1']);
     run.ringFull();
     await settle();
     expect(run.router.location).toBe('/library');
@@ -163,7 +185,9 @@ describe('the splash start-up', () => {
     run.bloc.add(new RetryTappedEvent());
     await settle();
     expect(run.bloc.state.notice).toBe(SplashNotice.none);
-    expect(run.log).not.toContain('session +1'); // the restart path
+    // The first run stopped before counting: the retry counts this process's session, once.
+    expect(run.log.filter((line) => line === 'session +1')).toEqual(['session +1']);
+    expect(run.log.filter((line) => line === 'user session +1 u-1')).toEqual(['user session +1 u-1']);
     run.ringFull();
     await settle();
     expect(run.router.location).toBe('/library');
@@ -187,17 +211,61 @@ describe('the splash start-up', () => {
   });
 
   it.each([
-    ['the container cannot be filled', {}, { configureFails: new Error('The local database cannot be opened') }, 'The local database cannot be opened'],
-    ['the publisher platform login fails, while the job waits elsewhere', { platformLoginError: new Error('functions/internal') }, {}, 'functions/internal'],
-  ])('%s: reported as an unhandled start-up failure; the notice shows over a released launch screen', async (name, changes, options, message) => {
+    ['the container cannot be filled', {}, { configureFails: new Error('The local database cannot be opened') }, 'The local database cannot be opened', StartupFailureCause.other],
+    ['the device refuses the database', {}, { configureFails: new LocalStoreOpenError(new Error('QuotaExceededError')) }, /could not be opened/, StartupFailureCause.storage],
+    ['the token exchange crashes (500)', { platformLoginError: new FirebaseError('functions/internal', 'INTERNAL : The local cloud failed on this request [500]') }, {}, /\[500\]/, StartupFailureCause.other],
+    ['a download fails without an answer', {}, { configureFails: new TypeError('Failed to fetch') }, /Failed to fetch/, StartupFailureCause.connection],
+    ['the defaults cannot be read', {}, { configureFails: new InvalidRemoteConfigDefaultsError('The remote-configuration defaults are not JSON') }, /not JSON/, StartupFailureCause.configuration],
+  ])('%s: reported as an unhandled start-up failure; the notice names the cause over a released launch screen', async (_name, changes, options, message, cause) => {
     const run = splash(changes, options);
     await settle();
-    expect(run.guardReports.map((r) => [r.reason, (r.error as Error).message])).toEqual([[UNHANDLED_STARTUP_REASON, message]]);
+    expect(run.guardReports.map((r) => r.reason)).toEqual([UNHANDLED_STARTUP_REASON]);
+    expect((run.guardReports[0]!.error as Error).message).toMatch(message);
     expect(run.bloc.state.notice).toBe(SplashNotice.failed);
-    // The device's own failure is told as it is; the connection's with the connection notice.
-    expect(run.bloc.state.failureReason).toBe(name.startsWith('the container') ? message : null);
+    expect(run.bloc.state.failureCause).toBe(cause);
+    const markup = renderToStaticMarkup(createElement(SplashScreen, { state: run.bloc.state, onRingFull: () => undefined, onTryAgain: () => undefined }));
+    // Only an unreachable cloud is blamed on the connection; the others say what stopped the game.
+    expect(markup.includes('Check your connection')).toBe(cause === StartupFailureCause.connection);
+    if (cause === StartupFailureCause.other || cause === StartupFailureCause.storage) expect(markup).toContain('The game could not start: ');
+    if (cause === StartupFailureCause.configuration) expect(markup).toContain('settings from its servers cannot be read');
     expect(run.view.filter((line) => line.startsWith('launch screen released')).length).toBeGreaterThan(0);
     expect(run.router.location).toBe('/splash');
+  });
+
+  it('a configured home screen that does not exist: the default one is shown and the fallback reported', async () => {
+    const run = splash({ homeScreenId: 'unknown' });
+    await settle();
+    expect(run.reports).toEqual([{ reason: REMOTE_VALUE_FALLBACK_REASON, message: expect.stringContaining('"unknown"') }]);
+    expect(run.initialCategories()?.map((c) => c.source)).toEqual(['faces', 'animals']);
+    run.ringFull();
+    await settle();
+    expect(run.router.location).toBe('/library');
+  });
+
+  it.each([
+    ['a failed sign-in', { signIn: 'failed' }],
+    ['a crashing token exchange', { platformLoginError: new Error('the function crashed') }],
+  ] as const)('%s while the servers are in maintenance: the notice says maintenance', async (_name, changes) => {
+    const run = splash(changes, { inMaintenance: true });
+    await settle();
+    expect([run.bloc.state.notice, run.bloc.state.failureCause]).toEqual([SplashNotice.failed, StartupFailureCause.maintenance]);
+    const markup = renderToStaticMarkup(createElement(SplashScreen, { state: run.bloc.state, onRingFull: () => undefined, onTryAgain: () => undefined }));
+    expect(markup).toContain('under maintenance');
+    expect(markup).not.toContain('Check your connection');
+  });
+
+  it('"Try again" after the container failed goes on filling it and gets in', async () => {
+    const failure = new Error('The local database is busy');
+    const run = splash({}, { configureFails: failure });
+    await settle();
+    expect(run.bloc.state.notice).toBe(SplashNotice.failed);
+    run.bloc.add(new RetryTappedEvent());
+    await settle();
+    expect(run.view.filter((line) => line === 'configure')).toEqual(['configure', 'configure']);
+    run.ringFull();
+    await settle();
+    expect(run.router.location).toBe('/library');
+    expect(run.log.filter((line) => line === 'session +1')).toEqual(['session +1']);
   });
 
   it('the watchdog: slow connection after 130 s without progress, then time-out at 260 s with "Try again"', async () => {
@@ -293,14 +361,26 @@ describe("the library's rows, read while the splash shows", () => {
     expect([rows.map((row) => row.state.category?.name), rowReports]).toEqual([['Faces', 'Animals'], []]);
   });
 
-  it('the home screen read early that fails still fails the start-up, at its place and only once', async () => {
+  it('the home screen read early that cannot reach the cloud still fails the start-up, at its place and only once', async () => {
     const run = splash();
-    run.catalogue.productDb.getDocument = () => Promise.reject(new Error('permission-denied'));
+    run.catalogue.productDb.getDocument = () => Promise.reject(firestoreError('unavailable', 'down'));
     await settle();
-    expect(run.guardReports.map((r) => [r.reason, (r.error as Error).message])).toEqual([[UNHANDLED_STARTUP_REASON, 'permission-denied']]);
+    expect(run.guardReports.map((r) => [r.reason, (r.error as Error).message])).toEqual([[UNHANDLED_STARTUP_REASON, 'down']]);
     // Its place: after the app-open ad step, as the last loading step.
     expect(run.log.at(-1)).toBe('can show app-open ad');
     expect(run.catalogue.platformDb.reads).toEqual([]);
-    expect([run.bloc.state.notice, run.router.location]).toEqual([SplashNotice.failed, '/splash']);
+    expect([run.bloc.state.notice, run.bloc.state.failureCause, run.router.location]).toEqual([SplashNotice.failed, StartupFailureCause.connection, '/splash']);
+  });
+
+  it('a home screen that cannot be read for another reason is reported, and the library opens without rows, saying so', async () => {
+    const run = splash();
+    run.catalogue.productDb.getDocument = () => Promise.reject(new Error('permission-denied'));
+    await settle();
+    expect(run.guardReports).toEqual([]);
+    expect(run.reports).toEqual([{ reason: LIBRARY_ROWS_FAILED_REASON, message: 'Error: permission-denied' }]);
+    expect([run.initialCategories(), run.initialCategoriesFailed()]).toEqual([[], true]);
+    run.ringFull();
+    await settle();
+    expect(run.router.location).toBe('/library');
   });
 });

@@ -19,6 +19,7 @@ import {
   type SplashEvent,
 } from './SplashEvent.ts';
 import { SplashNotice, SplashState } from './SplashState.ts';
+import { StartupFailureCause, startupFailureCauseOf } from './startupFailureCause.ts';
 import type { SplashViewContext } from './SplashViewContext.ts';
 
 /** The pictures of the splash screen, loaded before the launch screen is taken away. */
@@ -51,6 +52,11 @@ export interface SplashBlocDependencies {
   readonly reportError: (error: unknown, reason: string) => Promise<void>;
   readonly areDependenciesConfigured: () => boolean;
   readonly configureDependencies: () => Promise<void>;
+  /**
+   * Whether the servers are in maintenance, as far as this page load knows without waiting (false
+   * when it cannot tell); a start-up that fails then says so instead of blaming the connection.
+   */
+  readonly isServerInMaintenance?: () => Promise<boolean>;
 }
 
 /**
@@ -85,7 +91,7 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
     this.on(LoadingIndicatorAnimationCompletedEvent, () => this.indicatorCompletion.complete());
     this.on(LoadingFailedEvent, (event, emit) => {
       this.stopRun();
-      emit(this.state.copyWith({ notice: SplashNotice.failed, failureReason: () => event.reason }));
+      emit(this.state.copyWith({ notice: SplashNotice.failed, failureCause: event.cause, failureReason: () => event.reason }));
     });
     this.on(SlowConnectionEvent, (_event, emit) => {
       if (this.state.notice === SplashNotice.none) emit(this.state.copyWith({ notice: SplashNotice.slowConnection }));
@@ -148,7 +154,7 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
       this.dependencies.coordinator.splashDone();
     } catch (error) {
       if (!(error instanceof AppInitializationError)) throw error;
-      this.addOrIgnore(new LoadingFailedEvent());
+      this.addOrIgnore(new LoadingFailedEvent((await this.inMaintenance()) ? StartupFailureCause.maintenance : StartupFailureCause.connection));
     }
   }
 
@@ -168,8 +174,18 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
       await this.dependencies.reportError(error, UNHANDLED_STARTUP_REASON);
       // A failure before the launch screen went (the version could not be read) would stay hidden under it.
       this.context?.releaseLaunchScreen();
-      // What stops the filling of the container is this device's (its database), not the connection's.
-      this.addOrIgnore(new LoadingFailedEvent(configuring ? describeFailure(error) : null));
+      // The notice names what really stopped the start-up: only an unreachable cloud is the connection's.
+      const found = startupFailureCauseOf(error);
+      const cause = found !== StartupFailureCause.storage && (await this.inMaintenance()) ? StartupFailureCause.maintenance : found;
+      this.addOrIgnore(new LoadingFailedEvent(cause, cause === StartupFailureCause.connection || cause === StartupFailureCause.maintenance ? null : describeFailure(error)));
+    }
+  }
+
+  private async inMaintenance(): Promise<boolean> {
+    try {
+      return (await this.dependencies.isServerInMaintenance?.()) === true;
+    } catch {
+      return false;
     }
   }
 

@@ -1,3 +1,4 @@
+import { StartupFailureCause } from './startupFailureCause.ts';
 import type { AppInitializationPhase } from '../../../domain/entity/AppInitializationPhase.ts';
 import type { SplashViewContext } from './SplashViewContext.ts';
 
@@ -21,8 +22,11 @@ export class LoadingCompletedEvent {}
 export class LoadingIndicatorAnimationCompletedEvent {}
 
 export class LoadingFailedEvent {
-  /** The reason to show instead of the connection notice, when the failure is this device's. */
-  constructor(readonly reason: string | null = null) {}
+  constructor(
+    readonly cause: StartupFailureCause = StartupFailureCause.connection,
+    /** What went wrong, in words, for every cause but the connection. */
+    readonly reason: string | null = null,
+  ) {}
 }
 
 /** The watchdog: no progress for 130 s. */

@@ -1,5 +1,6 @@
 import { Equatable } from 'bloc';
 import { AppInitializationPhase } from '../../../domain/entity/AppInitializationPhase.ts';
+import { StartupFailureCause } from './startupFailureCause.ts';
 
 /** What the splash tells the player under the ring when the start-up is slow or has stopped. */
 export const SplashNotice = {
@@ -23,24 +24,27 @@ export class SplashState extends Equatable {
     readonly loadingProgress: number = 0,
     readonly loadingPhase: AppInitializationPhase = AppInitializationPhase.none,
     readonly notice: SplashNotice = SplashNotice.none,
-    /** Why the start-up stopped, when the reason is this device's and not the connection's (the database refused). */
+    /** What went wrong, in words, when the start-up stopped for another cause than the connection. */
     readonly failureReason: string | null = null,
+    /** Why the start-up stopped (with the notice "failed"). */
+    readonly failureCause: StartupFailureCause = StartupFailureCause.connection,
   ) {
     super();
   }
 
   /** The version is given as a function, so that "no version" can be set too. */
-  copyWith(fields: { version?: () => string | null; loadingProgress?: number; loadingPhase?: AppInitializationPhase; notice?: SplashNotice; failureReason?: () => string | null }): SplashState {
+  copyWith(fields: { version?: () => string | null; loadingProgress?: number; loadingPhase?: AppInitializationPhase; notice?: SplashNotice; failureReason?: () => string | null; failureCause?: StartupFailureCause }): SplashState {
     return new SplashState(
       fields.version === undefined ? this.version : fields.version(),
       fields.loadingProgress ?? this.loadingProgress,
       fields.loadingPhase ?? this.loadingPhase,
       fields.notice ?? this.notice,
       fields.failureReason === undefined ? this.failureReason : fields.failureReason(),
+      fields.failureCause ?? this.failureCause,
     );
   }
 
   protected get props(): readonly unknown[] {
-    return [this.version, this.loadingProgress, this.loadingPhase, this.notice, this.failureReason];
+    return [this.version, this.loadingProgress, this.loadingPhase, this.notice, this.failureReason, this.failureCause];
   }
 }

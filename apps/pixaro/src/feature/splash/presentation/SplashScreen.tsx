@@ -1,4 +1,5 @@
 import { SplashNotice, type SplashState } from '../logic/SplashState.ts';
+import { StartupFailureCause } from '../logic/startupFailureCause.ts';
 import { ProgressRing } from './ProgressRing.tsx';
 import './splashScreen.css';
 
@@ -9,6 +10,21 @@ export const SPLASH_NOTICE_TEXT: Record<Exclude<SplashNotice, 'none'>, string> =
 };
 
 export const TRY_AGAIN_LABEL = 'Try again';
+
+/** The failed notice for each cause; the ones that take the reason end with it. */
+export function failedNoticeText(cause: StartupFailureCause, reason: string | null): string {
+  switch (cause) {
+    case StartupFailureCause.connection:
+      return SPLASH_NOTICE_TEXT.failed;
+    case StartupFailureCause.maintenance:
+      return "The game's servers are under maintenance. Try again later.";
+    case StartupFailureCause.configuration:
+      return "The game's settings from its servers cannot be read. Try again later.";
+    case StartupFailureCause.storage:
+    case StartupFailureCause.other:
+      return reason === null ? 'The game could not start.' : `The game could not start: ${reason}`;
+  }
+}
 
 export interface SplashScreenProps {
   readonly state: SplashState;
@@ -34,7 +50,7 @@ export function SplashScreen({ state, onRingFull, onTryAgain }: SplashScreenProp
           <ProgressRing value={state.loadingProgress} onFull={onRingFull} />
           {notice === SplashNotice.none ? null : (
             <div className="splash-notice" role="alert">
-              <p>{notice === SplashNotice.failed && state.failureReason !== null ? `The game could not start: ${state.failureReason}` : SPLASH_NOTICE_TEXT[notice]}</p>
+              <p>{notice === SplashNotice.failed ? failedNoticeText(state.failureCause, state.failureReason) : SPLASH_NOTICE_TEXT[notice]}</p>
               {notice === SplashNotice.slowConnection ? null : (
                 <button type="button" onClick={onTryAgain}>
                   {TRY_AGAIN_LABEL}

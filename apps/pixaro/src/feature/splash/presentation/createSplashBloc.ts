@@ -3,6 +3,8 @@ import { areDependenciesConfigured, configureDependencies } from '../../../core/
 import { container } from '../../../core/di/container.ts';
 import { ErrorReportingModule } from '../../../core/di/modules/ErrorReportingModule.ts';
 import { ErrorReportingService } from '../../../data/implementation/ErrorReportingService.ts';
+import { FirebaseRemoteConfigSource } from '../../../data/data_source/FirebaseRemoteConfigSource.ts';
+import { CheckForServerMaintenanceUsecase } from '../../../domain/usecase/configuration/CheckForServerMaintenanceUsecase.ts';
 import { GetCurrentAppVersionUsecase } from '../../../domain/usecase/configuration/GetCurrentAppVersionUsecase.ts';
 import { InitializeAppUsecase } from '../../../domain/usecase/init/InitializeAppUsecase.ts';
 import { BuildPackageInfo } from '../../../platform/package_info/BuildPackageInfo.ts';
@@ -24,6 +26,11 @@ export function createSplashBloc(): SplashBloc {
     reportError: (error, reason) => (container.isRegistered(ErrorReportingService) ? container.get(ErrorReportingService).reportError(error, undefined, reason) : Promise.resolve(ErrorReportingModule.reporter().recordError(error, reason))),
     areDependenciesConfigured,
     configureDependencies,
+    // Only once this page load's configuration cycle has ended: a read before it would wait for it.
+    isServerInMaintenance: async () => {
+      if (!container.isRegistered(FirebaseRemoteConfigSource) || !container.get(FirebaseRemoteConfigSource).hasCompletedFirstCycle) return false;
+      return (await container.get(CheckForServerMaintenanceUsecase).execute()).isMaintenanceServer;
+    },
   });
   bloc.add(new SplashFeatureReadyEvent(new BrowserSplashViewContext(() => ErrorReportingModule.reporter())));
   return bloc;

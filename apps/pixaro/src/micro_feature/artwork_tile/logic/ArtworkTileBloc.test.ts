@@ -63,6 +63,37 @@ describe('ArtworkTileBloc', () => {
     expect(states.map((s) => [s.status, s.progressImage, s.wasEverSolved, s.revision])).toEqual([[TileStatus.data, null, false, 1]]);
   });
 
+  it('a first read still queued when a newer save arrives never puts back the older picture', async () => {
+    const { manager, tile } = await fixture();
+    await manager.save(new EngineArtworkEntity(url), oneCellProgress(1, 10));
+    const older = await manager.loadProgressImage(new EngineArtworkEntity(url));
+    // The first read has read the older picture but is held in the queue until released.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let readDone!: () => void;
+    const read = new Promise<void>((resolve) => (readDone = resolve));
+    let firstRead: Promise<unknown> | null = null;
+    const reads = {
+      run: <T,>(task: () => Promise<T>) => {
+        const run = task().then(async (result) => (readDone(), await held, result));
+        firstRead ??= run;
+        return run;
+      },
+    } as unknown as TaskQueue;
+    const { bloc } = tile({ reads });
+    bloc.add(new TileInitEvent());
+    await read;
+    await manager.save(new EngineArtworkEntity(url), oneCellProgress(2, 20));
+    const newer = await manager.loadProgressImage(new EngineArtworkEntity(url));
+    const updated = await until(bloc, (s) => s.status === TileStatus.data);
+    expect(sameBytes(updated.progressImage!, newer!)).toBe(true);
+    release();
+    await firstRead;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sameBytes(bloc.state.progressImage!, newer!)).toBe(true);
+    expect(sameBytes(bloc.state.progressImage!, older!)).toBe(false);
+  });
+
   it('shows the saved progress picture, and a new revision with each progress update', async () => {
     const { manager, tile } = await fixture();
     await manager.save(new EngineArtworkEntity(url), oneCellProgress(1, 10));

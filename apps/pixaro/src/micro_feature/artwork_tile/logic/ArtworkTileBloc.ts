@@ -31,6 +31,12 @@ export interface ArtworkTileServices {
  */
 export class ArtworkTileBloc extends Bloc<ArtworkTileEvent, ArtworkTileState> {
   private subscription: GameProgressUpdateSubscription | null = null;
+  /**
+   * Counts what the tile learnt about its artwork (its first read, each update, a clear): a read
+   * that ends after something newer was learnt is dropped, so that the first read, queued behind
+   * other tiles', never puts back a picture older than a save that came meanwhile.
+   */
+  private generation = 0;
 
   constructor(
     readonly artwork: ArtworkEntity,
@@ -42,6 +48,7 @@ export class ArtworkTileBloc extends Bloc<ArtworkTileEvent, ArtworkTileState> {
       emit(this.state.next({ status: TileStatus.data, progressImage: event.progressImage, wasEverSolved: event.stats.solvedDate !== null }));
     });
     this.on(LongPressEvent, (_event, emit) => {
+      this.generation += 1;
       this.services.clearGameProgress.execute(this.artwork).catch((error: unknown) => this.services.errorReporter.recordError(error, TILE_CLEAR_FAILED));
       emit(this.state.next({ progressImage: null }));
     });
@@ -58,19 +65,23 @@ export class ArtworkTileBloc extends Bloc<ArtworkTileEvent, ArtworkTileState> {
       this.subscription = this.services.listenToGameProgressUpdates.execute(this.artwork).listen((update) => {
         if (this.isClosed) return;
         const bytes = update instanceof GameProgressRawImageUpdateEvent ? update.imageBytes : null;
+        const generation = ++this.generation;
         this.services.getGameStats.execute(this.artwork).then(
-          (stats) => this.addOrIgnore(new DataUpdateEvent(bytes, stats)),
+          (stats) => {
+            if (generation === this.generation) this.addOrIgnore(new DataUpdateEvent(bytes, stats));
+          },
           (error: unknown) => this.services.errorReporter.recordError(error, TILE_READ_FAILED),
         );
       });
     }
+    const generation = ++this.generation;
     try {
       // The save file waits its turn in the queue; the stats of all tiles asked together are read together.
       const [progress, stats] = await Promise.all([
         this.services.reads.run(async () => (this.isClosed ? null : this.services.getGameProgressData.execute(this.artwork))),
         this.services.getGameStats.execute(this.artwork),
       ]);
-      if (this.isClosed) return;
+      if (this.isClosed || generation !== this.generation) return;
       this.addOrIgnore(new DataUpdateEvent(progress?.imageBytes ?? null, stats));
     } catch (error) {
       // The tile keeps its placeholder.

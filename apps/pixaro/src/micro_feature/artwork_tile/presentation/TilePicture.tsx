@@ -1,4 +1,8 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import { useReconnection } from './useReconnection.ts';
+
+/** Shown over a tile whose picture could not be downloaded. */
+export const PICTURE_NEEDS_CONNECTION = 'Needs a connection';
 
 interface Props {
   readonly url: string;
@@ -9,7 +13,9 @@ interface Props {
 
 /**
  * A tile's picture, fitted and centred with sharp pixels, grey unless `grey` is false. It is
- * fetched and decoded only when it first comes near the screen.
+ * fetched and decoded only when it first comes near the screen. A picture that cannot be
+ * downloaded (offline, never fetched before) shows a placeholder saying it needs a connection,
+ * and is fetched again when the connection may be back.
  */
 export function TilePicture({ url, progressImage, grey }: Props) {
   const objectUrl = useMemo(() => (progressImage === null ? null : URL.createObjectURL(new Blob([progressImage as Uint8Array<ArrayBuffer>], { type: 'image/png' }))), [progressImage]);
@@ -19,10 +25,28 @@ export function TilePicture({ url, progressImage, grey }: Props) {
     },
     [objectUrl],
   );
+  // The address that failed to load; a new address, or the connection back, tries again.
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
+  const src = objectUrl ?? url;
+  const failed = failedSrc === src;
+  const reconnections = useReconnection(failed);
+  useEffect(() => {
+    if (reconnections > 0) setFailedSrc(null);
+  }, [reconnections]);
+  if (failed) {
+    return (
+      <span className="artwork-tile-unavailable" data-picture="unavailable">
+        <span className="artwork-tile-unavailable-icon" aria-hidden="true" />
+        <span className="artwork-tile-unavailable-text">{PICTURE_NEEDS_CONNECTION}</span>
+      </span>
+    );
+  }
   return (
     <img
+      key={reconnections}
+      onError={() => setFailedSrc(src)}
       className={grey ? 'artwork-tile-picture artwork-tile-picture--grey' : 'artwork-tile-picture'}
-      src={objectUrl ?? url}
+      src={src}
       alt=""
       loading="lazy"
       decoding="async"

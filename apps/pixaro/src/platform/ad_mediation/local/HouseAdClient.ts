@@ -22,10 +22,11 @@ export class HouseAdClient {
     private readonly fetchFn: typeof fetch = (input, init) => fetch(input, init),
   ) {}
 
-  async load(kind: HouseAdKind, adUnitId: string): Promise<HouseAdCreative> {
+  /** One ad; `hasUserConsent` (false when the player refused, null when never asked) goes with every request. */
+  async load(kind: HouseAdKind, adUnitId: string, hasUserConsent: boolean | null = null): Promise<HouseAdCreative> {
     let answer: Response;
     try {
-      answer = await this.fetchFn(`${this.origin}${AD_LOAD_PATH}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ kind, adUnitId }) });
+      answer = await this.fetchFn(`${this.origin}${AD_LOAD_PATH}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ kind, adUnitId, hasUserConsent }) });
     } catch (error) {
       throw new HouseAdLoadError(`The ad server cannot be reached (${error instanceof Error ? error.message : String(error)})`, false);
     }

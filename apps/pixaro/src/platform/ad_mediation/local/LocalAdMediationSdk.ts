@@ -99,7 +99,7 @@ export class LocalAdMediationSdk implements AdMediationSdk {
   async loadBanner(adUnitId: string): Promise<HouseAdCreative> {
     try {
       if (!this.initialized) throw new HouseAdLoadError('The ad mediation SDK is not initialized', false);
-      return await this.client.load('banner', adUnitId);
+      return await this.client.load('banner', adUnitId, this.hasUserConsent);
     } catch (error) {
       this.log(`ads: banner ${adUnitId} failed to load: ${error instanceof Error ? error.message : String(error)}`);
       throw error;
@@ -116,7 +116,7 @@ export class LocalAdMediationSdk implements AdMediationSdk {
       return;
     }
     try {
-      const creative = await this.client.load(kind, adUnitId);
+      const creative = await this.client.load(kind, adUnitId, this.hasUserConsent);
       this.loaded.set(key(kind, adUnitId), creative);
       this.listenerOf(kind)?.onAdLoaded(mediatedAd(creative, null));
     } catch (error) {
