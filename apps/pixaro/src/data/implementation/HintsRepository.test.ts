@@ -109,10 +109,8 @@ describe('HintsRepository.getRefillForConsumable', () => {
   it('never stores a negative stock, whatever the configured reward', async () => {
     const { repository, config, counters } = await fixture({ findThePixelHintsLeft: 2, colorSplashHintsLeft: 0, paintBucketHintsLeft: 0, magicBrushHintsLeft: 0 });
     config.value = JSON.stringify({ ...quantities, find_the_pixel_reward_quantity: -5 });
-    const refilled = await repository.getRefillForConsumable(new FindThePixelConsumable(2));
-    const [stored] = (await counters())!;
-    expect(stored).toBeGreaterThanOrEqual(0);
-    expect(refilled.count).toBe(stored);
+    await expect(repository.getRefillForConsumable(new FindThePixelConsumable(2))).rejects.toThrow(/"find_the_pixel_reward_quantity" is negative/);
+    expect(await counters()).toEqual([2, 0, 0, 0]);
   });
 
   it('fails with an empty stock, and on a malformed configuration, storing nothing', async () => {
