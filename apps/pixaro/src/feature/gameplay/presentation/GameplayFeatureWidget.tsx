@@ -67,7 +67,7 @@ export function GameplayFeatureWidget({ config }: { readonly config: GameplayCon
   const autosave = useRef<GameAutosave | null>(null);
   const onGameCreated = useCallback(
     (game: GameplayBloc) => {
-      // Saves during play, so that a reload or a closed tab loses at most about the last second.
+      // Saves during play, so that a reload, a closed tab or a killed browser loses at most about the last second.
       autosave.current?.stop();
       autosave.current = new GameAutosave({
         get changeCounter() {
