@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { playOnADamagedSave } from './support/storedSaveFiles.ts';
 import { type Cell, openLibrary, paintedCells, playArtwork, storedCellCount, tapCells, unpaintedCellsOfSelectedColour } from './support/appGame.ts';
 
 // Progress as a player keeps it without ever going to the background: the game saves itself a
@@ -99,4 +100,8 @@ test('painting without a pause: every cell painted a second ago is already in th
   await openLibrary(again);
   await playArtwork(again, 'face-06');
   expect((await paintedCells(again)).length).toBeGreaterThanOrEqual(saved);
+});
+
+test('a damaged save keeps its intact cells and tells the player on the board', async ({ page }) => {
+  await playOnADamagedSave(page, 'face-07');
 });

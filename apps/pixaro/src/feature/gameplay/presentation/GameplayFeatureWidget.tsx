@@ -13,6 +13,7 @@ import { GameAutosave } from '../logic/GameAutosave.ts';
 import { GameplayPageSession } from '../logic/GameplayPageSession.ts';
 import { OpenArtworkGames } from '../logic/OpenArtworkGames.ts';
 import { gameplayDelegateServices } from './gameplayDelegateServices.ts';
+import { ProgressLossNotice } from './ProgressLossNotice.tsx';
 import { useGameTestHook } from './gameTestHook.ts';
 import 'coloring_engine/gameplay.css';
 import './gameplayFeature.css';
@@ -98,6 +99,7 @@ export function GameplayFeatureWidget({ config }: { readonly config: GameplayCon
           backGuard={backGuard}
         />
       </div>
+      <ProgressLossNotice url={config.artwork.url} losses={container.get(SaveGameManagerToken).progressLoss} />
       {openElsewhere ? (
         <div className="gameplay-open-elsewhere">
           <p role="alert">{OPEN_IN_ANOTHER_TAB}</p>
