@@ -144,4 +144,15 @@ describe('a thumbnail without its progress file', () => {
     expect(reporter.records.map((r) => r.reason)).toEqual(['Saved progress picture without progress']);
     expect(await manager.loadProgressImage(new ArtworkEntity(URL))).toBeNull();
   });
+
+  it('is removed and reported when its tile asks for it, which shows none', async () => {
+    const game = await savedGame();
+    rmSync(game.file('.progress'));
+    const { manager, reporter } = managerFor({ documents: game.documents, now: () => NOW });
+    expect(await manager.loadProgressImage(new ArtworkEntity(URL))).toBeNull();
+    // The removal runs under the lock, before a load called after it.
+    expect(await manager.load(new ArtworkEntity(URL))).toBeNull();
+    expect(existsSync(game.file('.thumb'))).toBe(false);
+    expect(reporter.records.map((r) => r.reason)).toEqual(['Saved progress picture without progress']);
+  });
 });

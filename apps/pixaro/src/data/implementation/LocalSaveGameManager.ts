@@ -231,7 +231,17 @@ export class LocalSaveGameManager implements GameProgressStorage {
     const listing = this.currentListing(appDir);
     const names = await listing.names;
     // A listing that failed, or that a change of this manager overlapped, is not trusted: the file itself is asked.
-    if (names !== null && listing.changes === this.folderChanges && !names.has(info.progressImageName)) return null;
+    const trusted = names !== null && listing.changes === this.folderChanges;
+    if (trusted && !names.has(info.progressImageName)) return null;
+    if (trusted && !names.has(info.progressFileName)) {
+      // A thumbnail without its progress file shows no game: it goes, checked again under the lock.
+      void this.fileLock
+        .synchronized(async () => {
+          if (!(await appDir.exists(info.progressFilePath))) await this.removeOrphanThumbnail(appDir, artwork, info);
+        })
+        .catch((error: unknown) => this.errorReporter.recordError(error, 'Failed to remove a thumbnail without progress'));
+      return null;
+    }
     return appDir.readFile(info.progressImagePath);
   }
 
