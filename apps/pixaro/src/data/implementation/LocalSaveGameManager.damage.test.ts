@@ -123,9 +123,27 @@ describe('a damaged progress file', () => {
     expect(new Uint8Array(readFileSync(game.file(`.progress.corrupt-${NOW}-2`)))).toEqual(second);
   });
 
+  it.each<[string, (g: Game) => number, number]>([
+    ['in the vertex block: no cell has its colour', (g) => g.vertexBlock + 100, 0],
+    ['before the colour block\'s length', (g) => g.colourBlock - 2, 0],
+    ['in the colour block, after four whole cells', (g) => g.colourBlock + 4 * 24 + 10, 4],
+    ['in the palette count', (g) => g.palette + 2, PAINTED],
+    ['in the last palette record', (g) => g.progressBytes.length - 3, PAINTED],
+  ])('cut short %s keeps the cells it holds whole, and tells the player of the rest', async (_name, cutAt, kept) => {
+    const game = await savedGame();
+    writeFileSync(game.file('.progress'), game.progressBytes.subarray(0, cutAt(game)));
+    const { reporter, opened, lost, reloaded, names } = await reopen(game);
+    expect(opened.failures).toEqual([]);
+    expect(opened.assets?.solvedCells.count).toBe(kept);
+    expect(reporter.records.map((r) => r.reason)).toEqual(['Saved progress cut short', 'Saved progress partly unreadable']);
+    expect(lost).toEqual(kept < PAINTED ? [URL] : []);
+    expect(names).toContain(`${ID}.progress.corrupt-${NOW}`);
+    expect(reloaded?.solvedVertexPositions.length ?? 0).toBe(kept * 12);
+  });
+
   it('that is unreadable as a whole is set aside and the player is told', async () => {
     const game = await savedGame();
-    writeFileSync(game.file('.progress'), game.progressBytes.subarray(0, 50));
+    writeFileSync(game.file('.progress'), game.progressBytes.subarray(0, 20));
     const { reporter, opened, lost, names } = await reopen(game);
     expect(opened.assets?.solvedCells.count).toBe(0);
     expect(reporter.records.map((r) => r.reason)).toEqual(['Saved progress unreadable']);

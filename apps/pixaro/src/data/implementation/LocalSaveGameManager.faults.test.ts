@@ -66,10 +66,6 @@ describe('an unreadable save', () => {
     ['a file cut in the header', cut(2)],
     ['a file cut in the URL length', cut(6)],
     ['a file cut in the URL', cut(20)],
-    ['a file cut in the vertex block', cut(60)],
-    ['a file cut in the colour block', cut(100)],
-    ['a file cut in the palette count', cut(114)],
-    ['a file cut in the last palette record', cut(136)],
     ['a negative vertex block length', patch(33, [0xff, 0xff, 0xff, 0xfc])],
     ['a vertex block of part floats', patch(33, [0x00, 0x00, 0x00, 0x2f])],
     ['a version byte of 0', patch(0, [0])],
@@ -77,7 +73,8 @@ describe('an unreadable save', () => {
     ['a version byte of 255', patch(0, [255])],
     ['a byte after the last palette record', (g) => writeFileSync(g.file('.progress'), new Uint8Array([...g.progressBytes, 0]))],
     ['a cell size of 0', patch(3, [0])],
-    // (A damaged thumbnail, or counters that disagree with the cells, lose nothing: see the damage tests.)
+    // (A damaged thumbnail, counters that disagree with the cells, or a file cut short after its
+    // vertex block's length keep what is intact: see the damage tests.)
   ])('(%s) is reported once, moved aside, and loads as no progress; the next save starts over', async (_name, spoil) => {
     const game = await savedGame();
     spoil(game);
@@ -112,7 +109,7 @@ describe('an unreadable save', () => {
     const opened = await openInEngine(manager, URL, png);
     expect(opened.failures).toEqual([]);
     expect(opened.assets?.solvedCells.count).toBe(0);
-    expect(reporter.records.map((r) => r.reason)).toEqual(['Saved progress unreadable']);
+    expect(reporter.records.map((r) => r.reason)).toEqual(['Saved progress cut short', 'Saved progress partly unreadable']);
   });
 });
 

@@ -139,11 +139,16 @@ export class LocalSaveGameManager implements GameProgressStorage {
           await this.removeOrphanThumbnail(appDir, artwork, info);
           return null;
         }
-        const file = decodeProgressFile(bytes);
+        // A file cut short gives the cells it holds whole: the game keeps those the board confirms.
+        const file = decodeProgressFile(bytes, { keepWholeCells: true });
         if (file.cellSize === 0) throw new UnreadableSaveFileError('The progress file gives a cell size of 0');
+        if (file.damage != null) {
+          this.errorReporter.recordError(new UnreadableSaveFileError(`The saved progress of ${artwork.url} is cut short (${file.damage}); the game keeps the cells it holds whole`), 'Saved progress cut short');
+        }
         const picture = await this.readableThumbnail(appDir, artwork, info);
-        // Without a picture the game draws it again from the board and the painted cells.
-        const image = picture === null ? EMPTY_PICTURE : await this.checkedProgressImage(appDir, artwork, info, file, picture);
+        // Without a picture the game draws it again from the board and the painted cells; a file cut
+        // short is not held against its picture, which the game draws again when it drops cells.
+        const image = picture === null ? EMPTY_PICTURE : file.damage != null ? picture : await this.checkedProgressImage(appDir, artwork, info, file, picture);
         const progress = toGameProgressData(file, image);
         if (!this.originalsPresent.has(artwork.url) && (await appDir.exists(info.originalAssetPath))) this.originalsPresent.add(artwork.url);
         return progress;
