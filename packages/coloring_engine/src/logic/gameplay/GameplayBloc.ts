@@ -305,6 +305,7 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
     const assets = event.assets;
     this.assets = assets;
     let progress: GameProgressData | null;
+    this.salvagedProgress = false;
     try {
       progress = await this.saveGameManager.load(this.state.artwork);
       if (this.isClosed) return;
@@ -327,7 +328,8 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
       this.zoomOnFirstColorSelection = false;
       remaining = restoreProgress(progress, assets);
     }
-    const saveAtOnce = this.salvagedProgress;
+    // (A salvaged game found finished was deleted above and starts fresh: nothing to save.)
+    const saveAtOnce = this.salvagedProgress && progress !== null;
     this.salvagedProgress = false;
     this.painting = new BoardPainting(assets, remaining, this.strategy, {
       onColorFinished: (color, position) => {
