@@ -24,8 +24,9 @@ export async function restoreKeptPlayer(auth: Auth, kept: KeptPlayer, emulatorOr
     await auth.updateCurrentUser(user);
     return auth.currentUser?.uid === kept.uid;
   } finally {
-    globalThis.sessionStorage.removeItem(key);
+    // The second app goes first, so that nothing of it writes its record again afterwards.
     await deleteApp(app).catch(() => undefined);
+    globalThis.sessionStorage.removeItem(key);
   }
 }
 
