@@ -132,3 +132,44 @@ test('with remote configuration unavailable the game still opens, and the failur
     services.faults.set('remoteconfig', 'ok');
   }
 });
+
+/** The addresses the "In progress" list holds, shown from the main tabs. */
+async function inProgress(page: Page): Promise<string[]> {
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'My works' }).tap();
+  await page.getByRole('navigation', { name: 'My works' }).getByRole('button', { name: 'In progress' }).tap();
+  await expect(page).toHaveURL(/\/myworks\/inprogress$/);
+  return page.evaluate(() => [...document.querySelectorAll('.my-works-branches [role=region][aria-label="In progress"] button[data-artwork-url]')].map((tile) => tile.getAttribute('data-artwork-url') ?? ''));
+}
+
+test('Auth failing at a page load keeps the player: "Try again" signs the same player in, with the same lists', async ({ page }) => {
+  const counts = countRequests(page, { signUp: ['accounts:signUp', `key=${PRODUCT_KEY}`] });
+  await page.goto(`${cloud.origin}/`);
+  await openGame(page);
+  await expect.poll(() => persistedUid(page)).not.toBeNull();
+  const uid = await persistedUid(page);
+  await page.getByRole('button', { name: 'face-04', exact: true }).tap();
+  await expect(page.getByRole('button', { name: 'Colour 1', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Back', exact: true }).tap();
+  const face04 = `${cloud.origin}/artworks/faces/face-04.png`;
+  await expect.poll(() => inProgress(page)).toEqual([face04]);
+
+  expect(services.faults.set('auth', 'unavailable')).toBeNull();
+  try {
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible({ timeout: 30_000 });
+    // A second try while the server still fails makes no new player either.
+    await page.getByRole('button', { name: 'Try again' }).tap();
+    await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible({ timeout: 30_000 });
+  } finally {
+    services.faults.set('auth', 'ok');
+  }
+  await page.getByRole('button', { name: 'Try again' }).tap();
+  await openGame(page);
+  expect(await persistedUid(page)).toBe(uid);
+  expect(await inProgress(page)).toEqual([face04]);
+  await page.reload();
+  await openGame(page);
+  expect(await persistedUid(page)).toBe(uid);
+  expect(await inProgress(page)).toEqual([face04]);
+  expect(counts.signUp).toBe(1);
+});

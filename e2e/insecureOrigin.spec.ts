@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { chromiumLaunchOptions } from './support/findChromium.ts';
+import { playOnADamagedSave } from './support/storedSaveFiles.ts';
 import { openLibrary, paintedCells, playArtwork, storedCellCount, tapCells, unpaintedCellsOfSelectedColour } from './support/appGame.ts';
 
 // The game as a phone reaches it on the same network: by a host name rather than loopback, so the
@@ -55,4 +56,8 @@ test('where nothing can be stored, the start-up says why and the report is in th
   await expect(page.getByRole('alert')).toContainText("The game's database on this device could not be opened");
   await expect(page.getByRole('alert')).toContainText('allow this site to store data');
   expect(errors.some((text) => text.startsWith('Non-fatal error: Failed to open the local database'))).toBe(true);
+});
+
+test('on a page that is no secure context, a damaged save keeps its intact cells and tells the player on the board', async ({ page }) => {
+  await playOnADamagedSave(page, 'face-07');
 });

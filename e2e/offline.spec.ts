@@ -43,6 +43,14 @@ test('two pictures played, the cloud cut off, a reload: the game starts, both pi
     await leaveGame(page);
   }
 
+  // Each opened picture is kept once, in the worker's picture cache, with its size recorded.
+  expect(
+    await page.evaluate(async (urls) => {
+      const pictures = await caches.open('pixaro-pictures');
+      return { names: await caches.keys(), sizes: await Promise.all(urls.map(async (url) => (await pictures.match(url))?.headers.get('X-Pixaro-Bytes') ?? null)) };
+    }, PICTURES.map((name) => artworkUrl(baseURL, name))),
+  ).toEqual({ names: expect.not.arrayContaining(['pixaro-downloads']), sizes: [expect.stringMatching(/^\d+$/), expect.stringMatching(/^\d+$/)] });
+
   await context.setOffline(true);
   await page.reload();
   await expect(page).toHaveURL(/\/library$/);

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { encode } from 'fast-png';
 import { atlasColumns, decodeArtworkPicture, processArtwork } from 'coloring_engine/internal';
 import { inspectArtwork } from '../apps/cloud/src/artwork/inspectArtwork.ts';
 import { CATALOGUE_ROOT } from '../apps/cloud/src/catalogue/bundledCatalogue.ts';
@@ -122,6 +123,35 @@ test('?inspect= opens a picture by its address, and back returns to the one befo
   await page.goBack();
   await expect(page.getByTestId('artwork-name')).toContainText('creature-01');
   await expectFiguresOf(page, 'creatures/creature-01.png');
+});
+
+// Large valid pictures, made here and served under an address of the page's own origin: the
+// inspector shows them as fast as a game opens them, with a grey picture true to every cell.
+test.describe('a large picture is inspected without the page freezing', () => {
+  const quadrants = (side: number) => (x: number, y: number) => (x < side / 2 ? 0 : 1) + (y < side / 2 ? 0 : 2);
+  const diagonals = () => (x: number, y: number) => (x + y) % 4;
+  const cases = [
+    ['four solid quadrants, 1024 x 1024', 1024, quadrants(1024)],
+    ['a diagonal pattern, 512 x 512', 512, diagonals()],
+  ] as const;
+  for (const [what, side, indexAt] of cases) {
+    test(what, async ({ page, baseURL }) => {
+      const data = new Uint8Array(side * side);
+      for (let y = 0; y < side; y++) for (let x = 0; x < side; x++) data[x + y * side] = indexAt(x, y);
+      const png = encode({ width: side, height: side, data, depth: 8, channels: 1, palette: [[200, 40, 40], [40, 160, 60], [30, 60, 200], [240, 200, 40]] });
+      const address = new URL(`/generated/large-${side}.png`, baseURL).href;
+      await page.context().route(address, (route) => route.fulfill({ body: Buffer.from(png), contentType: 'image/png' }));
+      await page.goto(playground(`?inspect=${encodeURIComponent(address)}`));
+      await expect(page.getByTestId('inspector')).toHaveAttribute('data-state', 'ready');
+      await expect(page.getByTestId('figure-cells')).toHaveText(String(side * side));
+      const assets = processArtwork(decodeArtworkPicture(png));
+      const centres = await cellCentres(page, side, side);
+      // Compared as one number per mismatch, so that a failure names few values rather than millions.
+      const wrong: number[] = [];
+      for (let i = 0; i < centres.length && wrong.length < 5; i++) if (centres[i] !== assets.solvedImage.data[i]) wrong.push(i >> 2);
+      expect(wrong).toEqual([]);
+    });
+  }
 });
 
 test.describe('a picture that cannot become a board is shown as a clear error', () => {

@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { playOnADamagedSave } from './support/storedSaveFiles.ts';
 import { type Cell, openLibrary, paintedCells, playArtwork, storedCellCount, tapCells, unpaintedCellsOfSelectedColour } from './support/appGame.ts';
 
 // Progress as a player keeps it without ever going to the background: the game saves itself a
-// moment after painting, so a reload or a closed tab loses at most about the last second.
+// moment after painting, so a reload, a closed tab or a crash loses at most about the last second.
 
 test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
 
@@ -69,4 +70,38 @@ test('a 256 x 256 board keeps its painted cells across a reload, far from its fi
   await expect(page).toHaveURL(/\/library$/);
   await playArtwork(page, 'creatures-256');
   expect(await paintedCells(page)).toEqual(painted);
+});
+
+// A player who never pauses for a second: the page's clock moves 200 ms between taps, so the file
+// must fill while painting goes on, not only once it stops.
+test('painting without a pause: every cell painted a second ago is already in the file, and back after the tab crashes', async ({ page, baseURL }) => {
+  const url = artworkUrl(baseURL, 'faces/face-06.png');
+  await openLibrary(page);
+  await playArtwork(page, 'face-06');
+  const cells = (await unpaintedCellsOfSelectedColour(page)).slice(0, 8);
+  // The clock moves only when the test moves it, however long the taps and checks take.
+  await page.clock.install();
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  for (const [k, cell] of cells.entries()) {
+    await tapCells(page, [cell]);
+    await page.clock.runFor(200);
+    // The cells painted at least a second (five taps) before now are saved while the taps go on.
+    if (k >= 5) await expect.poll(() => storedCellCount(page, url)).toBeGreaterThanOrEqual(k - 4);
+  }
+  const saved = (await storedCellCount(page, url))!;
+
+  // The renderer dies as in a kill: no page-hide, no last save. (The clock, the context's, flows again for the next page.)
+  await page.clock.resume();
+  const crashed = page.waitForEvent('crash');
+  const cdp = await page.context().newCDPSession(page);
+  void cdp.send('Page.crash').catch(() => undefined);
+  await crashed;
+  const again = await page.context().newPage();
+  await openLibrary(again);
+  await playArtwork(again, 'face-06');
+  expect((await paintedCells(again)).length).toBeGreaterThanOrEqual(saved);
+});
+
+test('a damaged save keeps its intact cells and tells the player on the board', async ({ page }) => {
+  await playOnADamagedSave(page, 'face-07');
 });

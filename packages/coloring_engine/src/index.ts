@@ -29,6 +29,7 @@ export type { GameplayAssets, TriangleMesh, NumbersAtlas } from './logic/Gamepla
 export { GameplayAssetsLoader, type FetchFunction } from './logic/GameplayAssetsLoader.ts';
 export { loadGameplayAssets } from './logic/loadGameplayAssets.ts';
 export { ArtworkProcessingError, type ArtworkProcessingFailure } from './logic/artwork/ArtworkProcessingError.ts';
+export { DamagedProgressError } from './logic/gameplay/salvageProgress.ts';
 export { MAX_ARTWORK_SIDE } from './logic/artwork/artworkLimits.ts';
 export { decodeArtworkPicture, type IndexedPicture } from './logic/artwork/decodeArtworkPicture.ts';
 export { processArtwork, atlasColumns } from './logic/artwork/processArtwork.ts';

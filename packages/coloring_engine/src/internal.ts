@@ -94,6 +94,7 @@ export * from './logic/gameplay/gameplayEvents.ts';
 export type { BrushAnimationController, EndGameAnimationsController, ArtworkFrameKey, PaletteListKey, GameplayScreenPort } from './logic/gameplay/gameplayViews.ts';
 export { endGameFraming, type ArtworkFrameMeasurement, type FrameSquare } from './logic/gameplay/endGameFraming.ts';
 export { ProgressMismatchError } from './logic/gameplay/restoreProgress.ts';
+export { DamagedProgressError, salvageProgress } from './logic/gameplay/salvageProgress.ts';
 export { systemTimers, type Timers, Brush, BrushState, CONTINUOUS_PAINTING_DELAY_MS, PAN_THRESHOLD_PX, type ArtworkPointInfo, type BrushDelegate, type ScreenPoint } from './logic/Brush.ts';
 export { ChangeNotifier } from './logic/ChangeNotifier.ts';
 export { BoardPainting, faintColor, PaintResult } from './logic/painting/BoardPainting.ts';

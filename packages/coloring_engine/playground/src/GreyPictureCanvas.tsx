@@ -1,6 +1,6 @@
 import type { GameplayAssets } from 'coloring_engine/internal';
 import { useEffect, useRef } from 'react';
-import { drawGridLines, drawTriangleMesh, pixelsPerCell } from './drawGreyPicture.ts';
+import { drawGridLines, pixelsPerCell, rasterizeTriangleMesh } from './drawGreyPicture.ts';
 
 /** Longest side of the drawing in canvas pixels; CSS scales it further with pixelated rendering. */
 const MAX_SIDE = 640;
@@ -16,8 +16,9 @@ export function GreyPictureCanvas({ assets }: { readonly assets: GameplayAssets 
     const context = canvas.current?.getContext('2d');
     if (!context) return;
     const scale = perCell / assets.cellSize;
-    context.clearRect(0, 0, context.canvas.width, context.canvas.height);
-    drawTriangleMesh(context, assets.grayscaleVertexPositions, assets.grayscaleVertexColors, assets.cellCount * 2, scale);
+    const pixels = context.createImageData(context.canvas.width, context.canvas.height);
+    rasterizeTriangleMesh(pixels, assets.grayscaleVertexPositions, assets.grayscaleVertexColors, assets.cellCount * 2, scale);
+    context.putImageData(pixels, 0, 0);
     if (perCell >= GRID_FROM) drawGridLines(context, assets.gridLines, scale, 'rgba(20, 20, 40, 0.35)');
   }, [assets, perCell]);
 

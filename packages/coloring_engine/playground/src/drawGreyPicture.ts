@@ -1,39 +1,59 @@
-import { argbToCss } from './colors.ts';
-
 /** Canvas pixels per board cell so that the longer side fits in `maxSide` pixels (at least 1). */
 export function pixelsPerCell(width: number, height: number, maxSide: number): number {
   return Math.max(1, Math.floor(maxSide / Math.max(width, height, 1)));
 }
 
+/** Pixels as a canvas holds them: RGBA bytes, row-major. */
+export interface PixelBuffer {
+  readonly width: number;
+  readonly height: number;
+  readonly data: Uint8ClampedArray;
+}
+
 /**
- * Draws a triangle mesh (x, y pairs in world units, one ARGB per vertex, triangles as vertex triples)
- * scaled by `scale` pixels per world unit. Triangles of one colour go into one path, so the diagonal
- * inside each cell leaves no seam.
+ * Fills a triangle mesh (x, y pairs in world units, one ARGB per vertex, triangles as vertex triples)
+ * into `out`, scaled by `scale` pixels per world unit: every pixel whose centre lies in a triangle
+ * (its edges included, so the two triangles of a cell leave no seam) takes the triangle's colour.
+ * The cost is one visit of each triangle and of the pixels of its bounds, so a board of a million
+ * cells draws in a moment; a canvas path of that many triangles takes minutes to fill.
  */
-export function drawTriangleMesh(
-  context: CanvasRenderingContext2D,
-  positions: Float32Array,
-  colors: Int32Array,
-  triangles: number,
-  scale: number,
-): void {
-  const paths = new Map<number, Path2D>();
+export function rasterizeTriangleMesh(out: PixelBuffer, positions: Float32Array, colors: Int32Array, triangles: number, scale: number): void {
+  const { width, height, data } = out;
   for (let t = 0; t < triangles; t++) {
     const p = t * 6;
-    const color = colors[t * 3];
-    let path = paths.get(color);
-    if (path === undefined) {
-      path = new Path2D();
-      paths.set(color, path);
+    const ax = positions[p] * scale;
+    const ay = positions[p + 1] * scale;
+    const bx = positions[p + 2] * scale;
+    const by = positions[p + 3] * scale;
+    const cx = positions[p + 4] * scale;
+    const cy = positions[p + 5] * scale;
+    const area = (bx - ax) * (cy - ay) - (by - ay) * (cx - ax);
+    if (area === 0) continue;
+    const sign = area > 0 ? 1 : -1;
+    const x0 = Math.max(0, Math.floor(Math.min(ax, bx, cx)));
+    const x1 = Math.min(width - 1, Math.ceil(Math.max(ax, bx, cx)));
+    const y0 = Math.max(0, Math.floor(Math.min(ay, by, cy)));
+    const y1 = Math.min(height - 1, Math.ceil(Math.max(ay, by, cy)));
+    const color = colors[t * 3] >>> 0;
+    const r = (color >>> 16) & 0xff;
+    const g = (color >>> 8) & 0xff;
+    const b = color & 0xff;
+    const a = color >>> 24;
+    for (let y = y0; y <= y1; y++) {
+      const py = y + 0.5;
+      for (let x = x0; x <= x1; x++) {
+        const px = x + 0.5;
+        // Each edge function has the sign of the area on the inside, 0 on the edge.
+        if (sign * ((bx - ax) * (py - ay) - (by - ay) * (px - ax)) < 0) continue;
+        if (sign * ((cx - bx) * (py - by) - (cy - by) * (px - bx)) < 0) continue;
+        if (sign * ((ax - cx) * (py - cy) - (ay - cy) * (px - cx)) < 0) continue;
+        const o = (y * width + x) * 4;
+        data[o] = r;
+        data[o + 1] = g;
+        data[o + 2] = b;
+        data[o + 3] = a;
+      }
     }
-    path.moveTo(positions[p] * scale, positions[p + 1] * scale);
-    path.lineTo(positions[p + 2] * scale, positions[p + 3] * scale);
-    path.lineTo(positions[p + 4] * scale, positions[p + 5] * scale);
-    path.closePath();
-  }
-  for (const [color, path] of paths) {
-    context.fillStyle = argbToCss(color);
-    context.fill(path);
   }
 }
 

@@ -41,6 +41,7 @@ import { AppLifecycleToken, FetchRecommendedArtworksToken } from './gameplayToke
 import { AppReviewDatasource } from '../../data/data_source/AppReviewDatasource.ts';
 import { LandingPageDataSource } from '../../data/data_source/LandingPageDataSource.ts';
 import { LocalArtworksProgressDataSource } from '../../data/data_source/LocalArtworksProgressDataSource.ts';
+import { LocalPlayerRecordsCarrier } from '../../data/implementation/LocalPlayerRecordsCarrier.ts';
 import { LocalHintsDataSource } from '../../data/data_source/LocalHintsDataSource.ts';
 import { LocalPlayerStatsDataSource } from '../../data/data_source/LocalPlayerStatsDataSource.ts';
 import { LocalSessionStatsDataSource } from '../../data/data_source/LocalSessionStatsDataSource.ts';
@@ -193,7 +194,16 @@ export const appRegistrations: readonly RegistrationStep[] = [
       }),
     ),
   (c) => c.registerFactory(FetchHomeScreenCategoriesUsecase, (container) => new FetchHomeScreenCategoriesUsecase(container.get(CatalogueDatabasesToken))),
-  (c) => c.registerFactory(SignInAsGuestIfNeededUsecase, (container) => new SignInAsGuestIfNeededUsecase(container.get(AuthServiceToken))),
+  (c) =>
+    c.registerFactory(
+      SignInAsGuestIfNeededUsecase,
+      (container) =>
+        new SignInAsGuestIfNeededUsecase(
+          container.get(AuthServiceToken),
+          new LocalPlayerRecordsCarrier(container.get(LocalArtworksProgressDataSource), container.get(LocalPlayerStatsDataSource)),
+          container.get(ErrorReportingService),
+        ),
+    ),
   (c) => c.registerFactory(GetCurrentUserUsecase, (container) => new GetCurrentUserUsecase(container.get(CurrentUserSourceToken))),
   (c) =>
     c.registerFactory(

@@ -98,6 +98,20 @@ export class LocalArtworksProgressDataSource {
     }
   }
 
+  /** Gives `toUserId` the records of `fromUserId` for the artworks it has none of its own for; returns how many. */
+  carryOverUser(fromUserId: string, toUserId: string): Promise<number> {
+    return this.box.inWriteTransaction(async () => {
+      const theirs = new Set((await this.allOfUser(toUserId)).map((record) => record.url));
+      let moved = 0;
+      for (const record of await this.allOfUser(fromUserId)) {
+        if (theirs.has(record.url)) continue;
+        await this.box.put(record.copyWith({ userId: toUserId }));
+        moved++;
+      }
+      return moved;
+    });
+  }
+
   private allOfUser(userId: string): Promise<ArtworkProgressModel[]> {
     return this.run((query) => query.find(), this.box.query((q) => q.and(q.equals('userId', userId), q.present('url'))));
   }

@@ -24,6 +24,24 @@ export class LocalPlayerStatsDataSource {
     });
   }
 
+  /** Gives `toUserId` the statistics of `fromUserId` when it has none of its own; returns 1 when they moved. */
+  carryOverUser(fromUserId: string, toUserId: string): Promise<number> {
+    return this.box.inWriteTransaction(async () => {
+      const find = async (userId: string) => {
+        const query = this.box.query((q) => q.equals('userId', userId));
+        try {
+          return await query.findFirst();
+        } finally {
+          query.close();
+        }
+      };
+      const from = await find(fromUserId);
+      if (from === null || (await find(toUserId)) !== null) return 0;
+      await this.box.put(from.copyWith({ userId: toUserId }));
+      return 1;
+    });
+  }
+
   private get box(): Box<PlayerStatsModel> {
     this.cachedBox ??= this.store.getBox(PlayerStatsModel);
     return this.cachedBox;

@@ -1,7 +1,6 @@
-import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import { encode } from 'fast-png';
 import { ArtworkEntity, type GameProgressData } from 'coloring_engine';
 import { StorageRefusedError } from '../../platform/documents/StorageRefusedError.ts';
 import { GameProgressRawImageUpdateEvent } from '../../domain/usecase/game/GameProgressRawImageUpdateEvent.ts';
@@ -67,22 +66,15 @@ describe('an unreadable save', () => {
     ['a file cut in the header', cut(2)],
     ['a file cut in the URL length', cut(6)],
     ['a file cut in the URL', cut(20)],
-    ['a file cut in the vertex block', cut(60)],
-    ['a file cut in the colour block', cut(100)],
-    ['a file cut in the palette count', cut(114)],
-    ['a file cut in the last palette record', cut(136)],
     ['a negative vertex block length', patch(33, [0xff, 0xff, 0xff, 0xfc])],
     ['a vertex block of part floats', patch(33, [0x00, 0x00, 0x00, 0x2f])],
     ['a version byte of 0', patch(0, [0])],
     ['a version byte of 3', patch(0, [3])],
     ['a version byte of 255', patch(0, [255])],
     ['a byte after the last palette record', (g) => writeFileSync(g.file('.progress'), new Uint8Array([...g.progressBytes, 0]))],
-    // No colour left, as a finished game would list, but the second cell is unpainted.
-    ['a palette count of 0 with cells unpainted', (g) => writeFileSync(g.file('.progress'), new Uint8Array([...g.progressBytes.subarray(0, 113), 0, 0, 0, 0]))],
     ['a cell size of 0', patch(3, [0])],
-    ['a missing thumbnail', (g) => rmSync(g.file('.thumb'))],
-    ['a thumbnail that is no PNG', (g) => writeFileSync(g.file('.thumb'), 'not a png')],
-    ['a grey thumbnail', (g) => writeFileSync(g.file('.thumb'), encode({ width: 2, height: 1, data: new Uint8Array(2), channels: 1, depth: 8 }))],
+    // (A damaged thumbnail, counters that disagree with the cells, or a file cut short after its
+    // vertex block's length keep what is intact: see the damage tests.)
   ])('(%s) is reported once, moved aside, and loads as no progress; the next save starts over', async (_name, spoil) => {
     const game = await savedGame();
     spoil(game);
@@ -117,7 +109,7 @@ describe('an unreadable save', () => {
     const opened = await openInEngine(manager, URL, png);
     expect(opened.failures).toEqual([]);
     expect(opened.assets?.solvedCells.count).toBe(0);
-    expect(reporter.records.map((r) => r.reason)).toEqual(['Saved progress unreadable']);
+    expect(reporter.records.map((r) => r.reason)).toEqual(['Saved progress cut short', 'Saved progress partly unreadable']);
   });
 });
 

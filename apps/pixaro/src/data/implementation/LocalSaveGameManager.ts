@@ -1,4 +1,4 @@
-import type { ArtworkEntity, GameProgressData, RgbaImage } from 'coloring_engine';
+import { DamagedProgressError, type ArtworkEntity, type GameProgressData, type RgbaImage } from 'coloring_engine';
 import type { PaintingReplayEntity } from '../../domain/entity/PaintingReplayEntity.ts';
 import { AsyncLock } from '../../common/AsyncLock.ts';
 import type { ErrorReporter } from '../../domain/interface/ErrorReporter.ts';
@@ -14,6 +14,7 @@ import { decodeProgressThumbnail, encodeProgressThumbnail } from './progressThum
 import { reconcileProgressImage } from './reconcileProgressImage.ts';
 import { decodeReplayFile, encodeReplayFile, paintingOrderOf, pngSize } from './paintingReplayFile.ts';
 import { decodeProgressFile, encodeProgressFile, toGameProgressData, vertexBlockOffset, type ProgressFileContent } from './saveGameFileFormat.ts';
+import { ProgressLossNotices } from './ProgressLossNotices.ts';
 import { GAMES_FOLDER, SaveFileInfo } from './SaveFileInfo.ts';
 import { UnreadableSaveFileError } from './UnreadableSaveFileError.ts';
 
@@ -23,6 +24,9 @@ import { UnreadableSaveFileError } from './UnreadableSaveFileError.ts';
  * changes make a new listing at once, another tab's show after at most this long.
  */
 export const THUMBNAIL_LISTING_REUSE_MS = 1000;
+
+/** The picture handed to the game when the thumbnail cannot be used: it does not fit any board, so the game draws its own. */
+const EMPTY_PICTURE: RgbaImage = { width: 0, height: 0, data: new Uint8ClampedArray(0) };
 
 /** One listing of the games folder's names, made after `changes` changes of this manager. */
 interface FolderListing {
@@ -65,6 +69,8 @@ export class LocalSaveGameManager implements GameProgressStorage {
   /** Counts the changes this manager starts and ends in the games folder: a listing older than the last is not trusted. */
   private folderChanges = 0;
   private listing: FolderListing | null = null;
+  /** Artworks whose saved progress lost painted cells in this page, until the game's screen has told the player. */
+  readonly progressLoss = new ProgressLossNotices();
 
   constructor(
     private readonly fileCache: DownloadCache,
@@ -129,16 +135,26 @@ export class LocalSaveGameManager implements GameProgressStorage {
       try {
         // Read so that the vertex and colour blocks can be used in place.
         const bytes = await appDir.readFile(info.progressFilePath, { bufferOffset: (4 - (vertexBlockOffset(artwork.url) % 4)) % 4 });
-        if (bytes === null) return null;
-        const file = decodeProgressFile(bytes);
-        const thumbnail = await appDir.readFile(info.progressImagePath);
-        if (thumbnail === null) throw new UnreadableSaveFileError('The thumbnail file is missing');
-        const progress = toGameProgressData(file, await this.checkedProgressImage(appDir, artwork, info, file, decodeProgressThumbnail(thumbnail, { inPlace: true })));
+        if (bytes === null) {
+          await this.removeOrphanThumbnail(appDir, artwork, info);
+          return null;
+        }
+        // A file cut short gives the cells it holds whole: the game keeps those the board confirms.
+        const file = decodeProgressFile(bytes, { keepWholeCells: true });
+        if (file.cellSize === 0) throw new UnreadableSaveFileError('The progress file gives a cell size of 0');
+        if (file.damage != null) {
+          this.errorReporter.recordError(new UnreadableSaveFileError(`The saved progress of ${artwork.url} is cut short (${file.damage}); the game keeps the cells it holds whole`), 'Saved progress cut short');
+        }
+        const picture = await this.readableThumbnail(appDir, artwork, info);
+        // Without a picture the game draws it again from the board and the painted cells; a file cut
+        // short is not held against its picture, which the game draws again when it drops cells.
+        const image = picture === null ? EMPTY_PICTURE : file.damage != null ? picture : await this.checkedProgressImage(appDir, artwork, info, file, picture);
+        const progress = toGameProgressData(file, image);
         if (!this.originalsPresent.has(artwork.url) && (await appDir.exists(info.originalAssetPath))) this.originalsPresent.add(artwork.url);
         return progress;
       } catch (error) {
         if (error instanceof UnreadableSaveFileError) {
-          await this.moveAside(appDir, artwork, info, error, true);
+          await this.moveAside(appDir, artwork, info, error, 'unreadable');
           return null;
         }
         if (error instanceof StorageRefusedError) {
@@ -220,7 +236,17 @@ export class LocalSaveGameManager implements GameProgressStorage {
     const listing = this.currentListing(appDir);
     const names = await listing.names;
     // A listing that failed, or that a change of this manager overlapped, is not trusted: the file itself is asked.
-    if (names !== null && listing.changes === this.folderChanges && !names.has(info.progressImageName)) return null;
+    const trusted = names !== null && listing.changes === this.folderChanges;
+    if (trusted && !names.has(info.progressImageName)) return null;
+    if (trusted && !names.has(info.progressFileName)) {
+      // A thumbnail without its progress file shows no game: it goes, checked again under the lock.
+      void this.fileLock
+        .synchronized(async () => {
+          if (!(await appDir.exists(info.progressFilePath))) await this.removeOrphanThumbnail(appDir, artwork, info);
+        })
+        .catch((error: unknown) => this.errorReporter.recordError(error, 'Failed to remove a thumbnail without progress'));
+      return null;
+    }
     return appDir.readFile(info.progressImagePath);
   }
 
@@ -255,14 +281,14 @@ export class LocalSaveGameManager implements GameProgressStorage {
 
   /**
    * Moves the artwork's saved progress out of the way of the next save, for progress the game cannot
-   * use (it does not fit the artwork); the game has reported why. Waits for a save or load under way.
+   * use as saved (it does not fit the artwork, or only part of it could be read and the game saves
+   * that part next). Waits for a save or load under way.
    */
   setAside(artwork: ArtworkEntity, reason: Error): Promise<void> {
     return this.fileLock.synchronized(async () => {
       const appDir = await this.readyOrNull();
       if (appDir === null) return;
-      const error = reason instanceof UnreadableSaveFileError ? reason : new UnreadableSaveFileError(reason.message, { cause: reason });
-      await this.moveAside(appDir, artwork, this.saveFileInfo(artwork), error, false);
+      await this.moveAside(appDir, artwork, this.saveFileInfo(artwork), reason, reason instanceof DamagedProgressError ? 'damaged' : 'misfit');
     });
   }
 
@@ -341,19 +367,19 @@ export class LocalSaveGameManager implements GameProgressStorage {
     file: ProgressFileContent,
     thumbnail: RgbaImage,
   ): Promise<RgbaImage> {
-    if (file.cellSize === 0) throw new UnreadableSaveFileError('The progress file gives a cell size of 0');
     const checked = reconcileProgressImage(file, thumbnail);
-    if (file.remainingPaletteColors.length === 0 && (checked.unpaintedCells > 0 || checked.wronglyPaintedCells > 0)) {
-      throw new UnreadableSaveFileError(
-        `The progress file lists no colour left, yet ${checked.unpaintedCells} cells are unpainted and ${checked.wronglyPaintedCells} painted wrongly`,
-      );
-    }
     if (checked.repairedPixels === 0) return thumbnail;
-    let outcome = 'rewritten';
+    let outcome: string;
     const repaired = encodeProgressThumbnail(checked.image);
     let bytes: Uint8Array | null = repaired;
     try {
-      await this.changingFolder(() => appDir.writeFile(info.progressImagePath, repaired));
+      // The picture as it was is kept: the cells it disagrees with may be the damaged part.
+      const aside = await this.asideName(appDir, info.progressImagePath, `.corrupt-${this.now()}`);
+      await this.changingFolder(async () => {
+        await appDir.rename(info.progressImagePath, aside);
+        await appDir.writeFile(info.progressImagePath, repaired);
+      });
+      outcome = `rewritten (the old one moved aside to ${aside})`;
     } catch (failure) {
       bytes = null;
       outcome = `not rewritten (${String(failure)})`;
@@ -366,26 +392,81 @@ export class LocalSaveGameManager implements GameProgressStorage {
     return checked.image;
   }
 
-  /** Moves a progress file and its thumbnail out of the way, reports it once, and tells the listeners. */
-  private async moveAside(appDir: DocumentsDirectory, artwork: ArtworkEntity, info: SaveFileInfo, error: UnreadableSaveFileError, unreadable: boolean): Promise<void> {
+  /**
+   * Moves a progress file and its thumbnail out of the way (never over a file moved aside before),
+   * reports it once, and tells the listeners. Progress lost to it is told to the game's screen.
+   */
+  private async moveAside(appDir: DocumentsDirectory, artwork: ArtworkEntity, info: SaveFileInfo, error: Error, kind: 'unreadable' | 'misfit' | 'damaged'): Promise<void> {
     const suffix = `.corrupt-${this.now()}`;
     const moved: string[] = [];
     let moveError: unknown = null;
     for (const path of [info.progressFilePath, info.progressImagePath]) {
       try {
         if (!(await appDir.exists(path))) continue;
-        await this.changingFolder(() => appDir.rename(path, path + suffix));
-        moved.push(path + suffix);
+        const aside = await this.asideName(appDir, path, suffix);
+        await this.changingFolder(() => appDir.rename(path, aside));
+        moved.push(aside);
       } catch (failure) {
         moveError ??= failure;
       }
     }
     const where = moveError === null ? `moved aside to ${moved.join(' and ')}` : `could not be moved aside (${String(moveError)})`;
-    const what = unreadable ? 'is unreadable' : 'does not fit the artwork';
-    this.errorReporter.recordError(
-      new UnreadableSaveFileError(`The saved progress of ${artwork.url} ${what} and ${where}: ${error.message}`, { cause: error }),
-      unreadable ? 'Saved progress unreadable' : 'Saved progress set aside',
-    );
+    const what = { unreadable: 'is unreadable', misfit: 'does not fit the artwork', damaged: 'is partly unreadable' }[kind];
+    const reason = { unreadable: 'Saved progress unreadable', misfit: 'Saved progress set aside', damaged: 'Saved progress partly unreadable' }[kind];
+    this.errorReporter.recordError(new UnreadableSaveFileError(`The saved progress of ${artwork.url} ${what} and ${where}: ${error.message}`, { cause: error }), reason);
     if (moved.length > 0) this.updates.add(new GameProgressRawImageUpdateEvent(artwork, null));
+    const lost = error instanceof DamagedProgressError ? error.lostCells > 0 : kind === 'unreadable';
+    if (lost) this.progressLoss.tell(artwork.url);
+  }
+
+  /** `path` + `suffix`, or with "-2", "-3"… after it when a file of that name was moved aside before. */
+  private async asideName(appDir: DocumentsDirectory, path: string, suffix: string): Promise<string> {
+    let name = path + suffix;
+    for (let n = 2; await appDir.exists(name); n++) name = `${path}${suffix}-${n}`;
+    return name;
+  }
+
+  /**
+   * The thumbnail decoded, or null when it is missing or unreadable: an unreadable one is moved
+   * aside, and either is reported. The progress file is not affected by it.
+   */
+  private async readableThumbnail(appDir: DocumentsDirectory, artwork: ArtworkEntity, info: SaveFileInfo): Promise<RgbaImage | null> {
+    const bytes = await appDir.readFile(info.progressImagePath);
+    let problem: string;
+    if (bytes === null) {
+      problem = 'is missing';
+    } else {
+      try {
+        return decodeProgressThumbnail(bytes, { inPlace: true });
+      } catch (error) {
+        if (!(error instanceof UnreadableSaveFileError)) throw error;
+        problem = `is unreadable (${error.message})`;
+        try {
+          const aside = await this.asideName(appDir, info.progressImagePath, `.corrupt-${this.now()}`);
+          await this.changingFolder(() => appDir.rename(info.progressImagePath, aside));
+          problem += ` and was moved aside to ${aside}`;
+        } catch (failure) {
+          problem += ` and could not be moved aside (${String(failure)})`;
+        }
+      }
+    }
+    this.errorReporter.recordError(
+      new UnreadableSaveFileError(`The saved progress picture of ${artwork.url} ${problem}; the game draws it again from the painted cells`),
+      'Saved progress picture unreadable',
+    );
+    return null;
+  }
+
+  /** A thumbnail left without its progress file (a removed or lost file) is removed, and reported. */
+  private async removeOrphanThumbnail(appDir: DocumentsDirectory, artwork: ArtworkEntity, info: SaveFileInfo): Promise<void> {
+    if (!(await appDir.exists(info.progressImagePath))) return;
+    let outcome = 'removed';
+    try {
+      await this.changingFolder(() => appDir.delete(info.progressImagePath));
+    } catch (failure) {
+      outcome = `could not be removed (${String(failure)})`;
+    }
+    this.errorReporter.recordError(new UnreadableSaveFileError(`The saved progress picture of ${artwork.url} had no progress file and was ${outcome}`), 'Saved progress picture without progress');
+    this.updates.add(new GameProgressRawImageUpdateEvent(artwork, null));
   }
 }

@@ -13,10 +13,13 @@ export class SaveFileInfo {
   readonly replayPath: string;
   /** The thumbnail's name inside the games folder. */
   readonly progressImageName: string;
+  /** The progress file's name inside the games folder. */
+  readonly progressFileName: string;
 
   constructor(readonly artworkId: string) {
     this.originalAssetPath = `${GAMES_FOLDER}/${artworkId}`;
-    this.progressFilePath = `${GAMES_FOLDER}/${artworkId}.progress`;
+    this.progressFileName = `${artworkId}.progress`;
+    this.progressFilePath = `${GAMES_FOLDER}/${this.progressFileName}`;
     this.progressImageName = `${artworkId}.thumb`;
     this.progressImagePath = `${GAMES_FOLDER}/${this.progressImageName}`;
     this.replayPath = `${GAMES_FOLDER}/${artworkId}.replay`;

@@ -120,6 +120,27 @@ describe('the progress file', () => {
     expect([...loaded.solvedPixels]).toEqual([1 << 3, 0, 0, 0]);
   });
 
+  it('cut short, is refused, or with keepWholeCells gives its whole cells and marks the cut ones unusable', () => {
+    const file = new Uint8Array(EXPECTED_FILE);
+    // Cut in the second cell's colours: its position is whole, its colour is not.
+    const cut = file.subarray(0, 11 + 4 + 144 + 4 + 24 + 10);
+    expect(() => decodeProgressFile(cut)).toThrow(UnreadableSaveFileError);
+    const kept = decodeProgressFile(cut, { keepWholeCells: true });
+    expect(kept.damage).toContain('colour block');
+    expect(kept.solvedVertexPositions).toHaveLength(36);
+    expect([...kept.solvedVertexColors]).toEqual([...Array(6).fill(0xffff0000 | 0), ...Array(12).fill(0)]);
+    expect(kept.remainingPaletteColors).toEqual([]);
+    // Cut in the vertex block: the declared cells are there, their positions unusable.
+    const early = decodeProgressFile(file.subarray(0, 11 + 4 + 60), { keepWholeCells: true });
+    expect([early.solvedVertexPositions.length, early.solvedVertexColors.length]).toEqual([36, 18]);
+    expect(early.solvedVertexPositions.slice(0, 12)).toEqual(new Float32Array([60, 0, 60, 60, 120, 60, 60, 0, 120, 60, 120, 0]));
+    expect(early.solvedVertexPositions.slice(12).every(Number.isNaN)).toBe(true);
+    // A length past any board is damage, not a file to keep whole.
+    const huge = file.slice(0, 30);
+    new DataView(huge.buffer).setInt32(11, 0x40000000);
+    expect(() => decodeProgressFile(huge, { keepWholeCells: true })).toThrow('more cells than a board has');
+  });
+
   it('is refused for every version byte but 1 and 2, and for any byte after its last palette record', () => {
     const file = new Uint8Array(EXPECTED_FILE);
     expect(decodeProgressFile(file).version).toBe(2);

@@ -37,6 +37,8 @@ export interface ProgressFileContent {
   readonly solvedVertexPositions: Float32Array;
   readonly solvedVertexColors: Int32Array;
   readonly remainingPaletteColors: PaletteColorData[];
+  /** Where a file read with `keepWholeCells` was cut short; null for a whole file. */
+  readonly damage?: string | null;
 }
 
 /**
@@ -83,8 +85,18 @@ export function vertexBlockOffset(url: string): number {
   return 12 + url.length;
 }
 
-/** Reads a progress file of version 1 or 2; throws `UnreadableSaveFileError` when it is truncated, malformed, of another version or followed by more bytes. */
-export function decodeProgressFile(bytes: Uint8Array): ProgressFileContent {
+/** The most cells a board has (1024 x 1024): a block length past it is no truncation but damage. */
+const MAX_CELLS = 1024 * 1024;
+
+/**
+ * Reads a progress file of version 1 or 2; throws `UnreadableSaveFileError` when it is truncated,
+ * malformed, of another version or followed by more bytes. With `keepWholeCells`, a file cut short
+ * after its vertex block's length gives what it holds whole instead, with `damage` saying where it
+ * was cut: the painted cells whose positions and colours are complete, the cells the file declares
+ * beyond them as positions NaN and colours 0 (which no board accepts, so that the game counts them
+ * as lost), and the complete palette records. The game checks all of it against the board.
+ */
+export function decodeProgressFile(bytes: Uint8Array, { keepWholeCells = false }: { readonly keepWholeCells?: boolean } = {}): ProgressFileContent {
   if (bytes.length === 0) throw new UnreadableSaveFileError('The progress file is empty');
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const version = bytes[0];
@@ -95,11 +107,11 @@ export function decodeProgressFile(bytes: Uint8Array): ProgressFileContent {
   let height = -1;
   let cellSize = VERSION_1_CELL_SIZE;
   let at = 1;
+  const fits = (count: number): boolean => at + count <= bytes.length;
+  const truncation = (count: number, what: string) => `The progress file is truncated: its ${what} needs bytes ${at} to ${at + count - 1}, the file has ${bytes.length}`;
   const need = (count: number, what: string): void => {
     if (count < 0) throw new UnreadableSaveFileError(`The progress file gives its ${what} a negative length (${count})`);
-    if (at + count > bytes.length) {
-      throw new UnreadableSaveFileError(`The progress file is truncated: its ${what} needs bytes ${at} to ${at + count - 1}, the file has ${bytes.length}`);
-    }
+    if (!fits(count)) throw new UnreadableSaveFileError(truncation(count, what));
   };
   const int32 = (what: string): number => {
     need(4, what);
@@ -117,28 +129,70 @@ export function decodeProgressFile(bytes: Uint8Array): ProgressFileContent {
   need(urlLength, 'URL');
   at += urlLength;
 
+  let damage: string | null = null;
+  const content = (positions: Float32Array, colors: Int32Array, palette: PaletteColorData[]): ProgressFileContent => ({
+    version,
+    width,
+    height,
+    cellSize,
+    solvedVertexPositions: positions,
+    solvedVertexColors: colors,
+    remainingPaletteColors: palette,
+    damage,
+  });
+
   const vertexBytes = int32('vertex block length');
-  need(vertexBytes, 'vertex block');
   if (vertexBytes % 4 !== 0) throw new UnreadableSaveFileError(`The progress file's vertex block of ${vertexBytes} bytes is not whole floats`);
+  if (keepWholeCells && vertexBytes >= 0 && !fits(vertexBytes)) {
+    if (vertexBytes > MAX_CELLS * 48) throw new UnreadableSaveFileError(`The progress file's vertex block of ${vertexBytes} bytes holds more cells than a board has`);
+    damage = truncation(vertexBytes, 'vertex block');
+    const whole = Math.floor((bytes.length - at) / 48) * 48;
+    const positions = new Float32Array(vertexBytes / 4).fill(NaN);
+    positions.set(new Float32Array(...littleEndianBlock(bytes, at, whole, 'float')));
+    return content(positions, new Int32Array(positions.length / 2), []);
+  }
+  need(vertexBytes, 'vertex block');
   const solvedVertexPositions = new Float32Array(...littleEndianBlock(bytes, at, vertexBytes, 'float'));
   at += vertexBytes;
 
+  if (keepWholeCells && !fits(4)) {
+    damage = truncation(4, 'colour block length');
+    return content(solvedVertexPositions, new Int32Array(solvedVertexPositions.length / 2), []);
+  }
   const colorBytes = int32('colour block length');
-  need(colorBytes, 'colour block');
   if (colorBytes % 4 !== 0) throw new UnreadableSaveFileError(`The progress file's colour block of ${colorBytes} bytes is not whole colours`);
+  if (keepWholeCells && colorBytes >= 0 && !fits(colorBytes)) {
+    if (colorBytes > MAX_CELLS * 24) throw new UnreadableSaveFileError(`The progress file's colour block of ${colorBytes} bytes holds more cells than a board has`);
+    damage = truncation(colorBytes, 'colour block');
+    const whole = Math.floor((bytes.length - at) / 24) * 24;
+    const colors = new Int32Array(Math.max(colorBytes / 4, solvedVertexPositions.length / 2));
+    colors.set(new Int32Array(...littleEndianBlock(bytes, at, whole, 'int')));
+    return content(solvedVertexPositions, colors, []);
+  }
+  need(colorBytes, 'colour block');
   const solvedVertexColors = new Int32Array(...littleEndianBlock(bytes, at, colorBytes, 'int'));
   at += colorBytes;
 
-  const count = int32('palette count');
-  need(count * PALETTE_RECORD_BYTES, 'palette');
   const remainingPaletteColors: PaletteColorData[] = [];
-  for (let i = 0; i < count; i++, at += PALETTE_RECORD_BYTES) {
+  if (keepWholeCells && !fits(4)) {
+    damage = truncation(4, 'palette count');
+    return content(solvedVertexPositions, solvedVertexColors, remainingPaletteColors);
+  }
+  const count = int32('palette count');
+  let records = count;
+  if (keepWholeCells && count >= 0 && !fits(count * PALETTE_RECORD_BYTES)) {
+    damage = truncation(count * PALETTE_RECORD_BYTES, 'palette');
+    records = Math.floor((bytes.length - at) / PALETTE_RECORD_BYTES);
+  } else {
+    need(count * PALETTE_RECORD_BYTES, 'palette');
+  }
+  for (let i = 0; i < records; i++, at += PALETTE_RECORD_BYTES) {
     remainingPaletteColors.push(
       new PaletteColorData(view.getInt32(at), view.getInt32(at + 4), view.getUint32(at + 8), view.getInt32(at + 12), view.getInt32(at + 16)),
     );
   }
-  if (at !== bytes.length) throw new UnreadableSaveFileError(`The progress file has ${bytes.length - at} bytes after its last palette record`);
-  return { version, width, height, cellSize, solvedVertexPositions, solvedVertexColors, remainingPaletteColors };
+  if (damage === null && at !== bytes.length) throw new UnreadableSaveFileError(`The progress file has ${bytes.length - at} bytes after its last palette record`);
+  return content(solvedVertexPositions, solvedVertexColors, remainingPaletteColors);
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { DownloadCache } from './DownloadCache.ts';
 import { downloadBytes, type DownloadFetch } from './downloadBytes.ts';
 import { DownloadsInFlight } from './DownloadsInFlight.ts';
+import { keptPictureResponse, SHARED_PICTURE_CACHE } from './pictureCacheEntry.ts';
 
 export interface CacheApiDownloadCacheOptions {
   /** Name of the browser cache that holds the downloads. */
@@ -9,7 +10,11 @@ export interface CacheApiDownloadCacheOptions {
   fetch?: DownloadFetch;
 }
 
-/** The download cache on the browser's Cache API: one cached response per URL. */
+/**
+ * The download cache on the browser's Cache API: one cached response per URL, in the service
+ * worker's picture cache, so that a downloaded picture is kept once (the worker keeps it as it
+ * passes, and bounds the cache).
+ */
 export class CacheApiDownloadCache implements DownloadCache {
   private readonly cacheName: string;
   private readonly caches: CacheStorage;
@@ -18,7 +23,7 @@ export class CacheApiDownloadCache implements DownloadCache {
   private opened: Promise<Cache> | null = null;
 
   constructor(options: CacheApiDownloadCacheOptions = {}) {
-    this.cacheName = options.cacheName ?? 'pixaro-downloads';
+    this.cacheName = options.cacheName ?? SHARED_PICTURE_CACHE;
     this.caches = options.caches ?? globalThis.caches;
     this.fetchImpl = options.fetch ?? ((url) => globalThis.fetch(url));
   }
@@ -29,13 +34,13 @@ export class CacheApiDownloadCache implements DownloadCache {
     if (hit !== undefined) return new Uint8Array(await hit.arrayBuffer());
     return this.inFlight.run(url, async () => {
       const bytes = await downloadBytes(this.fetchImpl, url);
-      await cache.put(url, new Response(bytes as Uint8Array<ArrayBuffer>));
+      await cache.put(url, keptPictureResponse(bytes));
       return bytes;
     });
   }
 
   async put(url: string, bytes: Uint8Array): Promise<void> {
-    await (await this.cache()).put(url, new Response(bytes as Uint8Array<ArrayBuffer>));
+    await (await this.cache()).put(url, keptPictureResponse(bytes));
   }
 
   async has(url: string): Promise<boolean> {

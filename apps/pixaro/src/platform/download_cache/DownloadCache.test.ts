@@ -71,11 +71,11 @@ describe.each(implementations)('%s', (_name, create) => {
 });
 
 describe('CacheApiDownloadCache', () => {
-  it('keeps its downloads in the browser cache "pixaro-downloads" unless told another name', async () => {
+  it('keeps its downloads in the service worker\'s picture cache "pixaro-pictures" unless told another name', async () => {
     const standard = fakeCacheStorage();
     await new CacheApiDownloadCache({ caches: standard.storage, fetch: network().fetch }).has('u');
     const named = fakeCacheStorage();
     await new CacheApiDownloadCache({ caches: named.storage, fetch: network().fetch, cacheName: 'other' }).has('u');
-    expect([standard.opened, named.opened]).toEqual([['pixaro-downloads'], ['other']]);
+    expect([standard.opened, named.opened]).toEqual([['pixaro-pictures'], ['other']]);
   });
 });

@@ -1,13 +1,18 @@
-import { rmSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, initializeAuth, inMemoryPersistence } from 'firebase/auth';
+import { connectAuthEmulator, initializeAuth, inMemoryPersistence, type Auth } from 'firebase/auth';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FirebaseVantroCloudApps, VantroPlatform, type VantroPlatformInterface } from 'vantro_platform';
 import { startTestCloud, type TestCloud } from '../../../../cloud/src/testing/localCloud.ts';
 import { SignInAsGuestIfNeededUsecase } from '../../domain/usecase/auth/SignInAsGuestIfNeededUsecase.ts';
 import { VantroPlatformLogInUsecase } from '../../domain/usecase/auth/VantroPlatformLogInUsecase.ts';
 import { recordingLogger } from '../../testing/recordingLogger.ts';
+import { MemoryKeyValueStorage } from '../storage/KeyValueStorage.ts';
+import { DevicePlayerKeeper, type KeptPlayer } from './DevicePlayerKeeper.ts';
 import { FirebaseAuthService } from './FirebaseAuthService.ts';
+import { KeptPlayerUnavailableError } from './KeptPlayerUnavailableError.ts';
+import { keptPlayerRefused } from './restoreKeptPlayer.ts';
 import { FirebaseCustomAuthTokenFunction } from './FirebaseCustomAuthTokenFunction.ts';
 
 // The app's SDK layers against a running local cloud: the anonymous sign-in's new/existing mark,
@@ -82,5 +87,55 @@ describe('identity against the local cloud', () => {
     } finally {
       cloud.services.faults.set('functions', 'ok');
     }
+  });
+});
+
+describe('the player kept on the device, once the SDK has dropped it at a page load', () => {
+  let pages = 0;
+  /** A page load whose SDK holds nobody: a fresh app of the same project. */
+  function page(keeper: DevicePlayerKeeper, restore: (auth: Auth, kept: KeptPlayer) => Promise<boolean>) {
+    const pageApp = initializeApp(product, `kept-player-${++pages}`);
+    const sdkAuth = initializeAuth(pageApp, { persistence: inMemoryPersistence });
+    connectAuthEmulator(sdkAuth, cloud.origin, { disableWarnings: true });
+    const service = new FirebaseAuthService(sdkAuth, { keeper, emulatorOrigin: cloud.origin, restore, refused: keptPlayerRefused });
+    return { service, sdkAuth, close: () => deleteApp(pageApp) };
+  }
+  /** Players the local cloud has made (one line each in its users file). */
+  const signUps = () => readFileSync(join(cloud.dataDir, 'users', `${product.projectId}.jsonl`), 'utf8').split('\n').filter(Boolean).length;
+
+  it('is kept at every sign-in, signed in again rather than replaced, and never replaced while the server fails', async () => {
+    const keeper = new DevicePlayerKeeper(new MemoryKeyValueStorage(), product.apiKey);
+    const first = page(keeper, async () => false);
+    await first.service.signInAnonymously();
+    const uid = first.service.currentUser()!.id;
+    await expect.poll(() => keeper.kept()?.uid).toBe(uid);
+    await first.close();
+
+    const before = signUps();
+    cloud.services.faults.set('auth', 'unavailable');
+    const failing = page(keeper, async () => false);
+    try {
+      await expect(failing.service.signInAnonymously()).rejects.toBeInstanceOf(KeptPlayerUnavailableError);
+      expect(failing.service.currentUser()).toBeNull();
+    } finally {
+      cloud.services.faults.set('auth', 'ok');
+    }
+    const restoredWith: string[] = [];
+    const restoring = page(keeper, async (_auth, kept) => (restoredWith.push(kept.uid), true));
+    await expect(restoring.service.signInAnonymously()).resolves.toEqual({ isNewUser: false, replacedUserId: null });
+    expect(restoredWith).toEqual([uid]);
+    expect(signUps()).toBe(before);
+    await failing.close();
+    await restoring.close();
+  });
+
+  it('is replaced by a new player, named as replaced, only when the server refuses it for good', async () => {
+    const keeper = new DevicePlayerKeeper(new MemoryKeyValueStorage(), product.apiKey);
+    keeper.keep({ uid: 'gone-player', stsTokenManager: { refreshToken: 'not-a-refresh-token-of-this-server' } });
+    const replacing = page(keeper, async () => false);
+    const outcome = await replacing.service.signInAnonymously();
+    expect(outcome).toMatchObject({ isNewUser: true, replacedUserId: 'gone-player' });
+    await expect.poll(() => keeper.kept()?.uid).toBe(replacing.service.currentUser()!.id);
+    await replacing.close();
   });
 });

@@ -9,8 +9,14 @@ export interface OfflineManifest {
 /** The message a page posts to a waiting worker to make it take over now. */
 export const ACTIVATE_MESSAGE = 'pixaro:activate';
 export const SHELL_CACHE_PREFIX = 'pixaro-shell-';
-/** Artwork pictures the player has opened or seen, kept across versions of the app. */
+/**
+ * Artwork pictures the player has opened or seen, kept across versions of the app: by the service
+ * worker as they are fetched, and by the game's download cache (one copy of each picture), within
+ * the bound of `pictureCacheBound.ts`.
+ */
 export const PICTURE_CACHE = 'pixaro-pictures';
+/** Where the game's downloads were kept before they shared the picture cache; merged into it and removed. */
+export const LEGACY_DOWNLOAD_CACHE = 'pixaro-downloads';
 /** The page every address of the app's own routes loads. */
 export const APP_PAGE = '/index.html';
 

@@ -1,7 +1,8 @@
 // The app's service worker, built into /sw.js: it keeps the app's shell (the build's files) and the
 // artwork pictures the player has met, so that a player who has started once can play without the
 // cloud. The build replaces the manifest's placeholder below with the real list and version.
-import { ACTIVATE_MESSAGE, PICTURE_CACHE, SHELL_CACHE_PREFIX, routeRequest, type OfflineManifest } from './offlineRoutes.ts';
+import { ACTIVATE_MESSAGE, LEGACY_DOWNLOAD_CACHE, PICTURE_CACHE, SHELL_CACHE_PREFIX, routeRequest, type OfflineManifest } from './offlineRoutes.ts';
+import { artworkIdInWorker, keptPicture, PICTURE_CACHE_MAX_BYTES, PICTURE_CACHE_MAX_ENTRIES, SAVE_FOLDER, trimPictureCache } from './pictureCacheBound.ts';
 
 interface WorkerEvent extends Event {
   waitUntil(promise: Promise<unknown>): void;
@@ -16,6 +17,7 @@ interface WorkerMessageEvent extends WorkerEvent {
 interface WorkerScope {
   readonly location: Location;
   readonly caches: CacheStorage;
+  readonly navigator: { readonly storage: { getDirectory(): Promise<FileSystemDirectoryHandle> } };
   readonly clients: { claim(): Promise<void> };
   skipWaiting(): Promise<void>;
   addEventListener(type: 'install' | 'activate', listener: (event: WorkerEvent) => void): void;
@@ -42,6 +44,7 @@ scope.addEventListener('activate', (event) => {
     (async () => {
       const names = await scope.caches.keys();
       await Promise.all(names.filter((name) => name.startsWith(SHELL_CACHE_PREFIX) && name !== shellCache).map((name) => scope.caches.delete(name)));
+      if (names.includes(LEGACY_DOWNLOAD_CACHE)) await mergeLegacyDownloads();
       // The first version takes the page that installed it, so the pictures it shows are kept already.
       await scope.clients.claim();
     })(),
@@ -55,7 +58,7 @@ scope.addEventListener('message', (event) => {
 scope.addEventListener('fetch', (event) => {
   const route = routeRequest(event.request, scope.location.origin, shellFiles);
   if (route.kind === 'shell') event.respondWith(shellResponse(event.request, route.key, route.networkFirst));
-  else if (route.kind === 'picture') event.respondWith(pictureResponse(event.request));
+  else if (route.kind === 'picture') event.respondWith(pictureResponse(event.request, event));
 });
 
 async function shellResponse(request: Request, key: string, networkFirst: boolean): Promise<Response> {
@@ -72,12 +75,83 @@ async function shellResponse(request: Request, key: string, networkFirst: boolea
   return (await cache.match(key)) ?? fetch(request);
 }
 
-async function pictureResponse(request: Request): Promise<Response> {
+/** Pictures put back at the end of the cache's order in this worker's life: one write per picture, not one per use. */
+const used = new Set<string>();
+
+async function pictureResponse(request: Request, event: WorkerEvent): Promise<Response> {
   const cache = await scope.caches.open(PICTURE_CACHE);
   const kept = await cache.match(request.url);
-  if (kept !== undefined) return kept;
+  if (kept !== undefined) {
+    if (!used.has(request.url)) {
+      used.add(request.url);
+      event.waitUntil(cache.put(request.url, kept.clone()).catch(() => undefined));
+    }
+    return kept;
+  }
   const response = await fetch(request);
   // Only a real answer is kept (an opaque one may hide an error); the picture under an address never changes.
-  if (response.ok) await cache.put(request.url, response.clone());
+  if (response.ok) {
+    const bytes = await response.clone().arrayBuffer();
+    await cache.put(request.url, keptPicture(bytes, response.headers.get('Content-Type')));
+    used.add(request.url);
+    event.waitUntil(trimSoon());
+  }
   return response;
+}
+
+let trimming: Promise<void> | null = null;
+
+/** One trim for the pictures kept in a moment (a screen of tiles), a moment after the first. */
+function trimSoon(): Promise<void> {
+  trimming ??= new Promise<void>((resolve) => setTimeout(resolve, 500))
+    .then(async () => {
+      const inProgress = await gamesInProgress();
+      // Without the list of games in progress nothing is removed: one of them might be.
+      if (inProgress === null) return;
+      const cache = await scope.caches.open(PICTURE_CACHE);
+      const requests = await cache.keys();
+      const ids = new Map(await Promise.all(requests.map(async (request) => [request.url, await artworkIdInWorker(request.url)] as const)));
+      const keys = async () => requests.map((request) => ({ url: request.url }));
+      await trimPictureCache({ keys, match: (url) => cache.match(url), delete: (url) => cache.delete(url) }, (url) => inProgress.has(ids.get(url) ?? ''), {
+        maxEntries: PICTURE_CACHE_MAX_ENTRIES,
+        maxBytes: PICTURE_CACHE_MAX_BYTES,
+      });
+    })
+    .catch((error: unknown) => console.warn('Non-fatal error: trimming the picture cache failed', error))
+    .finally(() => {
+      trimming = null;
+    });
+  return trimming;
+}
+
+/** The ids of the artworks with a game in progress (a progress file in the save folder), or null when the folder cannot be read. */
+async function gamesInProgress(): Promise<Set<string> | null> {
+  try {
+    const root = await scope.navigator.storage.getDirectory();
+    let games: FileSystemDirectoryHandle;
+    try {
+      games = await root.getDirectoryHandle(SAVE_FOLDER);
+    } catch (error) {
+      if ((error as { name?: string }).name === 'NotFoundError') return new Set();
+      throw error;
+    }
+    const ids = new Set<string>();
+    for await (const name of (games as unknown as { keys(): AsyncIterable<string> }).keys()) if (name.endsWith('.progress')) ids.add(name.slice(0, -'.progress'.length));
+    return ids;
+  } catch {
+    return null;
+  }
+}
+
+/** The game's downloads were kept apart before they shared the picture cache: what is missing there moves over, then the old cache goes. */
+async function mergeLegacyDownloads(): Promise<void> {
+  const legacy = await scope.caches.open(LEGACY_DOWNLOAD_CACHE);
+  const pictures = await scope.caches.open(PICTURE_CACHE);
+  for (const request of await legacy.keys()) {
+    if ((await pictures.match(request.url)) !== undefined) continue;
+    const response = await legacy.match(request);
+    if (response !== undefined) await pictures.put(request.url, keptPicture(await response.arrayBuffer(), response.headers.get('Content-Type')));
+  }
+  await scope.caches.delete(LEGACY_DOWNLOAD_CACHE);
+  await trimSoon();
 }

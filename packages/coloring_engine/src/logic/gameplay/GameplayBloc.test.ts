@@ -146,7 +146,7 @@ describe('starting a game', () => {
     expect(h.bloc.cameraController.scale).toBeCloseTo(0.75);
   });
 
-  it('takes an empty colour list for a finished game only when the painted cells say so: else it keeps the files and reports', async () => {
+  it('takes an empty colour list for a finished game only when the painted cells say so: else it keeps the cells, makes the counters again and reports', async () => {
     const first = await playing();
     paintAll(first, RED_CELLS, 0);
     paintAll(first, BLUE_CELLS, 1);
@@ -155,23 +155,56 @@ describe('starting a game', () => {
     const h = await playing({ saved: claimedFinished });
     expect(h.saves.deletes).toEqual([]);
     expect(h.nonFatal).toEqual(['Saved progress discarded']);
-    expect(h.bloc.assets!.solvedCells.count).toBe(0);
-    expect(h.bloc.remainingPaletteColors).toHaveLength(3);
+    expect(h.bloc.assets!.solvedCells.count).toBe(RED_CELLS.length + BLUE_CELLS.length);
+    expect(h.bloc.remainingPaletteColors.map((c) => c.number)).toEqual([3]);
+    // What was kept is saved at once, with the counters made from the cells.
+    expect(h.saves.saves.at(-1)?.remainingPaletteColors.map((c) => c.number)).toEqual([3]);
   });
 
-  it('hands progress that does not fit the artwork to the manager to set aside, which reports it', async () => {
+  it('hands damaged progress to the manager to set aside, keeps its intact cells and saves them at once', async () => {
     const first = await playing();
     paintAll(first, RED_CELLS, 0);
     first.bloc.add(new PauseGameplay());
-    const h = gameHarness({ png, saved: { ...first.saves.saves[0], remainingPaletteColors: [] } });
+    const saved = first.saves.saves[0];
+    // One flipped byte in the first cell's x, one in the second cell's colour, one cell painted twice.
+    const positions = saved.solvedVertexPositions.slice();
+    const colors = saved.solvedVertexColors.slice();
+    positions[0] += 0.5;
+    colors[6] ^= 0x10;
+    const twice = { positions: positions.subarray(24, 36), colors: colors.subarray(12, 18) };
+    const damaged = {
+      ...saved,
+      solvedVertexPositions: new Float32Array([...positions, ...twice.positions]),
+      solvedVertexColors: new Int32Array([...colors, ...twice.colors]),
+      remainingPaletteColors: [],
+    };
+    const h = gameHarness({ png, saved: damaged });
     const setAside: string[] = [];
     (h.saves as MemorySaveGameManager & { setAside?: unknown }).setAside = async (artwork: ArtworkEntity, reason: Error) =>
-      void setAside.push(`${artwork.url}: ${reason.name}`);
+      void setAside.push(`${artwork.url}: ${reason.name} ${(reason as Error & { lostCells?: number }).lostCells}`);
     await h.start();
-    expect(setAside).toEqual(['art.png: ProgressMismatchError']);
+    expect(setAside).toEqual(['art.png: DamagedProgressError 3']);
     expect(h.nonFatal).toEqual([]);
     expect(h.saves.deletes).toEqual([]);
+    expect(h.bloc.assets!.solvedCells.count).toBe(RED_CELLS.length - 2);
+    const resaved = h.saves.saves.at(-1)!;
+    expect(resaved.solvedVertexPositions.length).toBe((RED_CELLS.length - 2) * 12);
+    expect(resaved.remainingPaletteColors[0]).toMatchObject({ number: 1, paintedCount: RED_CELLS.length - 2 });
+  });
+
+  it('starts fresh when none of the saved cells fits the board (the picture behind the address changed)', async () => {
+    const first = await playing();
+    paintAll(first, RED_CELLS, 0);
+    first.bloc.add(new PauseGameplay());
+    const saved = first.saves.saves[0];
+    const offBoard = { ...saved, solvedVertexPositions: saved.solvedVertexPositions.map((v) => v + 6000) };
+    const h = gameHarness({ png, saved: offBoard });
+    const setAside: string[] = [];
+    (h.saves as MemorySaveGameManager & { setAside?: unknown }).setAside = async (_artwork: ArtworkEntity, reason: Error) => void setAside.push(reason.name);
+    await h.start();
+    expect(setAside).toEqual(['DamagedProgressError']);
     expect(h.bloc.assets!.solvedCells.count).toBe(0);
+    expect(h.bloc.remainingPaletteColors).toHaveLength(3);
   });
 
   it('restores saved progress without the first-colour zoom', async () => {

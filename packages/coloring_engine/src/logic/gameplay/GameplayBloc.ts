@@ -27,6 +27,7 @@ import { OneShotSignal } from './OneShotSignal.ts';
 import { snapshotGameProgress } from './snapshotGameProgress.ts';
 import { BANNER_HEIGHT, COLOR_PICKER_HEIGHT, FIT_MARGIN } from './gameplayLayout.ts';
 import { checkProgressFits, freshPaletteColors, ProgressMismatchError, restoreProgress } from './restoreProgress.ts';
+import { DamagedProgressError, salvageProgress } from './salvageProgress.ts';
 
 export { BANNER_HEIGHT, COLOR_PICKER_HEIGHT } from './gameplayLayout.ts';
 /** Scale of the first-colour zoom of a new game. */
@@ -62,6 +63,8 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
   assets: GameplayAssets | null = null;
   zoomOnFirstColorSelection = true;
   lastSavedChangeCounter: number | null = null;
+  /** The progress being restored was salvaged from a damaged save: it is saved once the board is set up. */
+  private salvagedProgress = false;
   readonly screenReady = new OneShotSignal();
   readonly cameraReady = new OneShotSignal();
   readonly assetsReady = new OneShotSignal();
@@ -332,11 +335,12 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
     const assets = event.assets;
     this.assets = assets;
     let progress: GameProgressData | null;
+    this.salvagedProgress = false;
     try {
       progress = await this.saveGameManager.load(this.state.artwork);
       if (this.isClosed) return;
       // Checked first: an empty colour list means a finished game only when the painted cells agree.
-      if (progress !== null && !(await this.progressFits(progress, assets))) progress = null;
+      if (progress !== null) progress = await this.usableProgress(progress, assets);
       if (progress !== null && progress.remainingPaletteColors.length === 0) {
         await this.saveGameManager.delete(this.state.artwork, true);
         progress = null;
@@ -354,6 +358,9 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
       this.zoomOnFirstColorSelection = false;
       remaining = restoreProgress(progress, assets);
     }
+    // (A salvaged game found finished was deleted above and starts fresh: nothing to save.)
+    const saveAtOnce = this.salvagedProgress && progress !== null;
+    this.salvagedProgress = false;
     this.painting = new BoardPainting(assets, remaining, this.strategy, {
       onColorFinished: (color, position) => {
         this.paletteListKey?.removeItem(position, color, SWATCH_REMOVAL_MS);
@@ -361,6 +368,11 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
       },
       onNoColorsLeft: () => this.addOrIgnore(new E.NoPaletteColorsLeftEvent()),
     });
+    // What was kept of damaged progress is saved at once: the files it came from are set aside.
+    if (saveAtOnce) {
+      this.lastSavedChangeCounter = null;
+      this._saveCurrentGameProgress();
+    }
     const first = remaining[0] ?? null;
     this.brush.color = first;
     emit(this.state.copyWith({ selectedPaletteColorIndex: first?.index ?? -1 }));
@@ -450,23 +462,33 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
   }
 
   /**
-   * Whether saved progress fits the artwork. Progress that does not (the picture behind the address
-   * changed, a damaged file) is set aside by the manager, so that the fresh board's saves do not
-   * overwrite it, or else reported.
+   * The saved progress as it can be used. Progress that fits the artwork is used as it is. Progress
+   * that does not (a damaged file, a lost progress picture) keeps what the board proves intact
+   * (`salvageProgress`), which is saved once the board is set up; when no cell at all is kept of a
+   * save that had some (the picture behind the address changed), the board starts fresh. Either way
+   * the saved files are set aside by the manager, so that the board's saves do not overwrite them,
+   * or else the loss is reported. A progress picture rebuilt with every cell kept loses nothing.
    */
-  private async progressFits(progress: GameProgressData, assets: GameplayAssets): Promise<boolean> {
+  private async usableProgress(progress: GameProgressData, assets: GameplayAssets): Promise<GameProgressData | null> {
+    let misfit: ProgressMismatchError;
     try {
       checkProgressFits(progress, assets);
-      return true;
+      return progress;
     } catch (error) {
       if (!(error instanceof ProgressMismatchError)) throw error;
-      if (this.saveGameManager.setAside === undefined) {
-        this.reportNonFatal(error, 'Saved progress discarded');
-        return false;
-      }
-      await this.saveGameManager.setAside(this.state.artwork, error).catch((failure: unknown) => this.reportNonFatal(failure, 'Saved progress discarded'));
-      return false;
+      misfit = error;
     }
+    const salvaged = salvageProgress(progress, assets);
+    const nothingKept = salvaged.keptCells === 0 && salvaged.lostCells > 0;
+    if (!nothingKept) this.salvagedProgress = true;
+    if (salvaged.lostCells === 0 && !salvaged.countersRebuilt) return salvaged.progress;
+    const what = nothingKept
+      ? `${misfit.message}; none of its ${salvaged.lostCells} painted cells fits, the board starts fresh`
+      : `${misfit.message}; ${salvaged.lostCells} of ${salvaged.lostCells + salvaged.keptCells} painted cells could not be read and are lost${salvaged.countersRebuilt ? ', the counters are made again from the cells kept' : ''}`;
+    const reason = new DamagedProgressError(what, salvaged.lostCells);
+    if (this.saveGameManager.setAside === undefined) this.reportNonFatal(reason, 'Saved progress discarded');
+    else await this.saveGameManager.setAside(this.state.artwork, reason).catch((failure: unknown) => this.reportNonFatal(failure, 'Saved progress discarded'));
+    return nothingKept ? null : salvaged.progress;
   }
 
   /** Saves when something changed since the last save; the save is not awaited. */

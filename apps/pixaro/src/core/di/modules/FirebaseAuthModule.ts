@@ -1,7 +1,9 @@
 import type { FirebaseApp } from 'firebase/app';
 import { browserLocalPersistence, connectAuthEmulator, indexedDBLocalPersistence, initializeAuth, type Auth } from 'firebase/auth';
 import type { BackendSettings } from '../../config/BackendSettings.ts';
+import { DevicePlayerKeeper } from '../../../platform/firebase/DevicePlayerKeeper.ts';
 import { FirebaseAuthService } from '../../../platform/firebase/FirebaseAuthService.ts';
+import { browserKeyValueStorage } from '../../../platform/storage/KeyValueStorage.ts';
 import { FirebaseUserChanges } from '../../../platform/firebase/FirebaseUserChanges.ts';
 
 const auths = new WeakMap<FirebaseApp, Auth>();
@@ -21,7 +23,7 @@ export const FirebaseAuthModule = {
     }
     // The persisted user is loaded before anyone asks for the current user.
     await auth.authStateReady();
-    return new FirebaseAuthService(auth);
+    return new FirebaseAuthService(auth, { keeper: new DevicePlayerKeeper(browserKeyValueStorage(), app.options.apiKey ?? ''), emulatorOrigin: backend.emulatorOrigin() });
   },
 
   /** The stream of user changes of the app's authentication, made by `auth` above. */

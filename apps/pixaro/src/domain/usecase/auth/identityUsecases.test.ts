@@ -26,6 +26,23 @@ describe('SignInAsGuestIfNeededUsecase', () => {
     await expect(new SignInAsGuestIfNeededUsecase(authWith({ signIn: async () => outcome })).execute()).resolves.toBe(result);
   });
 
+  it('carries the device\'s records over to a new player that replaces the device\'s one, and reports it', async () => {
+    const carried: string[] = [];
+    const reasons: string[] = [];
+    const usecase = new SignInAsGuestIfNeededUsecase(
+      authWith({ user: 'u-new', signIn: async () => ({ isNewUser: true, replacedUserId: 'u-old' }) }),
+      { carryOver: async (from, to) => (carried.push(`${from} -> ${to}`), 3) },
+      { recordError: (_error, reason) => void reasons.push(reason) },
+    );
+    await expect(usecase.execute()).resolves.toBe('signedInAsNewUser');
+    expect(carried).toEqual(['u-old -> u-new']);
+    expect(reasons).toEqual(['Player replaced']);
+    // An ordinary sign-in carries nothing.
+    carried.length = 0;
+    await new SignInAsGuestIfNeededUsecase(authWith({ signIn: async () => ({ isNewUser: false, replacedUserId: null }) }), { carryOver: async () => (carried.push('x'), 0) }).execute();
+    expect(carried).toEqual([]);
+  });
+
   it('turns any failure into signInFailed', async () => {
     const auth = authWith({ signIn: () => Promise.reject(new FirebaseError('auth/network-request-failed', 'offline')) });
     await expect(new SignInAsGuestIfNeededUsecase(auth).execute()).resolves.toBe('signInFailed');

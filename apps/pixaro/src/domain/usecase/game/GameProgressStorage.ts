@@ -16,4 +16,12 @@ export interface GameProgressStorage extends SaveGameManager {
   listenToGameProgressUpdates(artwork: ArtworkEntity): GameProgressUpdateStream;
   /** Whether progress can be stored on this device at all. */
   storageAvailable(): Promise<boolean>;
+  /** Artworks whose saved progress lost painted cells when it was read, for the game's screen to tell the player. */
+  readonly progressLoss: ProgressLossSource;
+}
+
+export interface ProgressLossSource {
+  /** Whether the artwork's progress lost cells and the player was not told yet; taking it tells it. */
+  take(url: string): boolean;
+  listen(listener: (url: string) => void): () => void;
 }

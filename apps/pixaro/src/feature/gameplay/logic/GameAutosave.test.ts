@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AUTOSAVE_IDLE_MS, AUTOSAVE_MAX_INTERVAL_MS, GameAutosave, type AutosavedGame } from './GameAutosave.ts';
+import { AUTOSAVE_DELAY_MS, GameAutosave, type AutosavedGame } from './GameAutosave.ts';
 
 /** A game whose paints and repaints the test makes; it records when it was asked to save. */
 function game() {
@@ -30,7 +30,7 @@ describe('GameAutosave', () => {
   beforeEach(() => vi.useFakeTimers({ now: 0 }));
   afterEach(() => vi.useRealTimers());
 
-  it('saves a short idle after the last paint, once for a burst of paints; repaints without a change save nothing', () => {
+  it('saves once, a short delay after the first unsaved paint of a burst; repaints without a change save nothing', () => {
     const g = game();
     new GameAutosave(g.played);
     g.repaint();
@@ -40,22 +40,27 @@ describe('GameAutosave', () => {
     g.paint();
     vi.advanceTimersByTime(300);
     g.paint();
-    vi.advanceTimersByTime(AUTOSAVE_IDLE_MS - 1);
+    vi.advanceTimersByTime(AUTOSAVE_DELAY_MS - 300 - 1);
     expect(g.saves).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(g.saves).toEqual([10_000 + 300 + AUTOSAVE_IDLE_MS]);
+    expect(g.saves).toEqual([10_000 + AUTOSAVE_DELAY_MS]);
     vi.advanceTimersByTime(10_000);
     expect(g.saves).toHaveLength(1);
   });
 
-  it('saves every few seconds while the player paints without a pause', () => {
+  it.each([50, 200, 450])('saves every paint within the delay while the player paints without a pause (a paint every %i ms)', (gap) => {
     const g = game();
     new GameAutosave(g.played);
-    for (let t = 0; t < 10_000; t += 200) {
+    const paintedAt: number[] = [];
+    for (let t = 0; t < 10_000; t += gap) {
       g.paint();
-      vi.advanceTimersByTime(200);
+      paintedAt.push(Date.now());
+      vi.advanceTimersByTime(gap);
     }
-    expect(g.saves).toEqual([AUTOSAVE_MAX_INTERVAL_MS, 2 * AUTOSAVE_MAX_INTERVAL_MS]);
+    vi.advanceTimersByTime(AUTOSAVE_DELAY_MS);
+    // Every paint is followed by a save no later than the delay after it.
+    for (const at of paintedAt) expect(g.saves.find((save) => save >= at)! - at).toBeLessThanOrEqual(AUTOSAVE_DELAY_MS);
+    expect(g.saves.length).toBeLessThanOrEqual(Math.ceil(10_000 / AUTOSAVE_DELAY_MS) + 1);
   });
 
   it('saves at once when flushed, and nothing after it is stopped', () => {
@@ -64,12 +69,12 @@ describe('GameAutosave', () => {
     g.paint();
     autosave.flush();
     expect(g.saves).toEqual([0]);
-    vi.advanceTimersByTime(AUTOSAVE_MAX_INTERVAL_MS);
+    vi.advanceTimersByTime(10 * AUTOSAVE_DELAY_MS);
     expect(g.saves).toHaveLength(1);
 
     g.paint();
     autosave.stop();
-    vi.advanceTimersByTime(AUTOSAVE_MAX_INTERVAL_MS);
+    vi.advanceTimersByTime(10 * AUTOSAVE_DELAY_MS);
     expect(g.saves).toHaveLength(1);
     expect(g.listening()).toBe(0);
   });

@@ -13,19 +13,21 @@ export interface AutosaveTimers {
   clearTimeout(handle: unknown): void;
 }
 
-/** A save this long after the last paint. */
-export const AUTOSAVE_IDLE_MS = 1000;
-/** And at least this often while the player paints without a pause. */
-export const AUTOSAVE_MAX_INTERVAL_MS = 4000;
+/**
+ * A save this long after the first paint that is not saved yet, whether painting goes on or not.
+ * Half a second leaves the write (a few milliseconds, longer on a slow disk) room inside the second
+ * that a reload, a closed tab or a killed browser may lose at most.
+ */
+export const AUTOSAVE_DELAY_MS = 500;
 
 /**
- * Saves a game during play: a short idle after painting, and every few seconds of continuous
- * painting, so that a reload or a closed tab loses at most about the last second. The game's own
- * saves (on going to the background, on back) are unchanged.
+ * Saves a game during play: at most `AUTOSAVE_DELAY_MS` after the first unsaved paint, so that a
+ * reload, a closed tab or a killed browser loses at most the last second of painting however fast
+ * the player paints. Painting on does not put the save off. The game's own saves (on going to the
+ * background, on back) are unchanged.
  */
 export class GameAutosave {
-  private idle: unknown = null;
-  private deadline: unknown = null;
+  private pending: unknown = null;
   private seenCounter: number;
   private stopListening: (() => void) | null;
 
@@ -39,13 +41,13 @@ export class GameAutosave {
 
   /** Saves what is unsaved now (the page is being left). */
   flush(): void {
-    this.cancelTimers();
+    this.cancelTimer();
     this.game.save();
   }
 
   /** Stops watching; nothing more is saved by the autosave. */
   stop(): void {
-    this.cancelTimers();
+    this.cancelTimer();
     this.stopListening?.();
     this.stopListening = null;
   }
@@ -54,15 +56,14 @@ export class GameAutosave {
     const counter = this.game.changeCounter;
     if (counter === this.seenCounter) return; // a repaint, a camera move: nothing to save
     this.seenCounter = counter;
-    if (this.idle !== null) this.timers.clearTimeout(this.idle);
-    this.idle = this.timers.setTimeout(() => this.flush(), AUTOSAVE_IDLE_MS);
-    this.deadline ??= this.timers.setTimeout(() => this.flush(), AUTOSAVE_MAX_INTERVAL_MS);
+    this.pending ??= this.timers.setTimeout(() => {
+      this.pending = null;
+      this.game.save();
+    }, AUTOSAVE_DELAY_MS);
   }
 
-  private cancelTimers(): void {
-    if (this.idle !== null) this.timers.clearTimeout(this.idle);
-    if (this.deadline !== null) this.timers.clearTimeout(this.deadline);
-    this.idle = null;
-    this.deadline = null;
+  private cancelTimer(): void {
+    if (this.pending !== null) this.timers.clearTimeout(this.pending);
+    this.pending = null;
   }
 }

@@ -14,6 +14,7 @@ import { GameAutosave } from '../logic/GameAutosave.ts';
 import { GameplayPageSession } from '../logic/GameplayPageSession.ts';
 import { OpenArtworkGames } from '../logic/OpenArtworkGames.ts';
 import { gameplayDelegateServices } from './gameplayDelegateServices.ts';
+import { ProgressLossNotice } from './ProgressLossNotice.tsx';
 import { useGameTestHook } from './gameTestHook.ts';
 import 'coloring_engine/gameplay.css';
 import './gameplayFeature.css';
@@ -69,7 +70,7 @@ export function GameplayFeatureWidget({ config }: { readonly config: GameplayCon
   const autosave = useRef<GameAutosave | null>(null);
   const onGameCreated = useCallback(
     (game: GameplayBloc) => {
-      // Saves during play, so that a reload or a closed tab loses at most about the last second.
+      // Saves during play, so that a reload, a closed tab or a killed browser loses at most about the last second.
       autosave.current?.stop();
       autosave.current = new GameAutosave({
         get changeCounter() {
@@ -100,6 +101,7 @@ export function GameplayFeatureWidget({ config }: { readonly config: GameplayCon
           backGuard={backGuard}
         />
       </div>
+      <ProgressLossNotice url={config.artwork.url} losses={container.get(SaveGameManagerToken).progressLoss} />
       {openElsewhere ? (
         <div className="gameplay-open-elsewhere">
           <p role="alert">{OPEN_IN_ANOTHER_TAB}</p>

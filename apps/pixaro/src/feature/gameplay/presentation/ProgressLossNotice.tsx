@@ -1,0 +1,39 @@
+import { useEffect, useState } from 'react';
+import type { ProgressLossSource } from '../../../domain/usecase/game/GameProgressStorage.ts';
+import './progressLossNotice.css';
+
+export const PROGRESS_LOSS_TEXT = 'Part of your progress on this picture could not be read';
+/** The notice goes by itself after this long, or when the player closes it. */
+const SHOWN_MS = 10_000;
+
+/**
+ * Tells the player on the board when the saved progress of the artwork lost painted cells as it was
+ * read (an unreadable file, cells that could not be read): the game goes on with what was kept.
+ */
+export function ProgressLossNotice({ url, losses }: { readonly url: string; readonly losses: ProgressLossSource }) {
+  const [shown, setShown] = useState(false);
+
+  useEffect(() => {
+    // A loss told before the page listened (the game may load before this shows) is taken at once.
+    if (losses.take(url)) setShown(true);
+    return losses.listen((lostUrl) => {
+      if (lostUrl === url && losses.take(url)) setShown(true);
+    });
+  }, [url, losses]);
+
+  useEffect(() => {
+    if (!shown) return;
+    const timer = setTimeout(() => setShown(false), SHOWN_MS);
+    return () => clearTimeout(timer);
+  }, [shown]);
+
+  if (!shown) return null;
+  return (
+    <div className="progress-loss-notice" role="alert">
+      <span>{PROGRESS_LOSS_TEXT}</span>
+      <button type="button" aria-label="Close" onClick={() => setShown(false)}>
+        ×
+      </button>
+    </div>
+  );
+}
