@@ -1,6 +1,6 @@
 import { ArtworkEntity } from 'coloring_engine';
 import { describe, expect, it } from 'vitest';
-import { catalogueBytes, freshGame, managerFor, snapshotOf } from './testing/saveGameTestKit.ts';
+import { catalogueBytes, freshGame, managerFor, openInEngine, snapshotOf } from './testing/saveGameTestKit.ts';
 
 const URL = 'https://cdn.example/face-01.png';
 
@@ -35,14 +35,16 @@ describe('a save that lists no colour left', () => {
     expect(reporter.records).toEqual([]);
   });
 
-  it('never loads as a finished game when a cell is painted wrongly', async () => {
+  it('never opens as a finished game when a cell is painted wrongly: that colour is still to paint', async () => {
     const { assets, painting } = paintedFace(1);
     // The file claims the game is over, though one cell holds the wrong colour.
     const snapshot = { ...snapshotOf(assets, painting), remainingPaletteColors: [] };
-    const { manager, reporter } = managerFor({ source: catalogueBytes('faces/face-01.png') });
+    const { manager } = managerFor({ source: catalogueBytes('faces/face-01.png') });
     await manager.save(new ArtworkEntity(URL), snapshot);
-    const loaded = await manager.load(new ArtworkEntity(URL));
-    expect(loaded === null || loaded.remainingPaletteColors.length > 0).toBe(true);
-    expect(reporter.records.length).toBeGreaterThan(0);
+    const opened = await openInEngine(manager, URL, catalogueBytes('faces/face-01.png'));
+    expect(opened.failures).toEqual([]);
+    expect(opened.bloc.remainingPaletteColors.length).toBeGreaterThan(0);
+    // The right cells are kept.
+    expect(opened.assets?.solvedCells.count).toBeGreaterThan(0);
   });
 });

@@ -357,8 +357,8 @@ export class LocalSaveGameManager implements GameProgressStorage {
 
   /**
    * The thumbnail checked against the painted cells of `file`: as read when they agree, else repaired,
-   * written back and reported. A file that lists no colour left is a finished game only when every
-   * cell is painted correctly; otherwise it is unreadable.
+   * written back and reported. (Whether the cells fit the board, and a file that lists no colour
+   * left is a finished game, the engine checks when it restores them.)
    */
   private async checkedProgressImage(
     appDir: DocumentsDirectory,

@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AUTOSAVE_DELAY_MS, GameAutosave, type AutosavedGame } from './GameAutosave.ts';
+import { GameAutosave, type AutosavedGame } from './GameAutosave.ts';
+
+/** The game saves half a second after the first paint not yet saved, painting or not. */
+const DELAY_MS = 500;
 
 /** A game whose paints and repaints the test makes; it records when it was asked to save. */
 function game() {
@@ -40,10 +43,10 @@ describe('GameAutosave', () => {
     g.paint();
     vi.advanceTimersByTime(300);
     g.paint();
-    vi.advanceTimersByTime(AUTOSAVE_DELAY_MS - 300 - 1);
+    vi.advanceTimersByTime(DELAY_MS - 300 - 1);
     expect(g.saves).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(g.saves).toEqual([10_000 + AUTOSAVE_DELAY_MS]);
+    expect(g.saves).toEqual([10_000 + DELAY_MS]);
     vi.advanceTimersByTime(10_000);
     expect(g.saves).toHaveLength(1);
   });
@@ -57,10 +60,10 @@ describe('GameAutosave', () => {
       paintedAt.push(Date.now());
       vi.advanceTimersByTime(gap);
     }
-    vi.advanceTimersByTime(AUTOSAVE_DELAY_MS);
+    vi.advanceTimersByTime(DELAY_MS);
     // Every paint is followed by a save no later than the delay after it.
-    for (const at of paintedAt) expect(g.saves.find((save) => save >= at)! - at).toBeLessThanOrEqual(AUTOSAVE_DELAY_MS);
-    expect(g.saves.length).toBeLessThanOrEqual(Math.ceil(10_000 / AUTOSAVE_DELAY_MS) + 1);
+    for (const at of paintedAt) expect(g.saves.find((save) => save >= at)! - at).toBeLessThanOrEqual(DELAY_MS);
+    expect(g.saves.length).toBeLessThanOrEqual(Math.ceil(10_000 / DELAY_MS) + 1);
   });
 
   it('saves at once when flushed, and nothing after it is stopped', () => {
@@ -69,12 +72,12 @@ describe('GameAutosave', () => {
     g.paint();
     autosave.flush();
     expect(g.saves).toEqual([0]);
-    vi.advanceTimersByTime(10 * AUTOSAVE_DELAY_MS);
+    vi.advanceTimersByTime(10 * DELAY_MS);
     expect(g.saves).toHaveLength(1);
 
     g.paint();
     autosave.stop();
-    vi.advanceTimersByTime(10 * AUTOSAVE_DELAY_MS);
+    vi.advanceTimersByTime(10 * DELAY_MS);
     expect(g.saves).toHaveLength(1);
     expect(g.listening()).toBe(0);
   });
