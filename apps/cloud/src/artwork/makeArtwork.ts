@@ -1,5 +1,5 @@
 import { encodePalettePng, MAX_ARTWORK_SIDE, MAX_REDUCED_COLOURS, MIN_REDUCED_COLOURS, OPAQUE_ALPHA, PaletteReductionError, reduceToPalette } from 'coloring_engine';
-import sharp from 'sharp';
+import sharp, { type Metadata, type OutputInfo, type Region } from 'sharp';
 import { inspectArtwork, type ArtworkInspection } from './inspectArtwork.ts';
 
 /** Smallest long side of a made board, in cells. */
@@ -47,7 +47,7 @@ export async function makeArtwork(bytes: Uint8Array, options: MakeArtworkOptions
   if (!Number.isInteger(options.colours) || options.colours < MIN_REDUCED_COLOURS || options.colours > MAX_REDUCED_COLOURS) {
     throw new MakeArtworkError(`The number of colours must be a whole number from ${MIN_REDUCED_COLOURS} to ${MAX_REDUCED_COLOURS}, not ${options.colours}`);
   }
-  let metadata: sharp.Metadata;
+  let metadata: Metadata;
   try {
     metadata = await sharp(bytes, { limitInputPixels: false }).metadata();
   } catch {
@@ -61,7 +61,7 @@ export async function makeArtwork(bytes: Uint8Array, options: MakeArtworkOptions
     throw new MakeArtworkError(`Too large: ${metadata.width} x ${metadata.height} pixels, more than ${MAX_SOURCE_PIXELS / 1_000_000} megapixels`);
   }
 
-  let decoded: { data: Buffer; info: sharp.OutputInfo };
+  let decoded: { data: Buffer; info: OutputInfo };
   try {
     decoded = await sharp(bytes, { failOn: 'error', limitInputPixels: MAX_SOURCE_PIXELS }).autoOrient().toColourspace('srgb').ensureAlpha().raw().toBuffer({ resolveWithObject: true });
   } catch (error) {
@@ -99,7 +99,7 @@ export async function makeArtwork(bytes: Uint8Array, options: MakeArtworkOptions
 }
 
 /** The smallest rectangle holding every pixel at least `OPAQUE_ALPHA` opaque, or null when there is none. */
-function opaqueBox(rgba: Uint8Array, width: number, height: number): sharp.Region | null {
+function opaqueBox(rgba: Uint8Array, width: number, height: number): Region | null {
   let left = width;
   let right = -1;
   let top = height;
