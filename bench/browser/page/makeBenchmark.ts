@@ -1,5 +1,5 @@
 import { summarize, type Summary } from '../../Figure.ts';
-import { ArtworkWorker } from '../../../packages/coloring_engine/src/logic/artwork/ArtworkWorker.ts';
+import { ArtworkWorker } from 'coloring_engine/internal';
 
 // A 12-megapixel camera JPEG made into a 64-cell, 24-colour board on the processing worker (decoded
 // there, its middle square drawn down, reduced and encoded as a palette PNG), against decoding the
