@@ -70,6 +70,7 @@ describe('npm run artwork -- retire', () => {
     expect([...local.catalogue.retired]).toEqual(['face-02']);
     expect(buildCatalogueDocuments({ catalogueRoot: root, publicOrigin: 'http://o' })['vantro-platform-local']['coloringGrids/face-02']).toEqual({ url: 'http://o/artworks/faces/face-02.png', retired: true });
     expect(catalogueIndex(local, 'http://o').categories.flatMap((c) => c.artworks.map((a) => a.name))).toEqual(['face-01', 'solo-01']);
+    expect(tool(root)('list').stdout).toContain('\nRetired (in no row, still served): 1 artwork\n  face-02  http://127.0.0.1:4400/artworks/faces/face-02.png  3 x 2\n');
     // Only the documents changed: every picture is still there, byte for byte.
     const after = snapshot(root);
     expect(Object.keys(after).sort()).toEqual(Object.keys(before).sort());
@@ -129,6 +130,7 @@ describe('display names', () => {
     expect([...local.catalogue.artworkNames]).toEqual([['crab5', 'Crab'], ['named', 'Red and blue']]);
     expect(local.documents.platform['coloringGridCollections/faces/coloringGrids/crab5']).toEqual({ iconUrl: '/artworks/faces/crab5.png', name: 'Crab' });
     expect(local.documents.platform['coloringGrids/crab6']).toEqual({ url: '/artworks/faces/crab6.png' });
+    expect(tool(root)('list').stdout).toContain('  crab5  "Crab"  http://127.0.0.1:4400/artworks/faces/crab5.png  5 x 1\n');
   });
 
   it('are refused when blank, too long, or given for several pictures', () => {
