@@ -17,8 +17,9 @@ import { closeBrowser } from './browser/measureInBrowser.ts';
 import { removeAppBuilds } from './browser/appAgainstCloud.ts';
 import { largeLibrarySuite } from './figures/largeLibrary.ts';
 import { myWorks500Suite } from './figures/myWorks500.ts';
+import { photoBoardSuite } from './figures/photoBoard.ts';
 
-const suites: BenchSuite[] = [artworkProcessingSuite, openingSuite, boardRenderingSuite, boardScaleSuite, paintingSuite, bannerSuite, saveGamesSuite, cloudSigninSuite, localStoreSuite, libraryFirstRowsSuite, largeLibrarySuite, myWorks500Suite, startupSuite, pictureExportSuite, offlineOpenSuite];
+const suites: BenchSuite[] = [artworkProcessingSuite, openingSuite, boardRenderingSuite, boardScaleSuite, paintingSuite, bannerSuite, saveGamesSuite, cloudSigninSuite, localStoreSuite, libraryFirstRowsSuite, largeLibrarySuite, myWorks500Suite, startupSuite, pictureExportSuite, offlineOpenSuite, photoBoardSuite];
 
 const args = process.argv.slice(2);
 const json = args.includes('--json');

@@ -270,17 +270,16 @@ test('a face is played from the list to the end, and a recommendation after it',
   });
 
   await test.step('a recommended artwork is played next', async () => {
-    // The tiles are named after their pictures (face-05, creature-12, ...); a small one is quick to load and to hit.
-    const tiles = page.getByRole('button', { name: /^[a-z]+-\d+$/ });
-    await expect(tiles.first()).toBeVisible();
-    const small = page.getByRole('button', { name: /^(face|creature|treasure)-\d+$/ });
-    const tile = (await small.count()) > 0 ? small.first() : tiles.first();
+    // Every recommended tile carries its artwork's address; one not among the big boards is quick to load and to hit.
+    const small = page.locator('button[data-artwork-url]:not([data-artwork-url*="/big/"])');
+    await expect(page.locator('button[data-artwork-url]').first()).toBeVisible();
+    const tile = (await small.count()) > 0 ? small.first() : page.locator('button[data-artwork-url]').first();
     await expect(tile).toBeVisible();
-    const name = (await tile.getAttribute('aria-label')) ?? '';
+    const picked = (await tile.getAttribute('data-artwork-url')) ?? '';
     await tile.tap();
     // The picked artwork, a new game in place of the finished one.
     const played = page.getByTestId('game');
-    await expect(played).toHaveAttribute('data-artwork', new RegExp(`/${name}\\.png$`));
+    await expect(played).toHaveAttribute('data-artwork', picked);
     const url = (await played.getAttribute('data-artwork')) ?? '';
     expect(url).not.toBe(faceUrl);
     expect(new URL(page.url()).searchParams.get('artwork')).toBe(url);

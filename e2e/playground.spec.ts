@@ -70,7 +70,8 @@ function atlasSquares(page: Page, squares: number, columns: number): Promise<{ i
 test('lists the bundled artworks by category, at home and in the inspector', async ({ page }) => {
   const expectCategories = async () => {
     const library = page.getByRole('navigation', { name: 'Artworks' });
-    for (const [name, count] of [['Treasures', 40], ['Creatures', 40], ['Faces', 20], ['Big boards', 2]] as const) {
+    const rows = [['Animals', 24], ['Food', 20], ['Nature', 17], ['Things', 15], ['Travel', 13], ['Treasures', 36], ['Creatures', 6], ['Faces', 20], ['Big boards', 1]] as const;
+    for (const [name, count] of rows) {
       await expect(library.getByRole('region', { name }).getByTestId('artwork-tile')).toHaveCount(count);
     }
   };

@@ -2,6 +2,7 @@ import { createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
 import { chromium, type Browser } from '@playwright/test';
 import { build } from 'vite';
 import { chromiumLaunchOptions } from '../../e2e/support/findChromium.ts';
@@ -65,6 +66,7 @@ interface BenchWindow {
 async function open(): Promise<{ browser: Browser; server: Server; origin: string }> {
   await build({ root: pageDir, logLevel: 'error', build: { outDir, emptyOutDir: true } });
   writeBoards(join(outDir, 'boards'));
+  await writePhotos(join(outDir, 'photos'));
   writeAdPictures(join(outDir, 'ads'));
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^([/\\])+/, '');
@@ -91,6 +93,25 @@ function writeBoards(dir: string): void {
   writeFileSync(join(dir, 'creatures-256.png'), catalogueBytes('big/creatures-256.png'));
   writeFileSync(join(dir, 'pattern-64.png'), patternBoard(64));
   writeFileSync(join(dir, 'pattern-1024.png'), patternBoard(1024));
+}
+
+/** A 12-megapixel (4,000 x 3,000) camera-like JPEG at /photos/photo-12mp.jpg: smooth gradients with grain. */
+async function writePhotos(dir: string): Promise<void> {
+  mkdirSync(dir, { recursive: true });
+  const [width, height] = [4000, 3000];
+  const raw = Buffer.alloc(width * height * 3);
+  let seed = 1;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+      const grain = (seed % 24) - 12;
+      const i = (x + y * width) * 3;
+      raw[i] = Math.max(0, Math.min(255, 40 + (200 * x) / width + grain));
+      raw[i + 1] = Math.max(0, Math.min(255, 60 + 120 * Math.sin((y / height) * Math.PI) + grain));
+      raw[i + 2] = Math.max(0, Math.min(255, 220 - (180 * x) / width + grain));
+    }
+  }
+  writeFileSync(join(dir, 'photo-12mp.jpg'), await sharp(raw, { raw: { width, height, channels: 3 } }).jpeg({ quality: 90 }).toBuffer());
 }
 
 /** The pictures of the page's house ads, at /ads/<name> (see `AD_PICTURES` of the page). */

@@ -1,5 +1,6 @@
-// The operators' artwork tool: npm run artwork -- inspect [--json] FILE.png | add FILE.png... --category NAME | list | publish --project ID
-import { accessSync, constants, readFileSync, statSync } from 'node:fs';
+// The operators' artwork tool: npm run artwork -- inspect [--json] FILE.png | add FILE.png... --category NAME | make IMAGE... | retire ID... | list | publish --project ID
+import { accessSync, constants, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { runMakeCommand } from './artwork/runMakeCommand.ts';
 import { runArtworkTool } from './artwork/runArtworkTool.ts';
 import { adminCatalogueTarget } from './publish/adminCatalogueTarget.ts';
 import { runPublishCommand } from './publish/runPublishCommand.ts';
@@ -9,7 +10,15 @@ const [command, ...rest] = process.argv.slice(2);
 const stdout = (text: string) => process.stdout.write(text);
 const stderr = (text: string) => process.stderr.write(text);
 
-if (command === 'publish') {
+if (command === 'make') {
+  process.exitCode = await runMakeCommand(rest, {
+    readFile: (path) => readFileSync(path),
+    writeNewFile: (path, bytes) => writeFileSync(path, bytes, { flag: 'wx' }),
+    exists: (path) => existsSync(path),
+    stdout,
+    stderr,
+  });
+} else if (command === 'publish') {
   process.exitCode = await runPublishCommand(rest, {
     stdout,
     stderr,

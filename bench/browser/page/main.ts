@@ -4,6 +4,7 @@ import { atlasBenchmark } from './atlasBenchmark.ts';
 import { autosaveBenchmark } from './autosaveBenchmark.ts';
 import { bannerFrameBenchmark } from './bannerBenchmark.tsx';
 import { exportBenchmark } from './exportBenchmark.ts';
+import { makeBenchmark } from './makeBenchmark.ts';
 import { openAndKeep, openBenchmark } from './openBenchmark.tsx';
 import { boardFrameAgainstBoardBenchmark, boardFrameBenchmark, paintToPixelBenchmark } from './boardBenchmark.ts';
 
@@ -14,6 +15,7 @@ const benchmarks: Record<string, Benchmark> = {
   autosave: autosaveBenchmark,
   bannerFrame: bannerFrameBenchmark,
   export: exportBenchmark,
+  make: makeBenchmark,
   boardFrame: boardFrameBenchmark,
   boardFrameAgainstBoard: boardFrameAgainstBoardBenchmark,
   paintToPixel: paintToPixelBenchmark,

@@ -34,3 +34,15 @@ export { MAX_ARTWORK_SIDE } from './logic/artwork/artworkLimits.ts';
 export { decodeArtworkPicture, type IndexedPicture } from './logic/artwork/decodeArtworkPicture.ts';
 export { processArtwork, atlasColumns } from './logic/artwork/processArtwork.ts';
 export { atlasSide } from './logic/artwork/numbersAtlas.ts';
+export {
+  reduceToPalette,
+  colourDifference,
+  PaletteReductionError,
+  MAX_REDUCED_COLOURS,
+  MIN_REDUCED_COLOURS,
+  MIN_SWATCH_DIFFERENCE,
+  OPAQUE_ALPHA,
+  type PalettePicture,
+  type PaletteReductionOptions,
+} from './logic/artwork/reduceToPalette.ts';
+export { encodePalettePng, TITLE_KEY } from './logic/artwork/encodePalettePng.ts';

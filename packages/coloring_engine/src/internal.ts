@@ -30,7 +30,7 @@ export {
   type AssetsLoadRunner,
   type ArtworkBytesSource,
 } from './logic/loadGameplayAssets.ts';
-export { ArtworkWorker, type WorkerPort } from './logic/artwork/ArtworkWorker.ts';
+export { ArtworkWorker, type ReducedPicture, type WorkerPort } from './logic/artwork/ArtworkWorker.ts';
 export { ArtworkProcessingError, type ArtworkProcessingFailure } from './logic/artwork/ArtworkProcessingError.ts';
 export { MAX_ARTWORK_SIDE } from './logic/artwork/artworkLimits.ts';
 export { decodeArtworkPicture, type IndexedPicture } from './logic/artwork/decodeArtworkPicture.ts';

@@ -3,6 +3,7 @@ import * as nodeFs from 'node:fs';
 import { join } from 'node:path';
 import { artworkFile, readLocalCatalogue, type LocalCatalogue } from '../catalogue/bundledCatalogue.ts';
 import { inspectArtwork, type ArtworkInspection } from './inspectArtwork.ts';
+import { pictureTitle } from './pictureTitle.ts';
 import { planArtworkAddition, type CatalogueChange, type PictureToAdd } from './planArtworkAddition.ts';
 import { withCatalogueLock, type CatalogueFileSystem } from './catalogueLock.ts';
 import { writeCatalogueChanges } from './writeCatalogueChanges.ts';
@@ -19,6 +20,8 @@ export interface AddArtworksRequest {
   readonly files: readonly string[];
   /** Reads a picture the operator named; throws with a one-line message when it cannot. */
   readonly readPicture: (file: string) => Uint8Array;
+  /** Display name of the one picture given; otherwise each picture's own title, when it has one. */
+  readonly name?: string;
   readonly fs?: CatalogueFileSystem;
 }
 
@@ -51,7 +54,7 @@ export function addArtworks(request: AddArtworksRequest): AddArtworksResult {
           const twin = known.get(hash);
           if (twin !== undefined) throw new Error(twin.startsWith('artwork') ? `Already in the catalogue as ${twin}` : `The same picture as ${twin}`);
           known.set(hash, file);
-          pictures.push({ file, bytes });
+          pictures.push({ file, bytes, name: request.name ?? pictureTitle(bytes) });
         } catch (error) {
           refused.push({ file, reason: oneLine(error) });
         }

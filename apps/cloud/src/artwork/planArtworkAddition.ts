@@ -9,6 +9,8 @@ export interface PictureToAdd {
   /** As given on the command line. */
   readonly file: string;
   readonly bytes: Uint8Array;
+  /** Display name shown for it in the app, when it has one. */
+  readonly name?: string;
 }
 
 /** Where one new artwork goes. */
@@ -72,9 +74,10 @@ export function planArtworkAddition(
   } else {
     platform[categoryPath] = { ...platform[categoryPath], coloringGridsIds: [...existing.recommendedIds, ...ids] };
   }
-  for (const { id, path } of placements) {
-    platform[`${ARTWORKS}/${id}`] = { url: path };
-    platform[`${categoryPath}/${ARTWORKS}/${id}`] = { iconUrl: path };
+  for (const { id, path, picture } of placements) {
+    const named: DocumentFields = picture.name === undefined ? {} : { name: picture.name };
+    platform[`${ARTWORKS}/${id}`] = { url: path, ...named };
+    platform[`${categoryPath}/${ARTWORKS}/${id}`] = { iconUrl: path, ...named };
   }
   const documents = { product, platform };
   parseCatalogue(documents); // what is written must read back

@@ -5,6 +5,9 @@ import { addArtworks } from './addArtworks.ts';
 import { formatInspection, inspectArtwork } from './inspectArtwork.ts';
 import { formatCatalogueList } from './listCatalogue.ts';
 import type { CatalogueFileSystem } from './catalogueLock.ts';
+import { checkDisplayName } from './displayName.ts';
+import { MAKE_USAGE } from './runMakeCommand.ts';
+import { runRowsCommand } from './runRowsCommand.ts';
 
 /** Where the catalogue is and how its addresses are served; read only by the commands that use it. */
 export interface CatalogueLocation {
@@ -25,7 +28,10 @@ export interface ArtworkToolIo {
 
 export const USAGE = [
   'Usage: npm run artwork -- inspect [--json] FILE.png',
-  '       npm run artwork -- add FILE.png... --category NAME',
+  '       npm run artwork -- add FILE.png... --category NAME [--name "DISPLAY NAME"]',
+  `       ${MAKE_USAGE.slice('Usage: '.length)}`,
+  '       npm run artwork -- retire ID...',
+  '       npm run artwork -- rows CATEGORY...',
   '       npm run artwork -- list',
   '       npm run artwork -- publish --project PRODUCT_ID --platform-project PLATFORM_ID [--bucket BUCKET] [--artwork-origin URL] [--dry-run]',
 ].join('\n');
@@ -45,6 +51,7 @@ export function runArtworkTool(args: readonly string[], io: ArtworkToolIo): numb
     return 0;
   }
   if (command === 'add') return runAdd(rest, io);
+  if (command === 'retire' || command === 'rows') return runRowsCommand(command, rest, io, () => catalogueLocation(io), usage);
   if (command === 'list' && rest.length === 0) return runList(io);
   const json = rest.includes('--json');
   const files = rest.filter((arg) => arg !== '--json');
@@ -63,14 +70,24 @@ export function runArtworkTool(args: readonly string[], io: ArtworkToolIo): numb
 function runAdd(args: readonly string[], io: ArtworkToolIo): number {
   const files: string[] = [];
   const names: string[] = [];
+  const displayNames: string[] = [];
   for (let i = 0; i < args.length; i++) {
     const arg = args[i];
     if (arg === '--category' && i + 1 < args.length) names.push(args[++i]);
     else if (arg.startsWith('--category=')) names.push(arg.slice('--category='.length));
+    else if (arg === '--name' && i + 1 < args.length) displayNames.push(args[++i]);
+    else if (arg.startsWith('--name=')) displayNames.push(arg.slice('--name='.length));
     else if (arg.startsWith('-')) return usage(io);
     else files.push(arg);
   }
-  if (files.length === 0 || names.length !== 1) return usage(io);
+  if (files.length === 0 || names.length !== 1 || displayNames.length > 1) return usage(io);
+  if (displayNames.length === 1) {
+    const problem = files.length === 1 ? checkDisplayName(displayNames[0]) : '--name names one picture: give one file with it';
+    if (problem !== null) {
+      io.stderr(`${problem}\n`);
+      return 2;
+    }
+  }
   const name = names[0].trim();
   if (name === '' || name.length > MAX_CATEGORY_NAME || /\p{Cc}/u.test(name)) {
     io.stderr(`The category name must be 1 to ${MAX_CATEGORY_NAME} characters with no control characters, not ${JSON.stringify(names[0])}\n`);
@@ -79,7 +96,7 @@ function runAdd(args: readonly string[], io: ArtworkToolIo): number {
   let location: CatalogueLocation;
   try {
     location = catalogueLocation(io);
-    const result = addArtworks({ catalogueRoot: location.root, categoryName: name, files, readPicture: (file) => readPicture(file, io), fs: io.fs });
+    const result = addArtworks({ catalogueRoot: location.root, categoryName: name, files, readPicture: (file) => readPicture(file, io), name: displayNames[0]?.trim(), fs: io.fs });
     if ('refused' in result) {
       for (const { file, reason } of result.refused) io.stderr(`${file}: ${reason}\n`);
       io.stderr('Nothing was added: the catalogue is unchanged.\n');
@@ -90,7 +107,8 @@ function runAdd(args: readonly string[], io: ArtworkToolIo): number {
     const lines = [`Added ${count} to ${JSON.stringify(category.name)} (${category.isNew ? 'new category' : 'category'} ${category.id}):`];
     placements.forEach(({ picture, id, path }, i) => {
       const { width, height, palette } = result.inspections[i];
-      lines.push(`  ${id}  ${location.publicOrigin}${path}  ${width} x ${height}, ${palette.length} ${palette.length === 1 ? 'colour' : 'colours'}  (from ${picture.file})`);
+      const named = picture.name === undefined ? '' : `  ${JSON.stringify(picture.name)}`;
+      lines.push(`  ${id}${named}  ${location.publicOrigin}${path}  ${width} x ${height}, ${palette.length} ${palette.length === 1 ? 'colour' : 'colours'}  (from ${picture.file})`);
     });
     lines.push('Restart the local cloud to serve them.');
     io.stdout(`${lines.join('\n')}\n`);

@@ -6,6 +6,10 @@ export interface Catalogue {
   readonly categories: ReadonlyMap<string, CatalogueCategory>;
   /** Artwork id → the artwork's path on the cloud ("/artworks/faces/face-01.png"). */
   readonly artworks: ReadonlyMap<string, string>;
+  /** Artwork id → its display name, for the artworks that have one ("name" of "coloringGrids/<id>"). */
+  readonly artworkNames: ReadonlyMap<string, string>;
+  /** Artworks taken out of every row; their documents and pictures stay so that saved games still open. */
+  readonly retired: ReadonlySet<string>;
 }
 
 export interface CatalogueCategory {

@@ -6,33 +6,61 @@ import { buildCatalogueDocuments } from './buildCatalogueDocuments.ts';
 import { CATALOGUE_ROOT, readLocalCatalogue } from './bundledCatalogue.ts';
 import { catalogueFolder, oneFaceDocuments } from './catalogueFixtures.ts';
 import { catalogueIndex } from './catalogueIndex.ts';
+import { inspectArtwork } from '../artwork/inspectArtwork.ts';
 import type { CatalogueDocuments } from './CatalogueDocuments.ts';
 
 describe('the bundled catalogue', () => {
   const local = readLocalCatalogue();
   const defaultOrigin = readCloudSettings({}).publicOrigin!;
 
-  it('shows the four bundled categories on the home screen "main", with all 102 pictures', () => {
+  const newRows = [
+    ['animals', 'Animals', 24],
+    ['food', 'Food', 20],
+    ['nature', 'Nature', 17],
+    ['things', 'Things', 15],
+    ['travel', 'Travel', 13],
+  ] as const;
+
+  it('shows the bright rows first on the home screen "main", then the first four, without the retired pictures', () => {
     const rows = local.catalogue.homeScreens.get('main')!.map((id) => local.catalogue.categories.get(id)!);
     expect(rows.map((c) => [c.id, c.name, c.artworkIds.length])).toEqual([
-      ['treasures', 'Treasures', 40],
-      ['creatures', 'Creatures', 40],
+      ...newRows,
+      ['treasures', 'Treasures', 36],
+      ['creatures', 'Creatures', 6],
       ['faces', 'Faces', 20],
-      ['big', 'Big boards', 2],
+      ['big', 'Big boards', 1],
     ]);
-    for (const category of rows) expect(category.recommendedIds).toEqual(category.artworkIds);
+    for (const category of rows) expect([...category.recommendedIds].sort()).toEqual(category.artworkIds);
+    const shown = new Set(rows.flatMap((c) => c.artworkIds));
+    expect([...local.catalogue.retired].filter((id) => shown.has(id))).toEqual([]);
+    expect(local.catalogue.retired.size).toBe(39);
+    expect(local.catalogue.retired.has('floor-128')).toBe(true);
   });
 
   it('names every picture in the catalogue folder exactly once, by the path it has always had', () => {
-    const onDisk = ['treasures', 'creatures', 'faces', 'big'].flatMap((folder) =>
+    const onDisk = ['treasures', 'creatures', 'faces', 'big', ...newRows.map(([id]) => id)].flatMap((folder) =>
       readdirSync(join(CATALOGUE_ROOT, folder))
         .filter((file) => file.endsWith('.png'))
         .map((file) => `/artworks/${folder}/${file}`),
     );
-    expect(onDisk).toHaveLength(102);
+    expect(onDisk).toHaveLength(102 + 89);
     expect([...local.catalogue.artworks.values()].sort()).toEqual(onDisk.sort());
     expect(local.catalogue.artworks.get('face-01')).toBe('/artworks/faces/face-01.png');
+    expect(local.catalogue.artworks.get('floor-128')).toBe('/artworks/big/floor-128.png');
     expect(local.sizes.get('/artworks/big/creatures-256.png')).toEqual({ width: 256, height: 256 });
+  });
+
+  it('gives every bright picture a display name, at most 24 colours and 24 to 64 cells a side', () => {
+    for (const [categoryId] of newRows) {
+      for (const id of local.catalogue.categories.get(categoryId)!.artworkIds) {
+        expect(local.catalogue.artworkNames.get(id), id).toMatch(/^[A-Z][a-z -]+$/);
+        const { width, height } = local.sizes.get(local.catalogue.artworks.get(id)!)!;
+        expect(Math.max(width, height), id).toBeGreaterThanOrEqual(24);
+        expect(Math.max(width, height), id).toBeLessThanOrEqual(64);
+        const colours = inspectArtwork(readFileSync(join(CATALOGUE_ROOT, local.catalogue.artworks.get(id)!.slice('/artworks/'.length)))).palette.length;
+        expect(colours, id).toBeLessThanOrEqual(24);
+      }
+    }
   });
 
   it('keeps every artwork address exactly as before on the default settings, in the documents and in the index', () => {
@@ -40,22 +68,26 @@ describe('the bundled catalogue', () => {
     const documents = buildCatalogueDocuments({ publicOrigin: defaultOrigin });
     const platform = documents['vantro-platform-local'];
     expect(platform['coloringGrids/face-01']).toEqual({ url: 'http://127.0.0.1:4400/artworks/faces/face-01.png' });
+    expect(platform['coloringGrids/floor-128']).toEqual({ url: 'http://127.0.0.1:4400/artworks/big/floor-128.png', retired: true });
     expect(platform['coloringGridCollections/big/coloringGrids/creatures-256']).toEqual({ iconUrl: 'http://127.0.0.1:4400/artworks/big/creatures-256.png' });
 
     const index = catalogueIndex(local, defaultOrigin);
-    expect(index.categories.map((c) => c.name)).toEqual(['Treasures', 'Creatures', 'Faces', 'Big boards']);
-    expect(index.categories[2].artworks[0]).toEqual({ name: 'face-01', url: 'http://127.0.0.1:4400/artworks/faces/face-01.png', width: 16, height: 16 });
+    expect(index.categories.map((c) => c.name)).toEqual([...newRows.map(([, name]) => name), 'Treasures', 'Creatures', 'Faces', 'Big boards']);
+    expect(index.categories[7].artworks[0]).toEqual({ name: 'face-01', url: 'http://127.0.0.1:4400/artworks/faces/face-01.png', width: 16, height: 16 });
     const urls = index.categories.flatMap((c) => c.artworks.map((a) => a.url));
-    expect(new Set(urls).size).toBe(102);
-    // A tile (iconUrl), a recommendation (url) and the index carry the same address for each artwork.
+    expect(new Set(urls).size).toBe(102 + 89 - 39);
+    // A tile (iconUrl), a recommendation (url) and the index carry the same address for each artwork;
+    // the retired ones keep their url but no tile.
     const iconUrls = Object.entries(platform).filter(([path]) => path.split('/').length === 4).map(([, fields]) => fields.iconUrl);
-    const topUrls = Object.entries(platform).filter(([path]) => path.startsWith('coloringGrids/')).map(([, fields]) => fields.url);
+    const topUrls = Object.entries(platform).filter(([path]) => path.startsWith('coloringGrids/') && platform[path].retired !== true).map(([, fields]) => fields.url);
     expect(new Set(iconUrls)).toEqual(new Set(urls));
     expect(new Set(topUrls)).toEqual(new Set(urls));
   });
 
   it('keeps the credits file with the pictures', () => {
-    expect(readFileSync(`${CATALOGUE_ROOT}README.md`, 'utf8')).toContain('CC0');
+    const credits = readFileSync(`${CATALOGUE_ROOT}README.md`, 'utf8');
+    expect(credits).toContain('CC0');
+    expect(credits).toContain('Apache License 2.0');
   });
 });
 

@@ -41,17 +41,24 @@ export function parseCatalogueDocuments(json: unknown): CatalogueDocuments {
  */
 export function parseCatalogue(documents: CatalogueDocuments): Catalogue {
   const artworks = new Map<string, string>();
+  const artworkNames = new Map<string, string>();
+  const retired = new Set<string>();
   const subcollections = new Map<string, Map<string, string>>();
   const categoryFields = new Map<string, DocumentFields>();
   for (const [path, fields] of sortedEntries(documents.platform)) {
     const segments = path.split('/');
     if (segments.length === 2 && segments[0] === ARTWORKS) {
       artworks.set(segments[1], artworkPathField('platform', path, fields, 'url'));
+      const name = optionalName('platform', path, fields);
+      if (name !== undefined) artworkNames.set(segments[1], name);
+      if (fields.retired !== undefined && typeof fields.retired !== 'boolean') throw fieldError('platform', path, 'retired', 'must be true or false');
+      if (fields.retired === true) retired.add(segments[1]);
     } else if (segments.length === 2 && segments[0] === CATEGORIES) {
       categoryFields.set(segments[1], fields);
     } else if (segments.length === 4 && segments[0] === CATEGORIES && segments[2] === ARTWORKS) {
       const inCategory = subcollections.get(segments[1]) ?? new Map<string, string>();
       inCategory.set(segments[3], artworkPathField('platform', path, fields, 'iconUrl'));
+      optionalName('platform', path, fields);
       subcollections.set(segments[1], inCategory);
     }
   }
@@ -95,7 +102,15 @@ export function parseCatalogue(documents: CatalogueDocuments): Catalogue {
     );
   }
   if (!homeScreens.has(HOME_SCREEN_ID)) throw new CatalogueError(`product document "${HOME_SCREENS}/${HOME_SCREEN_ID}" is missing: the app shows that home screen by default`);
-  return { homeScreens, categories, artworks };
+  return { homeScreens, categories, artworks, artworkNames, retired };
+}
+
+/** An artwork's display name: absent, or a non-empty string. */
+function optionalName(project: Project, path: string, fields: DocumentFields): string | undefined {
+  const name = fields.name;
+  if (name === undefined) return undefined;
+  if (typeof name !== 'string' || name.trim() === '') throw fieldError(project, path, 'name', 'must be a non-empty string when given');
+  return name;
 }
 
 function artworkPathField(project: Project, path: string, fields: DocumentFields, field: string): string {

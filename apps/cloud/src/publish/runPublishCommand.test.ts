@@ -45,7 +45,7 @@ describe('npm run artwork -- publish --dry-run', () => {
     expect([code, stderr, opened]).toEqual([0, '', []]);
 
     const pictures = [...stdout.matchAll(/^ {2}(artworks\/\S+\.png) {2}\((\d+) bytes\)$/gm)];
-    expect(pictures).toHaveLength(102);
+    expect(pictures).toHaveLength(191);
     const creatures = pictures.find(([, name]) => name === 'artworks/big/creatures-256.png')!;
     expect(Number(creatures[2])).toBe(readFileSync(join(CATALOGUE_ROOT, 'big/creatures-256.png')).length);
 
@@ -79,18 +79,18 @@ describe('npm run artwork -- publish', () => {
     const { target } = first;
     const firstWrite = target.calls.findIndex((call) => call.startsWith('write'));
     expect(target.calls.slice(0, firstWrite).every((call) => call.startsWith('upload'))).toBe(true);
-    expect(target.objects.size).toBe(102);
+    expect(target.objects.size).toBe(191);
     expect(Buffer.from(target.objects.get('artworks/faces/face-01.png')!).equals(readFileSync(join(CATALOGUE_ROOT, 'faces/face-01.png')))).toBe(true);
     const expected = bundledDocuments(ORIGIN, 'pixaro-prod', 'vantro-prod');
     expect(Object.fromEntries([...target.databases].map(([projectId, documents]) => [projectId, Object.fromEntries(documents)]))).toEqual(expected);
-    expect(first.stdout).toContain(`Published: 102 pictures uploaded (0 already there), ${Object.keys(expected['pixaro-prod']).length + Object.keys(expected['vantro-prod']).length} documents written.`);
+    expect(first.stdout).toContain(`Published: 191 pictures uploaded (0 already there), ${Object.keys(expected['pixaro-prod']).length + Object.keys(expected['vantro-prod']).length} documents written.`);
     expect(target.closed).toBe(true);
 
     target.calls.length = 0;
     const again = await publish(['--project', 'pixaro-prod', '--platform-project', 'vantro-prod', '--bucket', 'vantro-prod.firebasestorage.app'], { target });
     expect(again.code).toBe(0);
     expect(target.calls.filter((call) => call.startsWith('upload'))).toEqual([]);
-    expect(again.stdout).toContain('Pictures: 0 to upload to gs://vantro-prod.firebasestorage.app, 102 already there');
+    expect(again.stdout).toContain('Pictures: 0 to upload to gs://vantro-prod.firebasestorage.app, 191 already there');
   });
 
   it('writes a catalogue of more than 500 documents in batches Firestore takes', async () => {

@@ -59,8 +59,8 @@ describe('the local cloud server', () => {
     expect(reply.status).toBe(200);
     expect(reply.headers['content-type']).toMatch(/^application\/json/);
     const index = JSON.parse(reply.body.toString()) as CatalogueIndex;
-    expect(index.categories.map((c) => c.name)).toEqual(['Treasures', 'Creatures', 'Faces', 'Big boards']);
-    const face = index.categories[2].artworks[0];
+    expect(index.categories.map((c) => c.name)).toEqual(['Animals', 'Food', 'Nature', 'Things', 'Travel', 'Treasures', 'Creatures', 'Faces', 'Big boards']);
+    const face = index.categories.find((c) => c.name === 'Faces')!.artworks[0];
     expect(face).toEqual({ name: 'face-01', url: `${cloud.origin}/artworks/faces/face-01.png`, width: 16, height: 16 });
   });
 
@@ -68,7 +68,7 @@ describe('the local cloud server', () => {
     const behindProxy = await startCloudServer({ host: '127.0.0.1', port: 0, pageRoot, publicOrigin: 'https://pixaro.example.org' });
     try {
       const index = JSON.parse((await get(behindProxy, '/artworks/index.json')).body.toString()) as CatalogueIndex;
-      expect(index.categories[2].artworks[0].url).toBe('https://pixaro.example.org/artworks/faces/face-01.png');
+      expect(index.categories.find((c) => c.name === 'Faces')!.artworks[0].url).toBe('https://pixaro.example.org/artworks/faces/face-01.png');
       expect(behindProxy.publicOrigin).toBe('https://pixaro.example.org');
     } finally {
       await behindProxy.close();

@@ -3,8 +3,8 @@ import { ArtworkEntityWithRef } from '../../domain/entity/ArtworkEntityWithRef.t
 import { CategoryEntityWithRef } from '../../domain/entity/CategoryEntityWithRef.ts';
 import type { CategoryRefEntity } from '../../domain/entity/CategoryRefEntity.ts';
 import type { ArtworkRepository } from '../../domain/interface/ArtworkRepository.ts';
-import type { CatalogueDatabases } from '../../domain/interface/CatalogueDatabase.ts';
-import { readPictureUrl, readString, requireDocument, requireDocumentId } from '../mappers/catalogueFields.ts';
+import type { CatalogueDatabases, CatalogueDocument } from '../../domain/interface/CatalogueDatabase.ts';
+import { readOptionalString, readPictureUrl, readString, requireDocument, requireDocumentId } from '../mappers/catalogueFields.ts';
 import { CategoryReadsAhead } from './CategoryReadsAhead.ts';
 
 /**
@@ -51,9 +51,15 @@ export class CatalogueArtworkRepository implements ArtworkRepository {
     const [document, grids] = await Promise.all([database.getDocument(path), database.getCollection(`${path}/coloringGrids`)]);
     const category = requireDocument(document, path);
     const name = readString(category, 'name');
-    const artworks = grids.map((grid) => new ArtworkEntityWithRef(readPictureUrl(grid, 'iconUrl'), grid.path));
+    const artworks = grids.map((grid) => new ArtworkEntityWithRef(readPictureUrl(grid, 'iconUrl'), grid.path, displayName(grid)));
     return new CategoryEntityWithRef(name, shuffled(artworks, this.rand), path);
   }
+}
+
+/** An artwork's display name ("name"), when it has a non-blank one. */
+function displayName(grid: CatalogueDocument): string | undefined {
+  const name = readOptionalString(grid, 'name')?.trim();
+  return name === undefined || name === '' ? undefined : name;
 }
 
 function categoryPath(ref: CategoryRefEntity): string {

@@ -14,6 +14,14 @@ export function readString(document: CatalogueDocument, field: string): string {
   return value;
 }
 
+/** A field that may be absent; when present it must be a string. */
+export function readOptionalString(document: CatalogueDocument, field: string): string | undefined {
+  const value = document.fields[field];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw fieldError(document, field, 'a string', value);
+  return value;
+}
+
 export function readStringList(document: CatalogueDocument, field: string): readonly string[] {
   const value = document.fields[field];
   if (!Array.isArray(value)) throw fieldError(document, field, 'an array of strings', value);

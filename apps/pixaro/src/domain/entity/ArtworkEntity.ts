@@ -2,7 +2,11 @@ import { Equatable } from 'bloc';
 
 /** The app's artwork record: the address of the picture, which is also the artwork's identity. */
 export class ArtworkEntity extends Equatable {
-  constructor(readonly url: string) {
+  constructor(
+    readonly url: string,
+    /** Its display name from the catalogue, when it has one; not part of equality. */
+    readonly name?: string,
+  ) {
     super();
   }
 

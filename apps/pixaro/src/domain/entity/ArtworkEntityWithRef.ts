@@ -6,7 +6,8 @@ export class ArtworkEntityWithRef extends ArtworkEntity {
     url: string,
     /** The catalogue document ("coloringGrids/face-01"); not part of equality. */
     readonly documentPath: string,
+    name?: string,
   ) {
-    super(url);
+    super(url, name);
   }
 }

@@ -40,10 +40,12 @@ afterAll(async () => {
 describe('the bundled catalogue through the database SDK', () => {
   it('gives the home screen\'s rows and each row\'s artworks at their addresses of today', async () => {
     const refs = await new FetchHomeScreenCategoriesUsecase(databases).execute('main');
-    expect(refs.map((r) => r.source)).toEqual(['treasures', 'creatures', 'faces', 'big']);
-    const faces = await new CatalogueArtworkRepository(databases).fetchCategoryWithArtworks(refs[2]!);
+    expect(refs.map((r) => r.source)).toEqual(['animals', 'food', 'nature', 'things', 'travel', 'treasures', 'creatures', 'faces', 'big']);
+    const faces = await new CatalogueArtworkRepository(databases).fetchCategoryWithArtworks(refs[7]!);
     expect(faces.name).toBe('Faces');
     expect(faces.artworks.map((a) => a.url).sort()).toEqual(Array.from({ length: 20 }, (_, i) => `${ORIGIN}/artworks/faces/face-${String(i + 1).padStart(2, '0')}.png`));
+    const animals = await new CatalogueArtworkRepository(databases).fetchCategoryWithArtworks(refs[0]!);
+    expect(animals.artworks.find((a) => a.url === `${ORIGIN}/artworks/animals/fox.png`)?.name).toBe('Fox');
   });
 
   it('gives six recommendations from the catalogue', async () => {

@@ -157,3 +157,32 @@ describe('ArtworkWorker', () => {
     reported.mockRestore();
   });
 });
+
+describe('ArtworkWorker.reduce', () => {
+  const reply = (port: InThreadWorker, data: WorkerReply) => port.onmessage?.({ data } as MessageEvent<WorkerReply>);
+
+  it('sends a copy of the photo with the size and colours, and gives back the palette picture the worker made', async () => {
+    const { worker, made } = client();
+    const photo = new Uint8Array([1, 2, 3]);
+    const reduced = worker.reduce(photo, { size: 64, colours: 24 });
+    const job = made[0].jobs[0] as unknown as { id: number; reduce: unknown; bytes: ArrayBuffer };
+    expect(job.reduce).toEqual({ size: 64, colours: 24, dither: false });
+    expect([...new Uint8Array(job.bytes)]).toEqual([1, 2, 3]);
+    expect([...photo]).toEqual([1, 2, 3]);
+    reply(made[0], { id: job.id, ok: true, reduced: { png: small.slice().buffer, width: 2, height: 2, colours: 2, holes: 0 } });
+    const picture = await reduced;
+    expect(picture).toMatchObject({ width: 2, height: 2, colours: 2, holes: 0 });
+    expect([...picture.png]).toEqual([...small]);
+  });
+
+  it('fails with the worker\'s reason, and when the worker dies', async () => {
+    const { worker, made } = client();
+    const unreadable = worker.reduce(new Uint8Array([9]), { size: 32, colours: 8, dither: true });
+    const id = (made[0].jobs[0] as unknown as { id: number }).id;
+    reply(made[0], { id, ok: false, error: { name: 'PaletteReductionError', message: 'This picture cannot be read', stack: '' } });
+    await expect(unreadable).rejects.toThrow('This picture cannot be read');
+    const held = worker.reduce(new Uint8Array([9]), { size: 32, colours: 8 });
+    made[0].crash();
+    await expect(held).rejects.toThrow('The artwork worker failed: out of memory');
+  });
+});

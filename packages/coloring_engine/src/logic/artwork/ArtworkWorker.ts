@@ -1,18 +1,32 @@
 import { GameplayAssetsLoader } from '../GameplayAssetsLoader.ts';
 import type { GameplayAssets } from '../GameplayAssets.ts';
 import { loadNumbersFont } from './numbersFont.ts';
-import { fromAssetsMessage, fromErrorMessage, type WorkerJob, type WorkerReply } from './assetsTransfer.ts';
+import { fromAssetsMessage, fromErrorMessage, type ReduceJob, type WorkerJob, type WorkerReply } from './assetsTransfer.ts';
 
 /** What the client needs of a worker (a `Worker`, or a fake in tests). */
 export interface WorkerPort {
   onmessage: ((event: MessageEvent<WorkerReply>) => void) | null;
   onerror: ((event: ErrorEvent) => void) | null;
-  postMessage(message: WorkerJob, transfer: Transferable[]): void;
+  postMessage(message: WorkerJob | ReduceJob, transfer: Transferable[]): void;
   terminate(): void;
 }
 
 interface PendingJob {
   readonly resolve: (assets: GameplayAssets) => void;
+  readonly reject: (error: Error) => void;
+}
+
+/** A palette picture the worker made from a photo: the PNG and what it holds. */
+export interface ReducedPicture {
+  readonly png: Uint8Array;
+  readonly width: number;
+  readonly height: number;
+  readonly colours: number;
+  readonly holes: number;
+}
+
+interface PendingReduction {
+  readonly resolve: (picture: ReducedPicture) => void;
   readonly reject: (error: Error) => void;
 }
 
@@ -40,6 +54,7 @@ export const drawAtlasOnPage: AtlasFallback = async (assets) => {
 export class ArtworkWorker {
   private worker: WorkerPort | null = null;
   private readonly pending = new Map<number, PendingJob>();
+  private readonly reductions = new Map<number, PendingReduction>();
   /** Assets handed out whose atlas has not come yet, by job id. */
   private readonly awaitingAtlas = new Map<number, GameplayAssets>();
   private nextId = 1;
@@ -65,6 +80,20 @@ export class ArtworkWorker {
     });
   }
 
+  /**
+   * Turns a picture the browser can decode (a photo) into a `size` x `size` palette PNG of at most
+   * `colours` clearly different colours, from its middle square; fails with the reason in one line.
+   */
+  reduce(bytes: Uint8Array, options: { size: number; colours: number; dither?: boolean }): Promise<ReducedPicture> {
+    const port = this.port();
+    const id = this.nextId++;
+    const buffer = bytes.slice().buffer;
+    return new Promise((resolve, reject) => {
+      this.reductions.set(id, { resolve, reject });
+      port.postMessage({ id, reduce: { size: options.size, colours: options.colours, dither: options.dither ?? false }, bytes: buffer }, [buffer]);
+    });
+  }
+
   /** Ends the worker; jobs still held fail. */
   terminate(): void {
     this.fail(new Error('The artwork worker was stopped'));
@@ -83,14 +112,21 @@ export class ArtworkWorker {
         else assets.numbersAtlas = reply.atlas;
         return;
       }
+      const reduction = this.reductions.get(reply.id);
+      if (reduction !== undefined) {
+        this.reductions.delete(reply.id);
+        if ('reduced' in reply) reduction.resolve({ ...reply.reduced, png: new Uint8Array(reply.reduced.png) });
+        else if (!reply.ok) reduction.reject(fromErrorMessage(reply.error));
+        return;
+      }
       const job = this.pending.get(reply.id);
       if (job === undefined) return;
       this.pending.delete(reply.id);
-      if (reply.ok) {
+      if ('assets' in reply) {
         const assets = fromAssetsMessage(reply.assets);
         this.awaitingAtlas.set(reply.id, assets);
         job.resolve(assets);
-      } else {
+      } else if (!reply.ok) {
         job.reject(fromErrorMessage(reply.error));
       }
     };
@@ -102,8 +138,9 @@ export class ArtworkWorker {
   private fail(error: Error): void {
     this.worker?.terminate();
     this.worker = null;
-    const jobs = [...this.pending.values()];
+    const jobs = [...this.pending.values(), ...this.reductions.values()];
     this.pending.clear();
+    this.reductions.clear();
     for (const job of jobs) job.reject(error);
     const waiting = [...this.awaitingAtlas.values()];
     this.awaitingAtlas.clear();

@@ -30,6 +30,23 @@ export interface WorkerJob {
   readonly bytes: ArrayBuffer;
 }
 
+/** A job that turns any picture the browser decodes (JPEG, PNG, WebP...) into a square palette picture. */
+export interface ReduceJob {
+  readonly id: number;
+  readonly reduce: { readonly size: number; readonly colours: number; readonly dither: boolean };
+  /** The encoded picture (transferred). */
+  readonly bytes: ArrayBuffer;
+}
+
+/** The palette PNG a reduce job made (transferred), with what it holds. */
+export interface ReducedMessage {
+  readonly png: ArrayBuffer;
+  readonly width: number;
+  readonly height: number;
+  readonly colours: number;
+  readonly holes: number;
+}
+
 /** The numbers atlas the worker drew, as a picture that crosses by transfer. */
 export interface AtlasMessage {
   readonly side: number;
@@ -44,7 +61,8 @@ export interface AtlasMessage {
 export type WorkerReply =
   | { readonly id: number; readonly ok: true; readonly assets: AssetsMessage }
   | { readonly id: number; readonly ok: false; readonly error: ErrorMessage }
-  | { readonly id: number; readonly atlas: AtlasMessage | null };
+  | { readonly id: number; readonly atlas: AtlasMessage | null }
+  | { readonly id: number; readonly ok: true; readonly reduced: ReducedMessage };
 
 /** The message and the buffers to transfer with it (each buffer once). */
 export function toAssetsMessage(assets: GameplayAssets): { message: AssetsMessage; transfer: ArrayBuffer[] } {

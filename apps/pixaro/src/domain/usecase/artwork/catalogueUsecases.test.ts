@@ -62,6 +62,21 @@ describe('category with artworks', () => {
     expect(orders.size).toBeGreaterThan(1);
   });
 
+  it('gives each artwork its display name where the catalogue has a non-blank one', async () => {
+    const category = await fetch(
+      platformDocuments({
+        'coloringGridCollections/faces/coloringGrids/f1': { iconUrl: pic('f1'), name: ' Red fox ' },
+        'coloringGridCollections/faces/coloringGrids/f2': { iconUrl: pic('f2'), name: '' },
+      }),
+      'faces',
+    );
+    const names = Object.fromEntries(category.artworks.map((a) => [a.url, a.name]));
+    expect(names).toEqual({ [pic('f1')]: 'Red fox', [pic('f2')]: undefined, [pic('f3')]: undefined });
+    await expect(fetch(platformDocuments({ 'coloringGridCollections/faces/coloringGrids/f1': { iconUrl: pic('f1'), name: 5 } }), 'faces')).rejects.toThrow(
+      'The field "name" of the document "coloringGridCollections/faces/coloringGrids/f1" must be a string, but it holds a number',
+    );
+  });
+
   it('gives a title and no artworks for an empty subcollection', async () => {
     const category = await fetch({ 'coloringGridCollections/empty': { name: 'Empty', coloringGridsIds: [] } }, 'empty');
     expect(category.name).toBe('Empty');

@@ -18,7 +18,7 @@ interface Props {
 
 /**
  * A tile as its state shows it: a placeholder while loading, then the picture in a rounded,
- * bordered frame. It is a button named after the artwork and carries the artwork's address.
+ * bordered frame. It is a button named after the artwork (its display name, else its file name) and carries the artwork's address.
  */
 export function ArtworkTileBody({ state, onTap, onClearProgress }: Props) {
   const [confirming, setConfirming] = useState(false);
@@ -33,12 +33,14 @@ export function ArtworkTileBody({ state, onTap, onClearProgress }: Props) {
     onClearProgress();
   }, [onClearProgress]);
   const url = state.artwork.url;
+  const name = state.artwork.name ?? artworkAccessibleName(url);
   return (
     <div className="artwork-tile">
       <button
         type="button"
         className="artwork-tile-button"
-        aria-label={artworkAccessibleName(url)}
+        aria-label={name}
+        title={state.artwork.name}
         data-artwork-url={url}
         data-tile-status={state.status}
         data-solved={state.wasEverSolved}
@@ -57,7 +59,7 @@ export function ArtworkTileBody({ state, onTap, onClearProgress }: Props) {
           </>
         )}
       </button>
-      {state.status === TileStatus.data && state.wasEverSolved ? <CompletedArtworkMenuButton artwork={state.artwork} name={artworkAccessibleName(url)} /> : null}
+      {state.status === TileStatus.data && state.wasEverSolved ? <CompletedArtworkMenuButton artwork={state.artwork} name={name} /> : null}
       {confirming ? <ClearProgressDialog onClear={clear} onKeep={keep} /> : null}
     </div>
   );
