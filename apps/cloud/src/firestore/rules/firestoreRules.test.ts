@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { buildCatalogueDocuments } from '../../../cloud/src/catalogue/buildCatalogueDocuments.ts';
+import { buildCatalogueDocuments } from '../../catalogue/buildCatalogueDocuments.ts';
 import { isAllowed, type RulesRequest } from './evaluateFirestoreRules.ts';
 import type { RulesMethod } from './FirestoreRules.ts';
 import { parseFirestoreRules, RulesSyntaxError } from './parseFirestoreRules.ts';
 
-const rulesOf = (file: string) => parseFirestoreRules(readFileSync(new URL(`../../${file}`, import.meta.url), 'utf8'));
+const rulesOf = (file: string) => parseFirestoreRules(readFileSync(new URL(`../../../../functions/${file}`, import.meta.url), 'utf8'));
 const PROJECTS = { product: rulesOf('firestore.product.rules'), platform: rulesOf('firestore.platform.rules') };
 
 const PLAYER = { uid: 'player-1' };
