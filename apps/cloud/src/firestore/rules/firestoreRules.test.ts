@@ -1,70 +1,10 @@
-import { readFileSync } from 'node:fs';
+// The local cloud's reader of the rules files, which it applies to reads. What the deployed rules
+// allow is tested on Firestore's own engine (apps/emulators); the local cloud's agreement with it too.
 import { describe, expect, it } from 'vitest';
-import { buildCatalogueDocuments } from '../../catalogue/buildCatalogueDocuments.ts';
 import { isAllowed, type RulesRequest } from './evaluateFirestoreRules.ts';
-import type { RulesMethod } from './FirestoreRules.ts';
 import { parseFirestoreRules, RulesSyntaxError } from './parseFirestoreRules.ts';
 
-const rulesOf = (file: string) => parseFirestoreRules(readFileSync(new URL(`../../../../functions/${file}`, import.meta.url), 'utf8'));
-const PROJECTS = { product: rulesOf('firestore.product.rules'), platform: rulesOf('firestore.platform.rules') };
-
 const PLAYER = { uid: 'player-1' };
-const WRITES: RulesMethod[] = ['create', 'update', 'delete'];
-const allowed = (project: keyof typeof PROJECTS, path: string, method: RulesMethod, auth: RulesRequest['auth']) => isAllowed(PROJECTS[project], { path, method, auth });
-
-describe('the Firestore rules of both projects', () => {
-  it.each(Object.entries(PROJECTS))('%s: version 2, one cloud.firestore service over every database', (_, rules) => {
-    expect(rules.version).toBe('2');
-    expect(rules.services.map((service) => service.name)).toEqual(['cloud.firestore']);
-    expect(rules.services[0].matches.map((match) => match.pattern)).toEqual([
-      [{ kind: 'literal', value: 'databases' }, { kind: 'variable', name: 'database' }, { kind: 'literal', value: 'documents' }],
-    ]);
-  });
-
-  // Each row: project, path, what a signed-in player may do there (get/list), every other request is refused.
-  it.each<[keyof typeof PROJECTS, string, boolean]>([
-    ['product', 'homeScreens/main', true],
-    ['product', 'homeScreens', true],
-    ['product', 'coloringGridCollections/faces', false],
-    ['product', 'coloringGrids/face-01', false],
-    ['product', 'users/player-1', false],
-    ['product', 'homeScreens/main/rows/r1', false],
-    ['platform', 'coloringGridCollections', true],
-    ['platform', 'coloringGridCollections/faces', true],
-    ['platform', 'coloringGridCollections/faces/coloringGrids', true],
-    ['platform', 'coloringGridCollections/faces/coloringGrids/face-01', true],
-    ['platform', 'coloringGrids', true],
-    ['platform', 'coloringGrids/face-01', true],
-    ['platform', 'homeScreens/main', false],
-    ['platform', 'coloringGrids/face-01/secrets/s1', false],
-    ['platform', 'users/player-1', false],
-  ])('%s "%s": read by signed-in players only (%s), written by no client', (project, path, readable) => {
-    const isCollection = path.split('/').length % 2 === 1;
-    const reads: RulesMethod[] = isCollection ? ['list'] : ['get'];
-    for (const method of reads) {
-      expect(allowed(project, path, method, PLAYER)).toBe(readable);
-      expect(allowed(project, path, method, null)).toBe(false);
-    }
-    if (!isCollection) for (const method of WRITES) for (const auth of [PLAYER, null]) expect(allowed(project, path, method, auth)).toBe(false);
-  });
-
-  it('let a signed-in player read every document of the bundled catalogue in its project, and nobody write one', () => {
-    const documents = buildCatalogueDocuments({ publicOrigin: 'https://storage.example', productProjectId: 'product', platformProjectId: 'platform' });
-    const paths = Object.entries(documents).flatMap(([project, byPath]) => Object.keys(byPath).map((path) => [project as keyof typeof PROJECTS, path] as const));
-    expect(paths.length).toBeGreaterThan(100);
-    for (const [project, path] of paths) {
-      const other = project === 'product' ? 'platform' : 'product';
-      expect({ project, path, get: allowed(project, path, 'get', PLAYER), anonymous: allowed(project, path, 'get', null), elsewhere: allowed(other, path, 'get', PLAYER) }).toEqual({
-        project,
-        path,
-        get: true,
-        anonymous: false,
-        elsewhere: false,
-      });
-      for (const method of WRITES) expect(allowed(project, path, method, PLAYER)).toBe(false);
-    }
-  });
-});
 
 describe('the rules reader', () => {
   const wrap = (body: string) => `rules_version = '2';\nservice cloud.firestore {\n  match /databases/{database}/documents {\n${body}\n  }\n}\n`;
