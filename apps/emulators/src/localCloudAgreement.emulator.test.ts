@@ -4,7 +4,7 @@ import { InMemoryDocumentStore } from '../../cloud/src/firestore/DocumentStore.t
 import type { DocumentFields } from '../../cloud/src/firestore/DocumentStore.ts';
 import { toFirestoreFields } from '../../cloud/src/firestore/firestoreValues.ts';
 import { startTestCloud, type TestCloud } from '../../cloud/src/testing/localCloud.ts';
-import { emulatorAppCheckToken } from './emulatorAppCheckToken.ts';
+import { emulatorAppCheckToken } from '../../pixaro/src/platform/app_check/emulatorAppCheckToken.ts';
 import type { EmulatorSuite } from './EmulatorSuite.ts';
 import { EMULATOR_PROJECTS } from './emulatorSettings.ts';
 import { EMULATOR_HOOK_TIMEOUT_MS, emulatorsMissing, startTestEmulators } from './testing/testEmulators.ts';

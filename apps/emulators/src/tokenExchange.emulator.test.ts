@@ -3,7 +3,7 @@ import { CustomProvider, initializeAppCheck } from 'firebase/app-check';
 import { connectAuthEmulator, getAuth, inMemoryPersistence, initializeAuth, signInAnonymously, signInWithCustomToken, type Auth } from 'firebase/auth';
 import { connectFunctionsEmulator, getFunctions, httpsCallable, type FunctionsError } from 'firebase/functions';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { emulatorAppCheckToken } from './emulatorAppCheckToken.ts';
+import { emulatorAppCheckToken } from '../../pixaro/src/platform/app_check/emulatorAppCheckToken.ts';
 import type { EmulatorSuite } from './EmulatorSuite.ts';
 import { EMULATOR_HOST, EMULATOR_PROJECTS } from './emulatorSettings.ts';
 import { EMULATOR_HOOK_TIMEOUT_MS, emulatorsMissing, startTestEmulators } from './testing/testEmulators.ts';
