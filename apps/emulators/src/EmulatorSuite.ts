@@ -6,13 +6,13 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { EMULATOR_HOST, EMULATOR_PROJECTS, type EmulatorPorts } from './emulatorSettings.ts';
 import { FIRESTORE_EMULATOR_MAIN, findFirestoreEmulator } from './firestoreEmulatorInstall.ts';
+import { stopProcessGroup } from './stopProcessGroup.ts';
 
 const run = promisify(execFile);
 const REPO = fileURLToPath(new URL('../../../', import.meta.url));
 const FUNCTIONS_PACKAGE = join(REPO, 'apps/functions');
 const FIREBASE_CLI = join(REPO, 'node_modules/firebase-tools/lib/bin/firebase.js');
 const START_TIMEOUT_MS = 90_000;
-const STOP_TIMEOUT_MS = 10_000;
 
 export type EmulatedService = 'auth' | 'functions' | 'firestore';
 
@@ -90,7 +90,7 @@ export class EmulatorSuite {
 
   /** Stops every emulator with its whole process group, then removes the work folder. */
   async stop(): Promise<void> {
-    await Promise.all(this.processes.map((child) => stopGroup(child)));
+    await Promise.all(this.processes.map((child) => stopProcessGroup(child)));
     rmSync(this.workDir, { recursive: true, force: true });
   }
 
@@ -208,27 +208,5 @@ function waitFor(child: ChildProcess, output: Output, ready: () => Promise<boole
       }
     };
     void poll();
-  });
-}
-
-/** SIGTERM to the whole group, SIGKILL when it has not exited in time. */
-function stopGroup(child: ChildProcess): Promise<void> {
-  return new Promise((resolve) => {
-    if (child.exitCode !== null || child.signalCode !== null || child.pid === undefined) return resolve();
-    const signal = (name: NodeJS.Signals): void => {
-      try {
-        process.kill(-child.pid!, name);
-      } catch {
-        // the group is gone
-      }
-    };
-    const timer = setTimeout(() => signal('SIGKILL'), STOP_TIMEOUT_MS);
-    child.once('exit', () => {
-      clearTimeout(timer);
-      // Whatever the leader left behind in its group goes too.
-      signal('SIGKILL');
-      resolve();
-    });
-    signal('SIGTERM');
   });
 }
