@@ -129,6 +129,8 @@ export class EmulatorSuite {
         ...process.env,
         CI: 'true',
         NO_UPDATE_NOTIFIER: '1',
+        FORCE_COLOR: '0',
+        NO_COLOR: '1',
         HTTP_PROXY: refuse,
         HTTPS_PROXY: refuse,
         NO_PROXY: `${EMULATOR_HOST},localhost`,
@@ -177,7 +179,9 @@ interface Output {
 function collect(child: ChildProcess, name: string, log: (line: string) => void): Output {
   const output: Output = { text: '' };
   const read = (chunk: Buffer): void => {
-    const text = chunk.toString();
+    // Without colour codes, which would split the words waited for.
+    // eslint-disable-next-line no-control-regex
+    const text = chunk.toString().replace(/\u001b\[[0-9;]*m/g, '');
     output.text += text;
     for (const line of text.split('\n')) if (line.trim() !== '') log(`[${name}] ${line}`);
   };
