@@ -53,7 +53,7 @@ export default tseslint.config(
     // The engine is self-contained: it never reaches into the app or the local cloud.
     files: ['packages/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/apps/**', 'cloud', 'cloud/*', 'pixaro', 'pixaro/*'], message: 'Packages never import the apps.' }] }],
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/apps/**', '@pixaro/cloud', '@pixaro/cloud/*', '@pixaro/app', '@pixaro/app/*', '@pixaro/functions', '@pixaro/functions/*'], message: 'Packages never import the apps.' }] }],
     },
   },
   {

@@ -1,4 +1,4 @@
-import { Listeners } from 'bloc';
+import { Listeners } from '@pixaro/bloc';
 import type { AppLifecycle, AppLifecycleObserver } from './AppLifecycle.ts';
 import { AppLifecycleState } from './AppLifecycleState.ts';
 

@@ -1,4 +1,4 @@
-import { Equatable } from 'bloc';
+import { Equatable } from '@pixaro/bloc';
 import { AppInitializationPhase } from '../../../domain/entity/AppInitializationPhase.ts';
 
 /** What the splash tells the player under the ring when the start-up is slow or has stopped. */
