@@ -14,18 +14,19 @@ export type FirestoreEmulatorInstall =
   | { readonly found: false; readonly reason: string };
 
 /**
- * Finds the Firestore emulator's jar (FIRESTORE_EMULATOR_JAR, else through `gcloud info`, else the
- * package's install path) and a Java to run it (JAVA, else `java` on the PATH; 11 or newer).
+ * Finds the Firestore emulator's jar (FIRESTORE_EMULATOR_JAR, else the Debian package's install
+ * path, else where `gcloud info` says the SDK is) and a Java to run it (JAVA, else `java` on the PATH; 11 or newer).
  */
 export function findFirestoreEmulator(env: Readonly<Record<string, string | undefined>> = process.env): FirestoreEmulatorInstall {
   const java = env.JAVA?.trim() || 'java';
   const javaVersion = javaMajorVersion(java);
   if (javaVersion === null) return { found: false, reason: `no Java (${java}): install openjdk-17-jre-headless` };
   if (javaVersion < 11) return { found: false, reason: `Java ${javaVersion} is too old for the Firestore emulator (11 or newer)` };
-  const candidates = [env.FIRESTORE_EMULATOR_JAR?.trim(), ...[gcloudSdkRoot(), ...SDK_ROOTS].filter((root) => root !== null).map((root) => join(root, JAR_IN_SDK))].filter(
-    (path): path is string => path !== undefined && path !== '',
-  );
-  const jar = candidates.find((path) => existsSync(path));
+  // The package's install path first: `gcloud info` takes a second or two, and is asked only when that fails.
+  const given = env.FIRESTORE_EMULATOR_JAR?.trim() ?? '';
+  const inSdk = (roots: readonly (string | null)[]) => roots.filter((root) => root !== null).map((root) => join(root, JAR_IN_SDK));
+  if (given !== '') return existsSync(given) ? { found: true, jar: given, java, javaVersion } : { found: false, reason: `FIRESTORE_EMULATOR_JAR names ${given}, which is not there` };
+  const jar = inSdk(SDK_ROOTS).find((path) => existsSync(path)) ?? inSdk([gcloudSdkRoot()]).find((path) => existsSync(path));
   if (jar === undefined) return { found: false, reason: 'the Firestore emulator is not installed (Debian package google-cloud-cli-firestore-emulator)' };
   return { found: true, jar, java, javaVersion };
 }
