@@ -1,6 +1,6 @@
-import { createServer } from 'node:net';
 import { inject } from 'vitest';
-import { emulatorPorts, type EmulatorPorts } from '../emulatorSettings.ts';
+import { emulatorPorts } from '../emulatorSettings.ts';
+import { freeEmulatorPorts } from '../freeEmulatorPorts.ts';
 import { EmulatorSuite, type EmulatedService } from '../EmulatorSuite.ts';
 
 /** Whether the emulator tests run here (the global setup looked once and said why not). */
@@ -15,22 +15,6 @@ export const EMULATOR_HOOK_TIMEOUT_MS = 150_000;
  */
 export async function startTestEmulators(services: readonly EmulatedService[], slot: number): Promise<EmulatorSuite> {
   const base = process.env.PIXARO_TEST_EMULATORS_PORT?.trim();
-  const ports = base ? emulatorPorts(Number(base) + 5 * slot) : await freePorts();
+  const ports = base ? emulatorPorts(Number(base) + 5 * slot) : await freeEmulatorPorts();
   return EmulatorSuite.start({ ports, services, log: process.env.PIXARO_EMULATORS_LOG === '1' ? (line) => console.log(line) : undefined });
-}
-
-async function freePorts(): Promise<EmulatorPorts> {
-  const [auth, functions, firestore, hub, logging] = await Promise.all(Array.from({ length: 5 }, () => freePort()));
-  return { auth, functions, firestore, hub, logging };
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => (typeof address === 'object' && address !== null ? resolve(address.port) : reject(new Error('no port'))));
-    });
-  });
 }
