@@ -6,6 +6,8 @@ export interface ServiceCalls {
   /** Documents read: one per document asked for by name, one per document a query returns (at least one per query). */
   firestoreReads: number;
   functionCalls: number;
+  /** The document reads by what was read: "get homeScreens", "list coloringGridCollections/*​/coloringGrids", ... */
+  readsByKind: Record<string, number>;
 }
 
 export interface ServiceCallCounter {
@@ -17,7 +19,14 @@ export interface ServiceCallCounter {
 
 /** Counts the page's calls to the emulators at these ports (requests answered, bodies read when they say how many documents). */
 export function countServiceCalls(page: Page, ports: { auth: number; functions: number; firestore: number }): ServiceCallCounter {
-  let calls: ServiceCalls = { auth: 0, firestoreReads: 0, functionCalls: 0 };
+  const fresh = (): ServiceCalls => ({ auth: 0, firestoreReads: 0, functionCalls: 0, readsByKind: {} });
+  let calls = fresh();
+  const read = (kind: string, count: number): void => {
+    calls.firestoreReads += count;
+    calls.readsByKind[kind] = (calls.readsByKind[kind] ?? 0) + count;
+  };
+  /** "coloringGridCollections/faces/coloringGrids/face-01" as "coloringGridCollections/*​/coloringGrids" (ids left out). */
+  const collectionOf = (path: string): string => path.split('/').filter((_, i, all) => i % 2 === 0 && i < all.length).join('/*/');
   const pending: Promise<void>[] = [];
   const uids: string[] = [];
   const onResponse = async (response: Response): Promise<void> => {
@@ -33,10 +42,14 @@ export function countServiceCalls(page: Page, ports: { auth: number; functions: 
     } else if (port === ports.functions) {
       calls.functionCalls += 1;
     } else if (port === ports.firestore) {
-      if (url.pathname.endsWith(':batchGet')) calls.firestoreReads += ((request.postDataJSON() as { documents?: unknown[] }).documents ?? []).length;
-      else if (url.pathname.endsWith(':runQuery')) {
+      const inside = decodeURIComponent(url.pathname).replace(/^.*\/documents\/?/, '').replace(/:(batchGet|runQuery)$/, '');
+      if (url.pathname.endsWith(':batchGet')) {
+        for (const name of (request.postDataJSON() as { documents?: string[] }).documents ?? []) read(`get ${collectionOf(name.replace(/^.*\/documents\//, ''))}`, 1);
+      } else if (url.pathname.endsWith(':runQuery')) {
         const items = (await response.json().catch(() => [])) as { document?: unknown }[];
-        calls.firestoreReads += Math.max(1, items.filter((item) => item.document !== undefined).length);
+        const query = request.postDataJSON() as { structuredQuery?: { from?: { collectionId?: string }[] } };
+        const collection = [inside, query.structuredQuery?.from?.[0]?.collectionId ?? '?'].filter((part) => part !== '').join('/');
+        read(`list ${collectionOf(`${collection}/x`)}`, Math.max(1, items.filter((item) => item.document !== undefined).length));
       }
     }
   };
@@ -48,7 +61,7 @@ export function countServiceCalls(page: Page, ports: { auth: number; functions: 
     async take() {
       await Promise.all(pending.splice(0));
       const taken = calls;
-      calls = { auth: 0, firestoreReads: 0, functionCalls: 0 };
+      calls = fresh();
       return taken;
     },
   };
