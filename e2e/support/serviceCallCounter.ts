@@ -6,7 +6,7 @@ export interface ServiceCalls {
   /** Documents read: one per document asked for by name, one per document a query returns (at least one per query). */
   firestoreReads: number;
   functionCalls: number;
-  /** The document reads by what was read: "get homeScreens", "list coloringGridCollections/*​/coloringGrids", ... */
+  // The document reads by what was read: "get homeScreens", "list coloringGridCollections/*/coloringGrids", ...
   readsByKind: Record<string, number>;
 }
 
@@ -25,7 +25,7 @@ export function countServiceCalls(page: Page, ports: { auth: number; functions: 
     calls.firestoreReads += count;
     calls.readsByKind[kind] = (calls.readsByKind[kind] ?? 0) + count;
   };
-  /** "coloringGridCollections/faces/coloringGrids/face-01" as "coloringGridCollections/*​/coloringGrids" (ids left out). */
+  // "coloringGridCollections/faces/coloringGrids/face-01" as "coloringGridCollections/*/coloringGrids" (ids left out).
   const collectionOf = (path: string): string => path.split('/').filter((_, i, all) => i % 2 === 0 && i < all.length).join('/*/');
   const pending: Promise<void>[] = [];
   const uids: string[] = [];
