@@ -38,7 +38,7 @@ describe('the functions package as the deploy sees it', () => {
   }, 120_000);
 });
 
-/** The Firebase CLI's own modules (firebase-tools is a dev dependency): the checks it runs before a deploy. */
+/** The Firebase CLI's own modules (firebase-tools, a dev dependency of the workspace): the checks it runs before a deploy. */
 const cli = createRequire(join(REPO, 'node_modules/firebase-tools/package.json'));
 const supported = cli('./lib/deploy/functions/runtimes/supported/index.js') as {
   guardVersionSupport(runtime: string, now?: Date): void;
