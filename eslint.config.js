@@ -30,7 +30,7 @@ const APP_TESTS = ['apps/**/*.test.{ts,tsx}', 'apps/**/testing/**/*.{ts,tsx}'];
 
 export default tseslint.config(
   // The lint fixtures break the rules on purpose; lint/importRules.test.ts lints them one by one.
-  { ignores: ['**/dist/**', '**/dist-e2e/**', 'apps/functions/lib/**', '**/node_modules/**', 'test-results/**', 'playwright-report/**', 'lint/fixtures/**'] },
+  { ignores: ['**/dist/**', '**/dist-e2e/**', '**/dist-*/**', 'apps/functions/lib/**', '**/node_modules/**', 'test-results/**', 'playwright-report/**', 'lint/fixtures/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -53,7 +53,7 @@ export default tseslint.config(
     // The engine is self-contained: it never reaches into the app or the local cloud.
     files: ['packages/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/apps/**', 'cloud', 'cloud/*', 'pixaro', 'pixaro/*'], message: 'Packages never import the apps.' }] }],
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/apps/**', '@pixaro/cloud', '@pixaro/cloud/*', '@pixaro/app', '@pixaro/app/*', '@pixaro/functions', '@pixaro/functions/*'], message: 'Packages never import the apps.' }] }],
     },
   },
   {

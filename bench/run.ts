@@ -6,6 +6,7 @@ import { boardRenderingSuite } from './figures/boardRendering.ts';
 import { openingSuite } from './figures/opening.ts';
 import { boardScaleSuite } from './figures/boardScale.ts';
 import { cloudSigninSuite } from './figures/cloudSignin.ts';
+import { emulatorSigninSuite } from './figures/emulatorSignin.ts';
 import { paintingSuite } from './figures/painting.ts';
 import { localStoreSuite } from './figures/localStore.ts';
 import { libraryFirstRowsSuite } from './figures/libraryFirstRows.ts';
@@ -19,7 +20,7 @@ import { largeLibrarySuite } from './figures/largeLibrary.ts';
 import { myWorks500Suite } from './figures/myWorks500.ts';
 import { photoBoardSuite } from './figures/photoBoard.ts';
 
-const suites: BenchSuite[] = [artworkProcessingSuite, openingSuite, boardRenderingSuite, boardScaleSuite, paintingSuite, bannerSuite, saveGamesSuite, cloudSigninSuite, localStoreSuite, libraryFirstRowsSuite, largeLibrarySuite, myWorks500Suite, startupSuite, pictureExportSuite, offlineOpenSuite, photoBoardSuite];
+const suites: BenchSuite[] = [artworkProcessingSuite, openingSuite, boardRenderingSuite, boardScaleSuite, paintingSuite, bannerSuite, saveGamesSuite, cloudSigninSuite, emulatorSigninSuite, localStoreSuite, libraryFirstRowsSuite, largeLibrarySuite, myWorks500Suite, startupSuite, pictureExportSuite, offlineOpenSuite, photoBoardSuite];
 
 const args = process.argv.slice(2);
 const json = args.includes('--json');

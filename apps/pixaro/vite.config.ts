@@ -16,10 +16,18 @@ if (typeof packageVersion !== 'string') throw new Error('apps/pixaro/package.jso
 const buildNumber = process.env.PIXARO_BUILD_NUMBER?.trim() || '1';
 if (!/^\d+$/.test(buildNumber)) throw new Error(`PIXARO_BUILD_NUMBER must be a whole number, not "${buildNumber}"`);
 
+/** The backend the build talks to, over config/backend.json's choice, and the emulators' first port. */
+const backendOverride = process.env.PIXARO_BACKEND?.trim() ?? '';
+const emulatorsPortText = process.env.PIXARO_EMULATORS_PORT?.trim() ?? '';
+if (emulatorsPortText !== '' && !/^\d+$/.test(emulatorsPortText)) throw new Error(`PIXARO_EMULATORS_PORT must be a port number, not "${emulatorsPortText}"`);
+
 /** The mode of the build made for the browser tests: the only one with test hooks. */
 export const TEST_BUILD_MODE = 'e2e';
-/** Where each build goes: the production build into ./dist (served by `npm start`), the test build beside it. */
-export const outDirOf = (mode: string): string => (mode === TEST_BUILD_MODE ? 'dist-e2e' : 'dist');
+/**
+ * Where each build goes: the production build into ./dist (served by `npm start`), the test build
+ * beside it; a build for another backend than the file's gets a folder of its own (dist-emulators).
+ */
+export const outDirOf = (mode: string, backend = backendOverride): string => `${mode === TEST_BUILD_MODE ? 'dist-e2e' : 'dist'}${backend === '' ? '' : `-${backend}`}`;
 
 /** Address prefixes the local cloud answers: artworks, Auth, Firestore, the functions of both projects, its own endpoints. */
 const LOCAL_CLOUD_PATHS = ['/artworks', '/identitytoolkit.googleapis.com', '/securetoken.googleapis.com', '/v1/projects', '/pixaro-local', '/vantro-platform-local', '/_local'];
@@ -35,6 +43,8 @@ export default defineConfig(({ mode }) => ({
     __PIXARO_TEST_BUILD__: JSON.stringify(mode === TEST_BUILD_MODE),
     __PIXARO_VERSION_NAME__: JSON.stringify(packageVersion),
     __PIXARO_BUILD_NUMBER__: JSON.stringify(buildNumber),
+    __PIXARO_BACKEND__: JSON.stringify(backendOverride),
+    __PIXARO_EMULATORS_PORT__: JSON.stringify(emulatorsPortText === '' ? null : Number(emulatorsPortText)),
   },
   build: { outDir: outDirOf(mode), emptyOutDir: true },
   worker: { format: 'es' },

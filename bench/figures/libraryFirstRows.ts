@@ -51,7 +51,10 @@ const probe = (rows: number): string => `(() => {
 const plainFetches = (reads: { origin: string; project: string; key: string; pictures: readonly string[]; sources: readonly string[] }): string => `(async () => {
   const reads = ${JSON.stringify(reads)};
   const root = 'projects/' + reads.project + '/databases/(default)/documents';
-  const post = (path, body) => fetch(reads.origin + '/v1/' + path + '?key=' + reads.key, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body), cache: 'no-store' }).then((r) => r.json());
+  // The rules let signed-in players only read the catalogue: a player of the platform project first, untimed.
+  const signUp = await fetch(reads.origin + '/identitytoolkit.googleapis.com/v1/accounts:signUp?key=' + reads.key, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' }).then((r) => r.json());
+  const headers = { 'content-type': 'application/json', authorization: 'Bearer ' + signUp.idToken };
+  const post = (path, body) => fetch(reads.origin + '/v1/' + path + '?key=' + reads.key, { method: 'POST', headers, body: JSON.stringify(body), cache: 'no-store' }).then((r) => { if (!r.ok) throw new Error(path + ' answered ' + r.status); return r.json(); });
   const start = performance.now();
   await Promise.all([
     ...reads.sources.flatMap((source) => [

@@ -1,3 +1,4 @@
+import { pageSecurityPolicy } from './server/pageSecurityPolicy.ts';
 import { describe, expect, it } from 'vitest';
 import { CATALOGUE_ROOT } from './catalogue/bundledCatalogue.ts';
 import { DEFAULT_PAGE_ROOT, DEFAULT_PLAYGROUND_ROOT, readCloudSettings } from './settings.ts';
@@ -10,6 +11,7 @@ describe('readCloudSettings', () => {
       pageRoot: DEFAULT_PAGE_ROOT,
       playgroundRoot: DEFAULT_PLAYGROUND_ROOT,
       allowedHosts: [],
+      connectOrigins: [],
       publicOrigin: 'http://127.0.0.1:4400',
       catalogueRoot: CATALOGUE_ROOT,
       consent: '',
@@ -36,6 +38,7 @@ describe('readCloudSettings', () => {
       pageRoot: '/srv/page',
       playgroundRoot: '/srv/playground',
       allowedHosts: ['pixaro.test'],
+      connectOrigins: [],
       // Listening on every interface does not change the addresses: only the public origin does.
       publicOrigin: 'http://127.0.0.1:4410',
       catalogueRoot: '/srv/catalogue',
@@ -75,6 +78,13 @@ describe('readCloudSettings', () => {
 
   it.each(['pixaro.test:4400', 'http://pixaro.test', '*.example', 'a b', '-bad.example', '[nothing]'])('refuses the host name "%s" with a clear message', (name) => {
     expect(() => readCloudSettings({ PIXARO_ALLOWED_HOSTS: `pixaro.test,${name}` })).toThrow(`PIXARO_ALLOWED_HOSTS must list host names separated by commas (such as "pixaro.test,192.168.1.20"), not "${name}"`);
+  });
+
+  it('reads the origins the pages may call, refusing one that is no origin', () => {
+    expect(readCloudSettings({ PIXARO_CONNECT_ORIGINS: 'http://127.0.0.1:9100, http://127.0.0.1:9102/' }).connectOrigins).toEqual(['http://127.0.0.1:9100', 'http://127.0.0.1:9102']);
+    expect(() => readCloudSettings({ PIXARO_CONNECT_ORIGINS: 'http://127.0.0.1:9100/path' })).toThrow('PIXARO_CONNECT_ORIGINS must be an http or https origin');
+    expect(pageSecurityPolicy(['http://127.0.0.1:4400'], ['http://127.0.0.1:9100'])).toContain("connect-src 'self' http://127.0.0.1:4400 http://127.0.0.1:9100;");
+    expect(pageSecurityPolicy(['http://127.0.0.1:4400'], ['http://127.0.0.1:9100'])).toContain("img-src 'self' data: blob: http://127.0.0.1:4400;");
   });
 
   it('takes the consent mode and the test control switch, refusing what they cannot be', () => {

@@ -15,6 +15,8 @@ export interface CloudSettings {
   readonly playgroundRoot: string;
   /** Host names served besides the loopback names and numeric addresses (PIXARO_ALLOWED_HOSTS, comma-separated). */
   readonly allowedHosts: readonly string[];
+  /** Origins the app's pages may call besides their own (PIXARO_CONNECT_ORIGINS, comma-separated): Firebase's emulators when the game runs against them. */
+  readonly connectOrigins: readonly string[];
   /**
    * The origin artwork addresses start with (PIXARO_PUBLIC_ORIGIN), default http://127.0.0.1:<port>.
    * The addresses are the identities of saved games: changing it starts a new world of saves.
@@ -44,6 +46,7 @@ export function readCloudSettings(env: Readonly<Record<string, string | undefine
     pageRoot: nonEmpty(env.PIXARO_PAGE_DIR) ?? DEFAULT_PAGE_ROOT,
     playgroundRoot: nonEmpty(env.PIXARO_PLAYGROUND_DIR) ?? DEFAULT_PLAYGROUND_ROOT,
     allowedHosts: (nonEmpty(env.PIXARO_ALLOWED_HOSTS) ?? '').split(',').filter((entry) => entry.trim() !== '').map(parseAllowedHost),
+    connectOrigins: (nonEmpty(env.PIXARO_CONNECT_ORIGINS) ?? '').split(',').filter((entry) => entry.trim() !== '').map((entry) => parseOrigin(entry.trim(), 'PIXARO_CONNECT_ORIGINS')),
     ...(origin !== undefined ? { publicOrigin: parseOrigin(origin) } : port !== 0 ? { publicOrigin: `http://${DEFAULT_HOST}:${port}` } : {}),
     catalogueRoot: nonEmpty(env.PIXARO_CATALOGUE_DIR) ?? CATALOGUE_ROOT,
     consent: checkedConsent(nonEmpty(env.PIXARO_CONSENT) ?? ''),
@@ -52,7 +55,7 @@ export function readCloudSettings(env: Readonly<Record<string, string | undefine
 }
 
 /** An http(s) origin ("https://pixaro.example.org:8443"), written the one way URL writes it. */
-function parseOrigin(text: string): string {
+function parseOrigin(text: string, setting = 'PIXARO_PUBLIC_ORIGIN'): string {
   let url: URL | null = null;
   try {
     url = new URL(text);
@@ -60,7 +63,7 @@ function parseOrigin(text: string): string {
     // refused below
   }
   if (url === null || (url.protocol !== 'http:' && url.protocol !== 'https:') || url.username !== '' || url.password !== '' || url.pathname !== '/' || url.search !== '' || url.hash !== '' || text.includes('?') || text.includes('#')) {
-    throw new Error(`PIXARO_PUBLIC_ORIGIN must be an http or https origin such as http://192.168.1.20:4400 (no path, query or user), not "${text}"`);
+    throw new Error(`${setting} must be an http or https origin such as http://192.168.1.20:4400 (no path, query or user), not "${text}"`);
   }
   return url.origin;
 }

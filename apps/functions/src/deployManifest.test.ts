@@ -1,5 +1,6 @@
 import { execFile } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
@@ -18,7 +19,7 @@ describe('the functions package as the deploy sees it', () => {
   it('builds with tsc and exports only the token exchange, named "vantroPlatform-auth-getCustomAuthToken"', async () => {
     await run(process.execPath, [join(REPO, 'node_modules/typescript/bin/tsc'), '-p', join(PACKAGE, 'tsconfig.json'), '--outDir', join(out, 'lib')]);
     const pkg = JSON.parse(readFileSync(join(PACKAGE, 'package.json'), 'utf8')) as { main: string; type: string; engines: { node: string } };
-    expect([pkg.main, pkg.type, pkg.engines.node]).toEqual(['lib/index.js', 'module', '20']);
+    expect([pkg.main, pkg.type, pkg.engines.node]).toEqual(['lib/index.js', 'module', '22']);
     writeFileSync(join(out, 'package.json'), JSON.stringify({ type: pkg.type, main: pkg.main }));
 
     // The same discovery the Firebase CLI runs before a deploy: load the package, write its manifest.
@@ -35,4 +36,35 @@ describe('the functions package as the deploy sees it', () => {
     });
     expect(params).toEqual([{ type: 'secret', name: 'VANTRO_PLATFORM_SERVICE_ACCOUNT_KEY' }]);
   }, 120_000);
+});
+
+/** The Firebase CLI's own modules (firebase-tools, a dev dependency of the workspace): the checks it runs before a deploy. */
+const cli = createRequire(join(REPO, 'node_modules/firebase-tools/package.json'));
+const supported = cli('./lib/deploy/functions/runtimes/supported/index.js') as {
+  guardVersionSupport(runtime: string, now?: Date): void;
+  isDecommissioned(runtime: string, now?: Date): boolean;
+};
+const runtimeChoice = cli('./lib/deploy/functions/runtimes/node/parseRuntimeAndValidateSDK.js') as { getRuntimeChoice(sourceDir: string, runtime?: string): string };
+const configValidator = cli('./lib/firebaseConfigValidate.js') as { getValidator(): (config: unknown) => boolean };
+
+describe('the deploy configuration as the Firebase CLI checks it', () => {
+  const config = JSON.parse(readFileSync(join(PACKAGE, 'firebase.json'), 'utf8')) as { functions: { runtime: string }[] };
+
+  it.each([
+    ['firebase.json', join(PACKAGE, 'firebase.json')],
+    ['firebase.platform.json', join(PACKAGE, 'firebase.platform.json')],
+  ])('%s matches the CLI schema', (_name, path) => {
+    expect(configValidator.getValidator()(JSON.parse(readFileSync(path, 'utf8')))).toBe(true);
+  });
+
+  it('names a runtime the CLI still deploys, the same one package.json\'s engines gives', () => {
+    const [{ runtime }] = config.functions;
+    expect(runtimeChoice.getRuntimeChoice(PACKAGE, undefined)).toBe(runtime);
+    expect(supported.isDecommissioned(runtime)).toBe(false);
+    expect(() => supported.guardVersionSupport(runtime)).not.toThrow();
+  });
+
+  it('refuses a decommissioned runtime, as the deploy would', () => {
+    expect(() => supported.guardVersionSupport('nodejs20', new Date('2027-01-04T00:00:00Z'))).toThrow(/decommissioned/);
+  });
 });

@@ -48,10 +48,19 @@ describe('documents through Firestore lite', () => {
     expect(snapshot.data()).toEqual(HOME);
   });
 
-  it('says a document is missing, also when it lives in the other project', async () => {
+  it('says a document is missing where the rules let the player read', async () => {
     expect((await getDoc(doc(product.firestore, 'homeScreens/other'))).exists()).toBe(false);
-    expect((await getDoc(doc(product.firestore, 'coloringGrids/top'))).exists()).toBe(false);
     expect((await getDoc(doc(platform.firestore, 'coloringGrids/top'))).get('url')).toBe('http://x/top.png');
+  });
+
+  it.each<[string, 'product' | 'platform', string]>([
+    ["another project's collection", 'product', 'coloringGrids/top'],
+    ['a collection no rule opens', 'platform', 'users/player-1'],
+    ['a subcollection no rule opens', 'platform', 'coloringGrids/top/secrets/s1'],
+  ])('refuses a read of %s as the rules do, even of a document that is not there', async (_, project, path) => {
+    const client = project === 'product' ? product : platform;
+    const failure = await getDoc(doc(client.firestore, path)).catch((e: unknown) => e as FirebaseError);
+    expect((failure as FirebaseError).code).toBe('permission-denied');
   });
 
   it('lists the documents directly inside a collection by id (byte order), without those of subcollections', async () => {
@@ -60,7 +69,7 @@ describe('documents through Firestore lite', () => {
     expect(grids.docs[0].get('url')).toBe('http://x/a10.png');
     const collections = await getDocs(collection(platform.firestore, 'coloringGridCollections'));
     expect(collections.docs.map((d) => [d.id, d.get('name')])).toEqual([['faces', 'Faces']]);
-    expect((await getDocs(collection(platform.firestore, 'nothingHere'))).empty).toBe(true);
+    expect((await getDocs(collection(platform.firestore, 'coloringGridCollections/none/coloringGrids'))).empty).toBe(true);
   });
 
   it('takes a descending order by id and a limit', async () => {
@@ -110,18 +119,29 @@ describe('bad requests to Firestore', () => {
     expect([reply.status, reply.json<{ error: { code: number } }>().error.code]).toEqual([status, status]);
   });
 
-  it('reads with a token of the project read', async () => {
+  it('reads with a token of the project read, and refuses the same read signed out as the rules say', async () => {
+    const body = { documents: [`${root('pixaro-local')}/homeScreens/main`] };
+    const reply = await call(cloud.origin, batchGet('pixaro-local'), { body, headers: { authorization: `Bearer ${productToken}` } });
+    expect(reply.status).toBe(200);
+    const signedOut = await call(cloud.origin, batchGet('pixaro-local'), { body });
+    expect([signedOut.status, signedOut.json<{ error: { status: string } }>().error.status]).toEqual([403, 'PERMISSION_DENIED']);
+    const list = await call(cloud.origin, `/v1/${root('pixaro-local')}:runQuery`, { body: { structuredQuery: { from: [{ collectionId: 'homeScreens' }] } } });
+    expect(list.status).toBe(403);
+  });
+
+  it('refuses a whole batch when the rules refuse one of its documents', async () => {
     const reply = await call(cloud.origin, batchGet('pixaro-local'), {
-      body: { documents: [`${root('pixaro-local')}/homeScreens/main`] },
+      body: { documents: [`${root('pixaro-local')}/homeScreens/main`, `${root('pixaro-local')}/users/u1`] },
       headers: { authorization: `Bearer ${productToken}` },
     });
-    expect(reply.status).toBe(200);
+    expect(reply.status).toBe(403);
   });
 
   it('answers an empty collection with a read time only, and a missing document by its name', async () => {
-    const list = await call(cloud.origin, `/v1/${root('pixaro-local')}:runQuery`, { body: { structuredQuery: { from: [{ collectionId: 'homeScreens' }] } } });
+    const headers = { authorization: `Bearer ${productToken}` };
+    const list = await call(cloud.origin, `/v1/${root('pixaro-local')}:runQuery`, { body: { structuredQuery: { from: [{ collectionId: 'homeScreens' }] } }, headers });
     expect(list.json<unknown[]>()).toEqual([{ readTime: expect.any(String) }]);
-    const missing = await call(cloud.origin, batchGet('pixaro-local'), { body: { documents: [`${root('pixaro-local')}/homeScreens/main`] } });
+    const missing = await call(cloud.origin, batchGet('pixaro-local'), { body: { documents: [`${root('pixaro-local')}/homeScreens/main`] }, headers });
     expect(missing.json<unknown[]>()).toEqual([{ missing: `${root('pixaro-local')}/homeScreens/main`, readTime: expect.any(String) }]);
   });
 });
@@ -145,8 +165,10 @@ describe('the documents of the data folder', () => {
     expect(documents.list('vantro-platform-local', 'homeScreens')).toEqual([]);
     const cloud = await startTestCloud({ documents });
     try {
+      const signUp = await call(cloud.origin, `/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${PRODUCT_PROJECT.apiKey}`, { body: {} });
       const reply = await call(cloud.origin, `/v1/projects/pixaro-local/databases/(default)/documents:batchGet`, {
         body: { documents: ['projects/pixaro-local/databases/(default)/documents/homeScreens/main'] },
+        headers: { authorization: `Bearer ${signUp.json<{ idToken: string }>().idToken}` },
       });
       expect(reply.json<Array<{ found: { fields: unknown } }>>()[0].found.fields).toEqual({ v: { integerValue: '1' } });
     } finally {

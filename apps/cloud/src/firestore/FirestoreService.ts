@@ -3,6 +3,8 @@ import { parseJsonObject } from '../http/readBody.ts';
 import type { ServiceExchange } from '../services/ServiceExchange.ts';
 import type { DocumentStore } from './DocumentStore.ts';
 import { toFirestoreFields } from './firestoreValues.ts';
+import { isAllowed, type RulesRequest } from './rules/evaluateFirestoreRules.ts';
+import type { FirestoreRules } from './rules/FirestoreRules.ts';
 
 export const FIRESTORE_PREFIX = '/v1/projects/';
 const ROUTE = /^\/v1\/projects\/([^/]+)\/databases\/([^/]+)\/documents(\/[^:]*)?:(batchGet|runQuery)$/;
@@ -13,14 +15,21 @@ export interface FirestoreServiceOptions {
   readonly projectIds: readonly string[];
   readonly documents: DocumentStore;
   readonly tokens: AuthTokens;
+  /** Each project's security rules; a project without rules lets no client read anything. */
+  readonly rules: ReadonlyMap<string, FirestoreRules>;
   readonly now: () => number;
   /** When the documents were loaded: their create and update time. */
   readonly loadedAt: number;
 }
 
+/** What the rules answer a refused read with, as Firestore does. */
+const DENIED = 'Missing or insufficient permissions.';
+
 /**
  * Read-only documents: batchGet (single documents) and runQuery (all documents of one collection, by
- * id). A caller that sends a token must send a valid one of the project it reads; anonymous reads pass.
+ * id), under each project's security rules as Firestore applies them to reads: a caller that sends a
+ * token must send a valid one of the project it reads (else 401); a read the rules refuse (one
+ * refused document refuses the whole batch) is 403.
  */
 export class FirestoreService {
   private readonly stamp: string;
@@ -47,12 +56,15 @@ export class FirestoreService {
       return;
     }
     const authorization = exchange.request.headers.authorization;
+    let auth: RulesRequest['auth'] = null;
     if (authorization !== undefined) {
       const token = /^Bearer (.+)$/.exec(authorization)?.[1];
-      if (token === undefined || !this.options.tokens.checkIdToken(token, projectId).ok) {
+      const check = token === undefined ? null : this.options.tokens.checkIdToken(token, projectId);
+      if (check === null || !check.ok) {
         exchange.error(401, 'Request had invalid authentication credentials.');
         return;
       }
+      auth = { uid: check.value.uid };
     }
     const body = parseJsonObject(exchange.body);
     if (body === null) {
@@ -60,11 +72,16 @@ export class FirestoreService {
       return;
     }
     const root = `projects/${projectId}/databases/${DEFAULT_DATABASE}/documents`;
-    if (method === 'batchGet') this.batchGet(exchange, projectId, root, body);
-    else this.runQuery(exchange, projectId, root, parent, body);
+    if (method === 'batchGet') this.batchGet(exchange, projectId, root, body, auth);
+    else this.runQuery(exchange, projectId, root, parent, body, auth);
   }
 
-  private batchGet(exchange: ServiceExchange, projectId: string, root: string, body: Record<string, unknown>): void {
+  private allows(projectId: string, path: string, method: 'get' | 'list', auth: RulesRequest['auth']): boolean {
+    const rules = this.options.rules.get(projectId);
+    return rules !== undefined && isAllowed(rules, { path, method, auth });
+  }
+
+  private batchGet(exchange: ServiceExchange, projectId: string, root: string, body: Record<string, unknown>, auth: RulesRequest['auth']): void {
     const names = body.documents;
     if (!Array.isArray(names) || names.length === 0 || !names.every((n) => typeof n === 'string')) {
       exchange.error(400, '"documents" must be a non-empty list of document names');
@@ -80,6 +97,10 @@ export class FirestoreService {
       }
       paths.push(path);
     }
+    if (!paths.every((path) => this.allows(projectId, path, 'get', auth))) {
+      exchange.error(403, DENIED);
+      return;
+    }
     const readTime = new Date(this.options.now()).toISOString();
     exchange.json(
       200,
@@ -90,7 +111,7 @@ export class FirestoreService {
     );
   }
 
-  private runQuery(exchange: ServiceExchange, projectId: string, root: string, parent: string[], body: Record<string, unknown>): void {
+  private runQuery(exchange: ServiceExchange, projectId: string, root: string, parent: string[], body: Record<string, unknown>, auth: RulesRequest['auth']): void {
     const query = body.structuredQuery as Record<string, unknown> | undefined;
     if (typeof query !== 'object' || query === null || Array.isArray(query)) {
       exchange.error(400, '"structuredQuery" is missing');
@@ -122,6 +143,10 @@ export class FirestoreService {
       return;
     }
     const collection = [...parent, source.collectionId].join('/');
+    if (!this.allows(projectId, collection, 'list', auth)) {
+      exchange.error(403, DENIED);
+      return;
+    }
     let documents = this.options.documents.list(projectId, collection);
     if (descending) documents.reverse();
     if (limit !== undefined) documents = documents.slice(0, limit);

@@ -93,6 +93,20 @@ describe('npm run artwork -- publish', () => {
     expect(again.stdout).toContain('Pictures: 0 to upload to gs://vantro-prod.firebasestorage.app, 191 already there');
   });
 
+  it('writes only the documents to a Firestore emulator, without credentials, with the pictures left on an http origin', async () => {
+    const args = ['--project', 'demo-pixaro', '--platform-project', 'demo-vantro-platform', '--artwork-origin', 'http://127.0.0.1:4400'];
+    const emulated = await publish(args, { env: { FIRESTORE_EMULATOR_HOST: '127.0.0.1:9102' } });
+    expect([emulated.code, emulated.stderr]).toEqual([0, '']);
+    expect(emulated.target.calls.filter((call) => !call.startsWith('write'))).toEqual([]);
+    expect(Object.fromEntries([...emulated.target.databases].map(([projectId, documents]) => [projectId, Object.fromEntries(documents)]))).toEqual(
+      bundledDocuments('http://127.0.0.1:4400', 'demo-pixaro', 'demo-vantro-platform'),
+    );
+    expect(emulated.stdout).toContain('Publishing to the Firestore emulator at 127.0.0.1:9102: documents only');
+    // A real publish still needs https addresses and credentials.
+    expect((await publish(args)).code).toBe(2);
+    expect((await publish(args.slice(0, 4), { env: {} })).code).toBe(1);
+  });
+
   it('writes a catalogue of more than 500 documents in batches Firestore takes', async () => {
     const ids = Array.from({ length: 260 }, (_, i) => `tile-${String(i).padStart(3, '0')}`);
     const documents: CatalogueDocuments = {

@@ -4,7 +4,8 @@ import { planPublication, type Publication, type PublishOptions } from './planPu
 import { publishCatalogue } from './publishCatalogue.ts';
 
 export const PUBLISH_USAGE =
-  'Usage: npm run artwork -- publish --project PRODUCT_ID --platform-project PLATFORM_ID [--bucket BUCKET] [--artwork-origin URL] [--dry-run]';
+  'Usage: npm run artwork -- publish --project PRODUCT_ID --platform-project PLATFORM_ID [--bucket BUCKET] [--artwork-origin URL] [--dry-run]\n' +
+  '(with FIRESTORE_EMULATOR_HOST set, only the documents go to that Firestore emulator, and --artwork-origin may be http)';
 
 export interface PublishIo {
   readonly stdout: (text: string) => void;
@@ -29,13 +30,16 @@ const BUCKET = /^[a-z0-9][a-z0-9._-]{1,220}[a-z0-9]$/;
  * the exit code: 0 done, 1 the catalogue, the credentials or the projects refused, 2 a wrong command line.
  */
 export async function runPublishCommand(args: readonly string[], io: PublishIo): Promise<number> {
-  const parsed = parseArgs(args);
+  const parsed = parseArgs(args, (io.env.FIRESTORE_EMULATOR_HOST?.trim() ?? '') !== '');
   if (typeof parsed === 'string') {
     io.stderr(`${parsed}\n${PUBLISH_USAGE}\n`);
     return 2;
   }
   const { options, dryRun } = parsed;
-  if (!dryRun) {
+  // Against Firebase's Firestore emulator (the admin SDK goes there when this is set) only the
+  // documents are written: the emulators have no bucket, and the pictures stay on the local cloud.
+  const emulator = io.env.FIRESTORE_EMULATOR_HOST?.trim() ?? '';
+  if (!dryRun && emulator === '') {
     const credentials = io.env.GOOGLE_APPLICATION_CREDENTIALS?.trim() ?? '';
     if (credentials === '') {
       io.stderr(
@@ -58,6 +62,10 @@ export async function runPublishCommand(args: readonly string[], io: PublishIo):
   if (dryRun) {
     io.stdout(describePublication(publication));
     return 0;
+  }
+  if (emulator !== '') {
+    io.stdout(`Publishing to the Firestore emulator at ${emulator}: documents only, the pictures stay at ${options.artworkOrigin}/\n`);
+    publication = { ...publication, pictures: [] };
   }
 
   let target: CatalogueTarget | undefined;
@@ -92,7 +100,7 @@ export function describePublication(publication: Publication): string {
   return `${lines.join('\n')}\n`;
 }
 
-function parseArgs(args: readonly string[]): { options: PublishOptions; dryRun: boolean } | string {
+function parseArgs(args: readonly string[], toEmulator: boolean): { options: PublishOptions; dryRun: boolean } | string {
   const values = new Map<string, string>();
   let dryRun = false;
   for (let i = 0; i < args.length; i++) {
@@ -118,20 +126,20 @@ function parseArgs(args: readonly string[]): { options: PublishOptions; dryRun: 
   if (platformProjectId === productProjectId) return 'The product and platform projects must be two projects: each has its own security rules';
   const bucket = values.get('--bucket') ?? `${platformProjectId}.firebasestorage.app`;
   if (!BUCKET.test(bucket)) return `"${bucket}" is not a storage bucket name`;
-  const origin = parseArtworkOrigin(values.get('--artwork-origin') ?? `https://storage.googleapis.com/${bucket}`);
+  const origin = parseArtworkOrigin(values.get('--artwork-origin') ?? `https://storage.googleapis.com/${bucket}`, toEmulator);
   if (origin === null) return `--artwork-origin must be an https address without a query, such as https://cdn.example.com/pixaro, not "${values.get('--artwork-origin')}"`;
   return { options: { productProjectId, platformProjectId, bucket, artworkOrigin: origin }, dryRun };
 }
 
-/** An https address the object names are appended to, without its final "/". */
-function parseArtworkOrigin(text: string): string | null {
+/** An https address (also http for the emulators' loopback pictures) the object names are appended to, without its final "/". */
+function parseArtworkOrigin(text: string, allowHttp: boolean): string | null {
   let url: URL;
   try {
     url = new URL(text);
   } catch {
     return null;
   }
-  if (url.protocol !== 'https:' || url.username !== '' || url.password !== '' || url.search !== '' || url.hash !== '' || text.includes('?') || text.includes('#')) return null;
+  if ((url.protocol !== 'https:' && !(allowHttp && url.protocol === 'http:')) || url.username !== '' || url.password !== '' || url.search !== '' || url.hash !== '' || text.includes('?') || text.includes('#')) return null;
   return `${url.origin}${url.pathname}`.replace(/\/+$/, '');
 }
 

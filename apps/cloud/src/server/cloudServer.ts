@@ -26,6 +26,8 @@ export interface CloudServerOptions {
   readonly allowedHosts?: readonly string[];
   /** The origin artwork addresses start with; the address the cloud listens on when absent. */
   readonly publicOrigin?: string;
+  /** Origins the app's pages may call besides their own and the public origin (Firebase's emulators). */
+  readonly connectOrigins?: readonly string[];
   /**
    * The emulated cloud services; they answer their own addresses before any file is looked up. A
    * function is given the public origin once it is known (the catalogue's documents carry it).
@@ -139,7 +141,7 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Run
   ownOrigins = new OwnOrigins(publicOrigin, hosts.served, port);
   services = typeof options.services === 'function' ? options.services(publicOrigin) : options.services;
   index = JSON.stringify(catalogueIndex(catalogue, publicOrigin));
-  pagePolicy = pageSecurityPolicy([publicOrigin]);
+  pagePolicy = pageSecurityPolicy([publicOrigin], options.connectOrigins ?? []);
   return {
     origin,
     publicOrigin,

@@ -13,6 +13,7 @@ import { FaultSwitches, type FaultService } from '../faults/FaultSwitches.ts';
 import { readDocumentFixtures } from '../firestore/documentFixtures.ts';
 import { InMemoryDocumentStore, type DocumentStore } from '../firestore/DocumentStore.ts';
 import { FIRESTORE_PREFIX, FirestoreService } from '../firestore/FirestoreService.ts';
+import { readProjectRules } from '../firestore/rules/projectRules.ts';
 import { FunctionsService } from '../functions/FunctionsService.ts';
 import { corsHeaders, preflightHeaders } from '../http/cors.ts';
 import { sendError } from '../http/jsonReplies.ts';
@@ -81,6 +82,7 @@ export class LocalServices {
       projectIds,
       documents: options.documents ?? new InMemoryDocumentStore(readDocumentFixtures(options.dataDir, projectIds)),
       tokens,
+      rules: readProjectRules(PRODUCT_PROJECT.projectId, PLATFORM_PROJECT.projectId),
       now,
       loadedAt: now(),
     });

@@ -4,7 +4,7 @@ import { formatRemoteConfigTemplate, remoteConfigTemplateFrom } from './remoteCo
 import { DEFAULTS_FILE, TEMPLATE_FILE } from './templateFiles.ts';
 
 describe('the Remote Config template', () => {
-  it("is the app's in-app defaults, every key (regenerate with npm run remote-config-template -w functions)", () => {
+  it("is the app's in-app defaults, every key (regenerate with npm run remote-config-template -w @pixaro/functions)", () => {
     const defaults = JSON.parse(readFileSync(DEFAULTS_FILE, 'utf8')) as Record<string, unknown>;
     const committed = readFileSync(TEMPLATE_FILE, 'utf8');
     const template = JSON.parse(committed) as { parameters: Record<string, { defaultValue: { value: string } }> };

@@ -1,4 +1,4 @@
-// Writes remoteconfig.template.json from the app's in-app defaults: npm run remote-config-template -w functions
+// Writes remoteconfig.template.json from the app's in-app defaults: npm run remote-config-template -w @pixaro/functions
 import { readFileSync, writeFileSync } from 'node:fs';
 import { formatRemoteConfigTemplate, remoteConfigTemplateFrom } from './remoteConfigTemplate.ts';
 import { DEFAULTS_FILE, TEMPLATE_FILE } from './templateFiles.ts';

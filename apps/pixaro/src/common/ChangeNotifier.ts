@@ -1,2 +1,2 @@
 // The app's change notifier is the shared one of the state-container package.
-export { ChangeNotifier } from 'bloc';
+export { ChangeNotifier } from '@pixaro/bloc';

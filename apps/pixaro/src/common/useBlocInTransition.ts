@@ -1,4 +1,4 @@
-import type { BlocSource } from 'bloc';
+import type { BlocSource } from '@pixaro/bloc';
 import { startTransition, useEffect, useState } from 'react';
 
 /**

@@ -1,4 +1,4 @@
-import { Equatable } from 'bloc';
+import { Equatable } from '@pixaro/bloc';
 
 /** The engine's artwork record: the address of the picture, which is also the artwork's identity. */
 export class ArtworkEntity extends Equatable {

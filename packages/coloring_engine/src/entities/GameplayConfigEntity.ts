@@ -1,4 +1,4 @@
-import { Equatable } from 'bloc';
+import { Equatable } from '@pixaro/bloc';
 import type { ArtworkEntity } from './ArtworkEntity.ts';
 
 /** What one game plays. */

@@ -1,4 +1,4 @@
-import { Equatable } from 'bloc';
+import { Equatable } from '@pixaro/bloc';
 
 /** Player settings the engine needs. Until the host answers, wrong-number painting is on. */
 export class SettingsEntity extends Equatable {

@@ -1,2 +1,2 @@
 // The engine's change notifier is the shared one of the state-container package.
-export { ChangeNotifier } from 'bloc';
+export { ChangeNotifier } from '@pixaro/bloc';

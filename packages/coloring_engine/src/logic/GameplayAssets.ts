@@ -1,4 +1,4 @@
-import { Listeners } from 'bloc';
+import { Listeners } from '@pixaro/bloc';
 import type { ImagePaletteColorData } from '../data/ImagePaletteColorData.ts';
 import type { RgbaImage } from '../entities/RgbaImage.ts';
 import { SolvedCells } from './SolvedCells.ts';

@@ -1,4 +1,4 @@
-import { useBlocSelector } from 'bloc';
+import { useBlocSelector } from '@pixaro/bloc';
 import type { Ticker } from '../logic/animation/Ticker.ts';
 import type { GameplayBloc } from '../logic/gameplay/GameplayBloc.ts';
 import { GameplayFeatureStage } from '../logic/gameplay/GameplayFeatureStage.ts';

@@ -1,4 +1,4 @@
-import { useBlocSelector } from 'bloc';
+import { useBlocSelector } from '@pixaro/bloc';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { BackActionGuard } from '../delegates/BackActionGuard.ts';
 import type { FindThePixelConsumable } from '../entities/ConsumableEntity.ts';

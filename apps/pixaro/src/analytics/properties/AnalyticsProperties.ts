@@ -1,4 +1,4 @@
-import { Equatable } from 'bloc';
+import { Equatable } from '@pixaro/bloc';
 
 /** A set of user properties of one kind; the Firebase backend sends a kind again only when it changes. */
 export abstract class AnalyticsProperties extends Equatable {

@@ -1,4 +1,4 @@
-import { Equatable } from 'bloc';
+import { Equatable } from '@pixaro/bloc';
 import { VersionFormatError } from './VersionFormatError.ts';
 
 /** The accepted form: numbers, then optionally "-" and a pre-release list, then optionally "+" and build text. */

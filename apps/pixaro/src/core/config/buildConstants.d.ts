@@ -8,3 +8,7 @@ declare const __PIXARO_TEST_BUILD__: boolean | undefined;
 declare const __PIXARO_VERSION_NAME__: string | undefined;
 /** The build number (PIXARO_BUILD_NUMBER when the page is built, else "1"); not defined in Node. */
 declare const __PIXARO_BUILD_NUMBER__: string | undefined;
+/** PIXARO_BACKEND when the page is built ("" when unset: config/backend.json chooses); not defined in Node. */
+declare const __PIXARO_BACKEND__: string | undefined;
+/** PIXARO_EMULATORS_PORT when the page is built (null when unset); not defined in Node. */
+declare const __PIXARO_EMULATORS_PORT__: number | null | undefined;

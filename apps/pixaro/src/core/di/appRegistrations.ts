@@ -237,7 +237,7 @@ export const appRegistrations: readonly RegistrationStep[] = [
   (c) => c.registerSingletonAsync(AuthServiceToken, (container) => FirebaseAuthModule.auth(container.get(FirebaseAppToken), backendSettings())),
   (c) => c.registerFactory(CurrentUserSourceToken, (container) => container.get(AuthServiceToken)),
   (c) => c.registerFactory(UserChangesSourceToken, (container) => FirebaseAuthModule.userChanges(container.get(FirebaseAppToken))),
-  (c) => c.registerSingletonAsync(AnalyticsClientToken, (container) => FirebaseAnalyticsModule.analyticsClient(backendSettings().kind, container.get(FirebaseAppToken))),
+  (c) => c.registerSingletonAsync(AnalyticsClientToken, (container) => FirebaseAnalyticsModule.analyticsClient(backendSettings().kind === 'firebase' ? 'firebase' : 'local', container.get(FirebaseAppToken))),
   (c) =>
     c.registerSingleton(
       SaveGameManagerToken,
@@ -270,7 +270,7 @@ export const appRegistrations: readonly RegistrationStep[] = [
       (container) =>
         new VantroPlatformLogInUsecase(container.get(Logger), {
           auth: container.get(AuthServiceToken),
-          customAuthToken: new FirebaseCustomAuthTokenFunction(container.get(FirebaseAppToken), backendSettings().emulatorOrigin()),
+          customAuthToken: new FirebaseCustomAuthTokenFunction(container.get(FirebaseAppToken), backendSettings().functionsEmulatorOrigin()),
           platform: container.get(VantroPlatform),
         }),
     ),

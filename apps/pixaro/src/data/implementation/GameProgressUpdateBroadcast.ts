@@ -1,4 +1,4 @@
-import { Listeners } from 'bloc';
+import { Listeners } from '@pixaro/bloc';
 import type { GameProgressUpdateEvent } from '../../domain/usecase/game/GameProgressUpdateEvent.ts';
 import type { GameProgressUpdateStream } from '../../domain/usecase/game/GameProgressUpdateStream.ts';
 

@@ -1,4 +1,4 @@
-import { Equatable } from 'bloc';
+import { Equatable } from '@pixaro/bloc';
 
 /** The mediation network through which every ad is bought. */
 export const AD_PLATFORM = 'AppLovin';

@@ -1,4 +1,4 @@
-import { Equatable } from 'bloc';
+import { Equatable } from '@pixaro/bloc';
 
 /** How often and when the app was started on this installation (times in milliseconds since the epoch). */
 export class AppSessionStatsEntity extends Equatable {

@@ -1,4 +1,4 @@
-import { Equatable } from 'bloc';
+import { Equatable } from '@pixaro/bloc';
 import { Version } from '../../common/version/Version.ts';
 
 /** The two published versions: the newest one and the oldest one that may still be used. */

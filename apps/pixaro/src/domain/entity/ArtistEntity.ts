@@ -1,4 +1,4 @@
-import { Equatable } from 'bloc';
+import { Equatable } from '@pixaro/bloc';
 
 /** The artist of an artwork: a record without fields for now, so every two are equal. */
 export class ArtistEntity extends Equatable {

@@ -1,4 +1,4 @@
-import { Equatable } from 'bloc';
+import { Equatable } from '@pixaro/bloc';
 import type { ArtworkEntity } from './ArtworkEntity.ts';
 
 /** A category of the catalogue: its title and its artworks in the order they are shown. */

@@ -1,4 +1,4 @@
-import { Equatable } from 'bloc';
+import { Equatable } from '@pixaro/bloc';
 
 /** One row of the library: the id of a category document of the catalogue. */
 export class CategoryRefEntity extends Equatable {

@@ -1,4 +1,4 @@
-import { Equatable } from 'bloc';
+import { Equatable } from '@pixaro/bloc';
 
 export type ConsentStatus = 'required' | 'notRequired' | 'obtained' | 'unknown';
 export type ConsentFormStatus = 'available' | 'unavailable' | 'unknown';

@@ -1,4 +1,4 @@
-import { Equatable } from 'bloc';
+import { Equatable } from '@pixaro/bloc';
 
 /** What the tiles show of an artwork's record: in progress, and when it was last finished. */
 export class GameStatsEntity extends Equatable {

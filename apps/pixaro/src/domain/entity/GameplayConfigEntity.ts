@@ -1,4 +1,4 @@
-import { Equatable } from 'bloc';
+import { Equatable } from '@pixaro/bloc';
 import type { ArtistEntity } from './ArtistEntity.ts';
 import type { ArtworkEntity } from './ArtworkEntity.ts';
 

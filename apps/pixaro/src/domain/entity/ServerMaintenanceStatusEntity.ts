@@ -1,4 +1,4 @@
-import { Equatable } from 'bloc';
+import { Equatable } from '@pixaro/bloc';
 
 /** Whether the servers are in maintenance. */
 export class ServerMaintenanceStatusEntity extends Equatable {

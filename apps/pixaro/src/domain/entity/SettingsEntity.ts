@@ -1,4 +1,4 @@
-import { Equatable } from 'bloc';
+import { Equatable } from '@pixaro/bloc';
 
 /** The player's settings as the app hands them out. */
 export class SettingsEntity extends Equatable {

@@ -1,4 +1,4 @@
-import { Equatable } from 'bloc';
+import { Equatable } from '@pixaro/bloc';
 
 /** The signed-in anonymous user; `id` keys every progress and statistics record. */
 export class UserEntity extends Equatable {

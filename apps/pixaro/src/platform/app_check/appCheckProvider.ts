@@ -2,11 +2,19 @@ import { CustomProvider, ReCaptchaEnterpriseProvider, type AppCheck } from 'fire
 import { initializeAppCheck } from 'firebase/app-check';
 import type { FirebaseApp } from 'firebase/app';
 import type { BackendSettings } from '../../core/config/BackendSettings.ts';
+import { emulatorAppCheckToken } from './emulatorAppCheckToken.ts';
 
 type Provider = CustomProvider | ReCaptchaEnterpriseProvider;
 
 const TOKEN_LIFETIME_MS = 60 * 60 * 1000;
 const activated = new Map<string, AppCheck>();
+
+/** The emulators' attestation (see emulatorAppCheckToken), through the SDK's custom provider. */
+function emulatorProvider(app: FirebaseApp): CustomProvider {
+  const appId = app.options.appId ?? '';
+  const projectNumber = app.options.messagingSenderId ?? '';
+  return new CustomProvider({ getToken: async () => ({ token: emulatorAppCheckToken(appId, projectNumber, TOKEN_LIFETIME_MS / 1000), expireTimeMillis: Date.now() + TOKEN_LIFETIME_MS }) });
+}
 
 /** The attestation the local cloud accepts: a token made on the device, through the SDK's custom provider. */
 function localProvider(): CustomProvider {
@@ -23,14 +31,15 @@ export class AppCheckNotConfiguredError extends Error {
 }
 
 /**
- * Activates App Check on a cloud app, once per app: the local cloud's custom provider, or
- * reCAPTCHA Enterprise with real projects. A second call for the same app gives the same client.
+ * Activates App Check on a cloud app, once per app: the local cloud's custom provider, the
+ * emulators' unsigned tokens, or reCAPTCHA Enterprise with real projects. A second call for the same app gives the same client.
  */
 export function activateAppCheck(app: FirebaseApp, backend: BackendSettings, siteKey: string | undefined): AppCheck {
   const existing = activated.get(app.name);
   if (existing !== undefined) return existing;
   let provider: Provider;
   if (backend.kind === 'local') provider = localProvider();
+  else if (backend.kind === 'emulators') provider = emulatorProvider(app);
   else if (siteKey !== undefined && siteKey.trim() !== '') provider = new ReCaptchaEnterpriseProvider(siteKey);
   else throw new AppCheckNotConfiguredError();
   const appCheck = initializeAppCheck(app, { provider, isTokenAutoRefreshEnabled: true });

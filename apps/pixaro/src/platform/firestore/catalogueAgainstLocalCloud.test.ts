@@ -1,4 +1,5 @@
 import { rmSync } from 'node:fs';
+import { signInAnonymously } from 'firebase/auth';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildCatalogueDocuments } from '../../../../cloud/src/catalogue/buildCatalogueDocuments.ts';
 import { InMemoryDocumentStore } from '../../../../cloud/src/firestore/DocumentStore.ts';
@@ -12,7 +13,7 @@ import { CatalogueReadError } from './CatalogueReadError.ts';
 import { FirestoreLiteCatalogueDatabase } from './FirestoreLiteCatalogueDatabase.ts';
 
 // The catalogue read through the Firestore lite SDK from a running local cloud serving the bundled
-// catalogue, as the app reads it: home screen from the product project, categories and
+// catalogue, as the app reads it once signed in: home screen from the product project, categories and
 // recommendations from the platform project.
 
 const ORIGIN = 'http://127.0.0.1:4400';
@@ -25,6 +26,8 @@ beforeAll(async () => {
   cloud = await startTestCloud({ documents: new InMemoryDocumentStore(buildCatalogueDocuments({ publicOrigin: ORIGIN })) });
   product = sdkClient(cloud.port);
   platform = sdkClient(cloud.port, PLATFORM_PROJECT);
+  // The rules let signed-in players only read the catalogue, as the app is by then.
+  await Promise.all([signInAnonymously(product.auth), signInAnonymously(platform.auth)]);
   const productDb = new FirestoreLiteCatalogueDatabase(() => product.firestore);
   const platformDb = new FirestoreLiteCatalogueDatabase(() => platform.firestore);
   databases = { product: () => productDb, platform: () => platformDb };

@@ -1,4 +1,4 @@
-import { Listeners } from 'bloc';
+import { Listeners } from '@pixaro/bloc';
 import { reportTestSignal } from '../../common/testSignals.ts';
 import type { AppLifecycle, AppLifecycleObserver } from './AppLifecycle.ts';
 import { AppLifecycleState } from './AppLifecycleState.ts';

@@ -1,4 +1,4 @@
-import { Equatable } from 'bloc';
+import { Equatable } from '@pixaro/bloc';
 
 /** What "/app_update" is opened with: whether the update is required or only offered. */
 export class AppUpdateFeatureExtra extends Equatable {

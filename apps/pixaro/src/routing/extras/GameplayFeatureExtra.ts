@@ -1,4 +1,4 @@
-import { Equatable } from 'bloc';
+import { Equatable } from '@pixaro/bloc';
 import type { GameplayConfigEntity } from '../../domain/entity/GameplayConfigEntity.ts';
 
 /** What "/gameplay" is opened with: the game to play. */

@@ -1,4 +1,4 @@
-import { Listeners } from 'bloc';
+import { Listeners } from '@pixaro/bloc';
 import { PageMatch } from './PageMatch.ts';
 import type { PageStateContainer } from './PageStateContainer.ts';
 import type { RouteBase } from './RouteBase.ts';

@@ -1,4 +1,4 @@
-import { Listeners } from 'bloc';
+import { Listeners } from '@pixaro/bloc';
 import { SettingsEntity } from 'coloring_engine/internal';
 
 export type SettingsListener = (settings: SettingsEntity) => void;

@@ -1,4 +1,4 @@
-import { useBlocSelector } from 'bloc';
+import { useBlocSelector } from '@pixaro/bloc';
 import type { GameplayBloc } from 'coloring_engine/internal';
 import type { devPainting } from './devPainting.ts';
 

@@ -1,4 +1,4 @@
-import { Listeners } from 'bloc';
+import { Listeners } from '@pixaro/bloc';
 import type { Ticker } from './Ticker.ts';
 
 /** `dismissed` at 0, `completed` at 1, `forward`/`reverse` while (or after being stopped while) running. */

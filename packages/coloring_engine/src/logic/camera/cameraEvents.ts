@@ -1,6 +1,6 @@
 // What the camera view reports: the scale gestures it recognises (handed to the brush and the
 // camera) and its own events for the game.
-import { Equatable } from 'bloc';
+import { Equatable } from '@pixaro/bloc';
 import type { Point } from '../geometry/Point.ts';
 import type { CameraAnimationDelegate } from './GameCamera.ts';
 

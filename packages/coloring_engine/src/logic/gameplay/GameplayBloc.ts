@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from 'bloc';
+import { Bloc, type Emitter } from '@pixaro/bloc';
 import type { ColoringEngineController, ControlledGame } from '../../controllers/ColoringEngineController.ts';
 import type { ColoringEngineDelegate } from '../../delegates/ColoringEngineDelegate.ts';
 import type { SaveGameManager } from '../../delegates/SaveGameManager.ts';

@@ -1,4 +1,4 @@
-import { Equatable } from 'bloc';
+import { Equatable } from '@pixaro/bloc';
 import type { ArtworkEntity } from '../../entities/ArtworkEntity.ts';
 import type { FindThePixelConsumable } from '../../entities/ConsumableEntity.ts';
 import type { GameplayConfigEntity } from '../../entities/GameplayConfigEntity.ts';

@@ -1,4 +1,4 @@
-import { Equatable } from 'bloc';
+import { Equatable } from '@pixaro/bloc';
 
 /** A size in logical pixels. */
 export class ScreenSize extends Equatable {

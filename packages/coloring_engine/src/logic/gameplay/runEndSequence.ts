@@ -1,4 +1,4 @@
-import type { Emitter } from 'bloc';
+import type { Emitter } from '@pixaro/bloc';
 import type { ColoringEngineDelegate } from '../../delegates/ColoringEngineDelegate.ts';
 import type { GameCamera } from '../camera/GameCamera.ts';
 import { Rect } from '../geometry/Rect.ts';

@@ -1,4 +1,4 @@
-import { Equatable } from 'bloc';
+import { Equatable } from '@pixaro/bloc';
 
 /** A point or a displacement, in world units or screen pixels depending on where it is used. */
 export class Point extends Equatable {

@@ -1,4 +1,4 @@
-import { Equatable } from 'bloc';
+import { Equatable } from '@pixaro/bloc';
 import { Point } from './Point.ts';
 
 /** Width and height, in screen pixels. */

@@ -1,4 +1,4 @@
-import { Listeners } from 'bloc';
+import { Listeners } from '@pixaro/bloc';
 import type { CameraChangeListener } from '../../logic/camera/GameCamera.ts';
 
 export type { CameraChangeListener };

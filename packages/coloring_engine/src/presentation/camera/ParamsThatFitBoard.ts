@@ -1,4 +1,4 @@
-import { Equatable } from 'bloc';
+import { Equatable } from '@pixaro/bloc';
 
 /**
  * The fitted camera and the world rectangle that must keep covering the viewport; the camera is

@@ -1,4 +1,4 @@
-import { useBlocSelector } from 'bloc';
+import { useBlocSelector } from '@pixaro/bloc';
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import type { PaletteColorData } from '../../entities/PaletteColorData.ts';
 import { AnimationController } from '../../logic/animation/AnimationController.ts';

@@ -1,4 +1,4 @@
-import { useBlocSelector } from 'bloc';
+import { useBlocSelector } from '@pixaro/bloc';
 import { useRef } from 'react';
 import type { ArtworkEntity } from '../../entities/ArtworkEntity.ts';
 import type { GameplayBloc } from '../../logic/gameplay/GameplayBloc.ts';

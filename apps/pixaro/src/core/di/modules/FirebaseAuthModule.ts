@@ -17,7 +17,7 @@ export const FirebaseAuthModule = {
     let auth = auths.get(app);
     if (auth === undefined) {
       auth = initializeAuth(app, { persistence: [indexedDBLocalPersistence, browserLocalPersistence] });
-      const emulator = backend.emulatorOrigin();
+      const emulator = backend.authEmulatorOrigin();
       if (emulator !== null) connectAuthEmulator(auth, emulator, { disableWarnings: true });
       auths.set(app, auth);
     }

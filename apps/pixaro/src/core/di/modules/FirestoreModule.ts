@@ -12,7 +12,7 @@ function firestoreOf(app: FirebaseApp, backend: BackendSettings): Firestore {
   let client = clients.get(app.name);
   if (client === undefined) {
     client = getFirestore(app);
-    const origin = backend.emulatorOrigin();
+    const origin = backend.firestoreEmulatorOrigin();
     if (origin !== null) {
       const address = new URL(origin);
       connectFirestoreEmulator(client, address.hostname, Number(address.port || (address.protocol === 'https:' ? 443 : 80)));

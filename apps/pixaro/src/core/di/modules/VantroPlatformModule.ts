@@ -18,7 +18,7 @@ export const VantroPlatformModule = {
       activateAppCheck(getApp(appName), backend, backend.environment(environment).appCheckSiteKey);
     });
     return new VantroPlatform({
-      cloud: new FirebaseVantroCloudApps({ authEmulatorOrigin: backend.emulatorOrigin() }),
+      cloud: new FirebaseVantroCloudApps({ authEmulatorOrigin: backend.authEmulatorOrigin() }),
       optionsByEnvironment: { production: backend.environment('production').platform, development: backend.environment('development').platform },
     });
   },

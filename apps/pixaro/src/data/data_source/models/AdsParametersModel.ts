@@ -1,4 +1,4 @@
-import { Equatable } from 'bloc';
+import { Equatable } from '@pixaro/bloc';
 
 /** The "ads_parameters" text is not a JSON object with the keys and types the ad engine needs. */
 export class InvalidAdsParametersError extends Error {

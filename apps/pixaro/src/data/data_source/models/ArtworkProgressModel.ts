@@ -1,4 +1,4 @@
-import { Equatable } from 'bloc';
+import { Equatable } from '@pixaro/bloc';
 import type { EntityType, ModelFields } from '../store/EntityType.ts';
 import { artworkProgressSchema } from '../store/storeSchema.ts';
 

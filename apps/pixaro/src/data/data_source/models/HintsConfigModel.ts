@@ -1,4 +1,4 @@
-import { Equatable } from 'bloc';
+import { Equatable } from '@pixaro/bloc';
 
 export class HintsConfigFormatError extends Error {
   constructor(problem: string) {

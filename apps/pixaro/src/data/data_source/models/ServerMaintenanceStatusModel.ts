@@ -1,4 +1,4 @@
-import { Equatable } from 'bloc';
+import { Equatable } from '@pixaro/bloc';
 import { decodeJsonObject, requireMember } from './decodeJsonObject.ts';
 
 const KEY = 'maintenance_parameters';

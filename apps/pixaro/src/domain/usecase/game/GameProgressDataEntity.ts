@@ -1,4 +1,4 @@
-import { Equatable } from 'bloc';
+import { Equatable } from '@pixaro/bloc';
 
 /** What a tile shows of a game in progress: the PNG bytes of its thumbnail. */
 export class GameProgressDataEntity extends Equatable {

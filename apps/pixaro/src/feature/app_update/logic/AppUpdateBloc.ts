@@ -1,4 +1,4 @@
-import { Bloc } from 'bloc';
+import { Bloc } from '@pixaro/bloc';
 import type { ErrorReporter } from '../../../domain/interface/ErrorReporter.ts';
 import type { GetGameAppStoreUriUsecase } from '../../../domain/usecase/configuration/GetGameAppStoreUriUsecase.ts';
 import type { UrlLauncher } from '../../../platform/url_launcher/UrlLauncher.ts';

@@ -1,4 +1,4 @@
-import { Equatable } from 'bloc';
+import { Equatable } from '@pixaro/bloc';
 
 /** The update screen's one state, fixed when the screen is made. */
 export class AppUpdateState extends Equatable {

@@ -1,4 +1,4 @@
-import { useBloc } from 'bloc';
+import { useBloc } from '@pixaro/bloc';
 import { useEffect, useState } from 'react';
 import { container } from '../../../core/di/container.ts';
 import { ErrorReportingService } from '../../../data/implementation/ErrorReportingService.ts';

@@ -1,4 +1,4 @@
-import { Listeners } from 'bloc';
+import { Listeners } from '@pixaro/bloc';
 import { ArtworkEntity as EngineArtworkEntity, ColoringEngineController, GameplayConfigEntity as EngineGameplayConfigEntity, type SaveGameManager } from 'coloring_engine';
 import type { GameplayConfigEntity } from '../../../domain/entity/GameplayConfigEntity.ts';
 import type { ArtworkGamePage, OpenArtworkGames } from './OpenArtworkGames.ts';

@@ -1,4 +1,4 @@
-import { Listeners } from 'bloc';
+import { Listeners } from '@pixaro/bloc';
 import type { ArtworkTabLock } from '../../../platform/tab_lock/ArtworkTabLock.ts';
 
 /** Whether this tab may write an artwork's progress: not known yet, yes, or not (another tab has it open). */

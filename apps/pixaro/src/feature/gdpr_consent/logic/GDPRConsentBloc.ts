@@ -1,4 +1,4 @@
-import { Bloc } from 'bloc';
+import { Bloc } from '@pixaro/bloc';
 import type { ErrorReportingService } from '../../../data/implementation/ErrorReportingService.ts';
 import { describeError } from '../../../data/implementation/ErrorReportingService.ts';
 import type { ShowGDPRConsentPopUpUsecase } from '../../../domain/usecase/settings/ShowGDPRConsentPopUpUsecase.ts';

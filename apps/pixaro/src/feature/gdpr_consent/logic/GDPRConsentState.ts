@@ -1,4 +1,4 @@
-import { Equatable } from 'bloc';
+import { Equatable } from '@pixaro/bloc';
 
 /** The consent page's only state: it holds nothing. */
 export class GDPRConsentState extends Equatable {

@@ -1,4 +1,4 @@
-import { Bloc } from 'bloc';
+import { Bloc } from '@pixaro/bloc';
 import type { CategoryRefEntity } from '../../../domain/entity/CategoryRefEntity.ts';
 import type { PixaroCoordinator } from '../../../routing/PixaroCoordinator.ts';
 import { ArtworkPickedEvent, InitEvent, type LibraryEvent } from './LibraryEvent.ts';

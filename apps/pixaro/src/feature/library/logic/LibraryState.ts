@@ -1,4 +1,4 @@
-import { Equatable } from 'bloc';
+import { Equatable } from '@pixaro/bloc';
 import type { CategoryRefEntity } from '../../../domain/entity/CategoryRefEntity.ts';
 
 /** The library's rows, fixed for the screen's life. */

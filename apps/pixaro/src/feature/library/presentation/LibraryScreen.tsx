@@ -1,4 +1,4 @@
-import { useBloc } from 'bloc';
+import { useBloc } from '@pixaro/bloc';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useElementSize } from '../../../common/useElementSize.ts';
 import type { ArtworkEntity } from '../../../domain/entity/ArtworkEntity.ts';

@@ -1,4 +1,4 @@
-import { Equatable } from 'bloc';
+import { Equatable } from '@pixaro/bloc';
 import type { ArtworkEntity } from '../../../domain/entity/ArtworkEntity.ts';
 
 /** The artworks finished at least once, last finished first. */

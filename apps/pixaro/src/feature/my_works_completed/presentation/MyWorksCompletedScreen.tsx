@@ -1,4 +1,4 @@
-import { useBlocSelector } from 'bloc';
+import { useBlocSelector } from '@pixaro/bloc';
 import { ArtworksTilesGrid } from '../../../micro_feature/artwork_tile/presentation/ArtworksTilesGrid.tsx';
 import { ArtworkTileTappedEvent } from '../logic/ArtworkTileTappedEvent.ts';
 import type { MyWorksCompletedBloc } from '../logic/MyWorksCompletedBloc.ts';

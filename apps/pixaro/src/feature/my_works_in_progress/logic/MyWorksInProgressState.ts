@@ -1,4 +1,4 @@
-import { Equatable } from 'bloc';
+import { Equatable } from '@pixaro/bloc';
 import type { ArtworkEntity } from '../../../domain/entity/ArtworkEntity.ts';
 
 /** The artworks started and not finished, last played first. */

@@ -1,4 +1,4 @@
-import { useBlocSelector } from 'bloc';
+import { useBlocSelector } from '@pixaro/bloc';
 import { ArtworksTilesGrid } from '../../../micro_feature/artwork_tile/presentation/ArtworksTilesGrid.tsx';
 import { OnArtworkTileTappedEvent } from '../logic/OnArtworkTileTappedEvent.ts';
 import type { MyWorksInProgressBloc } from '../logic/MyWorksInProgressBloc.ts';

@@ -1,4 +1,4 @@
-import { Bloc, type EventType } from 'bloc';
+import { Bloc, type EventType } from '@pixaro/bloc';
 import type { ChangeNotifier } from '../../../common/ChangeNotifier.ts';
 import type { ArtworkEntity } from '../../../domain/entity/ArtworkEntity.ts';
 import type { UserEntity } from '../../../domain/entity/UserEntity.ts';

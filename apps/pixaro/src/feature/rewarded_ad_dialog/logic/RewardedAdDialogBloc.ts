@@ -1,4 +1,4 @@
-import { Bloc } from 'bloc';
+import { Bloc } from '@pixaro/bloc';
 import { RewardedAdDialogCloseTapEvent, RewardedAdDialogRetryTapEvent, RewardedAdDialogShownEvent, type RewardedAdDialogEvent } from './RewardedAdDialogEvent.ts';
 import { RewardedAdDialogState } from './RewardedAdDialogState.ts';
 

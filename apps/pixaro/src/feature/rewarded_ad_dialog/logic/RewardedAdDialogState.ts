@@ -1,4 +1,4 @@
-import { Equatable } from 'bloc';
+import { Equatable } from '@pixaro/bloc';
 
 /** The dialog's one state: it has nothing that changes. */
 export class RewardedAdDialogState extends Equatable {

@@ -1,4 +1,4 @@
-import { Bloc } from 'bloc';
+import { Bloc } from '@pixaro/bloc';
 import type { UserEntity } from '../../../domain/entity/UserEntity.ts';
 import type { ErrorReporter } from '../../../domain/interface/ErrorReporter.ts';
 import type { Clipboard } from '../../../platform/clipboard/Clipboard.ts';

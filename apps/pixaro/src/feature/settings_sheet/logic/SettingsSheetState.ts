@@ -1,4 +1,4 @@
-import { Equatable } from 'bloc';
+import { Equatable } from '@pixaro/bloc';
 import { SettingsSheetPage } from './SettingsSheetPage.ts';
 
 /** What the settings sheet shows. */

@@ -1,4 +1,4 @@
-import { useBlocSelector } from 'bloc';
+import { useBlocSelector } from '@pixaro/bloc';
 import { BackButtonTappedEvent } from '../logic/BackButtonTappedEvent.ts';
 import { MoreGamesTappedEvent } from '../logic/MoreGamesTappedEvent.ts';
 import { PrivacyPolicyTappedEvent } from '../logic/PrivacyPolicyTappedEvent.ts';

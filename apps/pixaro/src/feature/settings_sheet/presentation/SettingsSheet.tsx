@@ -1,4 +1,4 @@
-import { useBlocSelector } from 'bloc';
+import { useBlocSelector } from '@pixaro/bloc';
 import type { SettingsSheetBloc } from '../logic/SettingsSheetBloc.ts';
 import { SettingsSheetPage } from '../logic/SettingsSheetPage.ts';
 import { SettingsAppInfoPage } from './SettingsAppInfoPage.tsx';

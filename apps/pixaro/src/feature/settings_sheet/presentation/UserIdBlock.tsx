@@ -1,4 +1,4 @@
-import { useBlocSelector } from 'bloc';
+import { useBlocSelector } from '@pixaro/bloc';
 import { useEffect, useRef } from 'react';
 import { CopyButtonTappedEvent } from '../logic/CopyButtonTappedEvent.ts';
 import type { SettingsSheetBloc } from '../logic/SettingsSheetBloc.ts';

@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from 'bloc';
+import { Bloc, type Emitter } from '@pixaro/bloc';
 import type { CancellableOperation } from '../../../common/CancellableOperation.ts';
 import { Completer } from '../../../common/Completer.ts';
 import type { Version } from '../../../common/version/Version.ts';

@@ -1,4 +1,4 @@
-import { Equatable } from 'bloc';
+import { Equatable } from '@pixaro/bloc';
 import { AppInitializationPhase } from '../../../domain/entity/AppInitializationPhase.ts';
 import { StartupFailureCause } from './startupFailureCause.ts';
 

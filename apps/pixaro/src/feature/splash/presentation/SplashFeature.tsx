@@ -1,4 +1,4 @@
-import { useBloc } from 'bloc';
+import { useBloc } from '@pixaro/bloc';
 import type { SplashBloc } from '../logic/SplashBloc.ts';
 import { LoadingIndicatorAnimationCompletedEvent, RetryTappedEvent } from '../logic/SplashEvent.ts';
 import { SplashScreen } from './SplashScreen.tsx';

@@ -1,4 +1,4 @@
-import { Bloc } from 'bloc';
+import { Bloc } from '@pixaro/bloc';
 import type { TaskQueue } from '../../../common/TaskQueue.ts';
 import type { ArtworkEntity } from '../../../domain/entity/ArtworkEntity.ts';
 import type { ErrorReporter } from '../../../domain/interface/ErrorReporter.ts';

@@ -1,4 +1,4 @@
-import { Equatable } from 'bloc';
+import { Equatable } from '@pixaro/bloc';
 import type { CategoryEntity } from '../../../domain/entity/CategoryEntity.ts';
 import type { CategoryRefEntity } from '../../../domain/entity/CategoryRefEntity.ts';
 import { CategoryListStage } from './CategoryListStage.ts';

@@ -1,4 +1,4 @@
-import { useBloc } from 'bloc';
+import { useBloc } from '@pixaro/bloc';
 import { useProgressiveLength } from '../../../common/useProgressiveLength.ts';
 import { useStartedBloc } from '../../../common/useStartedBloc.ts';
 import { container } from '../../../core/di/container.ts';

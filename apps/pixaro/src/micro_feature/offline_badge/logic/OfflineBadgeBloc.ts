@@ -1,4 +1,4 @@
-import { Bloc } from 'bloc';
+import { Bloc } from '@pixaro/bloc';
 import { CloudReachabilityChangedEvent } from './CloudReachabilityChangedEvent.ts';
 import { OfflineBadgeState } from './OfflineBadgeState.ts';
 

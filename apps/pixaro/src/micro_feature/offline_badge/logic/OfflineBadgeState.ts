@@ -1,4 +1,4 @@
-import { Equatable } from 'bloc';
+import { Equatable } from '@pixaro/bloc';
 
 /** Whether the badge shows: while the catalogue comes from the device because the cloud does not answer. */
 export class OfflineBadgeState extends Equatable {

@@ -1,4 +1,4 @@
-import { useBloc } from 'bloc';
+import { useBloc } from '@pixaro/bloc';
 import { useOwnedBloc } from '../../../common/useOwnedBloc.ts';
 import { container } from '../../../core/di/container.ts';
 import { WatchCloudReachabilityUsecase } from '../../../domain/usecase/artwork/WatchCloudReachabilityUsecase.ts';

@@ -1,4 +1,4 @@
-import { Bloc } from 'bloc';
+import { Bloc } from '@pixaro/bloc';
 import type { SettingsEntity } from '../../../domain/entity/SettingsEntity.ts';
 import type { ErrorReporter } from '../../../domain/interface/ErrorReporter.ts';
 import { IsPaintingWrongNumbersEnabledChangedEvent } from './IsPaintingWrongNumbersEnabledChangedEvent.ts';

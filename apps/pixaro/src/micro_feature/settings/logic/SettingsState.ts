@@ -1,4 +1,4 @@
-import { Equatable } from 'bloc';
+import { Equatable } from '@pixaro/bloc';
 import { SettingsEntity } from '../../../domain/entity/SettingsEntity.ts';
 
 /** The gameplay settings the element shows; painting wrong numbers is on until they are read. */

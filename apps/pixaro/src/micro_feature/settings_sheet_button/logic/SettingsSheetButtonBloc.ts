@@ -1,4 +1,4 @@
-import { Bloc } from 'bloc';
+import { Bloc } from '@pixaro/bloc';
 import { SettingsButtonTappedEvent } from './SettingsButtonTappedEvent.ts';
 import { SettingsSheetButtonState } from './SettingsSheetButtonState.ts';
 

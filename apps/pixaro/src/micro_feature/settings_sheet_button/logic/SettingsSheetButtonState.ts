@@ -1,4 +1,4 @@
-import { Equatable } from 'bloc';
+import { Equatable } from '@pixaro/bloc';
 
 /** The gear button has nothing to show but itself: one constant state. */
 export class SettingsSheetButtonState extends Equatable {
