@@ -40,7 +40,7 @@ export function PaintingReplayDialog({ artwork, name, onClose }: { readonly artw
   useEffect(() => {
     const element = dialog.current;
     if (element !== null && !element.open) element.showModal();
-    const release = backGuard.hold(onClose);
+    const release = backGuard.hold(onClose, { closesOnEscape: true });
     return () => {
       release();
       element?.close();
