@@ -1,3 +1,4 @@
+import { ArtworkTitles } from '../../data/implementation/ArtworkTitles.ts';
 import { VantroPlatform } from 'vantro_platform';
 import { AnalyticsService } from '../../analytics/AnalyticsService.ts';
 import { AppOpenAdAnalytics } from '../../analytics/modules/AppOpenAdAnalytics.ts';
@@ -182,6 +183,8 @@ export const appRegistrations: readonly RegistrationStep[] = [
   // The two projects' database clients, each found by its cloud app when first read.
   // What the catalogue's reads tell about the cloud (the title bar's "Offline" badge follows it).
   (c) => c.registerSingleton(CloudReachabilityTracker, () => new CloudReachabilityTracker()),
+  // The pictures' titles, filled as the library's categories are read.
+  (c) => c.registerSingleton(ArtworkTitles, () => new ArtworkTitles()),
   (c) => c.registerFactory(WatchCloudReachabilityUsecase, (container) => new WatchCloudReachabilityUsecase(container.get(CloudReachabilityTracker))),
   // With a copy of every answered read on the device, given when the cloud cannot be reached.
   (c) =>

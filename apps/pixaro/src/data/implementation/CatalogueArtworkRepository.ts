@@ -5,11 +5,13 @@ import type { CategoryRefEntity } from '../../domain/entity/CategoryRefEntity.ts
 import type { ArtworkRepository } from '../../domain/interface/ArtworkRepository.ts';
 import type { CatalogueDatabases } from '../../domain/interface/CatalogueDatabase.ts';
 import { readPictureUrl, readString, requireDocument, requireDocumentId } from '../mappers/catalogueFields.ts';
+import type { ArtworkTitles } from './ArtworkTitles.ts';
 import { CategoryReadsAhead } from './CategoryReadsAhead.ts';
 
 /**
  * Categories from the publisher platform's project: the category document's "name" and one
- * artwork per document of its "coloringGrids" subcollection ("iconUrl"), both read at once.
+ * artwork per document of its "coloringGrids" subcollection ("iconUrl", and an optional display
+ * "name"), both read at once.
  */
 export class CatalogueArtworkRepository implements ArtworkRepository {
   constructor(
@@ -17,6 +19,8 @@ export class CatalogueArtworkRepository implements ArtworkRepository {
     private readonly rand: () => number = Math.random,
     /** Reads started ahead of their row; shared by the repositories of one container. */
     private readonly readsAhead: CategoryReadsAhead = new CategoryReadsAhead(),
+    /** Where the pictures' titles are kept as categories are read (dialogs name pictures by them). */
+    private readonly titles?: ArtworkTitles,
   ) {}
 
   async fetchCategoryWithArtworks(ref: CategoryRefEntity): Promise<CategoryEntityWithRef> {
@@ -52,10 +56,19 @@ export class CatalogueArtworkRepository implements ArtworkRepository {
     const category = requireDocument(document, path);
     const name = readString(category, 'name');
     const artworks = grids.map((grid) => new ArtworkEntityWithRef(readPictureUrl(grid, 'iconUrl'), grid.path));
+    this.titles?.recordCategory(
+      name,
+      grids.map((grid, i) => ({ url: artworks[i]!.url, displayName: optionalName(grid.fields['name']) })),
+    );
     return new CategoryEntityWithRef(name, shuffled(artworks, this.rand), path);
   }
 }
 
 function categoryPath(ref: CategoryRefEntity): string {
   return `coloringGridCollections/${requireDocumentId(ref.source, 'The category reference')}`;
+}
+
+/** An artwork's display name: a non-empty string, else none (a wrong type is not worth failing the row for). */
+function optionalName(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
 }

@@ -1,4 +1,6 @@
 import { useCallback, useState } from 'react';
+import { container } from '../../../core/di/container.ts';
+import { ArtworkTitles } from '../../../data/implementation/ArtworkTitles.ts';
 import type { ArtworkTileState } from '../logic/ArtworkTileState.ts';
 import { TileStatus } from '../logic/TileStatus.ts';
 import { artworkAccessibleName } from './artworkAccessibleName.ts';
@@ -57,7 +59,7 @@ export function ArtworkTileBody({ state, onTap, onClearProgress }: Props) {
           </>
         )}
       </button>
-      {state.status === TileStatus.data && state.wasEverSolved ? <CompletedArtworkMenuButton artwork={state.artwork} name={artworkAccessibleName(url)} /> : null}
+      {state.status === TileStatus.data && state.wasEverSolved ? <CompletedArtworkMenuButton artwork={state.artwork} name={container.get(ArtworkTitles).titleOf(url)} /> : null}
       {confirming ? <ClearProgressDialog onClear={clear} onKeep={keep} /> : null}
     </div>
   );
