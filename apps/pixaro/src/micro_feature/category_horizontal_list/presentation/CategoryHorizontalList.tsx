@@ -1,4 +1,5 @@
 import { useBloc } from 'bloc';
+import { useRef, type ReactNode } from 'react';
 import { useProgressiveLength } from '../../../common/useProgressiveLength.ts';
 import { useStartedBloc } from '../../../common/useStartedBloc.ts';
 import { container } from '../../../core/di/container.ts';
@@ -12,6 +13,7 @@ import { InitEvent } from '../logic/CategoryHorizontalListEvent.ts';
 import { CategoryListStage } from '../logic/CategoryListStage.ts';
 import { CategoryRowPlaceholder } from './CategoryRowPlaceholder.tsx';
 import { ROW_TILE_GAP } from './tileSide.ts';
+import { useRowMouseScroll } from './useRowMouseScroll.ts';
 import '../../../common/shimmer.css';
 import './categoryHorizontalList.css';
 
@@ -22,7 +24,10 @@ interface Props {
   readonly side: number;
 }
 
-/** One library row: its category's title and a horizontally scrolling line of its artworks' tiles. */
+/**
+ * One library row: its category's title and a horizontally scrolling line of its artworks' tiles,
+ * which a mouse drags (with a glide after the release) and, on hover, two arrow buttons page.
+ */
 export function CategoryHorizontalList({ categoryRef, onArtworkTap, side }: Props) {
   const bloc = useStartedBloc(
     () =>
@@ -52,13 +57,41 @@ function BoundCategoryRow({ bloc, onArtworkTap, side }: { readonly bloc: Categor
       <div className="category-row-title-line">
         <h2 className="category-row-title">{category.name}</h2>
       </div>
-      <ul className="category-row-tiles" style={{ height: side, gap: ROW_TILE_GAP }}>
+      <RowTiles side={side}>
         {category.artworks.slice(0, shown).map((artwork) => (
           <li key={artwork.url} className="category-row-tile" style={{ width: side, height: side }}>
             <ArtworkTileWidget artwork={artwork} onTap={onArtworkTap} />
           </li>
         ))}
-      </ul>
+      </RowTiles>
     </section>
+  );
+}
+
+/** The line of tiles with its mouse scrolling and its arrow buttons. */
+function RowTiles({ side, children }: { readonly side: number; readonly children: ReactNode }) {
+  const tiles = useRef<HTMLUListElement>(null);
+  const { ends, scrollByPage } = useRowMouseScroll(tiles);
+  return (
+    <div className="category-row-line">
+      <ul ref={tiles} className="category-row-tiles" style={{ height: side, gap: ROW_TILE_GAP }}>
+        {children}
+      </ul>
+      {/* For a mouse: a keyboard and a screen reader reach every tile by Tab and have no use for them. */}
+      <button type="button" className="category-row-arrow category-row-arrow-back" aria-label="Previous pictures" tabIndex={-1} hidden={!ends.back} onClick={() => scrollByPage(-1)}>
+        <ArrowIcon />
+      </button>
+      <button type="button" className="category-row-arrow category-row-arrow-forward" aria-label="Next pictures" tabIndex={-1} hidden={!ends.forward} onClick={() => scrollByPage(1)}>
+        <ArrowIcon />
+      </button>
+    </div>
+  );
+}
+
+function ArrowIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+      <path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
   );
 }
