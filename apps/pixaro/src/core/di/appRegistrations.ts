@@ -1,3 +1,4 @@
+import { LibraryRowReveal } from '../../micro_feature/category_horizontal_list/logic/LibraryRowReveal.ts';
 import { ArtworkTitles } from '../../data/implementation/ArtworkTitles.ts';
 import { VantroPlatform } from 'vantro_platform';
 import { AnalyticsService } from '../../analytics/AnalyticsService.ts';
@@ -185,6 +186,8 @@ export const appRegistrations: readonly RegistrationStep[] = [
   (c) => c.registerSingleton(CloudReachabilityTracker, () => new CloudReachabilityTracker()),
   // The pictures' titles, filled as the library's categories are read.
   (c) => c.registerSingleton(ArtworkTitles, () => new ArtworkTitles()),
+  // A library row asked to come into view (a house ad's click-through).
+  (c) => c.registerSingleton(LibraryRowReveal, () => new LibraryRowReveal()),
   (c) => c.registerFactory(WatchCloudReachabilityUsecase, (container) => new WatchCloudReachabilityUsecase(container.get(CloudReachabilityTracker))),
   // With a copy of every answered read on the device, given when the cloud cannot be reached.
   (c) =>
@@ -290,6 +293,10 @@ export const appRegistrations: readonly RegistrationStep[] = [
         logger: container.get(Logger),
         holdBackAction: () => container.get(PixaroCoordinator).holdBackAction(),
         origin: pageOrigin(),
+        openAdvertisedCategory: (category) => {
+          container.get(LibraryRowReveal).request(category);
+          container.get(PixaroCoordinator).openLibrary();
+        },
       }),
     ),
   (c) => c.registerFactory(AppReviewRepositoryToken, (container) => new RemoteConfigAppReviewRepository(container.get(AppReviewDatasource), container.get(FirebaseRemoteConfigSource))),

@@ -64,7 +64,9 @@ export class GameplayPageSession {
     return this.changes.add(listener);
   }
 
+  /** The page leaves (by whatever way): what was painted since the last save is saved first. */
   close(): void {
+    this.controller.saveGameplay();
     for (const stop of this.stops.splice(0)) stop();
     this.artworkPage.close();
   }

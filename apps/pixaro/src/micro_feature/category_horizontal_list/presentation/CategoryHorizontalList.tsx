@@ -1,5 +1,5 @@
 import { useBloc } from 'bloc';
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { useProgressiveLength } from '../../../common/useProgressiveLength.ts';
 import { useStartedBloc } from '../../../common/useStartedBloc.ts';
 import { container } from '../../../core/di/container.ts';
@@ -10,6 +10,7 @@ import { FetchCategoryWithArtworksUsecase } from '../../../domain/usecase/artwor
 import { ArtworkTileWidget } from '../../artwork_tile/presentation/ArtworkTileWidget.tsx';
 import { CategoryHorizontalListBloc } from '../logic/CategoryHorizontalListBloc.ts';
 import { InitEvent } from '../logic/CategoryHorizontalListEvent.ts';
+import { LibraryRowReveal } from '../logic/LibraryRowReveal.ts';
 import { CategoryListStage } from '../logic/CategoryListStage.ts';
 import { CategoryRowPlaceholder } from './CategoryRowPlaceholder.tsx';
 import { ROW_TILE_GAP } from './tileSide.ts';
@@ -49,11 +50,24 @@ function BoundCategoryRow({ bloc, onArtworkTap, side }: { readonly bloc: Categor
   const state = useBloc(bloc);
   const category = state.category;
   const shown = useProgressiveLength(category?.artworks.length ?? 0, FIRST_TILES, TILES_PER_TASK);
+  const section = useRef<HTMLElement>(null);
+  const reveal = container.get(LibraryRowReveal);
+  const revealed = useSyncExternalStore(
+    (listener) => reveal.subscribe(listener),
+    () => reveal.pending,
+  );
+  const name = category?.name ?? null;
+  useEffect(() => {
+    // Asked for by name (a house ad's click-through): the row scrolls into view, at its first tile.
+    if (name === null || revealed !== name || section.current === null || !reveal.take(name)) return;
+    section.current.scrollIntoView({ block: 'start' });
+    section.current.querySelector('.category-row-tiles')?.scrollTo({ left: 0 });
+  }, [reveal, revealed, name]);
   if (state.stage === CategoryListStage.loading || category === null) {
     return <CategoryRowPlaceholder side={side} onRetry={state.loadFailed ? () => bloc.addOrIgnore(new InitEvent()) : null} />;
   }
   return (
-    <section className="category-row" aria-label={category.name}>
+    <section ref={section} className="category-row" aria-label={category.name}>
       <div className="category-row-title-line">
         <h2 className="category-row-title">{category.name}</h2>
       </div>
