@@ -22,7 +22,8 @@ const VIDEO_TEXTS: Readonly<Record<ShareOutcome, string>> = {
 
 /**
  * "Replay": the finished picture fills in again in the order the player painted it, in about six
- * seconds, and can be saved as a WebM video where the browser records canvases. Escape, back and
+ * seconds, and can be saved as a video (WebM, or MP4 where the browser records only that) where the
+ * browser records canvases. Escape, back and
  * "Close" close it.
  */
 export function PaintingReplayDialog({ artwork, name, onClose }: { readonly artwork: ArtworkEntity; readonly name: string; readonly onClose: () => void }) {
