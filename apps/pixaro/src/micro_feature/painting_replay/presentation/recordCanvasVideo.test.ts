@@ -8,6 +8,6 @@ describe('the replay video kind', () => {
     ['a browser that records plain MP4 only', ['video/mp4'], 'video/mp4'],
     ['a browser that records nothing', [], null],
   ])('%s', (_case, supported, expected) => {
-    expect(recordableVideoType((type) => supported.includes(type))).toBe(expected);
+    expect(recordableVideoType((type) => (supported as readonly string[]).includes(type))).toBe(expected);
   });
 });
