@@ -73,8 +73,8 @@ try {
   const browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
   const views = [
     { name: 'phone', viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true },
-    { name: 'desktop', viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, hasTouch: false, isMobile: false },
-    { name: 'wide', viewport: { width: 1920, height: 1080 }, deviceScaleFactor: 1, hasTouch: false, isMobile: false },
+    { name: 'desktop', viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, hasTouch: true, isMobile: false },
+    { name: 'wide', viewport: { width: 1920, height: 1080 }, deviceScaleFactor: 1, hasTouch: true, isMobile: false },
   ];
   for (const view of views) {
     const context = await browser.newContext({ ...view, baseURL: origin });
