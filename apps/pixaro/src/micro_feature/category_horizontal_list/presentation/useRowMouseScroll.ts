@@ -90,7 +90,8 @@ export function useRowMouseScroll(row: RefObject<HTMLElement | null>): { ends: R
       if (speed !== 0) startGlide(speed);
     };
     const onPointerCancel = (event: PointerEvent): void => {
-      if (press === null || event.pointerId !== press.id) return;
+      // The cancel this hook sends the pressed tile passes here too: only the browser's own ends the press.
+      if (!event.isTrusted || press === null || event.pointerId !== press.id) return;
       press = null;
       element.classList.remove('category-row-tiles-dragging');
     };
