@@ -34,6 +34,21 @@ async function paintTheLastCell(page: Page): Promise<void> {
   await page.touchscreen.tap(point.x, point.y);
 }
 
+/** The contrast ratio of an element's text colour on its own background colour (both opaque). */
+function contrastOf(target: Locator): Promise<number> {
+  return target.evaluate((element) => {
+    const luminance = (css: string): number => {
+      const [r, g, b] = css.match(/[\d.]+/g)!.slice(0, 3).map((v) => Number(v) / 255);
+      const linear = (c: number) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * linear(r!) + 0.7152 * linear(g!) + 0.0722 * linear(b!);
+    };
+    let backdrop: Element | null = element;
+    while (backdrop !== null && getComputedStyle(backdrop).backgroundColor.replace(/\s/g, '') === 'rgba(0,0,0,0)') backdrop = backdrop.parentElement;
+    const [light, dark] = [luminance(getComputedStyle(element).color), luminance(getComputedStyle(backdrop ?? document.body).backgroundColor)].sort((a, b) => b - a);
+    return (light! + 0.05) / (dark! + 0.05);
+  });
+}
+
 async function longPress(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!;
   await (await TouchInput.on(page)).hold({ x: box.x + box.width / 2, y: box.y + box.height / 2 }, 800);
@@ -47,6 +62,8 @@ test('Escape closes the settings sheet, its App info page, the clear-progress qu
   // The settings sheet; on its App info page Escape goes back to the sheet's first page first.
   await page.getByRole('button', { name: 'Settings' }).tap();
   await expect(settingsSheet(page)).toBeVisible();
+  // The guest id is readable: at least 4.5:1 on the sheet.
+  expect(await contrastOf(settingsSheet(page).getByLabel('Guest user ID value'))).toBeGreaterThanOrEqual(4.5);
   await page.keyboard.press('Escape');
   await expect(settingsSheet(page)).toHaveCount(0);
   await expect(page).toHaveURL(/\/library$/);
@@ -143,6 +160,8 @@ test('the share outcome on the end screen stays clear of "Fantastic!"', async ({
   await paintTheLastCell(page);
   const share = page.getByRole('button', { name: 'Share picture' });
   await expect(share).toBeVisible({ timeout: 20_000 });
+  // "Continue" (20 px bold) reads at least 3:1 on its orange.
+  expect(await contrastOf(page.getByRole('button', { name: 'Continue' }))).toBeGreaterThanOrEqual(3);
   await share.tap();
   const status = page.getByRole('status').filter({ hasText: 'Picture saved to your downloads' });
   await expect(status).toBeVisible();
