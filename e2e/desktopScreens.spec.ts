@@ -1,15 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openLibrary } from './support/pixaroApp.ts';
+import { openLibrary, type HookWindow } from './support/pixaroApp.ts';
 
 // The app on a desktop window with a mouse and no touch screen: the library's rows scroll by
 // dragging (and glide on after a quick release) and page with arrow buttons on hover; the app,
 // the library, My works and the game use the whole window.
 
 test.use({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, hasTouch: false, isMobile: false });
-
-interface HookWindow extends Window {
-  __pixaroGame?: { game: { state: { stage: string } } } | null;
-}
 
 const facesRow = (page: Page) => page.getByRole('region', { name: 'Faces' });
 const rowScroll = (page: Page) => facesRow(page).locator('.category-row-tiles').evaluate((tiles) => tiles.scrollLeft);
