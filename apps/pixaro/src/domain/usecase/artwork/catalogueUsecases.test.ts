@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ArtworkTitles } from '../../../data/implementation/ArtworkTitles.ts';
 import { CatalogueArtworkRepository } from '../../../data/implementation/CatalogueArtworkRepository.ts';
 import { memoryCatalogueDatabases, seededRandom, type MemoryDocuments } from '../../../testing/memoryCatalogueDatabases.ts';
 import { CategoryRefEntity } from '../../entity/CategoryRefEntity.ts';
@@ -60,6 +61,16 @@ describe('category with artworks', () => {
       orders.add(category.artworks.map((a) => a.url).join());
     }
     expect(orders.size).toBeGreaterThan(1);
+  });
+
+  it('keeps each picture\'s title: its display name where its document has one, else the category and its place there, however the row is shuffled', async () => {
+    const titles = new ArtworkTitles();
+    const documents = platformDocuments({
+      'coloringGridCollections/faces/coloringGrids/f2': { iconUrl: pic('f2'), name: 'Smiling cat' },
+      'coloringGridCollections/faces/coloringGrids/f3': { iconUrl: pic('f3'), name: 7 },
+    });
+    await new CatalogueArtworkRepository(memoryCatalogueDatabases({}, documents), seededRandom(3), undefined, titles).fetchCategoryWithArtworks(new CategoryRefEntity('faces'));
+    expect([pic('f1'), pic('f2'), pic('f3')].map((url) => titles.titleOf(url))).toEqual(['Faces 1', 'Smiling cat', 'Faces 3']);
   });
 
   it('gives a title and no artworks for an empty subcollection', async () => {
