@@ -13,8 +13,14 @@ test.use({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, hasTouch
 const NAME = 'face-09';
 const picture = new Uint8Array(readFileSync(new URL(`../apps/cloud/catalogue/faces/${NAME}.png`, import.meta.url)));
 
-/** The serious and critical violations on the page as it is, one line each: rule, impact, the first elements. */
+/**
+ * The serious and critical violations on the page once its transitions have ended (a title caught
+ * mid-fade is not what the player reads), one line each: rule, impact, the first elements.
+ */
 async function seriousViolations(page: Page): Promise<string[]> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity),
+  );
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')

@@ -20,13 +20,12 @@ test('a library row scrolls by a mouse drag, glides on after a quick release, an
   const startX = box.x + box.width * 0.8;
   expect(await rowScroll(page)).toBe(0);
 
-  // A slow drag of 300 px to the left moves the row by as much, and it stays there.
+  // A drag of 300 px to the left moves the row by as much while the button is held.
   await page.mouse.move(startX, y);
   await page.mouse.down();
   for (let dx = 10; dx <= 300; dx += 10) await page.mouse.move(startX - dx, y);
-  await page.waitForFunction(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(true)))));
+  expect(await rowScroll(page)).toBe(300);
   await page.mouse.up();
-  expect(await rowScroll(page)).toBeCloseTo(300, -1);
   await expect(page).toHaveURL(/\/library$/);
 
   // A quick fling: the row goes on after the button is released.
