@@ -111,7 +111,7 @@ test('Escape closes the settings sheet, its App info page, the clear-progress qu
   await expect(page).toHaveURL(/\/library$/);
 });
 
-test('an empty "In progress" says what it is for and leads to the library; a game left there fills it', async ({ page }) => {
+test('an empty "In progress" says what it is for and leads to the library; a game left there fills it and shows how far it is', async ({ page }) => {
   await openLibrary(page);
   await main(page).getByRole('button', { name: 'My works' }).tap();
   const inProgress = page.getByRole('region', { name: 'In progress' });
@@ -120,11 +120,17 @@ test('an empty "In progress" says what it is for and leads to the library; a gam
   await expect(page).toHaveURL(/\/library$/);
 
   await playArtwork(page, 'face-12');
-  await tapCells(page, (await unpaintedCellsOfSelectedColour(page)).slice(0, 1));
+  const cells = await page.evaluate(() => (window as HookWindow).__pixaroGame?.game.remainingPaletteColors.reduce((sum, colour) => sum + colour.totalCount, 0) ?? 0);
+  const painted = (await unpaintedCellsOfSelectedColour(page)).slice(0, 12);
+  await tapCells(page, painted);
   await page.getByRole('button', { name: 'Back', exact: true }).tap();
   await main(page).getByRole('button', { name: 'My works' }).tap();
-  await expect(inProgress.getByRole('button', { name: 'face-12', exact: true })).toBeVisible();
+  const tile = inProgress.getByRole('button', { name: 'face-12', exact: true });
+  await expect(tile).toBeVisible();
   await expect(inProgress.getByText('Pictures you have started and not finished wait here.')).toHaveCount(0);
+  // The tile tells how far the picture is, from its saved progress.
+  expect(painted.length).toBeGreaterThan(0);
+  await expect(tile.getByTestId('tile-progress')).toHaveText(`${Math.floor(Math.floor((1000 * painted.length) / cells) / 10)} %`);
 });
 
 test('a tap on the house banner of a game opens the advertised category\'s row in the library', async ({ page }) => {

@@ -10,6 +10,8 @@ export class PageSaveGameManager implements SaveGameManager {
     private readonly inner: SaveGameManager,
     private readonly page: ArtworkGamePage,
     private readonly onRefused: (what: string) => void = () => undefined,
+    /** Runs before each save that is written (the tile's painted share); its failure does not stop the save. */
+    private readonly beforeSave: (artwork: ArtworkEntity, progress: GameProgressData) => Promise<void> = async () => undefined,
   ) {}
 
   load(artwork: ArtworkEntity): Promise<GameProgressData | null> {
@@ -21,7 +23,11 @@ export class PageSaveGameManager implements SaveGameManager {
   }
 
   save(artwork: ArtworkEntity, progress: GameProgressData): Promise<void> {
-    return this.once(async () => (this.page.beginWrite() ? this.inner.save(artwork, progress) : this.onRefused('save')));
+    return this.once(async () => {
+      if (!this.page.beginWrite()) return this.onRefused('save');
+      await this.beforeSave(artwork, progress);
+      return this.inner.save(artwork, progress);
+    });
   }
 
   delete(artwork: ArtworkEntity, spareOriginalAsset?: boolean): Promise<void> {

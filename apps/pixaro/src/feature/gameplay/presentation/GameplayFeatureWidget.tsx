@@ -20,6 +20,8 @@ import { ShareFinishedArtworkUsecase } from '../../../domain/usecase/share/Share
 import { shareArtworkForPlayer } from '../../../micro_feature/artwork_share/logic/shareArtworkForPlayer.ts';
 import { ArtworkEntity } from '../../../domain/entity/ArtworkEntity.ts';
 import { ErrorReportingService } from '../../../data/implementation/ErrorReportingService.ts';
+import { PlayerStatsRepository } from '../../../data/implementation/PlayerStatsRepository.ts';
+import { GetCurrentUserUsecase } from '../../../domain/usecase/auth/GetCurrentUserUsecase.ts';
 
 export const OPEN_IN_ANOTHER_TAB = 'This picture is open in another tab';
 
@@ -48,6 +50,15 @@ export function GameplayFeatureWidget({ config }: { readonly config: GameplayCon
         services: (artworkPage) => gameplayDelegateServices(coordinator, artworkPage, config.artwork.url),
         isOnTop: () => router.topPage.key === pageKey,
         onTopChange: (listener) => router.subscribe(listener),
+        recordPaintedShare: (url, permille) => {
+          let recording: Promise<void>;
+          try {
+            recording = container.get(PlayerStatsRepository).recordPaintedShare(new ArtworkEntity(url), container.get(GetCurrentUserUsecase).execute(), permille);
+          } catch (error) {
+            recording = Promise.reject(error);
+          }
+          return recording.catch((error: unknown) => container.get(ErrorReportingService).recordError(error, 'Failed to record how much of the game is painted'));
+        },
         onWriteRefused: (what) => container.get(Logger).warning(`Gameplay: ${what} of ${config.artwork.url} refused, newer progress is stored or another tab has it open`),
       }),
   );

@@ -56,6 +56,11 @@ export function ArtworkTileBody({ state, onTap, onClearProgress }: Props) {
           <>
             <TilePicture url={url} progressImage={state.progressImage} grey={!state.wasEverSolved} />
             <span className="artwork-tile-border" aria-hidden="true" />
+            {state.progressImage !== null && state.paintedPercent !== null ? (
+              <span className="artwork-tile-progress" data-testid="tile-progress">
+                {state.paintedPercent} %
+              </span>
+            ) : null}
           </>
         )}
       </button>
