@@ -109,6 +109,17 @@ test.describe('with house ads that fill', () => {
     await second.close();
   });
 
+  test('a picture that cannot be loaded gets no before-game ad: the game leaves at once', async ({ page, context }) => {
+    // Refused to the page and to its service worker alike.
+    await context.route('**/artworks/faces/face-04.png', (route) => route.abort('connectionrefused'));
+    await openLibrary(page, cloud);
+    await page.getByRole('button', { name: 'face-04', exact: true }).tap();
+    await expect(page).toHaveURL(/\/gameplay$/);
+    // The failed load leaves the game by itself; no advertisement stood before it.
+    await expect(page).toHaveURL(/\/library$/);
+    await expect(advertisement(page)).toHaveCount(0);
+  });
+
   test('a banner of house ads shows in the game strip', async ({ page }) => {
     await openLibrary(page, cloud);
     await playWithItsInterstitial(page, 'face-01');
