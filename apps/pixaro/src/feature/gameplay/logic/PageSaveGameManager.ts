@@ -10,7 +10,7 @@ export class PageSaveGameManager implements SaveGameManager {
     private readonly inner: SaveGameManager,
     private readonly page: ArtworkGamePage,
     private readonly onRefused: (what: string) => void = () => undefined,
-    /** Runs before each save that is written (the tile's painted share); its failure does not stop the save. */
+    /** Started with each save that is written (the tile's painted share); it never fails and is not waited for. */
     private readonly beforeSave: (artwork: ArtworkEntity, progress: GameProgressData) => Promise<void> = async () => undefined,
   ) {}
 
@@ -25,7 +25,9 @@ export class PageSaveGameManager implements SaveGameManager {
   save(artwork: ArtworkEntity, progress: GameProgressData): Promise<void> {
     return this.once(async () => {
       if (!this.page.beginWrite()) return this.onRefused('save');
-      await this.beforeSave(artwork, progress);
+      // Started beside the save, never before it: the save must reach the manager's queue at once
+      // (the finish's deletion of the files follows it there).
+      void this.beforeSave(artwork, progress);
       return this.inner.save(artwork, progress);
     });
   }
