@@ -95,6 +95,41 @@ test.describe('with house ads that fill', () => {
     await expect.poll(() => stage(page)).toBe('gameplay');
   });
 
+  test('a second tab of an open picture says so without a before-game ad; the ad\'s close notice is for screen readers only', async ({ page, context }) => {
+    await openLibrary(page, cloud);
+    await page.getByRole('button', { name: 'face-03', exact: true }).tap();
+    await expect(advertisement(page)).toBeVisible();
+    await expect(closeAdvertisement(page)).toBeVisible();
+    // Told to screen readers, not shown: the close button says it on screen.
+    const notice = (await page.getByText('You can close the advertisement now.', { exact: true }).boundingBox())!;
+    expect(notice.width * notice.height).toBeLessThanOrEqual(1);
+    await closeAdvertisement(page).tap();
+    await expect.poll(() => stage(page)).toBe('gameplay');
+
+    // The second tab is the second start: its app-open ad shows over the splash first.
+    const second = await context.newPage();
+    await second.goto(`${cloud.origin}/`);
+    await closeAdvertisement(second).tap();
+    await expect(second).toHaveURL(/\/library$/);
+    await second.getByRole('button', { name: 'face-03', exact: true }).tap();
+    await expect(second.getByText('This picture is open in another tab')).toBeVisible();
+    // The game behind the notice loads at once: no advertisement was asked for before it.
+    await expect.poll(() => stage(second)).toBe('gameplay');
+    await expect(advertisement(second)).toHaveCount(0);
+    await second.close();
+  });
+
+  test('a picture that cannot be loaded gets no before-game ad: the game leaves at once', async ({ page, context }) => {
+    // Refused to the page and to its service worker alike.
+    await context.route('**/artworks/faces/face-04.png', (route) => route.abort('connectionrefused'));
+    await openLibrary(page, cloud);
+    await page.getByRole('button', { name: 'face-04', exact: true }).tap();
+    await expect(page).toHaveURL(/\/gameplay$/);
+    // The failed load leaves the game by itself; no advertisement stood before it.
+    await expect(page).toHaveURL(/\/library$/);
+    await expect(advertisement(page)).toHaveCount(0);
+  });
+
   test('a banner of house ads shows in the game strip', async ({ page }) => {
     await openLibrary(page, cloud);
     await playWithItsInterstitial(page, 'face-01');

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { isColor, rgbaOf, screenPixels, type Rgba } from './support/screenPixels.ts';
 import { finishArtwork } from './support/appGame.ts';
-import { pressBrowserBack, untilSignalled } from './support/handled.ts';
+import { untilSignalled } from './support/handled.ts';
 
 // The app as a player meets it on a phone: the splash hands over to the library, a tile opens the
 // game, progress survives a reload, the browser's back action leaves the game alone, and a
@@ -188,20 +188,14 @@ test('progress survives a reload: the same artwork opens with the same cells pai
     .toBe(true);
 });
 
-test('the browser\'s back action does nothing on the game screen; the game\'s back button saves and leaves', async ({ page, baseURL }) => {
+test('the browser\'s back action in a game is the game\'s own back: it saves and leaves', async ({ page, baseURL }) => {
   const url = artworkUrl(baseURL, 'faces/face-03.png');
   await openLibrary(page);
   await playArtwork(page, 'face-03');
   const chosen = (await unpaintedCellsOfSelectedColour(page)).slice(0, 2);
   await tapCells(page, chosen);
 
-  await pressBrowserBack(page);
-  await expect(page).toHaveURL(/\/gameplay$/);
-  expect(await page.evaluate(() => (window as HookWindow).__pixaroGame?.game.isClosed)).toBe(false);
-  expect(await paintedCells(page)).toEqual(chosen);
-  expect(await savedFiles(page)).toEqual([]);
-
-  await page.getByRole('button', { name: 'Back', exact: true }).tap();
+  await page.goBack();
   await expect(page).toHaveURL(/\/library$/);
   await expect.poll(() => savedFiles(page)).toEqual(filesOf(artworkId(url)).sort());
 
@@ -210,17 +204,13 @@ test('the browser\'s back action does nothing on the game screen; the game\'s ba
   expect(await paintedCells(page)).toEqual(chosen);
 });
 
-test('after games left with their own back button, the browser\'s back action closes the settings at once and then leaves the app', async ({ page }) => {
+test('after games left by their back button or the browser\'s, back closes the settings at once, shows the library from My works, and then leaves the app', async ({ page }) => {
   await openLibrary(page);
-  // The first game is left at once; in the second the browser's back is tried first.
-  for (const [name, triedBack] of [['face-04', 0], ['face-05', 2]] as const) {
+  // The first game is left with its own back button, the second with the browser's.
+  for (const [name, how] of [['face-04', 'button'], ['face-05', 'browser']] as const) {
     await playArtwork(page, name);
-    // Back does nothing in the game, however often it is pressed.
-    for (let i = 0; i < triedBack; i++) {
-      await pressBrowserBack(page);
-      await expect(page).toHaveURL(/\/gameplay$/);
-    }
-    await page.getByRole('button', { name: 'Back', exact: true }).tap();
+    if (how === 'button') await page.getByRole('button', { name: 'Back', exact: true }).tap();
+    else await page.goBack();
     await expect(page).toHaveURL(/\/library$/);
 
     await page.getByRole('button', { name: 'Settings' }).tap();
@@ -230,6 +220,12 @@ test('after games left with their own back button, the browser\'s back action cl
     await expect(page.getByRole('heading', { name: 'Settings' })).toHaveCount(0);
     await expect(page).toHaveURL(/\/library$/);
   }
+  // On My works, back shows the library tab first.
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'My works' }).tap();
+  await expect(page).toHaveURL(/\/myworks\//);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/library$/);
+  await expect(page.getByRole('heading', { name: 'Library' })).toBeVisible();
   // Nothing left to pop: one more back leaves the app for the page it was opened from.
   await page.goBack();
   await expect(page).toHaveURL('about:blank');

@@ -15,6 +15,8 @@ import { TouchInput } from './support/touchInput.ts';
 test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
 
 const NAME = 'face-14';
+/** What the dialogs call it: its category and its place there, never the file id. */
+const TITLE = 'Faces 14';
 const picture = new Uint8Array(readFileSync(new URL(`../apps/cloud/catalogue/faces/${NAME}.png`, import.meta.url)));
 
 /** The artwork's colours, pixel by pixel (RGBA), from an independent decoder. */
@@ -122,14 +124,14 @@ test('finish a picture, keep it from the end screen and from its tile, watch its
   await expect(tile).toHaveAttribute('data-solved', 'true');
 
   // The tile's menu: share again, then the replay.
-  const menuButton = page.getByRole('button', { name: `Share or replay ${NAME}` });
+  const menuButton = page.getByRole('button', { name: `Share or replay ${TITLE}` });
   await menuButton.scrollIntoViewIfNeeded();
   await menuButton.tap();
-  const menu = page.getByRole('dialog', { name: NAME });
+  const menu = page.getByRole('dialog', { name: TITLE });
   const fromTile = await downloaded(page, menu.getByRole('button', { name: 'Share picture' }));
   expect(fromTile.bytes).toEqual(fromEndScreen.bytes);
   await menu.getByRole('button', { name: 'Replay' }).tap();
-  const replayDialog = page.getByRole('dialog', { name: `Replay of ${NAME}` });
+  const replayDialog = page.getByRole('dialog', { name: `Replay of ${TITLE}` });
   await expect(replayDialog).toHaveAttribute('data-total', String(save.painted + 1));
   await expect(replayDialog.getByRole('status')).toHaveText('Replaying…');
   await expect(replayDialog.getByRole('status')).toHaveText('Replay finished', { timeout: 10_000 });

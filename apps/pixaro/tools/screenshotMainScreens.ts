@@ -1,5 +1,6 @@
-// Screenshots of the main screens on a phone and a desktop window: the library, both "My works"
-// tabs with a few artworks in them, and both pages of the settings sheet. Serves the test build
+// Screenshots of the main screens on a phone and two desktop windows (1280 x 800, 1920 x 1080): the
+// library, the empty "In progress" tab, a game, its end screen, both "My works" tabs with a few
+// artworks in them, and both pages of the settings sheet. Serves the test build
 // (npm run build:e2e first) from a local cloud of its own with a fresh data folder.
 //   npx tsx apps/pixaro/tools/screenshotMainScreens.ts [output folder]
 // PIXARO_SHOT_PORT chooses the cloud's port (default 4534).
@@ -44,11 +45,20 @@ const cloud = spawn('npx', ['tsx', 'apps/cloud/src/main.ts'], {
   detached: true,
 });
 
-async function play(page: Page, name: string, finish: boolean): Promise<void> {
+async function play(page: Page, name: string, finish: boolean, shots?: string): Promise<void> {
   await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Library' }).click();
   await page.getByRole('button', { name, exact: true }).first().click();
   await page.waitForFunction(() => (window as HookWindow).__pixaroGame?.game.state.stage === 'gameplay');
+  if (shots !== undefined) {
+    await page.waitForTimeout(1800);
+    await page.screenshot({ path: join(out, `${shots}-game.png`) });
+  }
   if (finish) await finishArtwork(page);
+  if (finish && shots !== undefined) {
+    await page.getByRole('button', { name: 'Continue' }).waitFor();
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: join(out, `${shots}-end-screen.png`) });
+  }
   await page.goBack();
   await page.getByRole('button', { name: 'Back', exact: true }).click({ timeout: 5000 }).catch(() => undefined);
   await page.waitForURL(/\/(library|myworks)/, { timeout: 20_000 }).catch(async () => {
@@ -64,6 +74,7 @@ try {
   const views = [
     { name: 'phone', viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true },
     { name: 'desktop', viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, hasTouch: true, isMobile: false },
+    { name: 'wide', viewport: { width: 1920, height: 1080 }, deviceScaleFactor: 1, hasTouch: true, isMobile: false },
   ];
   for (const view of views) {
     const context = await browser.newContext({ ...view, baseURL: origin });
@@ -72,8 +83,12 @@ try {
     await page.waitForURL(/\/library$/, { timeout: 60_000 });
     await page.waitForTimeout(800);
     await page.screenshot({ path: join(out, `${view.name}-library.png`) });
-    for (const name of ['face-01', 'face-02', 'face-03']) await play(page, name, false);
-    await play(page, 'face-04', true);
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'My works' }).click();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(out, `${view.name}-my-works-empty.png`) });
+    await play(page, 'face-01', false, view.name);
+    for (const name of ['face-02', 'face-03']) await play(page, name, false);
+    await play(page, 'face-04', true, view.name);
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'My works' }).click();
     await page.getByRole('navigation', { name: 'My works' }).getByRole('button', { name: 'In progress' }).click();
     await page.waitForTimeout(800);

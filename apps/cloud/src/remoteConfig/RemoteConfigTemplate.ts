@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { withLocalAdPacing } from './localAdPacing.ts';
 
 export const REMOTE_CONFIG_FILE = 'remote-config.json';
 const VERSION_FILE = 'remote-config.version.json';
@@ -22,15 +23,19 @@ export class RemoteConfigTemplate {
   private readonly file: string;
   private readonly versionFile: string;
 
-  /** Creates the file from the app's defaults (a JSON object) when it does not exist yet; `{}` without defaults. */
+  /**
+   * Creates the file when it does not exist yet: from the app's defaults (a JSON object) with the
+   * local cloud's ad pacing (`withLocalAdPacing`); `{}` without defaults.
+   */
   constructor(dataDir: string, defaultsFile: string | null) {
     mkdirSync(dataDir, { recursive: true });
     this.file = join(dataDir, REMOTE_CONFIG_FILE);
     this.versionFile = join(dataDir, VERSION_FILE);
     if (!existsSync(this.file)) {
       const defaults = defaultsFile !== null && existsSync(defaultsFile) ? readFileSync(defaultsFile, 'utf8') : '{}\n';
-      parseTemplate(defaults, defaultsFile ?? 'the defaults');
-      writeFileSync(this.file, defaults, { flag: 'wx' });
+      const values = parseTemplate(defaults, defaultsFile ?? 'the defaults');
+      const starting = withLocalAdPacing(values);
+      writeFileSync(this.file, starting === values ? defaults : `${JSON.stringify(starting, null, 2)}\n`, { flag: 'wx' });
     }
   }
 

@@ -34,6 +34,26 @@ describe('the remote-configuration endpoint', () => {
     }
   });
 
+  it.each([
+    ['as JSON text', (parameters: object) => JSON.stringify(parameters), (entry: string) => JSON.parse(entry) as object],
+    ['as an object', (parameters: object) => parameters, (entry: string) => JSON.parse(entry) as object],
+  ])('starts with full-screen ads at least two minutes apart, whatever the app\'s defaults say (ads parameters %s)', async (_case, give, read) => {
+    const dataDir = newDataDir();
+    const defaults = join(newDataDir(), 'prod.json');
+    const parameters = { isAdSystemActive: true, interstitialSessionBeginTime: 0, interstitialRealBeginTime: 60, interstitialAfterBackgroundTime: 60, interstitialCooldown: 15, appOpenDisplaySession: 2 };
+    writeFileSync(defaults, JSON.stringify({ ads_parameters: give(parameters), home_screen: 'main' }));
+    const cloud = await startTestCloud({ dataDir, remoteConfigDefaults: defaults });
+    try {
+      const { entries } = await fetchTemplate(cloud);
+      expect([read(entries['ads_parameters']!), entries['home_screen']]).toEqual([
+        { ...parameters, interstitialSessionBeginTime: 120, interstitialRealBeginTime: 120, interstitialAfterBackgroundTime: 120, interstitialCooldown: 120 },
+        'main',
+      ]);
+    } finally {
+      await cloud.close();
+    }
+  });
+
   it('serves an operator\'s edit at once, counts versions by content, and keeps both across a restart', async () => {
     const dataDir = newDataDir();
     let cloud = await startTestCloud({ dataDir, remoteConfigDefaults: join(dataDir, 'no-such-defaults.json') });

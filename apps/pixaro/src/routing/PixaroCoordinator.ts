@@ -31,6 +31,11 @@ export class PixaroCoordinator {
     this.router().replace(RoutePaths.gameplay, gameplayExtraFor(artwork));
   }
 
+  /** The library tab, with everything above it closed (a house ad's click-through). */
+  openLibrary(): void {
+    this.router().go(RoutePaths.library);
+  }
+
   goBack(): void {
     this.router().pop();
   }

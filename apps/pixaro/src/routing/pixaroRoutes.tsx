@@ -51,7 +51,7 @@ export function pixaroRoutes(): readonly RouteBase[] {
     new GoRoute(RoutePaths.gdpr, { pageBuilder: () => CustomRoutes.transparentNonInteractiveRoute(<GDPRConsentFeature />) }),
     mainShellRoute,
     GameplayFeature.route,
-    new GoRoute(RoutePaths.settings, { pageBuilder: () => CustomRoutes.modalBottomSheetRoute(<SettingsSheetFeature />) }),
+    new GoRoute(RoutePaths.settings, { pageBuilder: () => CustomRoutes.modalBottomSheetRoute(<SettingsSheetFeature />, 'Settings') }),
   ];
 }
 

@@ -34,6 +34,7 @@ import type { SingularSdk } from '../platform/attribution/SingularSdk.ts';
 import { appRouterFixture } from '../routing/testing/routerFixture.ts';
 import { memoryCatalogueDatabases, type MemoryDocuments } from './memoryCatalogueDatabases.ts';
 import { libraryRowsRegistrations } from '../core/di/modules/LibraryRowsModule.ts';
+import { ArtworkTitles } from '../data/implementation/ArtworkTitles.ts';
 import { ArtworkRepositoryToken, CatalogueDatabasesToken } from '../core/di/serviceTokens.ts';
 import { FetchCategoryWithArtworksUsecase } from '../domain/usecase/artwork/FetchCategoryWithArtworksUsecase.ts';
 import { GetGameProgressDataUsecase } from '../domain/usecase/game/GetGameProgressDataUsecase.ts';
@@ -207,6 +208,7 @@ export function startupFixture(changes: Partial<StartupWorld> = {}) {
   let initialCategoriesFailed = false;
   const libraryRows = libraryRowsRegistrations({ storeRows: (rows, failed) => ((initialCategories = rows), (initialCategoriesFailed = failed)), firstScreen: () => world.firstScreen, warmPicture: (url) => void warmed.push(url) });
   container.registerSingleton(CatalogueDatabasesToken, () => catalogue);
+  container.registerSingleton(ArtworkTitles, () => new ArtworkTitles());
   libraryRows.artworkRepository(container, new Set());
   container.registerFactory(FetchCategoryWithArtworksUsecase, (c) => new FetchCategoryWithArtworksUsecase(c.get(ArtworkRepositoryToken)));
   libraryRows.initializeApp(container, new Set());

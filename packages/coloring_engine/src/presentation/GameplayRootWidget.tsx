@@ -77,7 +77,6 @@ export function GameplayRootWidget({ bloc, logo, board, ticker, assetBase = '/',
   const panelTop = useRef<{ readonly bloc: GameplayBloc; readonly top: number } | null>(null);
   const [frameTicker] = useState<Ticker>(() => ticker ?? new AnimationFrameTicker());
   const [timelines, setTimelines] = useState<EndGameTimelines | null>(null);
-  useEffect(() => backGuard?.hold(), [backGuard]);
   // The bundled variable font, for the light, medium, semi-bold, bold and black texts.
   useEffect(() => void loadNumbersFont(), []);
 
@@ -141,6 +140,8 @@ export function GameplayRootWidget({ bloc, logo, board, ticker, assetBase = '/',
     const square = area === null ? null : frameSquareIn(area);
     panelTop.current = { bloc, top: square === null ? 0 : square.top + square.side };
   }
+  // Back while playing is the top bar's back; at other stages the hold keeps back from doing anything.
+  useEffect(() => backGuard?.hold(playing ? () => bloc.addOrIgnore(new GoBackEvent()) : undefined), [backGuard, bloc, playing]);
   const tapHint = (consumable: FindThePixelConsumable) => bloc.addOrIgnore(new ConsumableTappedEvent(consumable));
 
   return (

@@ -1,3 +1,5 @@
+import { LibraryRowReveal } from '../../micro_feature/category_horizontal_list/logic/LibraryRowReveal.ts';
+import { ArtworkTitles } from '../../data/implementation/ArtworkTitles.ts';
 import { VantroPlatform } from 'vantro_platform';
 import { AnalyticsService } from '../../analytics/AnalyticsService.ts';
 import { AppOpenAdAnalytics } from '../../analytics/modules/AppOpenAdAnalytics.ts';
@@ -185,6 +187,10 @@ export const appRegistrations: readonly RegistrationStep[] = [
   // The two projects' database clients, each found by its cloud app when first read.
   // What the catalogue's reads tell about the cloud (the title bar's "Offline" badge follows it).
   (c) => c.registerSingleton(CloudReachabilityTracker, () => new CloudReachabilityTracker()),
+  // The pictures' titles, filled as the library's categories are read.
+  (c) => c.registerSingleton(ArtworkTitles, () => new ArtworkTitles()),
+  // A library row asked to come into view (a house ad's click-through).
+  (c) => c.registerSingleton(LibraryRowReveal, () => new LibraryRowReveal()),
   (c) => c.registerFactory(WatchCloudReachabilityUsecase, (container) => new WatchCloudReachabilityUsecase(container.get(CloudReachabilityTracker))),
   // With a copy of every answered read on the device, given when the cloud cannot be reached.
   (c) =>
@@ -307,6 +313,10 @@ export const appRegistrations: readonly RegistrationStep[] = [
         logger: container.get(Logger),
         holdBackAction: () => container.get(PixaroCoordinator).holdBackAction(),
         origin: pageOrigin(),
+        openAdvertisedCategory: (category) => {
+          container.get(LibraryRowReveal).request(category);
+          container.get(PixaroCoordinator).openLibrary();
+        },
       }),
     ),
   (c) => c.registerFactory(AppReviewRepositoryToken, (container) => new RemoteConfigAppReviewRepository(container.get(AppReviewDatasource), container.get(FirebaseRemoteConfigSource))),

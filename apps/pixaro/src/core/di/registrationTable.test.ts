@@ -110,6 +110,8 @@ const HELPERS: readonly (readonly [string, Lifetime])[] = [
   ['ConsentRepository', F],
   ['PackageInfoSource', F],
   ['CloudReachabilityTracker', S],
+  ['ArtworkTitles', S],
+  ['LibraryRowReveal', S],
   ['WatchCloudReachabilityUsecase', F],
   ['CatalogueDatabases', S],
   ['GetPaintingReplayUsecase', F],

@@ -37,8 +37,22 @@ export class LocalArtworksProgressDataSource {
       const record =
         found === null
           ? new ArtworkProgressModel({ id: 0, url, userId, lastPlayed: now, currentPlaytimeMillis: 0, solvedTimesCount: 0 })
-          : found.copyWith({ lastPlayed: now, currentPlaytimeMillis: found.currentPlaytimeMillis ?? 0 });
+          : found.copyWith({
+              lastPlayed: now,
+              currentPlaytimeMillis: found.currentPlaytimeMillis ?? 0,
+              // A new game after a finish starts unpainted.
+              paintedPermille: found.currentPlaytimeMillis === undefined ? undefined : found.paintedPermille,
+            });
       await this.box.put(record);
+    });
+  }
+
+  /** How much of the game in progress is painted (thousandths); nothing when the artwork has no game in progress. */
+  setPaintedPermille(url: string, userId: string, permille: number): Promise<void> {
+    return this.box.inWriteTransaction(async () => {
+      const found = await this.find(url, userId);
+      if (found === null || found.currentPlaytimeMillis === undefined || found.paintedPermille === permille) return;
+      await this.box.put(found.copyWith({ paintedPermille: permille }));
     });
   }
 
@@ -52,6 +66,7 @@ export class LocalArtworksProgressDataSource {
         lastPlayed: this.now(),
         solvedDate,
         currentPlaytimeMillis: undefined,
+        paintedPermille: undefined,
         bestSolveTimeMillis: best,
         solvedTimesCount: found.solvedTimesCount + 1,
       });

@@ -4,12 +4,14 @@ import { CategoryEntityWithRef } from '../../domain/entity/CategoryEntityWithRef
 import type { CategoryRefEntity } from '../../domain/entity/CategoryRefEntity.ts';
 import type { ArtworkRepository } from '../../domain/interface/ArtworkRepository.ts';
 import type { CatalogueDatabases, CatalogueDocument } from '../../domain/interface/CatalogueDatabase.ts';
-import { readOptionalString, readPictureUrl, readString, requireDocument, requireDocumentId } from '../mappers/catalogueFields.ts';
+import { readPictureUrl, readString, requireDocument, requireDocumentId } from '../mappers/catalogueFields.ts';
+import type { ArtworkTitles } from './ArtworkTitles.ts';
 import { CategoryReadsAhead } from './CategoryReadsAhead.ts';
 
 /**
  * Categories from the publisher platform's project: the category document's "name" and one
- * artwork per document of its "coloringGrids" subcollection ("iconUrl"), both read at once.
+ * artwork per document of its "coloringGrids" subcollection ("iconUrl", and an optional display
+ * "name"), both read at once.
  */
 export class CatalogueArtworkRepository implements ArtworkRepository {
   constructor(
@@ -17,6 +19,8 @@ export class CatalogueArtworkRepository implements ArtworkRepository {
     private readonly rand: () => number = Math.random,
     /** Reads started ahead of their row; shared by the repositories of one container. */
     private readonly readsAhead: CategoryReadsAhead = new CategoryReadsAhead(),
+    /** Where the pictures' titles are kept as categories are read (dialogs name pictures by them). */
+    private readonly titles?: ArtworkTitles,
   ) {}
 
   async fetchCategoryWithArtworks(ref: CategoryRefEntity): Promise<CategoryEntityWithRef> {
@@ -52,14 +56,18 @@ export class CatalogueArtworkRepository implements ArtworkRepository {
     const category = requireDocument(document, path);
     const name = readString(category, 'name');
     const artworks = grids.map((grid) => new ArtworkEntityWithRef(readPictureUrl(grid, 'iconUrl'), grid.path, displayName(grid)));
+    this.titles?.recordCategory(
+      name,
+      artworks.map((artwork) => ({ url: artwork.url, displayName: artwork.name ?? null })),
+    );
     return new CategoryEntityWithRef(name, shuffled(artworks, this.rand), path);
   }
 }
 
-/** An artwork's display name ("name"), when it has a non-blank one. */
+/** An artwork's display name ("name"), when it has a non-blank one (a wrong type is not worth failing the row for). */
 function displayName(grid: CatalogueDocument): string | undefined {
-  const name = readOptionalString(grid, 'name')?.trim();
-  return name === undefined || name === '' ? undefined : name;
+  const name = grid.fields['name'];
+  return typeof name === 'string' && name.trim() !== '' ? name.trim() : undefined;
 }
 
 function categoryPath(ref: CategoryRefEntity): string {

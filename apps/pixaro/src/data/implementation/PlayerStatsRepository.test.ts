@@ -115,3 +115,28 @@ describe('PlayerStatsRepository: the stats of many tiles at once', () => {
     expect(together.slice(count).every((s) => !s.isInProgress && s.solvedDate !== null)).toBe(true);
   });
 });
+
+describe('PlayerStatsRepository: how far a game in progress is', () => {
+  it('keeps the painted share of the game in progress for its tile, forgets it at the finish, and a new game starts from nothing', async () => {
+    const { repository, heard } = await fixture();
+    const percent = async () => (await repository.getStatsForArtwork(art('a'), alice)).paintedPercent;
+    // No game yet: nothing is kept.
+    await repository.recordPaintedShare(art('a'), alice, 500);
+    expect(await percent()).toBeNull();
+
+    await repository.recordArtworkGameplayStarted(art('a'), alice);
+    expect(await percent()).toBeNull();
+    await repository.recordPaintedShare(art('a'), alice, 375);
+    expect([await percent(), (await repository.getStatsForArtwork(art('a'), bob)).paintedPercent]).toEqual([37, null]);
+    // Started again (another page of the same game): the share stays.
+    await repository.recordArtworkGameplayStarted(art('a'), alice);
+    expect(await percent()).toBe(37);
+
+    await repository.recordArtworkFinished(art('a'), alice, 1000);
+    expect(await percent()).toBeNull();
+    await repository.recordArtworkGameplayStarted(art('a'), alice);
+    expect(await percent()).toBeNull();
+    // The share is written without telling the lists.
+    expect(heard.filter((what) => what === 'in progress')).toHaveLength(4);
+  });
+});

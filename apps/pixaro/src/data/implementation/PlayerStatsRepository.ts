@@ -33,7 +33,14 @@ export class PlayerStatsRepository {
   async getStatsForArtwork(artwork: ArtworkEntity, user: UserEntity): Promise<GameStatsEntity> {
     const record = await this.progress.getArtworkProgress(artwork.url, user.id);
     if (record === null) return new GameStatsEntity(false, null);
-    return new GameStatsEntity(record.currentPlaytimeMillis !== undefined, record.solvedDate ?? null);
+    const inProgress = record.currentPlaytimeMillis !== undefined;
+    const percent = inProgress && record.paintedPermille !== undefined ? Math.floor(record.paintedPermille / 10) : null;
+    return new GameStatsEntity(inProgress, record.solvedDate ?? null, percent);
+  }
+
+  /** How much of the artwork's game in progress is painted, kept for its tile; no one is notified (the save's own update is). */
+  recordPaintedShare(artwork: ArtworkEntity, user: UserEntity, permille: number): Promise<void> {
+    return this.progress.setPaintedPermille(artwork.url, user.id, Math.max(0, Math.min(1000, Math.round(permille))));
   }
 
   getSolvedArtworksCount(user: UserEntity): Promise<number> {

@@ -132,6 +132,32 @@ describe('BrowserHistorySync', () => {
     expect(session.left).toBe(true);
   });
 
+  it('back on My works shows the library first, and only the next back leaves', () => {
+    new BrowserHistorySync(router, session, session).start();
+    coordinator.splashDone();
+    router.go('/myworks/completed');
+    expect(session.roles()).toEqual(['guard', 'top']);
+    session.back();
+    expect([router.location, session.url, session.left]).toEqual(['/library', '/library', false]);
+    session.back();
+    expect(session.left).toBe(true);
+  });
+
+  it('Escape runs only a hold that closes on Escape; a screen\'s own back and a held back stay', () => {
+    new BrowserHistorySync(router, session, session).start();
+    coordinator.splashDone();
+    coordinator.artworkPicked(new ArtworkEntity(FACE));
+    const ran: string[] = [];
+    router.holdBackAction({ pageKey: router.topPage.key, onBack: () => ran.push('leave game') });
+    expect(router.handleEscape()).toBe(false);
+    const release = router.holdBackAction({ onBack: () => ran.push('close dialog'), closesOnEscape: true });
+    expect(router.handleEscape()).toBe(true);
+    release();
+    router.holdBackAction({});
+    expect(router.handleEscape()).toBe(false);
+    expect([ran, router.location]).toEqual([['close dialog'], '/gameplay']);
+  });
+
   it('programmatic pops and replaces only rewrite the current entry', () => {
     new BrowserHistorySync(router, session, session).start();
     coordinator.splashDone();

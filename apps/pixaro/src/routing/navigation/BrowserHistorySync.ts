@@ -73,7 +73,7 @@ export class BrowserHistorySync {
 
   private onRouterChange(): void {
     if (this.handlingBack) return;
-    if (!this.armed && (this.router.canPop() || this.router.isBackActionHeld)) {
+    if (!this.armed && (this.router.canGoBack() || this.router.isBackActionHeld)) {
       // The entry shown so far becomes the guard (keeping its address); the new top goes on it.
       this.history.replaceState({ pixaro: { role: 'guard', stack: this.written } } satisfies PixaroHistoryState, '');
       this.write('push', 'top');

@@ -39,6 +39,11 @@ export interface BackActionHold {
   readonly pageKey?: string;
   /** What back does instead (an overlay closing itself); without it, back does nothing. */
   readonly onBack?: () => void;
+  /**
+   * Whether Escape does what back does (a sheet or a dialog closing itself). A screen's own back,
+   * such as leaving a game, is not run by Escape.
+   */
+  readonly closesOnEscape?: boolean;
 }
 
 /**
@@ -151,6 +156,11 @@ export class PixaroRouter {
     return popIn(this._stack) !== null;
   }
 
+  /** Whether the back action has somewhere to go inside the app: a page to pop, or a first tab to return to. */
+  canGoBack(): boolean {
+    return this.canPop() || this.firstTabBack() !== null;
+  }
+
   /**
    * Shows branch `index` of the shell (the nearest one of that route on the shown path) with the
    * stack it had, or its first location when it has none or `initialLocation` asks for it. Pages
@@ -173,7 +183,28 @@ export class PixaroRouter {
       hold.onBack();
       return 'handled';
     }
-    return this.pop() ? 'popped' : 'nothing';
+    if (this.pop()) return 'popped';
+    const firstTab = this.firstTabBack();
+    if (firstTab === null) return 'nothing';
+    this.commit(firstTab);
+    return 'popped';
+  }
+
+  /**
+   * Escape: the newest hold that applies runs its `onBack` when it closes on Escape (a sheet or a
+   * dialog on top); anything else (a screen's own back, a held back action, a plain page) stays.
+   * True when something closed.
+   */
+  handleEscape(): boolean {
+    const topKey = this.topPage.key;
+    for (let i = this.backHolds.length - 1; i >= 0; i--) {
+      const hold = this.backHolds[i]!;
+      if (hold.pageKey !== undefined && hold.pageKey !== topKey) continue;
+      if (hold.onBack === undefined || hold.closesOnEscape !== true) return false;
+      hold.onBack();
+      return true;
+    }
+    return false;
   }
 
   /**
@@ -297,6 +328,16 @@ export class PixaroRouter {
     }
     const base = existing instanceof ShellMatch && existing.route === step.shell ? existing : new ShellMatch(this.newKey(), step.shell, step.branch, []);
     return base.withBranch(step.branch, [this.restart(chain, at + 1, location, base.branches[step.branch]?.[0])]);
+  }
+
+  /**
+   * With nothing to pop, back on a tab other than the first of the root shell (My works) shows the
+   * first one (the library) before it leaves the app; null when that shell already shows it.
+   */
+  private firstTabBack(): readonly StackEntry[] | null {
+    const root = this._stack[0];
+    if (this._stack.length !== 1 || !(root instanceof ShellMatch) || root.currentIndex === 0) return null;
+    return this.switchIn(this._stack, root.route, 0, false);
   }
 
   private newKey(): string {

@@ -9,8 +9,8 @@ export const CustomRoutes = {
     return new DialogPage(child, { barrierColor: 'transparent', barrierDismissible: false, useSafeArea: true });
   },
 
-  /** A scroll-controlled modal bottom sheet, dismissed by a tap outside or a drag down. */
-  modalBottomSheetRoute(child: ReactNode): ModalBottomSheetPage {
-    return new ModalBottomSheetPage(child, { isScrollControlled: true, isDismissible: true, enableDrag: true });
+  /** A scroll-controlled modal bottom sheet with its accessible name, dismissed by a tap outside, a drag down, back or Escape. */
+  modalBottomSheetRoute(child: ReactNode, label?: string): ModalBottomSheetPage {
+    return new ModalBottomSheetPage(child, { isScrollControlled: true, isDismissible: true, enableDrag: true, label });
   },
 };

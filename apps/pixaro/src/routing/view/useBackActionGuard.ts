@@ -5,9 +5,10 @@ import { PageKeyContext, useRouter } from './RouterContext.ts';
 export interface PageBackActionGuard {
   /**
    * While held, back does not pop the page (`onBack`, when given, runs instead); the returned
-   * function lets go. The hold ends by itself when the page leaves.
+   * function lets go. The hold ends by itself when the page leaves. A sheet or a dialog closing
+   * itself passes `closesOnEscape`, so that Escape runs `onBack` too.
    */
-  hold(onBack?: () => void): () => void;
+  hold(onBack?: () => void, options?: { readonly closesOnEscape?: boolean }): () => void;
 }
 
 /**
@@ -17,5 +18,5 @@ export interface PageBackActionGuard {
 export function useBackActionGuard(): PageBackActionGuard {
   const router = useRouter();
   const pageKey = useContext(PageKeyContext);
-  return useMemo(() => ({ hold: (onBack?: () => void) => router.holdBackAction({ pageKey: pageKey === '' ? undefined : pageKey, onBack }) }), [router, pageKey]);
+  return useMemo(() => ({ hold: (onBack, options) => router.holdBackAction({ pageKey: pageKey === '' ? undefined : pageKey, onBack, closesOnEscape: options?.closesOnEscape }) }), [router, pageKey]);
 }

@@ -42,7 +42,7 @@ export function RecommendationsPanel({ bloc, timelines, top }: Props) {
       <div style={{ height: 16 }} />
       <button type="button" className="gp-continue" onClick={() => bloc.addOrIgnore(new NoRecommendationPickedEvent())}>
         Continue
-        <InkRipple color="rgba(255, 255, 255, 0.35)" />
+        <InkRipple color="rgba(19, 9, 74, 0.18)" />
       </button>
     </div>
   );

@@ -20,6 +20,8 @@ export interface AdsModuleServices {
   readonly holdBackAction: () => () => void;
   /** The local cloud the house ads come from. */
   readonly origin: string;
+  /** A house ad's click-through: the advertised category's row in the library. */
+  readonly openAdvertisedCategory: (category: string) => void;
 }
 
 /** The ad engine over the local mediation SDK (house ads of the local cloud) and the bidding channels' local native sides. */
@@ -36,7 +38,7 @@ export const AdsModule = {
     return new AdEngine({
       remoteConfig: services.remoteConfig,
       sessions: services.sessions,
-      sdk: new LocalAdMediationSdk(client, presenter, log),
+      sdk: new LocalAdMediationSdk(client, presenter, log, undefined, services.openAdvertisedCategory),
       keys: {
         sdkKey: sdkKeys.applovinMaxSdkKeys.currentPlatform,
         amazonAppId: amazon.appId,

@@ -1,6 +1,7 @@
 import { Logger } from '../../../common/Logger.ts';
 import { libraryOrderRandom } from '../../entry/libraryOrderRandom.ts';
 import { CatalogueArtworkRepository } from '../../../data/implementation/CatalogueArtworkRepository.ts';
+import { ArtworkTitles } from '../../../data/implementation/ArtworkTitles.ts';
 import { CategoryReadsAhead } from '../../../data/implementation/CategoryReadsAhead.ts';
 import type { ArtworkEntity } from '../../../domain/entity/ArtworkEntity.ts';
 import type { CategoryEntity } from '../../../domain/entity/CategoryEntity.ts';
@@ -77,7 +78,7 @@ export function libraryRowsRegistrations(page: LibraryRowsPage): LibraryRowsRows
   };
   return {
     initializeApp: (c) => c.registerFactory(InitializeAppUsecase, (container) => new InitializeAppUsecase(container, handoff(container))),
-    artworkRepository: (c) => c.registerFactory(ArtworkRepositoryToken, (container) => new CatalogueArtworkRepository(container.get(CatalogueDatabasesToken), libraryOrderRandom(), readsAhead(container))),
+    artworkRepository: (c) => c.registerFactory(ArtworkRepositoryToken, (container) => new CatalogueArtworkRepository(container.get(CatalogueDatabasesToken), libraryOrderRandom(), readsAhead(container), container.get(ArtworkTitles))),
   };
 }
 

@@ -15,6 +15,8 @@ export interface ArtworkProgressFields {
   readonly currentPlaytimeMillis?: number | undefined;
   readonly bestSolveTimeMillis?: number | undefined;
   readonly solvedTimesCount: number;
+  /** How much of the game in progress was painted at its last save, in thousandths; absent before. */
+  readonly paintedPermille?: number | undefined;
 }
 
 /** The progress statistics of one artwork for one user. */
@@ -32,6 +34,7 @@ export class ArtworkProgressModel extends Equatable implements ArtworkProgressFi
   readonly currentPlaytimeMillis: number | undefined;
   readonly bestSolveTimeMillis: number | undefined;
   readonly solvedTimesCount: number;
+  readonly paintedPermille: number | undefined;
 
   constructor(fields: ArtworkProgressFields) {
     super();
@@ -43,6 +46,7 @@ export class ArtworkProgressModel extends Equatable implements ArtworkProgressFi
     this.currentPlaytimeMillis = fields.currentPlaytimeMillis;
     this.bestSolveTimeMillis = fields.bestSolveTimeMillis;
     this.solvedTimesCount = fields.solvedTimesCount;
+    this.paintedPermille = fields.paintedPermille;
   }
 
   /** A copy with some fields replaced; a field given as `undefined` becomes absent. */
@@ -60,10 +64,11 @@ export class ArtworkProgressModel extends Equatable implements ArtworkProgressFi
       currentPlaytimeMillis: this.currentPlaytimeMillis,
       bestSolveTimeMillis: this.bestSolveTimeMillis,
       solvedTimesCount: this.solvedTimesCount,
+      paintedPermille: this.paintedPermille,
     };
   }
 
   protected get props(): readonly unknown[] {
-    return [this.id, this.url, this.userId, this.solvedDate?.getTime(), this.lastPlayed.getTime(), this.currentPlaytimeMillis, this.bestSolveTimeMillis, this.solvedTimesCount];
+    return [this.id, this.url, this.userId, this.solvedDate?.getTime(), this.lastPlayed.getTime(), this.currentPlaytimeMillis, this.bestSolveTimeMillis, this.solvedTimesCount, this.paintedPermille];
   }
 }

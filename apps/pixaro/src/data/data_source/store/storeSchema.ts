@@ -60,7 +60,7 @@ export const artworkProgressSchema: EntitySchema = {
   id: 1,
   uid: '8029576699014205249',
   flags: 0,
-  lastProperty: { id: 8, uid: '8282022689549556909' },
+  lastProperty: { id: 9, uid: '915551917767068417' },
   properties: [
     property('id', 1, '9031562852920315196', 'Long', { flags: PropertyFlags.objectId }),
     property('url', 2, '1557429250376186573', 'String'),
@@ -70,6 +70,7 @@ export const artworkProgressSchema: EntitySchema = {
     property('currentPlaytimeMillis', 6, '613636826788245279', 'Long', { optional: true }),
     property('bestSolveTimeMillis', 7, '8962516257861166044', 'Long', { optional: true }),
     property('solvedTimesCount', 8, '8282022689549556909', 'Long'),
+    property('paintedPermille', 9, '915551917767068417', 'Long', { optional: true }),
   ],
 };
 

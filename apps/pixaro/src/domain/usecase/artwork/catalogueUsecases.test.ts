@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ArtworkTitles } from '../../../data/implementation/ArtworkTitles.ts';
 import { CatalogueArtworkRepository } from '../../../data/implementation/CatalogueArtworkRepository.ts';
 import { memoryCatalogueDatabases, seededRandom, type MemoryDocuments } from '../../../testing/memoryCatalogueDatabases.ts';
 import { CategoryRefEntity } from '../../entity/CategoryRefEntity.ts';
@@ -72,9 +73,19 @@ describe('category with artworks', () => {
     );
     const names = Object.fromEntries(category.artworks.map((a) => [a.url, a.name]));
     expect(names).toEqual({ [pic('f1')]: 'Red fox', [pic('f2')]: undefined, [pic('f3')]: undefined });
-    await expect(fetch(platformDocuments({ 'coloringGridCollections/faces/coloringGrids/f1': { iconUrl: pic('f1'), name: 5 } }), 'faces')).rejects.toThrow(
-      'The field "name" of the document "coloringGridCollections/faces/coloringGrids/f1" must be a string, but it holds a number',
-    );
+    // A name of the wrong type is no name: it is not worth failing the row for.
+    const odd = await fetch(platformDocuments({ 'coloringGridCollections/faces/coloringGrids/f1': { iconUrl: pic('f1'), name: 5 } }), 'faces');
+    expect(odd.artworks.find((a) => a.url === pic('f1'))?.name).toBeUndefined();
+  });
+
+  it('keeps each picture\'s title: its display name where its document has one, else the category and its place there, however the row is shuffled', async () => {
+    const titles = new ArtworkTitles();
+    const documents = platformDocuments({
+      'coloringGridCollections/faces/coloringGrids/f2': { iconUrl: pic('f2'), name: 'Smiling cat' },
+      'coloringGridCollections/faces/coloringGrids/f3': { iconUrl: pic('f3'), name: 7 },
+    });
+    await new CatalogueArtworkRepository(memoryCatalogueDatabases({}, documents), seededRandom(3), undefined, titles).fetchCategoryWithArtworks(new CategoryRefEntity('faces'));
+    expect([pic('f1'), pic('f2'), pic('f3')].map((url) => titles.titleOf(url))).toEqual(['Faces 1', 'Smiling cat', 'Faces 3']);
   });
 
   it('gives a title and no artworks for an empty subcollection', async () => {

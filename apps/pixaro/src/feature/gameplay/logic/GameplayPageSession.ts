@@ -2,6 +2,7 @@ import { Listeners } from '@pixaro/bloc';
 import { ArtworkEntity as EngineArtworkEntity, ColoringEngineController, GameplayConfigEntity as EngineGameplayConfigEntity, type SaveGameManager } from 'coloring_engine';
 import type { GameplayConfigEntity } from '../../../domain/entity/GameplayConfigEntity.ts';
 import type { ArtworkGamePage, OpenArtworkGames } from './OpenArtworkGames.ts';
+import { paintedPermille } from '../../../domain/usecase/game/paintedPermille.ts';
 import { PageSaveGameManager } from './PageSaveGameManager.ts';
 import { PixaroColoringEngineDelegate, type GameplayScreen, type PixaroDelegateServices } from './PixaroColoringEngineDelegate.ts';
 
@@ -16,6 +17,8 @@ export interface GameplayPageSessionOptions {
   readonly onTopChange: (listener: () => void) => () => void;
   /** A write of the page that was refused (its board is older, or another tab has the artwork). */
   readonly onWriteRefused?: (what: string) => void;
+  /** Keeps how much of the game is painted (thousandths) for the artwork's tile, before each save; never fails. */
+  readonly recordPaintedShare?: (artworkUrl: string, permille: number) => Promise<void>;
 }
 
 /**
@@ -42,7 +45,13 @@ export class GameplayPageSession {
   ) {
     this.engineConfig = new EngineGameplayConfigEntity(new EngineArtworkEntity(config.artwork.url));
     this.artworkPage = options.openGames.openPage(config.artwork.url);
-    this.saveGameManager = new PageSaveGameManager(options.saveGameManager, this.artworkPage, options.onWriteRefused);
+    const record = options.recordPaintedShare;
+    this.saveGameManager = new PageSaveGameManager(
+      options.saveGameManager,
+      this.artworkPage,
+      options.onWriteRefused,
+      record === undefined ? undefined : (artwork, progress) => record(artwork.url, paintedPermille(progress)),
+    );
     this.delegate = new PixaroColoringEngineDelegate(config, this.controller, options.screen, options.services(this.artworkPage));
     this.onTop = options.isOnTop();
     this.stops.push(
@@ -64,7 +73,9 @@ export class GameplayPageSession {
     return this.changes.add(listener);
   }
 
+  /** The page leaves (by whatever way): what was painted since the last save is saved first. */
   close(): void {
+    this.controller.saveGameplay();
     for (const stop of this.stops.splice(0)) stop();
     this.artworkPage.close();
   }

@@ -10,6 +10,8 @@ export class PageSaveGameManager implements SaveGameManager {
     private readonly inner: SaveGameManager,
     private readonly page: ArtworkGamePage,
     private readonly onRefused: (what: string) => void = () => undefined,
+    /** Started with each save that is written (the tile's painted share); it never fails and is not waited for. */
+    private readonly beforeSave: (artwork: ArtworkEntity, progress: GameProgressData) => Promise<void> = async () => undefined,
   ) {}
 
   load(artwork: ArtworkEntity): Promise<GameProgressData | null> {
@@ -21,7 +23,13 @@ export class PageSaveGameManager implements SaveGameManager {
   }
 
   save(artwork: ArtworkEntity, progress: GameProgressData): Promise<void> {
-    return this.once(async () => (this.page.beginWrite() ? this.inner.save(artwork, progress) : this.onRefused('save')));
+    return this.once(async () => {
+      if (!this.page.beginWrite()) return this.onRefused('save');
+      // Started beside the save, never before it: the save must reach the manager's queue at once
+      // (the finish's deletion of the files follows it there).
+      void this.beforeSave(artwork, progress);
+      return this.inner.save(artwork, progress);
+    });
   }
 
   delete(artwork: ArtworkEntity, spareOriginalAsset?: boolean): Promise<void> {

@@ -100,7 +100,7 @@ function fakePage() {
   return { lifecycle: new BrowserAppLifecycle({ document, window: new EventTarget() }), hide: () => show('hidden'), show: () => show('visible') };
 }
 
-async function fixture(options: { artwork?: string; threshold?: number } = {}) {
+async function fixture(options: { artwork?: string; threshold?: number; canStartGame?: () => Promise<boolean> } = {}) {
   const store = await openTestStore();
   const calls: string[] = [];
   const reports: string[] = [];
@@ -135,6 +135,7 @@ async function fixture(options: { artwork?: string; threshold?: number } = {}) {
     errorReporter,
     newStopwatch: () => new Stopwatch(() => now),
     warmPicture: (url) => void calls.push(`warm ${url}`),
+    canStartGame: options.canStartGame,
   };
   const controller = new ColoringEngineController();
   controller.attach({
@@ -164,6 +165,19 @@ async function fixture(options: { artwork?: string; threshold?: number } = {}) {
 }
 
 describe('PixaroColoringEngineDelegate: the game\'s interstitials', () => {
+  it.each([
+    ['the game can start', async () => true, ['interstitial beforeGame'], []],
+    ['another tab has the picture, or it cannot be loaded', async () => false, ['startInitialization'], []],
+    ['the check fails', async () => Promise.reject(new Error('boom')), ['startInitialization'], ['Failed to check whether the game can start: boom']],
+  ])('asks whether the game can start before the before-game ad: %s', async (_case, canStartGame, expected, reports) => {
+    const f = await fixture({ canStartGame });
+    f.ads.interstitialFill = true;
+    f.delegate.onInitializationWillStart();
+    expect(f.take()).toEqual([]);
+    await settle();
+    expect([f.take(), f.reports]).toEqual([expected, reports]);
+  });
+
   it('with no ad to show, the game starts loading at once; with one, only once it has closed', async () => {
     const f = await fixture();
     f.delegate.onInitializationWillStart();

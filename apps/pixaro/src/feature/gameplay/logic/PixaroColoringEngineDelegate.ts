@@ -65,6 +65,12 @@ export interface PixaroDelegateServices {
   readonly newStopwatch: () => Stopwatch;
   /** Starts putting a picture where the recommendation tiles will find it; never waited for. */
   readonly warmPicture: (url: string) => void;
+  /**
+   * Whether the game can start here (this tab holds the artwork and its picture can be had),
+   * asked before the before-game advertisement, which is not shown when it cannot. Without it the
+   * advertisement is requested at once.
+   */
+  readonly canStartGame?: () => Promise<boolean>;
 }
 
 export const GAMEPLAY_INITIALIZATION_FAILED = 'Error during gameplay engine initialization.';
@@ -130,7 +136,20 @@ export class PixaroColoringEngineDelegate implements ColoringEngineDelegate, App
       this.controller.startInitialization();
       return;
     }
-    this.requestInterstitial(InterstitialPlacement.beforeGame);
+    const canStart = this.services.canStartGame;
+    if (canStart === undefined) {
+      this.requestInterstitial(InterstitialPlacement.beforeGame);
+      return;
+    }
+    // A game that cannot start (another tab has the picture, the picture cannot be loaded) starts
+    // its initialization at once, which shows why, without an advertisement before it.
+    canStart().then(
+      (can) => (can ? this.requestInterstitial(InterstitialPlacement.beforeGame) : this.controller.startInitialization()),
+      (error: unknown) => {
+        this.services.errorReporter.recordError(error, 'Failed to check whether the game can start');
+        this.controller.startInitialization();
+      },
+    );
   }
 
   async getSettings(): Promise<SettingsEntity> {

@@ -22,14 +22,16 @@ import { ShareFinishedArtworkUsecase } from '../../../domain/usecase/share/Share
 import { shareArtworkForPlayer } from '../../../micro_feature/artwork_share/logic/shareArtworkForPlayer.ts';
 import { ArtworkEntity } from '../../../domain/entity/ArtworkEntity.ts';
 import { ErrorReportingService } from '../../../data/implementation/ErrorReportingService.ts';
+import { PlayerStatsRepository } from '../../../data/implementation/PlayerStatsRepository.ts';
+import { GetCurrentUserUsecase } from '../../../domain/usecase/auth/GetCurrentUserUsecase.ts';
 
 export const OPEN_IN_ANOTHER_TAB = 'This picture is open in another tab';
 
 /**
  * The game page: the engine's view with the page's controller, delegate and save-game manager
- * (made once for the page). The browser's back action does nothing here (the gameplay screen
- * holds the router's back action); the game is left through its own back button and end-game
- * actions. While another tab has the artwork open, the page says so and cannot be played.
+ * (made once for the page). The browser's back action is the game's own back button while the
+ * game is played (the gameplay screen holds the router's back action) and does nothing while it
+ * loads or ends. While another tab has the artwork open, the page says so and cannot be played.
  */
 export function GameplayFeatureWidget({ config }: { readonly config: GameplayConfigEntity }) {
   const coordinator = useCoordinator();
@@ -45,12 +47,21 @@ export function GameplayFeatureWidget({ config }: { readonly config: GameplayCon
         saveGameManager: container.get(SaveGameManagerToken),
         screen: {
           showRewardedAdUnavailableDialog: (onRetry) =>
-            void RewardedAdUnavailableDialog.show({ onRetry, holdBackAction: (onBack) => coordinator.holdBackAction({ onBack }) }),
+            void RewardedAdUnavailableDialog.show({ onRetry, holdBackAction: (onBack) => coordinator.holdBackAction({ onBack, closesOnEscape: true }) }),
           showOpenFailure: (error) => showGameOpenFailedNotice(document, error),
         },
-        services: (artworkPage) => gameplayDelegateServices(coordinator, artworkPage),
+        services: (artworkPage) => gameplayDelegateServices(coordinator, artworkPage, config.artwork.url),
         isOnTop: () => router.topPage.key === pageKey,
         onTopChange: (listener) => router.subscribe(listener),
+        recordPaintedShare: (url, permille) => {
+          let recording: Promise<void>;
+          try {
+            recording = container.get(PlayerStatsRepository).recordPaintedShare(new ArtworkEntity(url), container.get(GetCurrentUserUsecase).execute(), permille);
+          } catch (error) {
+            recording = Promise.reject(error);
+          }
+          return recording.catch((error: unknown) => container.get(ErrorReportingService).recordError(error, 'Failed to record how much of the game is painted'));
+        },
         onWriteRefused: (what) => container.get(Logger).warning(`Gameplay: ${what} of ${config.artwork.url} refused, newer progress is stored or another tab has it open`),
       }),
   );
@@ -62,8 +73,10 @@ export function GameplayFeatureWidget({ config }: { readonly config: GameplayCon
     (listener) => session.subscribe(listener),
     () => session.artworkPage.tabLock === 'elsewhere',
   );
-  // The gameplay screen holds the router's back action while it shows.
+  // The gameplay screen holds the router's back action while it shows (back while playing is its
+  // back button); while another tab has the artwork, back leaves as the notice's "Back" does.
   const backGuard = useBackActionGuard();
+  useEffect(() => (openElsewhere ? backGuard.hold(() => coordinator.goBack()) : undefined), [openElsewhere, backGuard, coordinator]);
 
   const view = useRef<HTMLDivElement>(null);
   const publishGame = useGameTestHook(view);

@@ -1,6 +1,7 @@
 import { pageClock, Stopwatch } from '../../../common/Stopwatch.ts';
 import { container } from '../../../core/di/container.ts';
 import { AppLifecycleToken, FetchRecommendedArtworksToken } from '../../../core/di/gameplayTokens.ts';
+import { DownloadCacheToken } from '../../../core/di/serviceTokens.ts';
 import { ErrorReportingService } from '../../../data/implementation/ErrorReportingService.ts';
 import { CreateBannerAdWidgetUsecase } from '../../../domain/usecase/ads/CreateBannerAdWidgetUsecase.ts';
 import { ShowInterstitialAdUsecase } from '../../../domain/usecase/ads/ShowInterstitialAdUsecase.ts';
@@ -26,7 +27,7 @@ function lazy<T>(get: () => T): () => T {
 }
 
 /** The delegate's services of one game page, each taken from the container on first use. */
-export function gameplayDelegateServices(coordinator: PixaroCoordinator, artworkPage: ArtworkGamePage): PixaroDelegateServices {
+export function gameplayDelegateServices(coordinator: PixaroCoordinator, artworkPage: ArtworkGamePage, artworkUrl: string): PixaroDelegateServices {
   const showInterstitialAd = lazy(() => container.get(ShowInterstitialAdUsecase));
   const showRewardedAd = lazy(() => container.get(ShowRewardedAdUsecase));
   const fetchRecommendedArtworks = lazy(() => container.get(FetchRecommendedArtworksToken));
@@ -66,5 +67,17 @@ export function gameplayDelegateServices(coordinator: PixaroCoordinator, artwork
     errorReporter: { recordError: (error, reason) => errorReporter().recordError(error, reason) },
     newStopwatch: () => new Stopwatch(pageClock),
     warmPicture: preloadPicture,
+    canStartGame: async () => {
+      await artworkPage.whenLockKnown;
+      if (artworkPage.tabLock === 'elsewhere') return false;
+      try {
+        // Kept by the cache: the game's own load of the picture reads this copy.
+        await container.get(DownloadCacheToken).get(artworkUrl);
+        return true;
+      } catch {
+        // The game's load fails the same way and reports it.
+        return false;
+      }
+    },
   };
 }

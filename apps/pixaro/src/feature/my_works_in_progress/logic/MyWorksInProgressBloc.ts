@@ -13,7 +13,7 @@ export class MyWorksInProgressBloc extends MyWorksListBloc<MyWorksInProgressEven
         init: InitEvent,
         reload: ReloadArtworksEvent,
         tileTapped: OnArtworkTileTappedEvent,
-        state: (artworks) => new MyWorksInProgressState(artworks),
+        state: (artworks, isRead) => new MyWorksInProgressState(artworks, isRead),
         failureReason: 'Failed to load the artworks in progress',
       },
       dependencies,

@@ -3,11 +3,15 @@ import type { ArtworkEntity } from '../../../domain/entity/ArtworkEntity.ts';
 
 /** The artworks started and not finished, last played first. */
 export class MyWorksInProgressState extends Equatable {
-  constructor(readonly artworks: readonly ArtworkEntity[] = []) {
+  constructor(
+    readonly artworks: readonly ArtworkEntity[] = [],
+    /** Whether the list has been read once (before that, an empty list says nothing). */
+    readonly isRead = false,
+  ) {
     super();
   }
 
   protected get props(): readonly unknown[] {
-    return [this.artworks];
+    return [this.artworks, this.isRead];
   }
 }

@@ -20,7 +20,8 @@ export interface MyWorksListKind<E extends object, S> {
   readonly init: EventType<E>;
   readonly reload: new () => E;
   readonly tileTapped: EventType<E & { readonly artwork: ArtworkEntity }>;
-  readonly state: (artworks: readonly ArtworkEntity[]) => S;
+  /** The state of a list; `isRead` is false only before its first read. */
+  readonly state: (artworks: readonly ArtworkEntity[], isRead: boolean) => S;
   /** The reason of the report when the list cannot be read. */
   readonly failureReason: string;
 }
@@ -39,7 +40,7 @@ export abstract class MyWorksListBloc<E extends object, S extends { readonly art
     private readonly kind: MyWorksListKind<E, S>,
     private readonly dependencies: MyWorksListDependencies,
   ) {
-    super(kind.state([]));
+    super(kind.state([], false));
     this.on(kind.init, () => {
       this.user = this.currentUser();
       this.removeListener?.();
@@ -67,7 +68,7 @@ export abstract class MyWorksListBloc<E extends object, S extends { readonly art
     if (this.user === null) return;
     try {
       const artworks = await this.dependencies.getArtworks.execute(this.user);
-      emit(this.kind.state(artworks));
+      emit(this.kind.state(artworks, true));
     } catch (error) {
       this.dependencies.errorReporter.recordError(error, this.kind.failureReason);
     }

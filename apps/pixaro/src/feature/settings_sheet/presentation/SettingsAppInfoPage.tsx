@@ -1,4 +1,6 @@
 import { useBlocSelector } from '@pixaro/bloc';
+import { useEffect } from 'react';
+import { useBackActionGuard } from '../../../routing/view/useBackActionGuard.ts';
 import { BackButtonTappedEvent } from '../logic/BackButtonTappedEvent.ts';
 import { MoreGamesTappedEvent } from '../logic/MoreGamesTappedEvent.ts';
 import { PrivacyPolicyTappedEvent } from '../logic/PrivacyPolicyTappedEvent.ts';
@@ -11,9 +13,11 @@ import { SettingsRowButton } from './SettingsRowButton.tsx';
 /** The year the rights notice names. */
 const RIGHTS_YEAR = 2026;
 
-/** The app-info page: the version and rights notice, and the publisher's links. */
+/** The app-info page: the version and rights notice, and the publisher's links. Back and Escape return to the main page. */
 export function SettingsAppInfoPage({ bloc }: { readonly bloc: SettingsSheetBloc }) {
   const appVersion = useBlocSelector(bloc, (state) => state.appVersion);
+  const backGuard = useBackActionGuard();
+  useEffect(() => backGuard.hold(() => bloc.add(new BackButtonTappedEvent()), { closesOnEscape: true }), [backGuard, bloc]);
   return (
     <div className="settings-sheet-page">
       <div className="settings-app-info-header">

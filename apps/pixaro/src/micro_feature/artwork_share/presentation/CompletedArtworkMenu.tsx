@@ -31,7 +31,7 @@ export function CompletedArtworkMenu({ artwork, name, onReplay, onClose }: Props
     live.current = true;
     const element = dialog.current;
     if (element !== null && !element.open) element.showModal();
-    const release = backGuard.hold(onClose);
+    const release = backGuard.hold(onClose, { closesOnEscape: true });
     return () => {
       live.current = false;
       release();

@@ -45,12 +45,19 @@ export class ArtworkTileBloc extends Bloc<ArtworkTileEvent, ArtworkTileState> {
     super(ArtworkTileState.initial(artwork));
     this.on(TileInitEvent, () => this.onInit());
     this.on(DataUpdateEvent, (event, emit) => {
-      emit(this.state.next({ status: TileStatus.data, progressImage: event.progressImage, wasEverSolved: event.stats.solvedDate !== null }));
+      emit(
+        this.state.next({
+          status: TileStatus.data,
+          progressImage: event.progressImage,
+          wasEverSolved: event.stats.solvedDate !== null,
+          paintedPercent: event.stats.isInProgress ? event.stats.paintedPercent : null,
+        }),
+      );
     });
     this.on(LongPressEvent, (_event, emit) => {
       this.generation += 1;
       this.services.clearGameProgress.execute(this.artwork).catch((error: unknown) => this.services.errorReporter.recordError(error, TILE_CLEAR_FAILED));
-      emit(this.state.next({ progressImage: null }));
+      emit(this.state.next({ progressImage: null, paintedPercent: null }));
     });
   }
 

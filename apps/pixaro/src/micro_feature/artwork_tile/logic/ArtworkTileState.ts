@@ -14,6 +14,8 @@ export class ArtworkTileState extends Equatable {
     readonly progressImage: Uint8Array | null,
     readonly wasEverSolved: boolean,
     readonly revision: number,
+    /** How much of the game in progress is painted (0-100), or null when there is none or it is not known. */
+    readonly paintedPercent: number | null = null,
   ) {
     super();
   }
@@ -23,17 +25,18 @@ export class ArtworkTileState extends Equatable {
   }
 
   /** The next state: the given fields replaced, the revision one more. */
-  next(changes: { readonly status?: TileStatus; readonly progressImage?: Uint8Array | null; readonly wasEverSolved?: boolean }): ArtworkTileState {
+  next(changes: { readonly status?: TileStatus; readonly progressImage?: Uint8Array | null; readonly wasEverSolved?: boolean; readonly paintedPercent?: number | null }): ArtworkTileState {
     return new ArtworkTileState(
       changes.status ?? this.status,
       this.artwork,
       changes.progressImage === undefined ? this.progressImage : changes.progressImage,
       changes.wasEverSolved ?? this.wasEverSolved,
       this.revision + 1,
+      changes.paintedPercent === undefined ? this.paintedPercent : changes.paintedPercent,
     );
   }
 
   protected get props(): readonly unknown[] {
-    return [this.status, this.artwork.url, this.wasEverSolved, this.revision];
+    return [this.status, this.artwork.url, this.wasEverSolved, this.revision, this.paintedPercent];
   }
 }

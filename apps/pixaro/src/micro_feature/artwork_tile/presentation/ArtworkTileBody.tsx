@@ -1,4 +1,6 @@
 import { useCallback, useState } from 'react';
+import { container } from '../../../core/di/container.ts';
+import { ArtworkTitles } from '../../../data/implementation/ArtworkTitles.ts';
 import type { ArtworkTileState } from '../logic/ArtworkTileState.ts';
 import { TileStatus } from '../logic/TileStatus.ts';
 import { artworkAccessibleName } from './artworkAccessibleName.ts';
@@ -56,10 +58,15 @@ export function ArtworkTileBody({ state, onTap, onClearProgress }: Props) {
           <>
             <TilePicture url={url} progressImage={state.progressImage} grey={!state.wasEverSolved} />
             <span className="artwork-tile-border" aria-hidden="true" />
+            {state.progressImage !== null && state.paintedPercent !== null ? (
+              <span className="artwork-tile-progress" data-testid="tile-progress">
+                {state.paintedPercent} %
+              </span>
+            ) : null}
           </>
         )}
       </button>
-      {state.status === TileStatus.data && state.wasEverSolved ? <CompletedArtworkMenuButton artwork={state.artwork} name={name} /> : null}
+      {state.status === TileStatus.data && state.wasEverSolved ? <CompletedArtworkMenuButton artwork={state.artwork} name={container.get(ArtworkTitles).titleOf(url)} /> : null}
       {confirming ? <ClearProgressDialog onClear={clear} onKeep={keep} /> : null}
     </div>
   );

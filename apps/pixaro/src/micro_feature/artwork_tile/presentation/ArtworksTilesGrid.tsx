@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useElementSize } from '../../../common/useElementSize.ts';
 import { useProgressiveLength } from '../../../common/useProgressiveLength.ts';
 import type { ArtworkEntity } from '../../../domain/entity/ArtworkEntity.ts';
@@ -11,6 +11,8 @@ interface Props {
   readonly onArtworkTap: (artwork: ArtworkEntity) => void;
   /** The grid's accessible name ("In progress"). */
   readonly label?: string;
+  /** Shown instead of the grid while the list is empty (what the list is for and how to fill it). */
+  readonly empty?: ReactNode;
 }
 
 /** Tiles mounted at once, more than a screen holds; the rest follow a few dozen per task. */
@@ -21,7 +23,7 @@ const TILES_PER_TASK = 48;
  * A vertically scrolling grid of artwork tiles, each keyed by its artwork so it keeps its state.
  * A long list shows its first screen at once and mounts the rest over the next tasks.
  */
-export function ArtworksTilesGrid({ artworks, onArtworkTap, label }: Props) {
+export function ArtworksTilesGrid({ artworks, onArtworkTap, label, empty }: Props) {
   const box = useRef<HTMLDivElement>(null);
   const shown = useProgressiveLength(artworks.length, FIRST_TILES, TILES_PER_TASK);
   const { width, height } = useElementSize(box);
@@ -41,6 +43,7 @@ export function ArtworksTilesGrid({ artworks, onArtworkTap, label }: Props) {
       role={label === undefined ? undefined : 'region'}
       onScroll={(event) => (offset.current = event.currentTarget.scrollTop)}
     >
+      {artworks.length === 0 && empty !== undefined ? <div className="artworks-tiles-grid-empty">{empty}</div> : null}
       <ul className="artworks-tiles-grid-cells" style={{ gridTemplateColumns: `repeat(${tilesGridColumns(width, height)}, minmax(0, 1fr))` }}>
         {artworks.slice(0, shown).map((artwork) => (
           <li key={artwork.url} className="artworks-tiles-grid-cell">

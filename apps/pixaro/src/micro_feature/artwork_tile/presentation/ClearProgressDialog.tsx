@@ -14,7 +14,7 @@ export function ClearProgressDialog({ onClear, onKeep }: { readonly onClear: () 
   useEffect(() => {
     const element = dialog.current;
     if (element !== null && !element.open) element.showModal();
-    const release = backGuard.hold(onKeep);
+    const release = backGuard.hold(onKeep, { closesOnEscape: true });
     return () => {
       release();
       element?.close();

@@ -1,4 +1,5 @@
 import { useBloc } from '@pixaro/bloc';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { useProgressiveLength } from '../../../common/useProgressiveLength.ts';
 import { useStartedBloc } from '../../../common/useStartedBloc.ts';
 import { container } from '../../../core/di/container.ts';
@@ -9,9 +10,11 @@ import { FetchCategoryWithArtworksUsecase } from '../../../domain/usecase/artwor
 import { ArtworkTileWidget } from '../../artwork_tile/presentation/ArtworkTileWidget.tsx';
 import { CategoryHorizontalListBloc } from '../logic/CategoryHorizontalListBloc.ts';
 import { InitEvent } from '../logic/CategoryHorizontalListEvent.ts';
+import { LibraryRowReveal } from '../logic/LibraryRowReveal.ts';
 import { CategoryListStage } from '../logic/CategoryListStage.ts';
 import { CategoryRowPlaceholder } from './CategoryRowPlaceholder.tsx';
 import { ROW_TILE_GAP } from './tileSide.ts';
+import { useRowMouseScroll } from './useRowMouseScroll.ts';
 import '../../../common/shimmer.css';
 import './categoryHorizontalList.css';
 
@@ -22,7 +25,10 @@ interface Props {
   readonly side: number;
 }
 
-/** One library row: its category's title and a horizontally scrolling line of its artworks' tiles. */
+/**
+ * One library row: its category's title and a horizontally scrolling line of its artworks' tiles,
+ * which a mouse drags (with a glide after the release) and, on hover, two arrow buttons page.
+ */
 export function CategoryHorizontalList({ categoryRef, onArtworkTap, side }: Props) {
   const bloc = useStartedBloc(
     () =>
@@ -44,21 +50,62 @@ function BoundCategoryRow({ bloc, onArtworkTap, side }: { readonly bloc: Categor
   const state = useBloc(bloc);
   const category = state.category;
   const shown = useProgressiveLength(category?.artworks.length ?? 0, FIRST_TILES, TILES_PER_TASK);
+  const section = useRef<HTMLElement>(null);
+  const reveal = container.get(LibraryRowReveal);
+  const revealed = useSyncExternalStore(
+    (listener) => reveal.subscribe(listener),
+    () => reveal.pending,
+  );
+  const name = category?.name ?? null;
+  useEffect(() => {
+    // Asked for by name (a house ad's click-through): the row scrolls into view, at its first tile.
+    if (name === null || revealed !== name || section.current === null || !reveal.take(name)) return;
+    section.current.scrollIntoView({ block: 'start' });
+    section.current.querySelector('.category-row-tiles')?.scrollTo({ left: 0 });
+  }, [reveal, revealed, name]);
   if (state.stage === CategoryListStage.loading || category === null) {
     return <CategoryRowPlaceholder side={side} onRetry={state.loadFailed ? () => bloc.addOrIgnore(new InitEvent()) : null} />;
   }
   return (
-    <section className="category-row" aria-label={category.name}>
+    <section ref={section} className="category-row" aria-label={category.name}>
       <div className="category-row-title-line">
         <h2 className="category-row-title">{category.name}</h2>
       </div>
-      <ul className="category-row-tiles" style={{ height: side, gap: ROW_TILE_GAP }}>
+      <RowTiles side={side}>
         {category.artworks.slice(0, shown).map((artwork) => (
           <li key={artwork.url} className="category-row-tile" style={{ width: side, height: side }}>
             <ArtworkTileWidget artwork={artwork} onTap={onArtworkTap} />
           </li>
         ))}
-      </ul>
+      </RowTiles>
     </section>
+  );
+}
+
+/** The line of tiles with its mouse scrolling and its arrow buttons. */
+function RowTiles({ side, children }: { readonly side: number; readonly children: ReactNode }) {
+  const tiles = useRef<HTMLUListElement>(null);
+  const { ends, scrollByPage } = useRowMouseScroll(tiles);
+  return (
+    <div className="category-row-line">
+      <ul ref={tiles} className="category-row-tiles" style={{ height: side, gap: ROW_TILE_GAP }}>
+        {children}
+      </ul>
+      {/* For a mouse: a keyboard and a screen reader reach every tile by Tab and have no use for them. */}
+      <button type="button" className="category-row-arrow category-row-arrow-back" aria-label="Previous pictures" tabIndex={-1} hidden={!ends.back} onClick={() => scrollByPage(-1)}>
+        <ArrowIcon />
+      </button>
+      <button type="button" className="category-row-arrow category-row-arrow-forward" aria-label="Next pictures" tabIndex={-1} hidden={!ends.forward} onClick={() => scrollByPage(1)}>
+        <ArrowIcon />
+      </button>
+    </div>
+  );
+}
+
+function ArrowIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+      <path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
   );
 }

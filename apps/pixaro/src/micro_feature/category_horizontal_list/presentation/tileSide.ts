@@ -3,9 +3,12 @@ export const ROW_TILE_GAP = 18;
 /** The placeholder row's squares. */
 export const PLACEHOLDER_TILES = 20;
 
-/** A row tile's side: floor(min(screen width, screen height) / 2.5) logical pixels. */
+/** The largest row tile: a wide window shows more tiles a row instead of bigger ones. */
+export const MAX_TILE_SIDE = 220;
+
+/** A row tile's side: floor(min(screen width, screen height) / 2.5) logical pixels, at most 220. */
 export function tileSide(screenWidth: number, screenHeight: number): number {
-  return Math.max(0, Math.floor(Math.min(screenWidth, screenHeight) / 2.5));
+  return Math.max(0, Math.min(MAX_TILE_SIDE, Math.floor(Math.min(screenWidth, screenHeight) / 2.5)));
 }
 
 /** The title line above a row's tiles. */

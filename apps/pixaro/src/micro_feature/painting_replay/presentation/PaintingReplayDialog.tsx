@@ -22,7 +22,8 @@ const VIDEO_TEXTS: Readonly<Record<ShareOutcome, string>> = {
 
 /**
  * "Replay": the finished picture fills in again in the order the player painted it, in about six
- * seconds, and can be saved as a WebM video where the browser records canvases. Escape, back and
+ * seconds, and can be saved as a video (WebM, or MP4 where the browser records only that) where the
+ * browser records canvases. Escape, back and
  * "Close" close it.
  */
 export function PaintingReplayDialog({ artwork, name, onClose }: { readonly artwork: ArtworkEntity; readonly name: string; readonly onClose: () => void }) {
@@ -40,7 +41,7 @@ export function PaintingReplayDialog({ artwork, name, onClose }: { readonly artw
   useEffect(() => {
     const element = dialog.current;
     if (element !== null && !element.open) element.showModal();
-    const release = backGuard.hold(onClose);
+    const release = backGuard.hold(onClose, { closesOnEscape: true });
     return () => {
       release();
       element?.close();

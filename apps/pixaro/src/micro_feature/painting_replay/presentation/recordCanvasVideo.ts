@@ -1,5 +1,8 @@
-/** The video kinds tried, best first; all WebM, which the browsers with `MediaRecorder` on a canvas record. */
-const VIDEO_TYPES = ['video/webm;codecs=vp9', 'video/webm;codecs=vp8', 'video/webm'];
+/**
+ * The video kinds tried, best first: WebM where the browser records it, else MP4 (a browser that
+ * records only MP4 from a canvas still saves the replay).
+ */
+export const VIDEO_TYPES = ['video/webm;codecs=vp9', 'video/webm;codecs=vp8', 'video/webm', 'video/mp4;codecs=avc1', 'video/mp4'];
 /** The last frame stays this long at the end of the video. */
 const END_HOLD_MS = 600;
 
@@ -8,17 +11,22 @@ export interface RecordedVideo {
   readonly mimeType: string;
 }
 
-/** Whether this browser can record a canvas as a WebM video. */
+/** The first of the video kinds this browser records, or null. */
+export function recordableVideoType(isTypeSupported: (type: string) => boolean): string | null {
+  return VIDEO_TYPES.find((type) => isTypeSupported(type)) ?? null;
+}
+
+/** Whether this browser can record a canvas as a video. */
 export function canRecordCanvasVideo(canvas: HTMLCanvasElement): boolean {
-  return typeof MediaRecorder !== 'undefined' && typeof canvas.captureStream === 'function' && VIDEO_TYPES.some((type) => MediaRecorder.isTypeSupported(type));
+  return typeof MediaRecorder !== 'undefined' && typeof canvas.captureStream === 'function' && recordableVideoType((type) => MediaRecorder.isTypeSupported(type)) !== null;
 }
 
 /**
- * Records the canvas while `play` runs (and a moment after, on its last frame) as a WebM video
- * through `MediaRecorder`. Check `canRecordCanvasVideo` first.
+ * Records the canvas while `play` runs (and a moment after, on its last frame) as a WebM or MP4
+ * video through `MediaRecorder`. Check `canRecordCanvasVideo` first.
  */
 export async function recordCanvasVideo(canvas: HTMLCanvasElement, play: () => Promise<void>): Promise<RecordedVideo> {
-  const mimeType = VIDEO_TYPES.find((type) => MediaRecorder.isTypeSupported(type)) ?? 'video/webm';
+  const mimeType = recordableVideoType((type) => MediaRecorder.isTypeSupported(type)) ?? 'video/webm';
   const stream = canvas.captureStream(30);
   const recorder = new MediaRecorder(stream, { mimeType });
   const chunks: Blob[] = [];

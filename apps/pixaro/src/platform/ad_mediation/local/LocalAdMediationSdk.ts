@@ -28,6 +28,8 @@ export class LocalAdMediationSdk implements AdMediationSdk {
     private readonly log: (line: string) => void = () => {},
     /** How often a banner view loads a new ad. */
     private readonly bannerRefreshMs = 30_000,
+    /** Where a tap on a house banner leads: the advertised category (by its name) in the game's library. */
+    private readonly openAdvertisedCategory: (category: string) => void = () => {},
   ) {}
 
   async initialize(sdkKey: string): Promise<void> {
@@ -92,6 +94,7 @@ export class LocalAdMediationSdk implements AdMediationSdk {
       options,
       load: () => this.loadBanner(options.adUnitId),
       refreshMs: options.isAutoRefreshEnabled ? this.bannerRefreshMs : null,
+      onOpen: this.openAdvertisedCategory,
     });
   }
 

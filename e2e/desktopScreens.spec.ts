@@ -1,0 +1,85 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openLibrary, type HookWindow } from './support/pixaroApp.ts';
+
+// The app on a desktop window with a mouse and no touch screen: the library's rows scroll by
+// dragging (and glide on after a quick release) and page with arrow buttons on hover; the app,
+// the library, My works and the game use the whole window.
+
+test.use({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, hasTouch: false, isMobile: false });
+
+const facesRow = (page: Page) => page.getByRole('region', { name: 'Faces' });
+const rowScroll = (page: Page) => facesRow(page).locator('.category-row-tiles').evaluate((tiles) => tiles.scrollLeft);
+
+test('a library row scrolls by a mouse drag, glides on after a quick release, and opens no picture', async ({ page }) => {
+  await openLibrary(page);
+  const row = facesRow(page);
+  await expect(row.getByRole('button', { name: 'face-01', exact: true })).toBeVisible();
+  // The row's top part, clear of the floating tab bar.
+  const box = (await row.locator('.category-row-tiles').boundingBox())!;
+  const y = box.y + 40;
+  const startX = box.x + box.width * 0.8;
+  expect(await rowScroll(page)).toBe(0);
+
+  // A drag of 300 px to the left moves the row by as much while the button is held.
+  await page.mouse.move(startX, y);
+  await page.mouse.down();
+  for (let dx = 10; dx <= 300; dx += 10) await page.mouse.move(startX - dx, y);
+  expect(await rowScroll(page)).toBe(300);
+  await page.mouse.up();
+  await expect(page).toHaveURL(/\/library$/);
+
+  // A quick fling: the row goes on after the button is released.
+  await page.mouse.move(startX, y);
+  await page.mouse.down();
+  for (let dx = 40; dx <= 200; dx += 40) await page.mouse.move(startX - dx, y);
+  await page.mouse.up();
+  const released = await rowScroll(page);
+  await expect.poll(() => rowScroll(page)).toBeGreaterThan(released + 100);
+  await expect(page).toHaveURL(/\/library$/);
+  expect(await page.evaluate(() => (window as HookWindow).__pixaroGame ?? null)).toBeNull();
+
+  // Once the glide has stopped, a click without a drag still opens the picture under it.
+  let last = -1;
+  await expect.poll(async () => last === (last = await rowScroll(page))).toBe(true);
+  await page.mouse.click(box.x + box.width / 2, y);
+  await expect(page).toHaveURL(/\/gameplay$/);
+});
+
+test('the arrow buttons show on hover and page the row each way', async ({ page }) => {
+  await openLibrary(page);
+  const row = facesRow(page);
+  const next = row.getByRole('button', { name: 'Next pictures' });
+  const previous = row.getByRole('button', { name: 'Previous pictures' });
+  await expect(previous).toBeHidden();
+  await row.locator('.category-row-tiles').hover();
+  await expect(next).toBeVisible();
+  await expect.poll(() => next.evaluate((button) => getComputedStyle(button).opacity)).toBe('1');
+  await next.click();
+  await expect.poll(() => rowScroll(page)).toBeGreaterThan(800);
+  await expect(previous).toBeVisible();
+  await previous.click();
+  await expect.poll(() => rowScroll(page)).toBe(0);
+  await expect(previous).toBeHidden();
+  await expect(page).toHaveURL(/\/library$/);
+});
+
+test('on a wide window the library, My works and the game use the width', async ({ page }) => {
+  await page.setViewportSize({ width: 1920, height: 1080 });
+  await openLibrary(page);
+  const appWidth = () => page.locator('.pixaro-app').evaluate((app) => app.getBoundingClientRect().width);
+  expect(await appWidth()).toBe(1920);
+  // At least seven tiles of a row show (a phone column showed two).
+  const shown = await facesRow(page)
+    .locator('.category-row-tile')
+    .evaluateAll((tiles) => tiles.filter((tile) => tile.getBoundingClientRect().right <= window.innerWidth).length);
+  expect(shown).toBeGreaterThanOrEqual(7);
+
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'My works' }).click();
+  await expect(page.getByRole('region', { name: 'In progress' })).toBeVisible();
+  expect((await page.getByRole('region', { name: 'In progress' }).boundingBox())!.width).toBeGreaterThan(1800);
+
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Library' }).click();
+  await facesRow(page).getByRole('button', { name: 'face-02', exact: true }).click();
+  await page.waitForFunction(() => (window as HookWindow).__pixaroGame?.game.state.stage === 'gameplay');
+  expect((await page.getByTestId('gameplay-screen').boundingBox())!.width).toBe(1920);
+});
