@@ -31,13 +31,5 @@ export function memoryCatalogueDatabases(product: MemoryDocuments, platform: Mem
   return { productDb, platformDb, product: () => productDb, platform: () => platformDb };
 }
 
-/** A small deterministic source of [0, 1) numbers. */
-export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0 || 1;
-  return () => {
-    state ^= state << 13;
-    state ^= state >>> 17;
-    state ^= state << 5;
-    return (state >>> 0) / 0x1_0000_0000;
-  };
-}
+// Tests shuffle with the app's own repeatable source.
+export { seededRandom } from '../common/seededRandom.ts';
