@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openLibrary, type HookWindow } from './support/pixaroApp.ts';
+import { settledBox } from './support/settledBox.ts';
 
 // The app on a desktop window with a mouse and no touch screen: the library's rows scroll by
 // dragging (and glide on after a quick release) and page with arrow buttons on hover; the app,
@@ -14,8 +15,10 @@ test('a library row scrolls by a mouse drag, glides on after a quick release, an
   await openLibrary(page);
   const row = facesRow(page);
   await expect(row.getByRole('button', { name: 'face-01', exact: true })).toBeVisible();
-  // The row's top part, clear of the floating tab bar.
-  const box = (await row.locator('.category-row-tiles').boundingBox())!;
+  // The row's top part, clear of the floating tab bar (the row scrolled into view first: it need not
+  // be among the first rows).
+  await row.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+  const box = await settledBox(row.locator('.category-row-tiles'));
   const y = box.y + 40;
   const startX = box.x + box.width * 0.8;
   expect(await rowScroll(page)).toBe(0);
