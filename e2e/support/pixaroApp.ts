@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { waitForCameraAtRest } from './cameraAtRest.ts';
 
 // The app as the browser tests drive it: the library, one game through its published hook, and the
 // on-device database read straight from IndexedDB.
@@ -31,29 +32,7 @@ export async function zoomInWithSelectedSwatch(page: Page): Promise<void> {
   });
   await page.getByRole('button', { name: `Colour ${number}`, exact: true }).tap();
   await expect.poll(() => page.evaluate(() => (window as HookWindow).__pixaroGame?.camera().scale)).toBeGreaterThan(scale * 1.5);
-  await cameraAtRest(page);
-}
-
-/** Waits until the game's camera has stopped moving: the same position and scale over several frames. */
-export async function cameraAtRest(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          new Promise<boolean>((resolve) => {
-            const read = () => JSON.stringify((window as HookWindow).__pixaroGame?.camera());
-            const first = read();
-            let frames = 0;
-            const next = () => {
-              if (read() !== first) return resolve(false);
-              if (++frames === 3) return resolve(true);
-              requestAnimationFrame(next);
-            };
-            requestAnimationFrame(next);
-          }),
-      ),
-    )
-    .toBe(true);
+  await waitForCameraAtRest(page);
 }
 
 /**

@@ -1,4 +1,5 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { waitForCameraAtRest } from './cameraAtRest.ts';
 import type { ScreenPoint } from './touchInput.ts';
 
 /** The playground's test hook as seen from the test (the page sets `window.__pixaroGame`). */
@@ -67,28 +68,9 @@ export class PlaygroundGame {
     return this.page.evaluate(() => (window as HookWindow).__pixaroGame!.camera());
   }
 
-  /** Waits until the camera has stopped moving (an animated move has ended): the same over six frames. */
+  /** Waits until the camera has stopped moving (an animated move has ended). */
   async cameraAtRest(timeout = 10_000): Promise<Camera> {
-    await expect
-      .poll(
-        () =>
-          this.page.evaluate(
-            () =>
-              new Promise<boolean>((resolve) => {
-                const read = () => JSON.stringify((window as HookWindow).__pixaroGame!.camera());
-                const first = read();
-                let frames = 0;
-                const next = () => {
-                  if (read() !== first) return resolve(false);
-                  if (++frames === 6) return resolve(true);
-                  requestAnimationFrame(next);
-                };
-                requestAnimationFrame(next);
-              }),
-          ),
-        { timeout, message: 'the camera to stop moving' },
-      )
-      .toBe(true);
+    await waitForCameraAtRest(this.page, timeout);
     return this.camera();
   }
 
