@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { inflateSync } from 'node:zlib';
 import { GameplayAssetsLoader, type GameplayAssets } from 'coloring_engine/internal';
 import { figure, scaled, timePair, type BenchSuite } from '../Figure.ts';
 import { catalogueFile, catalogueFolder } from '../catalogue.ts';
@@ -28,15 +29,37 @@ function floorKernel(shape: GameplayAssets): number {
   return cellColors[0] + positions[0] + grid.length + solvedPixels.length + solved[0];
 }
 
+/** The picture's pixel data: its IDAT chunks' contents, one zlib stream. */
+function pixelData(png: Uint8Array): Uint8Array {
+  const view = new DataView(png.buffer, png.byteOffset, png.byteLength);
+  const parts: Uint8Array[] = [];
+  for (let at = 8; at + 8 <= png.length; ) {
+    const length = view.getUint32(at);
+    const type = String.fromCharCode(...png.subarray(at + 4, at + 8));
+    if (type === 'IDAT') parts.push(png.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  return Buffer.concat(parts);
+}
+
+/**
+ * What no decoder avoids: the picture's pixel data inflated in one shot (by the platform's zlib),
+ * then the output arrays written as `floorKernel` does.
+ */
+function inflateAndFill(stream: Uint8Array, shape: GameplayAssets): number {
+  return inflateSync(stream).length + floorKernel(shape);
+}
+
 export const artworkProcessingSuite: BenchSuite = {
   name: 'processing',
   async measure() {
     const big = readFileSync(catalogueFile('big/creatures-256.png'));
     const shape = new GameplayAssetsLoader('bench').process(big);
     let sink = 0;
+    const bigStream = pixelData(big);
     const process256 = await timePair(
       () => void new GameplayAssetsLoader('bench').process(big),
-      () => void (sink += floorKernel(shape)),
+      () => void (sink += inflateAndFill(bigStream, shape)),
       { runs: 15, warmup: 3 },
     );
 
@@ -51,7 +74,7 @@ export const artworkProcessingSuite: BenchSuite = {
     const atlas = await measureInBrowser('atlas', { colours: 256, runs: 15, warmup: 3 });
     if (sink === Number.MIN_VALUE) console.log(sink);
     return [
-      figure('process-256', process256.value, 'ms', process256.reference, 'reference: allocating and filling the same arrays'),
+      figure('process-256', process256.value, 'ms', process256.reference, 'reference: a one-shot inflate of its pixel data, then allocating and filling the same arrays'),
       figure('process-faces', scaled(allFaces.value, 1 / faces.length), 'ms', scaled(allFaces.reference, 1 / faces.length), 'per 16 x 16 face; reference: allocating and filling its arrays'),
       figure('atlas-256-colours', atlas.value, 'ms', atlas.reference, 'reference: the same canvas made and filled once'),
     ];

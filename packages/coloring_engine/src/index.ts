@@ -31,5 +31,6 @@ export { loadGameplayAssets } from './logic/loadGameplayAssets.ts';
 export { ArtworkProcessingError, type ArtworkProcessingFailure } from './logic/artwork/ArtworkProcessingError.ts';
 export { MAX_ARTWORK_SIDE } from './logic/artwork/artworkLimits.ts';
 export { decodeArtworkPicture, type IndexedPicture } from './logic/artwork/decodeArtworkPicture.ts';
+export { crc32 } from './logic/artwork/checksums.ts';
 export { processArtwork, atlasColumns } from './logic/artwork/processArtwork.ts';
 export { atlasSide } from './logic/artwork/numbersAtlas.ts';
