@@ -27,7 +27,7 @@ export type { GameplayBloc } from './logic/gameplay/GameplayBloc.ts';
 export type { GameCamera } from './logic/camera/GameCamera.ts';
 export type { GameplayAssets, TriangleMesh, NumbersAtlas } from './logic/GameplayAssets.ts';
 export { GameplayAssetsLoader, type FetchFunction } from './logic/GameplayAssetsLoader.ts';
-export { loadGameplayAssets } from './logic/loadGameplayAssets.ts';
+export { loadGameplayAssets, startGameplayAssetsLoad } from './logic/loadGameplayAssets.ts';
 export { ArtworkProcessingError, type ArtworkProcessingFailure } from './logic/artwork/ArtworkProcessingError.ts';
 export { MAX_ARTWORK_SIDE } from './logic/artwork/artworkLimits.ts';
 export { decodeArtworkPicture, type IndexedPicture } from './logic/artwork/decodeArtworkPicture.ts';

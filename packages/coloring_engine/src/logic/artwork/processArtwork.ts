@@ -8,17 +8,23 @@ import { greyLevelOf } from './greyLevel.ts';
 
 export { atlasColumns } from './atlasColumns.ts';
 
+export interface ProcessingOptions {
+  /** Whether the grid segments are made here (default); the page's worker makes them after handing the assets over. */
+  readonly gridLines?: boolean;
+}
+
 /**
- * Turns a decoded picture into filled assets (all but the atlas). The triangle meshes are not built
- * here: the assets derive them from the cells when they are first read (the board draws from the cells).
+ * Turns a decoded picture into filled assets (all but the atlas, and the grid when told). The
+ * triangle meshes are not built here: the assets derive them from the cells when they are first
+ * read (the board draws from the cells).
  */
-export function processArtwork(picture: IndexedPicture, assets: GameplayAssets = new GameplayAssets()): GameplayAssets {
+export function processArtwork(picture: IndexedPicture, assets: GameplayAssets = new GameplayAssets(), { gridLines = true }: ProcessingOptions = {}): GameplayAssets {
   assets.width = picture.width;
   assets.height = picture.height;
   assets.cellSize = CELL_SIZE;
   const positionOfIndex = preparePalette(picture, assets);
   processImage(picture, assets, positionOfIndex);
-  assets.gridLines = createGridLines(assets.cellColors, assets.width, assets.height);
+  if (gridLines) assets.gridLines = createGridLines(assets.cellColors, assets.width, assets.height);
   return assets;
 }
 
