@@ -19,7 +19,7 @@ export const boardScaleSuite: BenchSuite = {
     const held = await heapGrowthInBrowser('openAndKeep', { board: 'pattern-1024' });
     return [
       figure('frame-1024-zoomed', frame.value, 'ms', frame.reference, 'reference: frame-64, the same screen of a 64² board'),
-      figure('tap-to-pixel-1024', tap.value, 'ms', tap.reference, 'reference: the same frame with nothing changed'),
+      figure('engine-tap-to-pixel-1024', tap.value, 'ms', tap.reference, 'reference: the same frame with nothing changed'),
       figure('memory-1024', held / CELLS_1024, 'B/cell', null, 'heap and ArrayBuffers of an open game; goal 120 B/cell'),
     ];
   },
