@@ -166,7 +166,7 @@ export const tapOpeningSuite: BenchSuite = {
             await phone.context.close();
           }
         }
-        figures.push(figure(open.name, summarize(values), 'ms', summarize(references), `first game of a new player ${note.slice(note.indexOf(';'))}`));
+        figures.push(figure(open.name, summarize(values), 'ms', summarize(references), `first game of a new player, ${note}`));
       }
 
       figures.push(await paintTap(app));
