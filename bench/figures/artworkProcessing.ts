@@ -50,32 +50,39 @@ function inflateAndFill(stream: Uint8Array, shape: GameplayAssets): number {
   return inflateSync(stream).length + floorKernel(shape);
 }
 
+/** What the worker does before its first answer: the grid segments follow the assets. */
+const FIRST_ANSWER = { gridLines: false };
+
+/**
+ * Processing as the page's worker does it before the game can start (the grid segments follow),
+ * against what no decoder avoids; the numbers atlas against one canvas made and filled.
+ */
 export const artworkProcessingSuite: BenchSuite = {
   name: 'processing',
   async measure() {
     const big = readFileSync(catalogueFile('big/creatures-256.png'));
-    const shape = new GameplayAssetsLoader('bench').process(big);
+    const shape = new GameplayAssetsLoader('bench').process(big, FIRST_ANSWER);
     let sink = 0;
     const bigStream = pixelData(big);
     const process256 = await timePair(
-      () => void new GameplayAssetsLoader('bench').process(big),
+      () => void new GameplayAssetsLoader('bench').process(big, FIRST_ANSWER),
       () => void (sink += inflateAndFill(bigStream, shape)),
       { runs: 15, warmup: 3 },
     );
 
     // All twenty faces per sample, against the floor of the same twenty shapes.
     const faces = catalogueFolder('faces').map((file) => readFileSync(file));
-    const faceShapes = faces.map((bytes) => new GameplayAssetsLoader('bench').process(bytes));
+    const faceShapes = faces.map((bytes) => new GameplayAssetsLoader('bench').process(bytes, FIRST_ANSWER));
     const allFaces = await timePair(
-      () => faces.forEach((bytes) => new GameplayAssetsLoader('bench').process(bytes)),
+      () => faces.forEach((bytes) => new GameplayAssetsLoader('bench').process(bytes, FIRST_ANSWER)),
       () => faceShapes.forEach((s) => void (sink += floorKernel(s))),
       { runs: 15, warmup: 5 },
     );
     const atlas = await measureInBrowser('atlas', { colours: 256, runs: 15, warmup: 3 });
     if (sink === Number.MIN_VALUE) console.log(sink);
     return [
-      figure('process-256', process256.value, 'ms', process256.reference, 'reference: a one-shot inflate of its pixel data, then allocating and filling the same arrays'),
-      figure('process-faces', scaled(allFaces.value, 1 / faces.length), 'ms', scaled(allFaces.reference, 1 / faces.length), 'per 16 x 16 face; reference: allocating and filling its arrays'),
+      figure('process-256', process256.value, 'ms', process256.reference, 'up to the first answer (the grid follows); reference: a one-shot inflate of its pixel data, then allocating and filling the same arrays'),
+      figure('process-faces', scaled(allFaces.value, 1 / faces.length), 'ms', scaled(allFaces.reference, 1 / faces.length), 'per 16 x 16 face, up to the first answer; reference: allocating and filling its arrays'),
       figure('atlas-256-colours', atlas.value, 'ms', atlas.reference, 'reference: the same canvas made and filled once'),
     ];
   },
