@@ -4,6 +4,7 @@ import { artworkProcessingSuite } from './figures/artworkProcessing.ts';
 import { bannerSuite } from './figures/banner.ts';
 import { boardRenderingSuite } from './figures/boardRendering.ts';
 import { openingSuite } from './figures/opening.ts';
+import { tapOpeningSuite } from './figures/tapOpening.ts';
 import { boardScaleSuite } from './figures/boardScale.ts';
 import { cloudSigninSuite } from './figures/cloudSignin.ts';
 import { emulatorSigninSuite } from './figures/emulatorSignin.ts';
@@ -20,7 +21,7 @@ import { largeLibrarySuite } from './figures/largeLibrary.ts';
 import { myWorks500Suite } from './figures/myWorks500.ts';
 import { photoBoardSuite } from './figures/photoBoard.ts';
 
-const suites: BenchSuite[] = [artworkProcessingSuite, openingSuite, boardRenderingSuite, boardScaleSuite, paintingSuite, bannerSuite, saveGamesSuite, cloudSigninSuite, emulatorSigninSuite, localStoreSuite, libraryFirstRowsSuite, largeLibrarySuite, myWorks500Suite, startupSuite, pictureExportSuite, offlineOpenSuite, photoBoardSuite];
+const suites: BenchSuite[] = [artworkProcessingSuite, openingSuite, tapOpeningSuite, boardRenderingSuite, boardScaleSuite, paintingSuite, bannerSuite, saveGamesSuite, cloudSigninSuite, emulatorSigninSuite, localStoreSuite, libraryFirstRowsSuite, largeLibrarySuite, myWorks500Suite, startupSuite, pictureExportSuite, offlineOpenSuite, photoBoardSuite];
 
 const args = process.argv.slice(2);
 const json = args.includes('--json');

@@ -56,6 +56,7 @@ function board(page: Page) {
     recolor: (x: number, y: number, argb: number) => invoke('recolor', x, y, argb),
     surface: () => invoke('surface'),
     useWorkerAtlas: () => invoke('useWorkerAtlas'),
+    useWorkerGrid: (view: View) => invoke('useWorkerGrid', view),
     loseAndRestoreContext: () => invoke('loseAndRestoreContext'),
   };
 }
@@ -116,6 +117,17 @@ for (const deviceScaleFactor of [1, 2.625]) {
         const darkest = line.reduce((a, p) => (p[0] < a[0] ? p : a));
         expectColor(darkest, [141, 141, 141, 255], 2);
       }
+    });
+
+    test('grid segments that come after the assets are drawn from the next frame on', async ({ page }) => {
+      const b = board(page);
+      const darkestAcross = async () => {
+        const line = await b.read(CLOSE, Array.from({ length: 25 }, (_, i): [number, number] => [150, 60 - 3 + i / 4]));
+        return line.reduce((a, p) => (p[0] < a[0] ? p : a));
+      };
+      // Without segments the border between the blue cells (2, 0) and (2, 1) is plain cell.
+      expect(await b.useWorkerGrid(CLOSE)).toBe(true);
+      expectColor(await darkestAcross(), [141, 141, 141, 255], 2);
     });
 
     test('switching the selected colour moves the highlight to that colour\'s cells', async ({ page }) => {

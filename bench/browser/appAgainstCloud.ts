@@ -29,6 +29,8 @@ function builtApp(): Promise<string> {
 
 export interface AppAgainstCloud {
   readonly cloud: RunningCloud;
+  /** The folder of the app's build the cloud serves (a bench page may be written into it). */
+  readonly pageRoot: string;
   /** A fresh phone-sized browser context: a new player with an empty profile. */
   newPhone(): Promise<BrowserContext>;
   close(): Promise<void>;
@@ -63,6 +65,7 @@ export async function startAppAgainstCloud(catalogueRoot?: string): Promise<AppA
   }
   return {
     cloud,
+    pageRoot,
     newPhone: () => opened.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, bypassCSP: true }),
     async close() {
       await opened.close();

@@ -1,13 +1,11 @@
-import { PLATFORM_PROJECT_ID } from '../../apps/cloud/src/catalogue/buildCatalogueDocuments.ts';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { figure, summarize, type BenchSuite } from '../Figure.ts';
 import { startAppAgainstCloud } from '../browser/appAgainstCloud.ts';
 
 const WARMUP = 1;
 const RUNS = 7;
 const ROWS = 2;
-/** The home screen's first rows. */
-const FIRST_ROWS = ['treasures', 'creatures'];
-const PLATFORM_KEY = 'vantro-platform-local-api-key';
 
 interface PageProbe {
   mountedAt: number | null;
@@ -47,33 +45,35 @@ const probe = (rows: number): string => `(() => {
   requestAnimationFrame(frame);
 })();`;
 
-/** The same reads done with plain \`fetch\` calls, all at once and past the HTTP cache: the time they take. */
-const plainFetches = (reads: { origin: string; project: string; key: string; pictures: readonly string[]; sources: readonly string[] }): string => `(async () => {
-  const reads = ${JSON.stringify(reads)};
-  const root = 'projects/' + reads.project + '/databases/(default)/documents';
-  // The rules let signed-in players only read the catalogue: a player of the platform project first, untimed.
-  const signUp = await fetch(reads.origin + '/identitytoolkit.googleapis.com/v1/accounts:signUp?key=' + reads.key, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' }).then((r) => r.json());
-  const headers = { 'content-type': 'application/json', authorization: 'Bearer ' + signUp.idToken };
-  const post = (path, body) => fetch(reads.origin + '/v1/' + path + '?key=' + reads.key, { method: 'POST', headers, body: JSON.stringify(body), cache: 'no-store' }).then((r) => { if (!r.ok) throw new Error(path + ' answered ' + r.status); return r.json(); });
-  const start = performance.now();
-  await Promise.all([
-    ...reads.sources.flatMap((source) => [
-      post(root + ':batchGet', { documents: [root + '/coloringGridCollections/' + source] }),
-      post(root + '/coloringGridCollections/' + source + ':runQuery', { structuredQuery: { from: [{ collectionId: 'coloringGrids' }], orderBy: [{ field: { fieldPath: '__name__' }, direction: 'ASCENDING' }] } }),
-    ]),
-    ...reads.pictures.map((url) => fetch(url, { cache: 'no-store' }).then((r) => r.arrayBuffer())),
-  ]);
-  return performance.now() - start;
-})()`;
+interface Replayed {
+  readonly url: string;
+  readonly method: string;
+  readonly body: string | null;
+  readonly headers: Record<string, string>;
+}
+
+/** The splash's ring animation to 100 %, which the library waits for (as the cold start's reference does). */
+const RING_MS = 500;
 
 /**
- * The library route, from its list mounting to its first two rows showing their on-screen tiles
- * with their pictures (out of the placeholder, picture loaded), against a local cloud with the
- * bundled catalogue, in headless Chromium on a phone-sized page, a new player each run (a fresh
- * browser context). Reference, in the same page right after: plain \`fetch\` calls of the same
- * documents (each row's category and its subcollection, through the same database endpoints) and
- * of the same pictures, all at once, past the HTTP cache. The first runs are warm-up. (The probe
- * runs as page script, so the page policy is bypassed for the measurement.)
+ * The reference page's script: from navigation start, the recorded documents and pictures fetched
+ * all at once past the HTTP cache, then the ring's wait; the time it is done.
+ */
+const replayScript = (reads: readonly Replayed[]): string => `const list = ${JSON.stringify(reads)};
+Promise.allSettled(list.map((r) => fetch(r.url, { method: r.method, body: r.body ?? undefined, headers: r.headers, cache: 'no-store' }).then((a) => a.arrayBuffer())))
+  .then(() => new Promise((resolve) => setTimeout(resolve, ${RING_MS})))
+  .then(() => (window.__doneAt = performance.now()));`;
+
+/**
+ * The library's first two rows as a new player meets them: from navigation start (the splash's
+ * reads included) to the rows showing their on-screen tiles with their pictures (out of the
+ * placeholder, picture loaded), against a local cloud with the bundled catalogue, in headless
+ * Chromium on a phone-sized page, a new player each run (a fresh browser context). Reference, a
+ * fresh context each run too, alternating with it: a page of its own that, from its navigation
+ * start, fetches the documents and pictures the start-up and the library fetched (recorded in the
+ * warm-up run; the page's code, the sign-in's writes and reports left out) all at once past the
+ * HTTP cache, then waits the splash ring's 500 ms. (The probe runs as page script, so the page
+ * policy is bypassed for the measurement.)
  */
 export const libraryFirstRowsSuite: BenchSuite = {
   name: 'library',
@@ -82,23 +82,56 @@ export const libraryFirstRowsSuite: BenchSuite = {
     try {
       const library: number[] = [];
       const reference: number[] = [];
-      for (let run = 0; run < WARMUP + RUNS; run++) {
+      const openLibrary = async (record?: Replayed[]): Promise<number> => {
         const context = await app.newPhone();
         try {
           const page = await context.newPage();
           await page.addInitScript({ content: probe(ROWS) });
+          if (record !== undefined) {
+            page.on('request', (request) => {
+              if (request.method() === 'OPTIONS' || request.resourceType() === 'document') return;
+              const headers = request.headers();
+              const kept = Object.fromEntries(['content-type', 'authorization'].filter((name) => headers[name] !== undefined).map((name) => [name, headers[name]!]));
+              record.push({ url: request.url(), method: request.method(), body: request.postData(), headers: kept });
+            });
+          }
           await page.goto(`${app.cloud.origin}/`);
           await page.waitForFunction('window.__libraryProbe.readyAt !== null', null, { timeout: 60_000 });
           const result = (await page.evaluate('window.__libraryProbe')) as PageProbe;
-          const plain = (await page.evaluate(plainFetches({ origin: app.cloud.origin, project: PLATFORM_PROJECT_ID, key: PLATFORM_KEY, pictures: result.pictures, sources: FIRST_ROWS }))) as number;
-          if (run < WARMUP) continue;
-          library.push(result.readyAt! - result.mountedAt!);
-          reference.push(plain);
+          return result.readyAt!;
         } finally {
           await context.close();
         }
+      };
+      const replay = async (): Promise<number> => {
+        const context = await app.newPhone();
+        try {
+          const page = await context.newPage();
+          await page.goto(`${app.cloud.origin}/bench-library-reference.html`);
+          await page.waitForFunction('window.__doneAt !== undefined', null, { timeout: 60_000 });
+          return (await page.evaluate('window.__doneAt')) as number;
+        } finally {
+          await context.close();
+        }
+      };
+
+      const fetched: Replayed[] = [];
+      for (let run = 0; run < WARMUP; run++) await openLibrary(run === 0 ? fetched : undefined);
+      const reads = fetched.filter((r) => !/\.(js|css|woff2)(\?|$)/.test(r.url) && !/accounts:|getCustomAuthToken|\/_local\/(events|reports|ads)/.test(r.url));
+      // A page of its own and a script file, as the cloud's page policy allows no inline script.
+      writeFileSync(join(app.pageRoot, 'bench-library-reference.html'), '<!doctype html><meta charset="utf-8"><title>reference</title><script src="/bench-library-reference.js"></script>');
+      writeFileSync(join(app.pageRoot, 'bench-library-reference.js'), replayScript(reads));
+      await replay();
+      for (let run = 0; run < RUNS; run++) {
+        if (run % 2 === 0) {
+          library.push(await openLibrary());
+          reference.push(await replay());
+        } else {
+          reference.push(await replay());
+          library.push(await openLibrary());
+        }
       }
-      return [figure('library-first-rows', summarize(library), 'ms', summarize(reference), 'reference: plain fetches of the same documents and pictures in the same page')];
+      return [figure('library-first-rows', summarize(library), 'ms', summarize(reference), "from navigation start; reference: a page fetching the start-up's and the library's documents and pictures at once from its navigation start, then the ring's 500 ms")];
     } finally {
       await app.close();
     }

@@ -12,14 +12,14 @@ import { startCloudServer } from '../../apps/cloud/src/server/cloudServer.ts';
 import { LocalServices } from '../../apps/cloud/src/services/LocalServices.ts';
 import { REMOTE_CONFIG_DEFAULTS } from '../../apps/cloud/src/services/localServicesSettings.ts';
 import { chromiumLaunchOptions } from '../../e2e/support/findChromium.ts';
-import { figure, median, type BenchSuite } from '../Figure.ts';
+import { figure, summarize, type BenchSuite } from '../Figure.ts';
 
 const ROUNDS = 5;
 const PHONE = { width: 390, height: 844 };
 /** The ring's animation to 100 %, which the library waits for. */
 const RING_MS = 500;
 /** The JavaScript budget of the first load, in KB gzip. */
-const INITIAL_JS_REFERENCE_KB = 250;
+const INITIAL_JS_REFERENCE_KB = 200;
 
 /** Marks the moment the library's first row shows its tiles: every tile picture of it on screen has been drawn. */
 const FIRST_ROW_PROBE = `
@@ -126,7 +126,10 @@ export const startupSuite: BenchSuite = {
         app.push(await coldStart());
         ref.push(await reference());
       }
-      return [figure('cold-start', median(app), 'ms', median(ref)), figure('initial-js', initialJsBytes / 1024, 'KB gzip', INITIAL_JS_REFERENCE_KB)];
+      return [
+        figure('cold-start', summarize(app), 'ms', summarize(ref), "reference: a page fetching the start-up's documents and pictures at once, then the ring's 500 ms"),
+        figure('initial-js', initialJsBytes / 1024, 'KB gzip', INITIAL_JS_REFERENCE_KB, 'reference: the budget of the scripts fetched before the splash shows'),
+      ];
     } finally {
       await browser.close();
       await cloud.close();

@@ -40,6 +40,16 @@ export class TouchInput {
   }
 
   /**
+   * One finger down at the point for `ms` milliseconds and lifted: a tap of a person's length, for
+   * the benchmark's timings (a test that waits for something holds until it shows instead).
+   */
+  async hold(point: ScreenPoint, ms: number): Promise<void> {
+    await this.send('touchStart', [point]);
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    await this.send('touchEnd', []);
+  }
+
+  /**
    * One finger held still at the point until `held` settles (what a person waits to see before
    * lifting, such as the dialog a long press opens), then lifted whether it settled or failed.
    */

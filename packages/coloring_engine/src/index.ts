@@ -27,11 +27,12 @@ export type { GameplayBloc } from './logic/gameplay/GameplayBloc.ts';
 export type { GameCamera } from './logic/camera/GameCamera.ts';
 export type { GameplayAssets, TriangleMesh, NumbersAtlas } from './logic/GameplayAssets.ts';
 export { GameplayAssetsLoader, type FetchFunction } from './logic/GameplayAssetsLoader.ts';
-export { loadGameplayAssets } from './logic/loadGameplayAssets.ts';
+export { loadGameplayAssets, startGameplayAssetsLoad } from './logic/loadGameplayAssets.ts';
 export { ArtworkProcessingError, type ArtworkProcessingFailure } from './logic/artwork/ArtworkProcessingError.ts';
 export { DamagedProgressError } from './logic/gameplay/salvageProgress.ts';
 export { MAX_ARTWORK_SIDE } from './logic/artwork/artworkLimits.ts';
 export { decodeArtworkPicture, type IndexedPicture } from './logic/artwork/decodeArtworkPicture.ts';
+export { crc32 } from './logic/artwork/checksums.ts';
 export { processArtwork, atlasColumns } from './logic/artwork/processArtwork.ts';
 export { atlasSide } from './logic/artwork/numbersAtlas.ts';
 export {

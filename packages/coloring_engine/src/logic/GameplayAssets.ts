@@ -36,8 +36,6 @@ export class GameplayAssets {
   paletteIndexByColor = new Map<number, number>();
   /** Palette position of every cell (row-major), -1 for a hole. */
   cellPalettePositions: Int16Array = new Int16Array(0);
-  /** Grid segments x1, y1, x2, y2 in world units. */
-  gridLines: Float32Array = new Float32Array(0);
   /** Grey for unpainted cells, transparent for holes, painted colours as play goes on. */
   solvedImage: RgbaImage = { width: 0, height: 0, data: new Uint8ClampedArray(0) };
   /** Bit (x + y * width) set when that cell is painted correctly. */
@@ -49,7 +47,13 @@ export class GameplayAssets {
    * assets), or when it could not be drawn (it then stays null).
    */
   readonly numbersAtlasChanges = new Listeners();
+  /**
+   * Told when the grid segments are set (the page's worker makes them after the assets, once the
+   * game can start; until then there are none).
+   */
+  readonly gridLinesChanges = new Listeners();
   private atlas: NumbersAtlas | null = null;
+  private grid: Float32Array = new Float32Array(0);
   private meshes: CellMeshes | null = null;
 
   /** The numbers atlas; null until it is drawn. */
@@ -60,6 +64,16 @@ export class GameplayAssets {
   set numbersAtlas(atlas: NumbersAtlas | null) {
     this.atlas = atlas;
     this.numbersAtlasChanges.notify();
+  }
+
+  /** Grid segments x1, y1, x2, y2 in world units. */
+  get gridLines(): Float32Array {
+    return this.grid;
+  }
+
+  set gridLines(lines: Float32Array) {
+    this.grid = lines;
+    this.gridLinesChanges.notify();
   }
 
   /** Two triangles per opaque cell, row-major, packed from the start; the tail stays 0. */

@@ -1,6 +1,6 @@
 import { GameplayAssets } from './GameplayAssets.ts';
 import { decodeArtworkPicture } from './artwork/decodeArtworkPicture.ts';
-import { processArtwork } from './artwork/processArtwork.ts';
+import { processArtwork, type ProcessingOptions } from './artwork/processArtwork.ts';
 import { createCanvasAtlasSurface, drawNumbersAtlas, type AtlasSurfaceFactory } from './artwork/numbersAtlas.ts';
 
 export type FetchFunction = (url: string) => Promise<Pick<Response, 'arrayBuffer'>>;
@@ -23,8 +23,8 @@ export class GameplayAssetsLoader {
   }
 
   /** Decodes and processes picture bytes already in memory. */
-  process(bytes: Uint8Array): GameplayAssets {
-    processArtwork(decodeArtworkPicture(bytes), this.assets);
+  process(bytes: Uint8Array, options?: ProcessingOptions): GameplayAssets {
+    processArtwork(decodeArtworkPicture(bytes), this.assets, options);
     return this.assets;
   }
 

@@ -33,15 +33,57 @@ export function defaultAssetsLoadRunner(): AssetsLoadRunner {
   return typeof Worker !== 'undefined' && typeof window !== 'undefined' ? workerAssetsLoadRunner : inProcessAssetsLoadRunner;
 }
 
+/** How long a load started ahead of its game is kept for that game to take it. */
+export const EARLY_LOAD_KEPT_MS = 10_000;
+
+interface EarlyLoad {
+  readonly url: string;
+  readonly assets: Promise<GameplayAssets>;
+  readonly expiry: ReturnType<typeof setTimeout>;
+}
+
+/** The one load started ahead of its game, until that game takes it or it expires. */
+let early: EarlyLoad | null = null;
+
+/**
+ * Starts loading a game's assets before its game exists (when the finger comes down on its
+ * picture), with the default runner; the next `loadGameplayAssets` of the same address with the
+ * default runner takes this load instead of starting its own. One such load is kept at a time (a
+ * new one replaces it), for `EARLY_LOAD_KEPT_MS` at most. Its failure reaches the game that takes it.
+ */
+export function startGameplayAssetsLoad(url: string, source: ArtworkBytesSource = fetchArtworkBytes): void {
+  if (early?.url === url) return;
+  dropEarlyLoad();
+  const assets = (async () => defaultAssetsLoadRunner()(url, await source(url)))();
+  // A load nobody takes fails silently; the one taken fails its game.
+  assets.catch(() => undefined);
+  early = { url, assets, expiry: setTimeout(dropEarlyLoad, EARLY_LOAD_KEPT_MS) };
+}
+
+function dropEarlyLoad(): void {
+  if (early === null) return;
+  clearTimeout(early.expiry);
+  early = null;
+}
+
+function takeEarlyLoad(url: string): Promise<GameplayAssets> | null {
+  if (early?.url !== url) return null;
+  const { assets } = early;
+  dropEarlyLoad();
+  return assets;
+}
+
 /**
  * The whole loading of one game's assets: the picture's bytes from `source`, processed by `run`
- * (in the background on a page). The numbers atlas is the runner's: the page's worker sets it on
- * the assets shortly after handing them over (see `GameplayAssets.numbersAtlasChanges`).
+ * (in the background on a page; without a runner, the load started ahead for this address when
+ * there is one, see `startGameplayAssetsLoad`). The numbers atlas is the runner's: the page's
+ * worker sets it on the assets shortly after handing them over (see
+ * `GameplayAssets.numbersAtlasChanges`), after their grid segments.
  */
-export async function loadGameplayAssets(
-  url: string,
-  run: AssetsLoadRunner = defaultAssetsLoadRunner(),
-  source: ArtworkBytesSource = fetchArtworkBytes,
-): Promise<GameplayAssets> {
-  return run(url, await source(url));
+export async function loadGameplayAssets(url: string, run?: AssetsLoadRunner, source: ArtworkBytesSource = fetchArtworkBytes): Promise<GameplayAssets> {
+  if (run === undefined) {
+    const started = takeEarlyLoad(url);
+    if (started !== null) return started;
+  }
+  return (run ?? defaultAssetsLoadRunner())(url, await source(url));
 }

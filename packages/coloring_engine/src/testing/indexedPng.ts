@@ -28,7 +28,7 @@ export function pngHeaderOnly(width: number, height: number): Uint8Array {
   view.setUint32(16, width);
   view.setUint32(20, height);
   bytes.set([8, 3, 0, 0, 0], 24);
-  view.setUint32(29, crc32(bytes, 12, 29));
+  view.setUint32(29, crc32(bytes.subarray(12, 29)));
   return bytes;
 }
 

@@ -1,6 +1,5 @@
 import { Zlib } from 'fflate';
-import type { IndexedPicture } from 'coloring_engine';
-import { crc32 } from './crc32.ts';
+import { crc32, type IndexedPicture } from 'coloring_engine';
 import type { PageSlicer } from './PageSlicer.ts';
 
 const SIGNATURE = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);

@@ -1,18 +1,24 @@
+import { mainScreenShown } from '../../common/mainScreenShown.ts';
 import { ServiceWorkerVersions } from '../../platform/service_worker/ServiceWorkerVersions.ts';
 import { ErrorReportingModule } from '../di/modules/ErrorReportingModule.ts';
 
 export const SERVICE_WORKER_FAILED = 'Failed to register the service worker';
 
+/** How long after the main screen shows the service worker waits: the library's first pictures load meanwhile. */
+export const SERVICE_WORKER_DELAY_MS = 2000;
+
 /**
- * Registers the app's service worker once the page has loaded (its install then reads the shell
- * without competing with the start-up's own requests). Built pages only: the development server
- * has no worker. Where the page cannot have one (no secure context) nothing happens.
+ * Registers the app's service worker a little after the main screen has shown, when the page is
+ * idle: its install reads the whole shell again and it then takes the page's requests, neither of
+ * which may compete with the start-up or the library's first pictures. Built pages only: the
+ * development server has no worker. Where the page cannot have one (no secure context) nothing
+ * happens.
  */
-export function registerAppServiceWorker(versions: ServiceWorkerVersions = new ServiceWorkerVersions()): void {
+export function registerAppServiceWorker(versions: ServiceWorkerVersions = new ServiceWorkerVersions(), shown: Promise<void> = mainScreenShown.promise): void {
   if (!import.meta.env.PROD) return;
   const register = () => {
     versions.register().catch((error: unknown) => ErrorReportingModule.reporter().recordError(error, SERVICE_WORKER_FAILED));
   };
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  const whenIdle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
+  void shown.then(() => window.setTimeout(() => whenIdle(register, { timeout: 2000 }), SERVICE_WORKER_DELAY_MS));
 }

@@ -1,6 +1,5 @@
 import { decode } from 'fast-png';
-import type { RgbaImage } from 'coloring_engine';
-import { crc32 } from '../../common/image/crc32.ts';
+import { crc32, type RgbaImage } from 'coloring_engine';
 import { UnreadableSaveFileError } from './UnreadableSaveFileError.ts';
 
 /**

@@ -1,6 +1,7 @@
 // The app's service worker, built into /sw.js: it keeps the app's shell (the build's files) and the
 // artwork pictures the player has met, so that a player who has started once can play without the
 // cloud. The build replaces the manifest's placeholder below with the real list and version.
+import { answerAuthStorageMessage } from './authStorageMessages.ts';
 import { ACTIVATE_MESSAGE, LEGACY_DOWNLOAD_CACHE, PICTURE_CACHE, SHELL_CACHE_PREFIX, routeRequest, type OfflineManifest } from './offlineRoutes.ts';
 import { artworkIdInWorker, keptPicture, PICTURE_CACHE_MAX_BYTES, PICTURE_CACHE_MAX_ENTRIES, SAVE_FOLDER, trimPictureCache } from './pictureCacheBound.ts';
 
@@ -13,6 +14,7 @@ interface WorkerFetchEvent extends WorkerEvent {
 }
 interface WorkerMessageEvent extends WorkerEvent {
   readonly data: unknown;
+  readonly ports: readonly MessagePort[];
 }
 interface WorkerScope {
   readonly location: Location;
@@ -53,6 +55,7 @@ scope.addEventListener('activate', (event) => {
 
 scope.addEventListener('message', (event) => {
   if ((event.data as { type?: unknown } | null)?.type === ACTIVATE_MESSAGE) event.waitUntil(scope.skipWaiting());
+  else answerAuthStorageMessage(event.data, event.ports);
 });
 
 scope.addEventListener('fetch', (event) => {

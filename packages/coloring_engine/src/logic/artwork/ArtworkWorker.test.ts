@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { indexedPng } from '../../testing/indexedPng.ts';
 import { ArtworkProcessingError } from './ArtworkProcessingError.ts';
 import { ArtworkWorker, drawAtlasOnPage, type WorkerPort } from './ArtworkWorker.ts';
-import { answerWorkerJob } from './answerWorkerJob.ts';
+import { answerGridJob, answerWorkerJob, type AnsweredJob } from './answerWorkerJob.ts';
+import { createGridLines } from './gridLines.ts';
 import type { AtlasMessage, WorkerJob, WorkerReply } from './assetsTransfer.ts';
 import { GameplayAssets, numbersAtlasOf } from '../GameplayAssets.ts';
 
@@ -19,6 +20,7 @@ class InThreadWorker implements WorkerPort {
   onmessage: ((event: MessageEvent<WorkerReply>) => void) | null = null;
   onerror: ((event: ErrorEvent) => void) | null = null;
   readonly jobs: WorkerJob[] = [];
+  private readonly answered = new Map<number, AnsweredJob>();
   terminated = false;
 
   postMessage(message: WorkerJob, transfer: Transferable[]): void {
@@ -26,7 +28,14 @@ class InThreadWorker implements WorkerPort {
   }
 
   answer(index: number): void {
-    const { reply, transfer } = answerWorkerJob(this.jobs[index]);
+    const { reply, transfer, answered } = answerWorkerJob(this.jobs[index]);
+    if (answered !== null) this.answered.set(index, answered);
+    this.onmessage?.({ data: structuredClone(reply, { transfer }) } as MessageEvent<WorkerReply>);
+  }
+
+  /** The job's grid segments, which follow its assets. */
+  answerGrid(index: number): void {
+    const { reply, transfer } = answerGridJob(this.answered.get(index)!);
     this.onmessage?.({ data: structuredClone(reply, { transfer }) } as MessageEvent<WorkerReply>);
   }
 
@@ -102,6 +111,34 @@ describe('ArtworkWorker', () => {
     expect(made).toHaveLength(2);
     made[1].answer(0);
     await expect(next).resolves.toMatchObject({ width: 2, height: 2 });
+  });
+
+  describe('the grid segments, which follow the assets', () => {
+    // Holes (index 0 transparent) make the grid something other than every border.
+    const holed = indexedPng([[0, 0, 0, 0], RED, BLUE], ['012', '120', '201']);
+
+    it('are set on the assets when they come, with a notice, the same as the cells give', async () => {
+      const { worker, made } = client();
+      const done = worker.process('a.png', holed);
+      made[0].answer(0);
+      const assets = await done;
+      expect(assets.gridLines).toHaveLength(0);
+      let notices = 0;
+      assets.gridLinesChanges.add(() => notices++);
+      made[0].answerGrid(0);
+      expect(notices).toBe(1);
+      expect(assets.gridLines.length).toBeGreaterThan(0);
+      expect(assets.gridLines).toEqual(createGridLines(assets.cellColors, 3, 3));
+    });
+
+    it('are made on this thread when the worker crashes before they come', async () => {
+      const { worker, made } = client();
+      const done = worker.process('a.png', holed);
+      made[0].answer(0);
+      const assets = await done;
+      made[0].crash();
+      expect(assets.gridLines).toEqual(createGridLines(assets.cellColors, 3, 3));
+    });
   });
 
   describe('the numbers atlas, which follows the assets', () => {

@@ -1,5 +1,6 @@
 import { GameplayAssetsLoader } from '../GameplayAssetsLoader.ts';
 import type { GameplayAssets } from '../GameplayAssets.ts';
+import { createGridLines } from './gridLines.ts';
 import { loadNumbersFont } from './numbersFont.ts';
 import { fromAssetsMessage, fromErrorMessage, type ReduceJob, type WorkerJob, type WorkerReply } from './assetsTransfer.ts';
 
@@ -47,8 +48,8 @@ export const drawAtlasOnPage: AtlasFallback = async (assets) => {
 /**
  * One processing worker kept for the life of the page: started on first use (or by `start`), it
  * takes one job after another, each answered by id. A job's assets come first, so the game can
- * start; its numbers atlas follows and is set on those assets (drawn here instead when the worker
- * cannot draw it, or ends first). A worker that fails fails the jobs it holds and is replaced by a
+ * start; its grid segments and then its numbers atlas follow and are set on those assets (made
+ * here instead when the worker cannot draw the atlas, or ends first). A worker that fails fails the jobs it holds and is replaced by a
  * new one at the next job.
  */
 export class ArtworkWorker {
@@ -57,6 +58,8 @@ export class ArtworkWorker {
   private readonly reductions = new Map<number, PendingReduction>();
   /** Assets handed out whose atlas has not come yet, by job id. */
   private readonly awaitingAtlas = new Map<number, GameplayAssets>();
+  /** Assets handed out whose grid segments have not come yet, by job id. */
+  private readonly awaitingGrid = new Map<number, GameplayAssets>();
   private nextId = 1;
 
   constructor(
@@ -104,6 +107,13 @@ export class ArtworkWorker {
     const worker = this.createWorker();
     worker.onmessage = (event) => {
       const reply = event.data;
+      if ('gridLines' in reply) {
+        const assets = this.awaitingGrid.get(reply.id);
+        if (assets === undefined) return;
+        this.awaitingGrid.delete(reply.id);
+        assets.gridLines = reply.gridLines;
+        return;
+      }
       if ('atlas' in reply) {
         const assets = this.awaitingAtlas.get(reply.id);
         if (assets === undefined) return;
@@ -125,6 +135,7 @@ export class ArtworkWorker {
       if ('assets' in reply) {
         const assets = fromAssetsMessage(reply.assets);
         this.awaitingAtlas.set(reply.id, assets);
+        this.awaitingGrid.set(reply.id, assets);
         job.resolve(assets);
       } else if (!reply.ok) {
         job.reject(fromErrorMessage(reply.error));
@@ -142,6 +153,9 @@ export class ArtworkWorker {
     this.pending.clear();
     this.reductions.clear();
     for (const job of jobs) job.reject(error);
+    const withoutGrid = [...this.awaitingGrid.values()];
+    this.awaitingGrid.clear();
+    for (const assets of withoutGrid) assets.gridLines = createGridLines(assets.cellColors, assets.width, assets.height);
     const waiting = [...this.awaitingAtlas.values()];
     this.awaitingAtlas.clear();
     for (const assets of waiting) void this.drawAtlasHere(assets);

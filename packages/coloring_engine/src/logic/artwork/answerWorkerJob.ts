@@ -1,21 +1,42 @@
-import { GameplayAssetsLoader } from '../GameplayAssetsLoader.ts';
+import { GameplayAssets } from '../GameplayAssets.ts';
 import { toAssetsMessage, toErrorMessage, type WorkerJob, type WorkerReply } from './assetsTransfer.ts';
+import { decodeArtworkPicture, type IndexedPicture } from './decodeArtworkPicture.ts';
+import { gridLinesOfPicture } from './gridLines.ts';
 import { drawNumbersAtlas } from './numbersAtlas.ts';
 import { loadNumbersFont } from './numbersFont.ts';
+import { processArtwork } from './processArtwork.ts';
 
-/** The processing worker's answer to one job, with the buffers to transfer back, and the palette's size on success. */
-export function answerWorkerJob({ id, url, bytes }: WorkerJob): { reply: WorkerReply; transfer: ArrayBuffer[]; paletteLength: number | null } {
-  try {
-    const assets = new GameplayAssetsLoader(url).process(new Uint8Array(bytes));
-    const { message, transfer } = toAssetsMessage(assets);
-    return { reply: { id, ok: true, assets: message }, transfer, paletteLength: assets.palette.length };
-  } catch (error) {
-    return { reply: { id, ok: false, error: toErrorMessage(error) }, transfer: [], paletteLength: null };
-  }
+/** What the worker keeps of a job it answered, to make what follows the assets. */
+export interface AnsweredJob {
+  readonly id: number;
+  readonly picture: IndexedPicture;
+  readonly paletteLength: number;
 }
 
 /**
- * The job's second answer: its numbers atlas drawn here with the bundled font on an
+ * The processing worker's answer to one job, with the buffers to transfer back, and on success
+ * what its later answers are made from. The assets go without their grid segments, which no
+ * first frame needs: `answerGridJob` makes them next.
+ */
+export function answerWorkerJob({ id, bytes }: WorkerJob): { reply: WorkerReply; transfer: ArrayBuffer[]; answered: AnsweredJob | null } {
+  try {
+    const picture = decodeArtworkPicture(new Uint8Array(bytes));
+    const assets = processArtwork(picture, new GameplayAssets(), { gridLines: false });
+    const { message, transfer } = toAssetsMessage(assets);
+    return { reply: { id, ok: true, assets: message }, transfer, answered: { id, picture, paletteLength: assets.palette.length } };
+  } catch (error) {
+    return { reply: { id, ok: false, error: toErrorMessage(error) }, transfer: [], answered: null };
+  }
+}
+
+/** The job's second answer: the grid segments of its picture, made from the decoded picture (its cells went with the assets). */
+export function answerGridJob({ id, picture }: AnsweredJob): { reply: WorkerReply; transfer: ArrayBuffer[] } {
+  const gridLines = gridLinesOfPicture(picture);
+  return { reply: { id, gridLines }, transfer: [gridLines.buffer as ArrayBuffer] };
+}
+
+/**
+ * The job's third answer: its numbers atlas drawn here with the bundled font on an
  * `OffscreenCanvas`, handed over as a picture. Without `OffscreenCanvas` (or when drawing fails,
  * reported on this worker's console) the atlas is null and the page draws it.
  */

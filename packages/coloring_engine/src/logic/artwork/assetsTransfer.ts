@@ -3,7 +3,10 @@ import { GameplayAssets } from '../GameplayAssets.ts';
 import { SolvedCells } from '../SolvedCells.ts';
 import { ArtworkProcessingError, type ArtworkProcessingFailure } from './ArtworkProcessingError.ts';
 
-/** Assets as a structured-clone message (the meshes are not sent: the assets derive them from the cells). */
+/**
+ * Assets as a structured-clone message (the meshes are not sent: the assets derive them from the
+ * cells). The grid segments it holds may be empty: the worker sends them after the assets.
+ */
 export interface AssetsMessage {
   readonly width: number;
   readonly height: number;
@@ -54,13 +57,14 @@ export interface AtlasMessage {
 }
 
 /**
- * A job's answers: the assets (or the failure) first, then, after assets, the numbers atlas; an
- * atlas of null means the worker could not draw one (no `OffscreenCanvas` there, or it failed) and
- * the page draws it instead.
+ * A job's answers: the assets (or the failure) first, then, after assets, their grid segments and
+ * then the numbers atlas; an atlas of null means the worker could not draw one (no
+ * `OffscreenCanvas` there, or it failed) and the page draws it instead.
  */
 export type WorkerReply =
   | { readonly id: number; readonly ok: true; readonly assets: AssetsMessage }
   | { readonly id: number; readonly ok: false; readonly error: ErrorMessage }
+  | { readonly id: number; readonly gridLines: Float32Array }
   | { readonly id: number; readonly atlas: AtlasMessage | null }
   | { readonly id: number; readonly ok: true; readonly reduced: ReducedMessage };
 

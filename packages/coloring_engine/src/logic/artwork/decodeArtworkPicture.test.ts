@@ -80,6 +80,12 @@ describe('damaged pictures are refused with their one reason', () => {
       'damaged',
       'the pixel data inflates to more than the 18 bytes its header allows',
     ],
+    [
+      'pixel data one byte longer than the header calls for',
+      () => assemblePng(indexedPictureChunks(SMALL, zlibSync(new Uint8Array([...filteredScanlines(SMALL), 0])))),
+      'damaged',
+      'the pixel data inflates to more than the 18 bytes its header allows',
+    ],
     ['a wrong CRC on the pixel data', () => assemblePng(replace(smallChunks(), 'IDAT', (c) => ({ ...c, crc: 0x12345678 }))), 'damaged', 'chunk IDAT at byte 73 fails its CRC check'],
     [
       'a colour changed without its CRC',

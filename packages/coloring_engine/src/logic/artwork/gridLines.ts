@@ -1,4 +1,5 @@
 import { CELL_SIZE } from '../GameplayAssets.ts';
+import type { IndexedPicture } from './decodeArtworkPicture.ts';
 
 /**
  * Grid segments on the cell borders that touch at least one opaque cell, merged into maximal runs:
@@ -8,10 +9,25 @@ import { CELL_SIZE } from '../GameplayAssets.ts';
  * misses the cache at every step); the vertical runs are then put in border order.
  */
 export function createGridLines(cellColors: Int32Array, width: number, height: number): Float32Array {
-  const s = CELL_SIZE;
   const cells = width * height;
   const solid = new Uint8Array(cells);
   for (let p = 0; p < cells; p++) solid[p] = cellColors[p] >>> 24 !== 0 ? 1 : 0;
+  return gridLinesOfSolidCells(solid, width, height);
+}
+
+/** The grid segments of a decoded picture (the same as of its cells): a pixel whose table entry is opaque is a cell. */
+export function gridLinesOfPicture({ width, height, tableColors, indices }: IndexedPicture): Float32Array {
+  const cells = width * height;
+  const solid = new Uint8Array(cells);
+  const solidOfIndex = new Uint8Array(256);
+  for (let i = 0; i < tableColors.length; i++) solidOfIndex[i] = tableColors[i] >>> 24 !== 0 ? 1 : 0;
+  for (let p = 0; p < cells; p++) solid[p] = solidOfIndex[indices[p]];
+  return gridLinesOfSolidCells(solid, width, height);
+}
+
+/** The grid segments around the cells marked 1 in `solid` (row-major). */
+function gridLinesOfSolidCells(solid: Uint8Array, width: number, height: number): Float32Array {
+  const s = CELL_SIZE;
   const out = new SegmentList(width + height + 2);
 
   // Horizontal border i lies above row i (the last one below the last row).

@@ -65,7 +65,7 @@ export function readPngStructure(bytes: Uint8Array): PngStructure {
     }
     const dataStart = offset + 8;
     const dataEnd = dataStart + length;
-    if (crc32(bytes, offset + 4, dataEnd) !== view.getUint32(dataEnd)) {
+    if (crc32(bytes.subarray(offset + 4, dataEnd)) !== view.getUint32(dataEnd)) {
       throw damaged(`chunk ${type} at byte ${offset} fails its CRC check`);
     }
     const data = bytes.subarray(dataStart, dataEnd);

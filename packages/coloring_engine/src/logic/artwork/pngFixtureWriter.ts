@@ -82,7 +82,7 @@ export function assemblePng(chunks: readonly Chunk[]): Uint8Array {
     bytes.set([...chunk.type].map((c) => c.charCodeAt(0)), at + 4);
     bytes.set(chunk.data, at + 8);
     const end = at + 8 + chunk.data.length;
-    view.setUint32(end, chunk.crc ?? crc32(bytes, at + 4, end));
+    view.setUint32(end, chunk.crc ?? crc32(bytes.subarray(at + 4, end)));
     at = end + 4;
   }
   return bytes;

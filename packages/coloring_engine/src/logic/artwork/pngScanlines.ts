@@ -59,7 +59,9 @@ export function unpackIndices(raw: Uint8Array, header: PngHeader): Uint8Array {
       const row = at + 1;
       unfilterRow(raw, row, r === 0 ? -1 : row - rowBytes - 1, rowBytes, raw[at], r, pass);
       const out = (pass.y0 + r * pass.dy) * width + pass.x0;
-      if (depth === 8) {
+      if (depth === 8 && pass.dx === 1) {
+        indices.set(raw.subarray(row, row + columns), out);
+      } else if (depth === 8) {
         for (let c = 0; c < columns; c++) indices[out + c * pass.dx] = raw[row + c];
       } else {
         for (let c = 0; c < columns; c++) {
@@ -78,7 +80,6 @@ export function unpackIndices(raw: Uint8Array, header: PngHeader): Uint8Array {
  * `previous` is where the row above starts, or -1 for the first row of a pass.
  */
 function unfilterRow(raw: Uint8Array, row: number, previous: number, length: number, filter: number, r: number, pass: Pass): void {
-  const above = (i: number): number => (previous < 0 ? 0 : raw[previous + i]);
   switch (filter) {
     case 0:
       return;
@@ -90,17 +91,21 @@ function unfilterRow(raw: Uint8Array, row: number, previous: number, length: num
       for (let i = 0; i < length; i++) raw[row + i] = (raw[row + i] + raw[previous + i]) & 0xff;
       return;
     case 3:
-      for (let i = 0; i < length; i++) {
-        const left = i > 0 ? raw[row + i - 1] : 0;
-        raw[row + i] = (raw[row + i] + ((left + above(i)) >> 1)) & 0xff;
+      if (previous < 0) {
+        for (let i = 1; i < length; i++) raw[row + i] = (raw[row + i] + (raw[row + i - 1] >> 1)) & 0xff;
+        return;
       }
+      if (length > 0) raw[row] = (raw[row] + (raw[previous] >> 1)) & 0xff;
+      for (let i = 1; i < length; i++) raw[row + i] = (raw[row + i] + ((raw[row + i - 1] + raw[previous + i]) >> 1)) & 0xff;
       return;
     case 4:
-      for (let i = 0; i < length; i++) {
-        const left = i > 0 ? raw[row + i - 1] : 0;
-        const upLeft = i > 0 ? above(i - 1) : 0;
-        raw[row + i] = (raw[row + i] + paeth(left, above(i), upLeft)) & 0xff;
+      // Without a row above, Paeth takes the left byte: the Sub filter.
+      if (previous < 0) {
+        for (let i = 1; i < length; i++) raw[row + i] = (raw[row + i] + raw[row + i - 1]) & 0xff;
+        return;
       }
+      if (length > 0) raw[row] = (raw[row] + raw[previous]) & 0xff;
+      for (let i = 1; i < length; i++) raw[row + i] = (raw[row + i] + paeth(raw[row + i - 1], raw[previous + i], raw[previous + i - 1])) & 0xff;
       return;
     default:
       throw damaged(`row ${r}${pass === WHOLE[0] ? '' : ` of interlace pass ${ADAM7.indexOf(pass) + 1}`} has an unknown filter type ${filter}`);

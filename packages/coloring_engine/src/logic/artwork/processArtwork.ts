@@ -8,11 +8,17 @@ import { greyLevelOf } from './greyLevel.ts';
 
 export { atlasColumns } from './atlasColumns.ts';
 
+export interface ProcessingOptions {
+  /** Whether the grid segments are made here (default); the page's worker makes them after handing the assets over. */
+  readonly gridLines?: boolean;
+}
+
 /**
- * Turns a decoded picture into filled assets (all but the atlas). The triangle meshes are not built
- * here: the assets derive them from the cells when they are first read (the board draws from the cells).
+ * Turns a decoded picture into filled assets (all but the atlas, and the grid when told). The
+ * triangle meshes are not built here: the assets derive them from the cells when they are first
+ * read (the board draws from the cells).
  */
-export function processArtwork(picture: IndexedPicture, assets: GameplayAssets = new GameplayAssets()): GameplayAssets {
+export function processArtwork(picture: IndexedPicture, assets: GameplayAssets = new GameplayAssets(), { gridLines = true }: ProcessingOptions = {}): GameplayAssets {
   assets.width = picture.width;
   assets.height = picture.height;
   assets.cellSize = CELL_SIZE;
@@ -22,7 +28,7 @@ export function processArtwork(picture: IndexedPicture, assets: GameplayAssets =
     throw new ArtworkProcessingError('emptyPicture', `Empty picture: all ${picture.width} x ${picture.height} pixels are transparent, a board needs at least one opaque pixel`);
   }
   processImage(picture, assets, positionOfIndex);
-  assets.gridLines = createGridLines(assets.cellColors, assets.width, assets.height);
+  if (gridLines) assets.gridLines = createGridLines(assets.cellColors, assets.width, assets.height);
   return assets;
 }
 
@@ -39,20 +45,23 @@ function preparePalette(picture: IndexedPicture, assets: GameplayAssets): Int32A
   const winnerOfIndex = new Int32Array(tableLength);
   for (let i = 0; i < tableLength; i++) winnerOfIndex[i] = entryOfColor.get(tableColors[i]) as number;
 
-  const counts = new Float64Array(tableLength);
+  // Pixels per index (an index is a byte), then per winning entry; an index past the table is
+  // looked for again only to name its first pixel.
+  const pixelsOfIndex = new Uint32Array(256);
   const pixels = indices.length;
-  for (let p = 0; p < pixels; p++) {
-    const index = indices[p];
-    if (index >= tableLength) {
-      const x = p % picture.width;
-      const y = Math.floor(p / picture.width);
-      throw new ArtworkProcessingError(
-        'colorOutsideTable',
-        `Pixel colour outside the table: pixel (${x}, ${y}) uses entry ${index} of a ${tableLength}-entry colour table`,
-      );
-    }
-    counts[winnerOfIndex[index]]++;
+  for (let p = 0; p < pixels; p++) pixelsOfIndex[indices[p]]++;
+  for (let index = tableLength; index < 256; index++) {
+    if (pixelsOfIndex[index] === 0) continue;
+    const p = indices.findIndex((i) => i >= tableLength);
+    const x = p % picture.width;
+    const y = Math.floor(p / picture.width);
+    throw new ArtworkProcessingError(
+      'colorOutsideTable',
+      `Pixel colour outside the table: pixel (${x}, ${y}) uses entry ${indices[p]} of a ${tableLength}-entry colour table`,
+    );
   }
+  const counts = new Float64Array(tableLength);
+  for (let i = 0; i < tableLength; i++) counts[winnerOfIndex[i]] += pixelsOfIndex[i];
 
   const palette: ImagePaletteColorData[] = [];
   const positionOfEntry = new Int32Array(tableLength).fill(-1);

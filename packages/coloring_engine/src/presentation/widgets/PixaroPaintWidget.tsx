@@ -38,14 +38,19 @@ export function PixaroPaintWidget(props: PixaroPaintWidgetProps) {
     let surface: BoardSurface | null = null;
     let drawnAssets: GameplayAssets | null = null;
     let stopAtlasNotices = (): void => {};
+    let stopGridNotices = (): void => {};
     const scheduler = new RepaintScheduler(() => {
       if (surface === null || size.width === 0 || size.height === 0 || game.assets === null) return;
       if (drawnAssets !== game.assets) {
         drawnAssets = game.assets;
         stopAtlasNotices();
-        // The atlas comes after the assets: repaint then if a frame went without its numbers.
+        stopGridNotices();
+        // The grid and the atlas come after the assets: repaint then if a frame went without them.
         stopAtlasNotices = game.assets.numbersAtlasChanges.add(() => {
           if (surface?.renderer.waitingForAtlas === true) scheduler.request();
+        });
+        stopGridNotices = game.assets.gridLinesChanges.add(() => {
+          if (surface?.renderer.waitingForGrid === true) scheduler.request();
         });
       }
       surface.renderer.setAssets(game.assets);
@@ -82,6 +87,7 @@ export function PixaroPaintWidget(props: PixaroPaintWidgetProps) {
     return () => {
       observer.disconnect();
       stopAtlasNotices();
+      stopGridNotices();
       stopRepaints();
       detach();
       ring.dispose();

@@ -1,5 +1,6 @@
 import { prepareColoringEngine } from 'coloring_engine';
 import { useEffect, type ReactNode } from 'react';
+import { mainScreenShown } from '../../../common/mainScreenShown.ts';
 import type { NavigationShellState } from '../../../routing/navigation/NavigationShellState.ts';
 import { preloadGameplayFeature } from '../../gameplay/presentation/LazyGameplayFeature.tsx';
 import { MAIN_TABS } from '../logic/mainTabs.ts';
@@ -16,6 +17,7 @@ export function MainNavigationFeature({ navigationShell, children }: { readonly 
   // The game screen's code and the engine's worker, font and board context, made once the main
   // screen shows (not during the start-up, which needs none of them), ready for the first game.
   useEffect(() => {
+    mainScreenShown.complete();
     prepareColoringEngine();
     const whenIdle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
     whenIdle(() => preloadGameplayFeature());

@@ -14,6 +14,8 @@ import './artworkTile.css';
 interface Props {
   readonly state: ArtworkTileState;
   readonly onTap: () => void;
+  /** A finger (or the main mouse button) came down on the tile: a tap may follow. */
+  readonly onPress?: () => void;
   /** The player confirmed clearing the progress. */
   readonly onClearProgress: () => void;
 }
@@ -22,7 +24,7 @@ interface Props {
  * A tile as its state shows it: a placeholder while loading, then the picture in a rounded,
  * bordered frame. It is a button named after the artwork (its display name, else its file name) and carries the artwork's address.
  */
-export function ArtworkTileBody({ state, onTap, onClearProgress }: Props) {
+export function ArtworkTileBody({ state, onTap, onPress, onClearProgress }: Props) {
   const [confirming, setConfirming] = useState(false);
   // A finished picture may have its replay kept; otherwise, without a progress picture there is nothing to clear.
   const hasSomethingToClear = state.progressImage !== null || state.wasEverSolved;
@@ -37,7 +39,7 @@ export function ArtworkTileBody({ state, onTap, onClearProgress }: Props) {
   const url = state.artwork.url;
   const name = state.artwork.name ?? artworkAccessibleName(url);
   return (
-    <div className="artwork-tile">
+    <div className="artwork-tile" onPointerDownCapture={onPress === undefined ? undefined : (event) => event.button === 0 && onPress()}>
       <button
         type="button"
         className="artwork-tile-button"

@@ -11,13 +11,16 @@ import { NO_CELLS, type CellRect } from './visibleCells.ts';
  * every palette colour, and the painted colour of every cell (alpha 0 where nothing is painted),
  * which the painted layer writes through `SolvedLayerSink` into a copy here and uploads by rows at
  * the next frame. So a frame can draw any rectangle of cells, and the board costs the GPU six
- * bytes a cell. The grid is a line buffer, the brush ring a buffer refilled when it is drawn.
+ * bytes a cell. The grid is a line buffer (filled again when the assets' segments change: they
+ * come after the assets), the brush ring a buffer refilled when it is drawn.
  */
 export class BoardGpuLayers implements SolvedLayerSink {
   /** A vertex array without attributes, for the cell programs (they read only textures). */
   readonly cells: WebGLVertexArrayObject;
   readonly grid: WebGLVertexArrayObject;
-  readonly gridVertices: number;
+  private readonly gridBuffer: WebGLBuffer;
+  /** The segments in the grid buffer. */
+  private gridSource: Float32Array;
   readonly brush: WebGLVertexArrayObject;
   readonly width: number;
   readonly height: number;
@@ -69,13 +72,22 @@ export class BoardGpuLayers implements SolvedLayerSink {
     this.cells = gl.createVertexArray();
     this.vertexArrays.push(this.cells);
 
-    this.gridVertices = Math.floor(assets.gridLines.length / 4) * 2;
-    this.grid = this.vertexArray(this.staticBuffer(assets.gridLines.subarray(0, this.gridVertices * 2)), null);
+    this.gridSource = assets.gridLines;
+    this.gridBuffer = this.staticBuffer(this.gridSource);
+    this.grid = this.vertexArray(this.gridBuffer, null);
 
     this.brushPositions = this.createBuffer();
     this.brushColors = this.createBuffer();
     this.brush = this.vertexArray(this.brushPositions, this.brushColors);
     gl.bindVertexArray(null);
+  }
+
+  /** Fills the grid buffer with `lines` unless it holds them already. */
+  syncGrid(lines: Float32Array): void {
+    if (lines === this.gridSource) return;
+    this.gridSource = lines;
+    this.gl.bindBuffer(this.gl.ARRAY_BUFFER, this.gridBuffer);
+    this.gl.bufferData(this.gl.ARRAY_BUFFER, lines, this.gl.STATIC_DRAW);
   }
 
   /** The rectangle holding every painted cell (empty when none is painted). */

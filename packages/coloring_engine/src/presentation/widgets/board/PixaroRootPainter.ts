@@ -33,6 +33,7 @@ export class PixaroRootPainter {
   private readonly solvedSync = new SolvedLayerSync();
   private lost = false;
   private numbersWithoutAtlas = false;
+  private gridWithoutSegments = false;
 
   constructor(
     private readonly canvas: HTMLCanvasElement | OffscreenCanvas,
@@ -61,10 +62,16 @@ export class PixaroRootPainter {
     return this.numbersWithoutAtlas;
   }
 
+  /** Whether the last frame left out the grid it should show because its segments were not there yet. */
+  get waitingForGrid(): boolean {
+    return this.gridWithoutSegments;
+  }
+
   /** Draws one frame; without assets (or with the context lost) only the white background. */
   render(frame: BoardFrame): void {
     const gl = this.gl;
     this.numbersWithoutAtlas = false;
+    this.gridWithoutSegments = false;
     this.resize(frame);
     if (this.lost || gl.isContextLost() || this.programs === null) return;
     gl.clearColor(1, 1, 1, 1);
@@ -96,6 +103,8 @@ export class PixaroRootPainter {
           gl.useProgram(programs.solid.program);
           gl.uniformMatrix4fv(programs.solid.clipFromWorld, false, world);
           gl.uniform4f(programs.solid.color, 0, 0, 0, a);
+          layers.syncGrid(assets.gridLines);
+          if (assets.gridLines.length === 0) this.gridWithoutSegments = true;
           gl.bindVertexArray(layers.grid);
           for (const range of visibleGridRanges(assets.gridLines, visible, assets.cellSize)) gl.drawArrays(gl.LINES, range.first * 2, range.count * 2);
           break;
