@@ -124,8 +124,9 @@ test.describe('with house ads that fill', () => {
     await context.route('**/artworks/faces/face-04.png', (route) => route.abort('connectionrefused'));
     await openLibrary(page, cloud);
     await page.getByRole('button', { name: 'face-04', exact: true }).tap();
-    await expect(page).toHaveURL(/\/gameplay$/);
-    // The failed load leaves the game by itself; no advertisement stood before it.
+    // The failed load leaves the game by itself (as soon as it can: the game may be gone before it
+    // is ever seen) and says why; no advertisement stood before it.
+    await expect(page.getByRole('alert').filter({ hasText: /This picture (needs a connection|could not be opened)/ })).toBeVisible();
     await expect(page).toHaveURL(/\/library$/);
     await expect(advertisement(page)).toHaveCount(0);
   });
