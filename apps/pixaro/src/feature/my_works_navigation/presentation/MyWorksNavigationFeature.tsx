@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { NavigationShellState } from '../../../routing/navigation/NavigationShellState.ts';
 import { MY_WORKS_TABS } from '../logic/myWorksTabs.ts';
+import { CreateEntryButton } from '../../create_artwork/presentation/CreateEntryButton.tsx';
 import { MyWorksTabPill } from './MyWorksTabPill.tsx';
 import './myWorksNavigation.css';
 
@@ -12,6 +13,7 @@ export function MyWorksNavigationFeature({ navigationShell, children }: { readon
         {MY_WORKS_TABS.map((tab, i) => (
           <MyWorksTabPill key={i} tab={tab} active={i === navigationShell.currentIndex} onTap={() => navigationShell.goBranch(i)} />
         ))}
+        <CreateEntryButton />
       </nav>
       <div className="my-works-branches">{children}</div>
     </div>

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
+import { usePictureSource } from './usePictureSource.ts';
 import { useReconnection } from './useReconnection.ts';
 
 /** Shown over a tile whose picture could not be downloaded. */
@@ -27,12 +28,15 @@ export function TilePicture({ url, progressImage, grey }: Props) {
   );
   // The address that failed to load; a new address, or the connection back, tries again.
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
-  const src = objectUrl ?? url;
-  const failed = failedSrc === src;
+  const pictureSource = usePictureSource(url);
+  const src = objectUrl ?? pictureSource ?? url;
+  const failed = failedSrc === src || (objectUrl === null && pictureSource === null);
   const reconnections = useReconnection(failed);
   useEffect(() => {
     if (reconnections > 0) setFailedSrc(null);
   }, [reconnections]);
+  // A picture made on the device is still being read from it.
+  if (src === '') return null;
   if (failed) {
     return (
       <span className="artwork-tile-unavailable" data-picture="unavailable">
