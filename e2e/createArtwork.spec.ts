@@ -1,0 +1,160 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openLibrary, paintedCells, storedCellCount, tapCells, unpaintedCellsOfSelectedColour, type Cell } from './support/appGame.ts';
+import { startOwnCloud } from './support/ownCloud.ts';
+
+// A player makes a board from a photo of their own on a phone: picked on the create screen in
+// My works, previewed at the size and colours chosen, played, and found again in My works after a
+// reload and with the cloud gone, since the picture and its board stay on the device.
+
+test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
+
+type HookWindow = Window & { __pixaroGame?: { game: { state: { stage: string }; assets: { width: number; height: number } | null } } | null };
+
+/** A camera-sized JPEG (3,000 x 2,000, some 6 megapixels) of soft gradients and bright discs, made by the browser. */
+async function cameraPhoto(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(3000, 2000);
+    const context = canvas.getContext('2d')!;
+    const sky = context.createLinearGradient(0, 0, 3000, 2000);
+    sky.addColorStop(0, '#1e90ff');
+    sky.addColorStop(0.5, '#ffd700');
+    sky.addColorStop(1, '#ff4500');
+    context.fillStyle = sky;
+    context.fillRect(0, 0, 3000, 2000);
+    for (const [x, y, r, colour] of [[900, 800, 420, '#2e8b57'], [1500, 1000, 380, '#8a2be2'], [2100, 1200, 300, '#ffffff'], [1300, 1500, 200, '#111111']] as const) {
+      context.fillStyle = colour;
+      context.beginPath();
+      context.arc(x, y, r, 0, Math.PI * 2);
+      context.fill();
+    }
+    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let text = '';
+    for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return btoa(text);
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+/** The addresses of the pictures made on this device, from the documents folder. */
+function createdPictureUrls(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    try {
+      const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('created');
+      const names: string[] = [];
+      for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) if (name.endsWith('.png')) names.push(`pixaro-created:${name}`);
+      return names;
+    } catch {
+      return [];
+    }
+  });
+}
+
+const boardStatus = (page: Page) => page.getByRole('status').filter({ hasText: 'cells' });
+const inProgressTile = (page: Page, url: string) => page.locator(`.my-works-branches [role=region][aria-label="In progress"] button[data-artwork-url="${url}"]`);
+
+async function openCreate(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'My works', exact: true }).tap();
+  await page.getByRole('button', { name: 'Create', exact: true }).tap();
+  await expect(page).toHaveURL(/\/create$/);
+  await expect(page.getByRole('heading', { name: 'Create' })).toBeVisible();
+}
+
+async function gameReady(page: Page): Promise<{ width: number; height: number }> {
+  await expect(page).toHaveURL(/\/gameplay$/);
+  await page.waitForFunction(() => (window as HookWindow).__pixaroGame?.game.state.stage === 'gameplay');
+  return page.evaluate(() => {
+    const assets = (window as HookWindow).__pixaroGame!.game.assets!;
+    return { width: assets.width, height: assets.height };
+  });
+}
+
+async function openFromMyWorks(page: Page, url: string): Promise<void> {
+  await page.getByRole('button', { name: 'My works', exact: true }).tap();
+  await expect(inProgressTile(page, url)).toBeVisible();
+  // Its tile shows the progress made on it, drawn from the device.
+  await expect(inProgressTile(page, url).locator('img[data-picture="progress"]')).toHaveJSProperty('complete', true);
+  await inProgressTile(page, url).tap();
+}
+
+async function paintAndSave(page: Page, url: string, count: number): Promise<Cell[]> {
+  const before = (await paintedCells(page)).length;
+  await tapCells(page, (await unpaintedCellsOfSelectedColour(page)).slice(0, count));
+  await expect.poll(() => storedCellCount(page, url)).toBe(before + count);
+  return paintedCells(page);
+}
+
+test('a camera photo becomes a board of the size chosen, plays, and is found in My works after a reload and with the cloud stopped', async ({ page }) => {
+  test.slow();
+  const cloud = await startOwnCloud({}, { PIXARO_ADS: 'app-open=fail-load,interstitial=fail-load' });
+  try {
+    await openLibrary(page, `${cloud.origin}/`);
+    await page.waitForFunction(async () => (await navigator.serviceWorker.ready) !== null && navigator.serviceWorker.controller !== null);
+    const photo = await cameraPhoto(page);
+    expect(photo.length).toBeGreaterThan(100_000);
+
+    await openCreate(page);
+    await page.getByLabel('Take a photo').setInputFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: photo });
+    await expect(page.getByRole('img', { name: 'Your picture, cropped square' })).toBeVisible();
+    await expect(boardStatus(page)).toHaveText(/^64 × 64 cells, \d+ colours$/);
+    // A smaller board with fewer colours: the preview follows, and Play waits for it.
+    await page.getByRole('button', { name: '32', exact: true }).tap();
+    await page.getByRole('slider', { name: 'Colours' }).fill('8');
+    await expect(boardStatus(page)).toHaveText(/^32 × 32 cells, [2-8] colours$/);
+    await expect(page.getByRole('img', { name: 'The board' })).toHaveAttribute('data-board-size', '32');
+    await page.getByRole('button', { name: 'Play', exact: true }).tap();
+    expect(await gameReady(page)).toEqual({ width: 32, height: 32 });
+
+    const [url] = await createdPictureUrls(page);
+    expect(url).toMatch(/^pixaro-created:[0-9a-f]{64}\.png$/);
+    let painted = await paintAndSave(page, url!, 3);
+
+    // Back from the game leads to My works, where the new board is in progress.
+    await page.getByRole('button', { name: 'Back', exact: true }).tap();
+    await expect(page).toHaveURL(/\/myworks\/inprogress$/);
+    await expect(inProgressTile(page, url!)).toBeVisible();
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/library$/);
+    await openFromMyWorks(page, url!);
+    await gameReady(page);
+    expect(await paintedCells(page)).toEqual(painted);
+    await page.getByRole('button', { name: 'Back', exact: true }).tap();
+
+    // The same photo made again at the same settings is the same game.
+    await openCreate(page);
+    await page.getByLabel('Choose a picture').setInputFiles({ name: 'copy.jpg', mimeType: 'image/jpeg', buffer: photo });
+    await page.getByRole('button', { name: '32', exact: true }).tap();
+    await page.getByRole('slider', { name: 'Colours' }).fill('8');
+    await expect(boardStatus(page)).toHaveText(/^32 × 32 cells, [2-8] colours$/);
+    await page.getByRole('button', { name: 'Play', exact: true }).tap();
+    await gameReady(page);
+    expect(await paintedCells(page)).toEqual(painted);
+    expect(await createdPictureUrls(page)).toEqual([url]);
+    await page.getByRole('button', { name: 'Back', exact: true }).tap();
+
+    await cloud.close();
+    await page.reload();
+    await expect(page).toHaveURL(/\/library$/);
+    await openFromMyWorks(page, url!);
+    await gameReady(page);
+    expect(await paintedCells(page)).toEqual(painted);
+    painted = await paintAndSave(page, url!, 2);
+    expect(painted).toHaveLength(5);
+  } finally {
+    await cloud.close();
+  }
+});
+
+test('a file that is not a picture is refused with a message, and a picture chosen next makes its board', async ({ page }) => {
+  await openLibrary(page);
+  await openCreate(page);
+  await page.getByLabel('Choose a picture').setInputFiles({ name: 'holiday.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('These are the notes of my holiday, not a photo.\n'.repeat(40)) });
+  await expect(page.getByRole('alert')).toHaveText('This picture cannot be read: choose a photo or drawing in JPEG, PNG or WebP');
+  await expect(page.getByRole('button', { name: 'Play', exact: true })).toHaveCount(0);
+
+  await page.getByLabel('Choose a picture').setInputFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: await cameraPhoto(page) });
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(boardStatus(page)).toHaveText(/^64 × 64 cells, \d+ colours$/);
+  await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeEnabled();
+});
