@@ -1,7 +1,7 @@
 import { useCoordinator } from '../../../routing/useCoordinator.ts';
 import './createArtwork.css';
 
-/** "Create": the way to the create screen, at the end of the My works strip. */
+/** "Create": the way to the create screen, floating over My works. */
 export function CreateEntryButton() {
   const coordinator = useCoordinator();
   return (

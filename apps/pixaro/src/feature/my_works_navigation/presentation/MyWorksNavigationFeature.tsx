@@ -5,7 +5,7 @@ import { CreateEntryButton } from '../../create_artwork/presentation/CreateEntry
 import { MyWorksTabPill } from './MyWorksTabPill.tsx';
 import './myWorksNavigation.css';
 
-/** "My works": the strip of sub-tab pills above the sub-tab views (switched at once, never by a swipe). */
+/** "My works": the strip of sub-tab pills above the sub-tab views (switched at once, never by a swipe), and the way to "Create". */
 export function MyWorksNavigationFeature({ navigationShell, children }: { readonly navigationShell: NavigationShellState; readonly children: readonly ReactNode[] }) {
   return (
     <div className="my-works-navigation">
@@ -13,9 +13,9 @@ export function MyWorksNavigationFeature({ navigationShell, children }: { readon
         {MY_WORKS_TABS.map((tab, i) => (
           <MyWorksTabPill key={i} tab={tab} active={i === navigationShell.currentIndex} onTap={() => navigationShell.goBranch(i)} />
         ))}
-        <CreateEntryButton />
       </nav>
       <div className="my-works-branches">{children}</div>
+      <CreateEntryButton />
     </div>
   );
 }
