@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { openLibrary, paintedCells, storedCellCount, tapCells, unpaintedCellsOfSelectedColour, type Cell } from './support/appGame.ts';
+import { fixtureSave, putSavedFiles } from './support/fixtureSave.ts';
 import { startOwnCloud } from './support/ownCloud.ts';
 
 // A player makes a board from a photo of their own on a phone: picked on the create screen in
@@ -52,6 +54,31 @@ function createdPictureUrls(page: Page): Promise<string[]> {
 
 const boardStatus = (page: Page) => page.getByRole('status').filter({ hasText: 'cells' });
 const inProgressTile = (page: Page, url: string) => page.locator(`.my-works-branches [role=region][aria-label="In progress"] button[data-artwork-url="${url}"]`);
+
+/** The bytes of a picture made on this device, from the documents folder. */
+function createdPicture(page: Page, url: string): Promise<Uint8Array> {
+  return page
+    .evaluate(async (name) => {
+      const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('created');
+      return [...new Uint8Array(await (await (await folder.getFileHandle(name)).getFile()).arrayBuffer())];
+    }, url.slice('pixaro-created:'.length))
+    .then((bytes) => new Uint8Array(bytes));
+}
+
+/** Makes a 32-cell board of at most `colours` colours from the photo on the create screen and opens its game; gives its address. */
+async function makeBoard(page: Page, photo: Buffer, colours: number): Promise<string> {
+  await openCreate(page);
+  await page.getByLabel('Choose a picture').setInputFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo });
+  await page.getByRole('button', { name: '32', exact: true }).tap();
+  await page.getByRole('slider', { name: 'Colours' }).fill(String(colours));
+  await expect(boardStatus(page)).toHaveText(new RegExp(`^32 × 32 cells, \\d+ colours$`));
+  await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeEnabled();
+  await page.getByRole('button', { name: 'Play', exact: true }).tap();
+  await gameReady(page);
+  const urls = await createdPictureUrls(page);
+  expect(urls).toHaveLength(1);
+  return urls[0]!;
+}
 
 async function openCreate(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'My works', exact: true }).tap();
@@ -157,4 +184,48 @@ test('a file that is not a picture is refused with a message, and a picture chos
   await expect(page.getByRole('alert')).toHaveCount(0);
   await expect(boardStatus(page)).toHaveText(/^64 × 64 cells, \d+ colours$/);
   await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeEnabled();
+});
+
+test('a created board is finished, shared as a picture and replayed from its tile like any other', async ({ page }) => {
+  test.slow();
+  // A browser without a share sheet for files: the picture is downloaded.
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined, configurable: true });
+    Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
+  });
+  await openLibrary(page);
+  const url = await makeBoard(page, await cameraPhoto(page), 4);
+  await page.getByRole('button', { name: 'Back', exact: true }).tap();
+  await expect(page).toHaveURL(/\/myworks\/inprogress$/);
+  // Every cell but the last painted, as the game would have saved it.
+  const save = await fixtureSave(url, await createdPicture(page, url), 1);
+  await putSavedFiles(page, save.files);
+
+  await inProgressTile(page, url).tap();
+  await gameReady(page);
+  // The one cell left is of the one colour left.
+  const [left] = await page.evaluate(() => (window as unknown as { __pixaroGame: { game: { remainingPaletteColors: { number: number }[] } } }).__pixaroGame.game.remainingPaletteColors.map((c) => c.number));
+  await page.getByRole('button', { name: `Colour ${left}`, exact: true }).tap();
+  await expect.poll(async () => (await unpaintedCellsOfSelectedColour(page)).length).toBe(1);
+  await tapCells(page, await unpaintedCellsOfSelectedColour(page));
+  const shareButton = page.getByRole('button', { name: 'Share picture' });
+  await expect(shareButton).toBeVisible({ timeout: 20_000 });
+  const download = page.waitForEvent('download');
+  await shareButton.tap();
+  const file = await download;
+  const name = `My picture ${url.slice('pixaro-created:'.length, 'pixaro-created:'.length + 6)}`;
+  expect(file.suggestedFilename()).toBe(`pixaro-${name.toLowerCase().replace(/ /g, '-')}.png`);
+  // 32 cells a side, each a block of 32 x 32 pixels: a PNG 1,024 pixels wide.
+  const bytes = readFileSync(await file.path());
+  expect(bytes.readUInt32BE(16)).toBe(1024);
+
+  await page.getByRole('button', { name: 'Continue' }).tap();
+  await expect(page).not.toHaveURL(/\/gameplay$/);
+  await page.getByRole('button', { name: 'My works', exact: true }).tap();
+  await page.getByRole('navigation', { name: 'My works' }).getByRole('button', { name: 'Completed' }).tap();
+  await page.getByRole('button', { name: `Share or replay ${name}` }).tap();
+  await page.getByRole('dialog', { name }).getByRole('button', { name: 'Replay' }).tap();
+  const replay = page.getByRole('dialog', { name: `Replay of ${name}` });
+  await expect(replay).toHaveAttribute('data-total', String(save.painted + 1));
+  await expect(replay.getByRole('status')).toHaveText('Replay finished', { timeout: 10_000 });
 });
