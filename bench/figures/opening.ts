@@ -6,12 +6,14 @@ const OPENS = [
   { name: 'open-128', board: 'floor-128', runs: 9, warmup: 2 },
   { name: 'open-256', board: 'creatures-256', runs: 7, warmup: 2 },
   { name: 'open-1024', board: 'pattern-1024', runs: 5, warmup: 1 },
+  // A board made on the create screen from a camera photo: 64 cells, 24 colours.
+  { name: 'open-created-64', board: 'created-64', runs: 9, warmup: 2 },
 ];
 
 /**
  * A tap on a tile until the board is paintable (the game view mounted, the picture loaded and
  * processed, play entered and the first frame drawn), in headless Chromium at phone size, for a
- * 16², 128², 256² and 1,024² picture; reference: in the same page, fetch and decode of the same
+ * 16², 128², 256² and 1,024² picture and a 64² board made from a photo; reference: in the same page, fetch and decode of the same
  * picture and one frame of a full-screen quad textured with it. Each size in a fresh page, whose
  * first opens are the warm-up: later opens reuse what the page keeps (worker, context, programs).
  */
