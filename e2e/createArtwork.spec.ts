@@ -229,3 +229,18 @@ test('a created board is finished, shared as a picture and replayed from its til
   await expect(replay).toHaveAttribute('data-total', String(save.painted + 1));
   await expect(replay.getByRole('status')).toHaveText('Replay finished', { timeout: 10_000 });
 });
+
+test('a created picture whose file has left the device says so on its tile and when opened, instead of asking for a connection', async ({ page }) => {
+  await openLibrary(page);
+  const url = await makeBoard(page, await cameraPhoto(page), 6);
+  // Nothing painted: the tile has only the picture to show.
+  await page.getByRole('button', { name: 'Back', exact: true }).tap();
+  await page.evaluate(async (name) => (await (await navigator.storage.getDirectory()).getDirectoryHandle('created')).removeEntry(name), url.slice('pixaro-created:'.length));
+  await page.reload();
+  await expect(page).toHaveURL(/\/library$/);
+  await page.getByRole('button', { name: 'My works', exact: true }).tap();
+  await expect(inProgressTile(page, url)).toContainText('Not on this device');
+  await inProgressTile(page, url).tap();
+  await expect(page.getByRole('alert')).toHaveText('This picture is no longer on this device.');
+  await expect(page).not.toHaveURL(/\/gameplay$/);
+});

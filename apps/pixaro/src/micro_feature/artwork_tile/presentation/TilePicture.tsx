@@ -4,6 +4,8 @@ import { useReconnection } from './useReconnection.ts';
 
 /** Shown over a tile whose picture could not be downloaded. */
 export const PICTURE_NEEDS_CONNECTION = 'Needs a connection';
+/** Shown over the tile of a picture the player made whose file is not on this device. */
+export const PICTURE_NOT_ON_DEVICE = 'Not on this device';
 
 interface Props {
   readonly url: string;
@@ -30,7 +32,8 @@ export function TilePicture({ url, progressImage, grey }: Props) {
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   const pictureSource = usePictureSource(url);
   const src = objectUrl ?? pictureSource ?? url;
-  const failed = failedSrc === src || (objectUrl === null && pictureSource === null);
+  const missingHere = objectUrl === null && pictureSource === null;
+  const failed = failedSrc === src || missingHere;
   const reconnections = useReconnection(failed);
   useEffect(() => {
     if (reconnections > 0) setFailedSrc(null);
@@ -41,7 +44,7 @@ export function TilePicture({ url, progressImage, grey }: Props) {
     return (
       <span className="artwork-tile-unavailable" data-picture="unavailable">
         <span className="artwork-tile-unavailable-icon" aria-hidden="true" />
-        <span className="artwork-tile-unavailable-text">{PICTURE_NEEDS_CONNECTION}</span>
+        <span className="artwork-tile-unavailable-text">{missingHere ? PICTURE_NOT_ON_DEVICE : PICTURE_NEEDS_CONNECTION}</span>
       </span>
     );
   }
