@@ -8,7 +8,8 @@ import type { CreatedPictureStore } from './CreatedPictureStore.ts';
  */
 export class CreatedPictureDownloadCache implements DownloadCache {
   constructor(
-    private readonly downloads: DownloadCache,
+    /** The cache of every other address. */
+    readonly downloads: DownloadCache,
     private readonly created: CreatedPictureStore,
   ) {}
 
