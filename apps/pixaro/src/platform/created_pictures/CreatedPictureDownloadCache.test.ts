@@ -7,7 +7,8 @@ import { NodeFsDocumentsDirectory } from '../documents/NodeFsDocumentsDirectory.
 import { MemoryDownloadCache } from '../download_cache/MemoryDownloadCache.ts';
 import { createdPictureAddress, createdPictureDigest } from './createdPictureAddress.ts';
 import { CreatedPictureDownloadCache } from './CreatedPictureDownloadCache.ts';
-import { CreatedPictureMissingError, CreatedPictureStore } from './CreatedPictureStore.ts';
+import { CreatedPictureMissingError } from './CreatedPictureMissingError.ts';
+import { CreatedPictureStore } from './CreatedPictureStore.ts';
 
 const picture = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 const other = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 9]);

@@ -1,14 +1,10 @@
 import type { DocumentsDirectory } from '../documents/DocumentsDirectory.ts';
 import { openDocumentsDirectory } from '../documents/openDocumentsDirectory.ts';
 import { createdPictureAddress, createdPictureDigest } from './createdPictureAddress.ts';
+import { CreatedPictureMissingError } from './CreatedPictureMissingError.ts';
 
 /** The folder of the documents directory that holds the pictures made on this device. */
 export const CREATED_PICTURES_FOLDER = 'created';
-
-/** A created picture's address whose picture is not on this device (another device's save, a cleared folder). */
-export class CreatedPictureMissingError extends Error {
-  override readonly name = 'CreatedPictureMissingError';
-}
 
 /**
  * The pictures the player made, kept in the documents directory beside the saves
