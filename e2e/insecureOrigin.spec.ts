@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { cameraPhoto } from './support/cameraPhoto.ts';
 import { chromiumLaunchOptions } from './support/findChromium.ts';
 import { playOnADamagedSave } from './support/storedSaveFiles.ts';
 import { openLibrary, paintedCells, playArtwork, storedCellCount, tapCells, unpaintedCellsOfSelectedColour } from './support/appGame.ts';
@@ -44,6 +45,34 @@ test('on a page that is no secure context, progress is kept across a reload, and
   await playArtwork(page, 'face-06');
   expect(await paintedCells(page)).toEqual(painted);
   await expect(page.getByRole('alert')).toHaveCount(0);
+  expect(errors.filter((text) => text.startsWith('Non-fatal error'))).toEqual([]);
+});
+
+test('on a page that is no secure context, a board made from a photo is kept in IndexedDB and plays again after a reload', async ({ page }) => {
+  const errors = consoleErrors(page);
+  await openLibrary(page);
+  const photo = await cameraPhoto(page);
+  await page.getByRole('button', { name: 'My works', exact: true }).tap();
+  await page.getByRole('button', { name: 'Create', exact: true }).tap();
+  await page.getByLabel('Choose a picture').setInputFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo });
+  await page.getByRole('button', { name: '48', exact: true }).tap();
+  await expect(page.getByRole('status').filter({ hasText: 'cells' })).toHaveText(/^48 × 48 cells, \d+ colours$/);
+  await page.getByRole('button', { name: 'Play', exact: true }).tap();
+  await page.waitForFunction(() => (window as unknown as { __pixaroGame?: { game: { state: { stage: string } } } }).__pixaroGame?.game.state.stage === 'gameplay');
+  const url = await page.evaluate(() => (window as unknown as { __pixaroGame: { game: { state: { artwork: { url: string } } } } }).__pixaroGame.game.state.artwork.url);
+  expect(url).toMatch(/^pixaro-created:[0-9a-f]{64}\.png$/);
+  await tapCells(page, (await unpaintedCellsOfSelectedColour(page)).slice(0, 2));
+  const painted = await paintedCells(page);
+  await expect.poll(() => storedCellCount(page, url)).toBe(2);
+
+  await page.reload();
+  await expect(page).toHaveURL(/\/library$/);
+  await page.getByRole('button', { name: 'My works', exact: true }).tap();
+  const tile = page.locator(`.my-works-branches [role=region][aria-label="In progress"] button[data-artwork-url="${url}"]`);
+  await expect(tile.locator('img[data-picture="progress"]')).toHaveJSProperty('complete', true);
+  await tile.tap();
+  await page.waitForFunction(() => (window as unknown as { __pixaroGame?: { game: { state: { stage: string } } } }).__pixaroGame?.game.state.stage === 'gameplay');
+  expect(await paintedCells(page)).toEqual(painted);
   expect(errors.filter((text) => text.startsWith('Non-fatal error'))).toEqual([]);
 });
 

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { chromium, type Browser } from '@playwright/test';
 import { build } from 'vite';
+import { encodePalettePng, reduceToPalette } from 'coloring_engine/internal';
 import { chromiumLaunchOptions } from '../../e2e/support/findChromium.ts';
 import type { Summary } from '../Figure.ts';
 import { patternBoard } from '../boards.ts';
@@ -95,7 +96,7 @@ function writeBoards(dir: string): void {
   writeFileSync(join(dir, 'pattern-1024.png'), patternBoard(1024));
 }
 
-/** A 12-megapixel (4,000 x 3,000) camera-like JPEG at /photos/photo-12mp.jpg: smooth gradients with grain. */
+/** A 12-megapixel (4,000 x 3,000) camera-like JPEG at /photos/photo-12mp.jpg: smooth gradients with grain; and its board at /boards/created-64.png. */
 async function writePhotos(dir: string): Promise<void> {
   mkdirSync(dir, { recursive: true });
   const [width, height] = [4000, 3000];
@@ -111,7 +112,13 @@ async function writePhotos(dir: string): Promise<void> {
       raw[i + 2] = Math.max(0, Math.min(255, 220 - (180 * x) / width + grain));
     }
   }
-  writeFileSync(join(dir, 'photo-12mp.jpg'), await sharp(raw, { raw: { width, height, channels: 3 } }).jpeg({ quality: 90 }).toBuffer());
+  const jpeg = await sharp(raw, { raw: { width, height, channels: 3 } }).jpeg({ quality: 90 }).toBuffer();
+  writeFileSync(join(dir, 'photo-12mp.jpg'), jpeg);
+  // The board a player makes of that photo on the create screen (its middle square, 64 cells, 24
+  // colours), which `open-created-64` opens as the catalogue's boards are opened.
+  const square = await sharp(jpeg).resize(64, 64, { fit: 'cover' }).ensureAlpha().raw().toBuffer();
+  const board = reduceToPalette({ width: 64, height: 64, data: new Uint8ClampedArray(square.buffer, square.byteOffset, square.byteLength) }, { colours: 24 });
+  writeFileSync(join(dir, '..', 'boards', 'created-64.png'), encodePalettePng(board));
 }
 
 /** The pictures of the page's house ads, at /ads/<name> (see `AD_PICTURES` of the page). */

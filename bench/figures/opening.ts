@@ -6,13 +6,15 @@ const OPENS = [
   { name: 'engine-open-128', board: 'floor-128', runs: 9, warmup: 2 },
   { name: 'engine-open-256', board: 'creatures-256', runs: 7, warmup: 2 },
   { name: 'engine-open-1024', board: 'pattern-1024', runs: 5, warmup: 1 },
+  // A board made on the create screen from a camera photo: 64 cells, 24 colours.
+  { name: 'engine-open-created-64', board: 'created-64', runs: 9, warmup: 2 },
 ];
 
 /**
  * The engine alone (no tap, route, tab lock or database: the \`taps\` suite measures the app from
  * the finger): a game's open until the board is paintable (the game view mounted, the picture
  * loaded and processed, play entered and the first frame drawn), in headless Chromium at phone
- * size, for a 16², 128², 256² and 1,024² picture; reference: in the same page, fetch and decode of
+ * size, for a 16², 128², 256² and 1,024² picture and a 64² board made from a photo; reference: in the same page, fetch and decode of
  * the same picture and one frame of a full-screen quad textured with it. Each size in a fresh page,
  * whose first opens are the warm-up: later opens reuse what the page keeps (worker, context, programs).
  */

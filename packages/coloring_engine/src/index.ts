@@ -47,3 +47,5 @@ export {
   type PaletteReductionOptions,
 } from './logic/artwork/reduceToPalette.ts';
 export { encodePalettePng, TITLE_KEY } from './logic/artwork/encodePalettePng.ts';
+export { reducePhoto, type PhotoReduction } from './logic/artwork/reducePhoto.ts';
+export type { ReducedPicture } from './logic/artwork/ArtworkWorker.ts';

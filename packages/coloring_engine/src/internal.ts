@@ -31,6 +31,9 @@ export {
   type ArtworkBytesSource,
 } from './logic/loadGameplayAssets.ts';
 export { ArtworkWorker, type ReducedPicture, type WorkerPort } from './logic/artwork/ArtworkWorker.ts';
+export { reduceToPalette, type PalettePicture } from './logic/artwork/reduceToPalette.ts';
+export { encodePalettePng } from './logic/artwork/encodePalettePng.ts';
+export { reducePhoto, type PhotoReduction } from './logic/artwork/reducePhoto.ts';
 export { ArtworkProcessingError, type ArtworkProcessingFailure } from './logic/artwork/ArtworkProcessingError.ts';
 export { MAX_ARTWORK_SIDE } from './logic/artwork/artworkLimits.ts';
 export { decodeArtworkPicture, type IndexedPicture } from './logic/artwork/decodeArtworkPicture.ts';

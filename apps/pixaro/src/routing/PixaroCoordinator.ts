@@ -36,6 +36,17 @@ export class PixaroCoordinator {
     this.router().go(RoutePaths.library);
   }
 
+  /** The create screen, over the main screen. */
+  openCreate(): void {
+    void this.router().push(RoutePaths.create);
+  }
+
+  /** A board the player made: its game replaces the create screen, so back leads to where they came from. */
+  createdArtworkPlayed(artwork: ArtworkEntity): void {
+    if (this.router().topMostLocation === RoutePaths.create) this.router().replace(RoutePaths.gameplay, gameplayExtraFor(artwork));
+    else void this.router().push(RoutePaths.gameplay, gameplayExtraFor(artwork));
+  }
+
   goBack(): void {
     this.router().pop();
   }

@@ -7,5 +7,6 @@ export const RoutePaths = {
   myWorksInProgress: '/myworks/inprogress',
   myWorksCompleted: '/myworks/completed',
   gameplay: '/gameplay',
+  create: '/create',
   settings: '/settings',
 } as const;

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { AppUpdateFeature } from '../feature/app_update/presentation/AppUpdateFeature.tsx';
+import { CreateArtworkFeature } from '../feature/create_artwork/presentation/CreateArtworkFeature.tsx';
 import { GameplayFeature } from '../feature/gameplay/presentation/GameplayFeature.tsx';
 import { GDPRConsentFeature } from '../feature/gdpr_consent/presentation/GDPRConsentFeature.tsx';
 import { LibraryFeature } from '../feature/library/presentation/LibraryFeature.tsx';
@@ -51,6 +52,7 @@ export function pixaroRoutes(): readonly RouteBase[] {
     new GoRoute(RoutePaths.gdpr, { pageBuilder: () => CustomRoutes.transparentNonInteractiveRoute(<GDPRConsentFeature />) }),
     mainShellRoute,
     GameplayFeature.route,
+    new GoRoute(RoutePaths.create, { builder: () => <CreateArtworkFeature /> }),
     new GoRoute(RoutePaths.settings, { pageBuilder: () => CustomRoutes.modalBottomSheetRoute(<SettingsSheetFeature />, 'Settings') }),
   ];
 }

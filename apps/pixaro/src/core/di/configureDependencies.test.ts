@@ -14,6 +14,7 @@ import { RemoteConfigService } from '../../data/implementation/RemoteConfigServi
 import { GetCurrentUserUsecase, NoSignedInUserError } from '../../domain/usecase/auth/GetCurrentUserUsecase.ts';
 import { SignInAsGuestIfNeededUsecase } from '../../domain/usecase/auth/SignInAsGuestIfNeededUsecase.ts';
 import { UpdateRemoteConfigValuesUsecase } from '../../domain/usecase/configuration/UpdateRemoteConfigValuesUsecase.ts';
+import { CreatedPictureDownloadCache } from '../../platform/created_pictures/CreatedPictureDownloadCache.ts';
 import { CacheApiDownloadCache } from '../../platform/download_cache/CacheApiDownloadCache.ts';
 import { FlavorConfig } from '../config/FlavorConfig.ts';
 import { FlavorKeys } from '../config/flavorKeys.ts';
@@ -59,7 +60,9 @@ describe('configureDependencies', () => {
     expect(requested).toEqual(['http://127.0.0.1:4426/assets/remoteConfig/prod.json']);
     const manager = container.get(SaveGameManagerToken);
     expect(manager).toBeInstanceOf(LocalSaveGameManager);
-    expect(container.get(DownloadCacheToken)).toBeInstanceOf(CacheApiDownloadCache);
+    const downloads = container.get(DownloadCacheToken);
+    expect(downloads).toBeInstanceOf(CreatedPictureDownloadCache);
+    expect((downloads as CreatedPictureDownloadCache).downloads).toBeInstanceOf(CacheApiDownloadCache);
     for (const single of [SaveGameManagerToken, Logger, FirebaseRemoteConfigSource, RemoteConfigService, VantroPlatform]) {
       expect(container.get(single)).toBe(container.get(single));
     }

@@ -82,6 +82,7 @@ describe('the exported picture of a finished artwork', () => {
     ['https://cdn.example/a/My%20Cat!.png?size=2', 'pixaro-My-Cat.png'],
     ['https://cdn.example/', 'pixaro-picture.png'],
     ['not a url', 'pixaro-picture.png'],
+    [`pixaro-created:3fa9c2${'0'.repeat(58)}.png`, 'pixaro-my-picture-3fa9c2.png'],
   ])('names the file of %s %s', (url, name) => {
     expect(exportFileName(url)).toBe(name);
   });

@@ -5,6 +5,8 @@ export const OPEN_FAILED_NOTICE_MS = 6_000;
 
 export const OPEN_FAILED_OFFLINE = 'This picture needs a connection. Try again once you are online.';
 export const OPEN_FAILED_OTHER = 'This picture could not be opened. Try again later.';
+/** A picture the player made whose file is not on this device (no connection would bring it). */
+export const OPEN_FAILED_NOT_ON_DEVICE = 'This picture is no longer on this device.';
 
 const STYLE = `
 .game-open-failed-notice {
@@ -46,7 +48,12 @@ export function showGameOpenFailedNotice(doc: Document, error: unknown): void {
   notice.type = 'button';
   notice.className = 'game-open-failed-notice';
   notice.setAttribute('role', 'alert');
-  notice.textContent = isConnectionFailure(error, doc.defaultView?.navigator.onLine ?? true) ? OPEN_FAILED_OFFLINE : OPEN_FAILED_OTHER;
+  notice.textContent =
+    error instanceof Error && error.name === 'CreatedPictureMissingError'
+      ? OPEN_FAILED_NOT_ON_DEVICE
+      : isConnectionFailure(error, doc.defaultView?.navigator.onLine ?? true)
+        ? OPEN_FAILED_OFFLINE
+        : OPEN_FAILED_OTHER;
   const timer = doc.defaultView?.setTimeout(() => notice.remove(), OPEN_FAILED_NOTICE_MS);
   notice.addEventListener('click', () => {
     if (timer !== undefined) doc.defaultView?.clearTimeout(timer);

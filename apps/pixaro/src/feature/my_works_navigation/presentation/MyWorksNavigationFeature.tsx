@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import type { NavigationShellState } from '../../../routing/navigation/NavigationShellState.ts';
 import { MY_WORKS_TABS } from '../logic/myWorksTabs.ts';
+import { CreateEntryButton } from '../../create_artwork/presentation/CreateEntryButton.tsx';
 import { MyWorksTabPill } from './MyWorksTabPill.tsx';
 import './myWorksNavigation.css';
 
-/** "My works": the strip of sub-tab pills above the sub-tab views (switched at once, never by a swipe). */
+/** "My works": the strip of sub-tab pills above the sub-tab views (switched at once, never by a swipe), and the way to "Create". */
 export function MyWorksNavigationFeature({ navigationShell, children }: { readonly navigationShell: NavigationShellState; readonly children: readonly ReactNode[] }) {
   return (
     <div className="my-works-navigation">
@@ -14,6 +15,7 @@ export function MyWorksNavigationFeature({ navigationShell, children }: { readon
         ))}
       </nav>
       <div className="my-works-branches">{children}</div>
+      <CreateEntryButton />
     </div>
   );
 }

@@ -1,8 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
+import { usePictureSource } from './usePictureSource.ts';
 import { useReconnection } from './useReconnection.ts';
 
 /** Shown over a tile whose picture could not be downloaded. */
 export const PICTURE_NEEDS_CONNECTION = 'Needs a connection';
+/** Shown over the tile of a picture the player made whose file is not on this device. */
+export const PICTURE_NOT_ON_DEVICE = 'Not on this device';
 
 interface Props {
   readonly url: string;
@@ -27,17 +30,21 @@ export function TilePicture({ url, progressImage, grey }: Props) {
   );
   // The address that failed to load; a new address, or the connection back, tries again.
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
-  const src = objectUrl ?? url;
-  const failed = failedSrc === src;
+  const pictureSource = usePictureSource(url);
+  const src = objectUrl ?? pictureSource ?? url;
+  const missingHere = objectUrl === null && pictureSource === null;
+  const failed = failedSrc === src || missingHere;
   const reconnections = useReconnection(failed);
   useEffect(() => {
     if (reconnections > 0) setFailedSrc(null);
   }, [reconnections]);
+  // A picture made on the device is still being read from it.
+  if (src === '') return null;
   if (failed) {
     return (
       <span className="artwork-tile-unavailable" data-picture="unavailable">
         <span className="artwork-tile-unavailable-icon" aria-hidden="true" />
-        <span className="artwork-tile-unavailable-text">{PICTURE_NEEDS_CONNECTION}</span>
+        <span className="artwork-tile-unavailable-text">{missingHere ? PICTURE_NOT_ON_DEVICE : PICTURE_NEEDS_CONNECTION}</span>
       </span>
     );
   }
