@@ -20,6 +20,8 @@ describe('ArtworkTitles', () => {
     [at('treasures/gem.png'), 'Treasures picture'],
     [at('my_pictures/x-007.png?v=2'), 'My pictures 7'],
     ['face-04.png', 'Picture 4'],
+    // A picture the player made is named as its tile is.
+    [`pixaro-created:${'3fa9c2'.padEnd(64, '0')}.png`, 'My picture 3fa9c2'],
   ])('a picture no category named yet: %s is "%s", never its file id', (url, title) => {
     expect(titleFromAddress(url)).toBe(title);
     expect(new ArtworkTitles().titleOf(url)).toBe(title);

@@ -1,3 +1,5 @@
+import { createdPictureName } from '../../platform/created_pictures/createdPictureAddress.ts';
+
 /**
  * What the player is told a picture is called: its display name from the catalogue where its
  * document has one ("name"), else its category and number ("Faces 15", its place in the
@@ -18,8 +20,10 @@ export class ArtworkTitles {
   }
 }
 
-/** "…/artworks/faces/face-15.png" → "Faces 15"; without a number, "Faces picture". */
+/** "…/artworks/faces/face-15.png" → "Faces 15"; without a number, "Faces picture"; a picture the player made, "My picture 3fa9c2". */
 export function titleFromAddress(url: string): string {
+  const created = createdPictureName(url);
+  if (created !== null) return created;
   const path = url.split(/[?#]/, 1)[0] ?? url;
   const parts = path.split('/').filter((part) => part !== '');
   const file = parts.at(-1) ?? '';

@@ -25,3 +25,9 @@ export function createdPictureDigest(url: string): string | null {
 export function isCreatedPictureAddress(url: string): boolean {
   return createdPictureDigest(url) !== null;
 }
+
+/** What a picture the player made is called, told apart by the start of its digest ("My picture 3fa9c2"); null for any other address. */
+export function createdPictureName(url: string): string | null {
+  const digest = createdPictureDigest(url);
+  return digest === null ? null : `My picture ${digest.slice(0, 6)}`;
+}
