@@ -22,8 +22,11 @@ export function registerAppServiceWorker(versions: ServiceWorkerVersions = new S
     versions
       .register()
       .then(async () => {
+        // Where the page can have no worker (no secure context) there is nothing to hand over.
+        const container = navigator.serviceWorker as ServiceWorkerContainer | undefined;
+        if (container === undefined) return;
         // The pictures shown before it took over are handed to it, for offline play.
-        const missed = await keepEarlyPictures(browserEarlyPicturesPage(navigator.serviceWorker));
+        const missed = await keepEarlyPictures(browserEarlyPicturesPage(container));
         if (missed > 0) ErrorReportingModule.reporter().recordError(new Error(`${missed} pictures shown before the service worker took over could not be kept for offline play`), EARLY_PICTURES_MISSED);
       })
       .catch((error: unknown) => ErrorReportingModule.reporter().recordError(error, SERVICE_WORKER_FAILED));
