@@ -41,7 +41,8 @@ export default defineConfig({
     // No app-open ads and no interstitials here: other tests start the app and play many times and
     // expect no overlay (the ads' own tests run a cloud of their own).
     // Node itself with tsx's loader: one process, stopped with its group when the run ends.
-    command: `"${process.execPath}" --import tsx apps/cloud/src/main.ts`,
+    // The script by its whole path, so that `ps` shows which checkout a running cloud belongs to.
+    command: `"${process.execPath}" --import tsx "${join(repo, 'apps/cloud/src/main.ts')}"`,
     cwd: repo,
     // pixaro.test: the non-secure origin of the browser tests, mapped to loopback by their browser.
     env: { PIXARO_PORT: String(port), PIXARO_HOST: '127.0.0.1', PIXARO_PAGE_DIR: testBuild, PIXARO_DATA_DIR: process.env.PIXARO_E2E_DATA_DIR, PIXARO_TEST_CONTROL: '1', PIXARO_ALLOWED_HOSTS: 'pixaro.test', PIXARO_ADS: 'app-open=fail-load,interstitial=fail-load' },

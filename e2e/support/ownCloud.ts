@@ -27,7 +27,8 @@ export async function startOwnCloud(remoteConfig: Record<string, unknown>, env: 
   writeFileSync(join(dataDir, 'remote-config.json'), JSON.stringify(remoteConfig));
   // Node itself with tsx's loader (no npx in between), as the leader of a process group of its
   // own, so that stopping the group stops every process the cloud runs in.
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'apps/cloud/src/main.ts'], {
+  // The script by its whole path, so that `ps` shows which checkout a running cloud belongs to.
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', join(repo, 'apps/cloud/src/main.ts')], {
     cwd: repo,
     env: { ...process.env, PIXARO_PORT: '0', PIXARO_HOST: '127.0.0.1', PIXARO_PAGE_DIR: testBuild, PIXARO_DATA_DIR: dataDir, PIXARO_TEST_CONTROL: '1', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
