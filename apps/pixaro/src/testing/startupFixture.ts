@@ -30,7 +30,7 @@ import type { AppSessionRepository } from '../data/implementation/AppSessionRepo
 import type { PlayerStatsRepository } from '../data/implementation/PlayerStatsRepository.ts';
 import { SingularKeys } from '../core/config/SingularKeys.ts';
 import type { AnalyticsService } from '../analytics/AnalyticsService.ts';
-import type { SingularSdk } from '../platform/attribution/SingularSdk.ts';
+import type { SingularSdk } from '../domain/interface/SingularSdk.ts';
 import { appRouterFixture } from '../routing/testing/routerFixture.ts';
 import { memoryCatalogueDatabases, type MemoryDocuments } from './memoryCatalogueDatabases.ts';
 import { libraryRowsRegistrations } from '../core/di/modules/LibraryRowsModule.ts';

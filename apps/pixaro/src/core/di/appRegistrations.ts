@@ -1,3 +1,4 @@
+import { flavorSingularKeys } from '../config/flavorSingularKeys.ts';
 import { LibraryRowReveal } from '../../micro_feature/category_horizontal_list/logic/LibraryRowReveal.ts';
 import { ArtworkTitles } from '../../data/implementation/ArtworkTitles.ts';
 import { VantroPlatform } from 'vantro_platform';
@@ -223,7 +224,7 @@ export const appRegistrations: readonly RegistrationStep[] = [
   (c) => c.registerFactory(LoadReplayBoardUsecase, (container) => new LoadReplayBoardUsecase(container.get(SaveGameManagerToken), container.get(DownloadCacheToken))),
   (c) => c.registerFactory(ShareReplayVideoUsecase, () => new ShareReplayVideoUsecase(new WebFileSharer())),
   (c) => c.registerFactory(ShareFinishedArtworkUsecase, (container) => new ShareFinishedArtworkUsecase(new ScaledPictureExporter(container.get(DownloadCacheToken)), new WebFileSharer())),
-  (c) => c.registerFactory(InitializeSingularSDKUsecase, (container) => new InitializeSingularSDKUsecase(container.get(SingularSdkToken), container.get(Logger))),
+  (c) => c.registerFactory(InitializeSingularSDKUsecase, (container) => new InitializeSingularSDKUsecase(container.get(SingularSdkToken), container.get(Logger), flavorSingularKeys)),
   (c) => c.registerFactory(AppOpenAdAnalytics, () => new AppOpenAdAnalytics()),
   (c) => c.registerFactory(VideoAdsAnalytics, () => new VideoAdsAnalytics()),
   (c) => c.registerFactory(BannerAdsAnalytics, () => new BannerAdsAnalytics()),

@@ -12,6 +12,7 @@ import { InitializeAppUsecase } from '../../../domain/usecase/init/InitializeApp
 import type { LibraryRowsHandoff } from '../../../domain/usecase/init/LibraryRowsHandoff.ts';
 import type { FirstScreenTiles } from '../../../micro_feature/category_horizontal_list/presentation/tileSide.ts';
 import type { RegistrationStep } from '../DependencyConfiguration.ts';
+import { startupServicesOf } from '../startupServicesOf.ts';
 import type { ServiceContainer } from '../ServiceContainer.ts';
 import { ArtworkRepositoryToken, CatalogueDatabasesToken } from '../serviceTokens.ts';
 
@@ -77,7 +78,7 @@ export function libraryRowsRegistrations(page: LibraryRowsPage): LibraryRowsRows
     };
   };
   return {
-    initializeApp: (c) => c.registerFactory(InitializeAppUsecase, (container) => new InitializeAppUsecase(container, handoff(container))),
+    initializeApp: (c) => c.registerFactory(InitializeAppUsecase, (container) => new InitializeAppUsecase(startupServicesOf(container), handoff(container))),
     artworkRepository: (c) => c.registerFactory(ArtworkRepositoryToken, (container) => new CatalogueArtworkRepository(container.get(CatalogueDatabasesToken), libraryOrderRandom(), readsAhead(container), container.get(ArtworkTitles))),
   };
 }
