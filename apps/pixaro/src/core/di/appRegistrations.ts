@@ -35,7 +35,6 @@ import { ShowAppOpenAdUsecase } from '../../domain/usecase/ads/ShowAppOpenAdUsec
 import { ShowInterstitialAdUsecase } from '../../domain/usecase/ads/ShowInterstitialAdUsecase.ts';
 import { ShowRewardedAdUsecase } from '../../domain/usecase/ads/ShowRewardedAdUsecase.ts';
 import { PixaroCoordinator } from '../../routing/PixaroCoordinator.ts';
-import { LibraryBloc } from '../../feature/library/logic/LibraryBloc.ts';
 import { AdsModule } from './modules/AdsModule.ts';
 import { OpenArtworkGames } from '../../feature/gameplay/logic/OpenArtworkGames.ts';
 import { BrowserAppLifecycle } from '../../platform/lifecycle/BrowserAppLifecycle.ts';
@@ -141,10 +140,6 @@ import {
 const assets = new FetchAssetBundle();
 
 const libraryRows = libraryRowsRegistrations({
-  storeRows: (categories, failed) => {
-    LibraryBloc.initialCategories = categories;
-    LibraryBloc.initialCategoriesFailed = failed;
-  },
   firstScreen: () => firstScreenOfWindow(),
   warmPicture: preloadPicture,
 });

@@ -4,7 +4,7 @@ import { useElementSize } from '../../../common/useElementSize.ts';
 import type { ArtworkEntity } from '../../../domain/entity/ArtworkEntity.ts';
 import { CategoryHorizontalList } from '../../../micro_feature/category_horizontal_list/presentation/CategoryHorizontalList.tsx';
 import { tileSide } from '../../../micro_feature/category_horizontal_list/presentation/tileSide.ts';
-import { LibraryBloc } from '../logic/LibraryBloc.ts';
+import type { LibraryBloc } from '../logic/LibraryBloc.ts';
 import { ArtworkPickedEvent } from '../logic/LibraryEvent.ts';
 import './libraryScreen.css';
 
@@ -24,7 +24,7 @@ function useWindowHeight(): number {
  * mounted (and keeps its tiles) while scrolled out of view.
  */
 export function LibraryScreen({ bloc }: { readonly bloc: LibraryBloc }) {
-  const { categories } = useBloc(bloc);
+  const { categories, categoriesFailed } = useBloc(bloc);
   const list = useRef<HTMLDivElement>(null);
   // The screen is the app's column: as wide as the list, as high as the window.
   const { width } = useElementSize(list);
@@ -32,7 +32,7 @@ export function LibraryScreen({ bloc }: { readonly bloc: LibraryBloc }) {
   const pick = useCallback((artwork: ArtworkEntity) => bloc.addOrIgnore(new ArtworkPickedEvent(artwork)), [bloc]);
   return (
     <div ref={list} className="library-screen">
-      {categories.length === 0 && LibraryBloc.initialCategoriesFailed ? (
+      {categories.length === 0 && categoriesFailed ? (
         <p className="library-screen-note" role="status">
           The library could not be loaded. Reopen the game later; your works are in My works.
         </p>
