@@ -1,3 +1,4 @@
+import { describeError } from '../../common/describeError.ts';
 import type { Logger } from '../../common/Logger.ts';
 import type { CrashReports } from '../../domain/interface/CrashReports.ts';
 import type { CrashReporterClient } from '../../platform/crash_reporter/CrashReporterClient.ts';
@@ -31,15 +32,5 @@ export class ErrorReportingService implements CrashReports {
 
   setUserIdentifier(id: string): Promise<void> {
     return this.crashReporter.setUserIdentifier(id);
-  }
-}
-
-export function describeError(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  if (typeof error === 'string') return error;
-  try {
-    return JSON.stringify(error);
-  } catch {
-    return String(error);
   }
 }
