@@ -31,6 +31,7 @@ export { loadGameplayAssets } from './logic/loadGameplayAssets.ts';
 export { ArtworkProcessingError, type ArtworkProcessingFailure } from './logic/artwork/ArtworkProcessingError.ts';
 export { DamagedProgressError } from './logic/gameplay/salvageProgress.ts';
 export { MAX_ARTWORK_SIDE } from './logic/artwork/artworkLimits.ts';
+export { adler32, crc32 } from './logic/artwork/checksums.ts';
 export { decodeArtworkPicture, type IndexedPicture } from './logic/artwork/decodeArtworkPicture.ts';
 export { processArtwork, atlasColumns } from './logic/artwork/processArtwork.ts';
 export { atlasSide } from './logic/artwork/numbersAtlas.ts';
