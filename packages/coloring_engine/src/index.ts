@@ -22,6 +22,7 @@ export type { BackActionGuard } from './delegates/BackActionGuard.ts';
 export { ColoringEngineController, type ControlledGame } from './controllers/ColoringEngineController.ts';
 export { ColoringEngineWidget, type ColoringEngineWidgetProps } from './presentation/ColoringEngineWidget.tsx';
 export { prepareColoringEngine } from './presentation/prepareColoringEngine.ts';
+export { useElementSize, type ElementSize, type MeasuredBox } from './presentation/widgets/useElementSize.ts';
 /** The game a `ColoringEngineWidget` hands to `onGameCreated`. */
 export type { GameplayBloc } from './logic/gameplay/GameplayBloc.ts';
 export type { GameCamera } from './logic/camera/GameCamera.ts';

@@ -1,6 +1,6 @@
 import { useBloc } from '@pixaro/bloc';
+import { useElementSize } from 'coloring_engine';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useElementSize } from '../../../common/useElementSize.ts';
 import type { ArtworkEntity } from '../../../domain/entity/ArtworkEntity.ts';
 import { CategoryHorizontalList } from '../../../micro_feature/category_horizontal_list/presentation/CategoryHorizontalList.tsx';
 import { tileSide } from '../../../micro_feature/category_horizontal_list/presentation/tileSide.ts';
@@ -27,7 +27,7 @@ export function LibraryScreen({ bloc }: { readonly bloc: LibraryBloc }) {
   const { categories, categoriesFailed } = useBloc(bloc);
   const list = useRef<HTMLDivElement>(null);
   // The screen is the app's column: as wide as the list, as high as the window.
-  const { width } = useElementSize(list);
+  const width = useElementSize(list, 'content')?.width ?? 0;
   const side = tileSide(width, useWindowHeight());
   const pick = useCallback((artwork: ArtworkEntity) => bloc.addOrIgnore(new ArtworkPickedEvent(artwork)), [bloc]);
   return (
