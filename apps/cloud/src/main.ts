@@ -7,7 +7,7 @@ import { InMemoryDocumentStore } from './firestore/DocumentStore.ts';
 import { EventLog } from './events/EventLog.ts';
 import { EventRoutes } from './events/EventRoutes.ts';
 import { houseCreatives } from './ads/houseCreatives.ts';
-import { readLocalCatalogue } from './catalogue/bundledCatalogue.ts';
+import type { LocalCatalogue } from './catalogue/bundledCatalogue.ts';
 import { catalogueIndex } from './catalogue/catalogueIndex.ts';
 import { catalogueProjectDocuments } from './catalogue/buildCatalogueDocuments.ts';
 
@@ -15,8 +15,8 @@ try {
   const settings = readCloudSettings();
   const serviceSettings = readLocalServicesSettings();
   const events = new EventRoutes(new EventLog(serviceSettings.dataDir, { log: (line) => console.log(line) }));
-  const catalogue = readLocalCatalogue(settings.catalogueRoot);
-  const services = (publicOrigin: string): CloudServices => {
+  // The server reads the catalogue (from settings.catalogueRoot) and hands it over once.
+  const services = (publicOrigin: string, catalogue: LocalCatalogue): CloudServices => {
     const local = new LocalServices({
       ...serviceSettings,
       log: (line) => console.log(line),
