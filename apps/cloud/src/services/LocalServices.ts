@@ -55,7 +55,12 @@ export interface LocalServicesOptions {
   readonly log?: (line: string) => void;
 }
 
-type Route = { service: FaultService | null; handle: (exchange: ServiceExchange) => void | Promise<void> };
+/** One entry of the route table: the addresses it claims, the fault switch it follows (none: always answers) and its handler. */
+interface Route {
+  readonly claims: (path: string, method: string) => boolean;
+  readonly service: FaultService | null;
+  readonly handle: (exchange: ServiceExchange) => void | Promise<void>;
+}
 
 /** The emulated cloud services and the operator endpoints, on the cloud server's own origin. */
 export class LocalServices {
@@ -67,6 +72,8 @@ export class LocalServices {
   readonly ads: HouseAdServer;
   private readonly bodyLimit: number;
   private readonly log: (line: string) => void;
+  /** Every address these services answer, in the order they are tried; the first entry that claims a request serves it. */
+  private readonly routes: readonly Route[];
 
   constructor(options: LocalServicesOptions) {
     const now = options.now ?? Date.now;
@@ -102,6 +109,17 @@ export class LocalServices {
       now,
       log: this.log,
     });
+    const operator = (e: ServiceExchange) => this.operator.handle(e);
+    this.routes = [
+      { claims: (path) => AUTH_PREFIXES.some((prefix) => path.startsWith(prefix)), service: 'auth', handle: (e) => this.auth.handle(e) },
+      { claims: (path) => path.startsWith(FIRESTORE_PREFIX), service: 'firestore', handle: (e) => this.firestore.handle(e) },
+      { claims: (path) => FunctionsService.claims(path, LOCAL_PROJECTS), service: 'functions', handle: (e) => this.functions.handle(e) },
+      { claims: (path) => path === REMOTE_CONFIG_FETCH, service: 'remoteconfig', handle: operator },
+      // Only the game's own calls to the sink follow its switch; the operator pages always answer.
+      { claims: (path, method) => path === REPORTS && method === 'POST', service: 'reports', handle: operator },
+      { claims: (path) => HouseAdServer.claims(path), service: null, handle: (e) => this.ads.handle(e) },
+      { claims: (path) => path.startsWith(LOCAL_PREFIX) || path === LOCAL_PREFIX.slice(0, -1), service: null, handle: operator },
+    ];
   }
 
   /** Answers the request when it is one of these services' (true), else leaves it to the caller (false). */
@@ -118,15 +136,7 @@ export class LocalServices {
   }
 
   private route(path: string, method: string): Route | null {
-    if (AUTH_PREFIXES.some((prefix) => path.startsWith(prefix))) return { service: 'auth', handle: (e) => this.auth.handle(e) };
-    if (path.startsWith(FIRESTORE_PREFIX)) return { service: 'firestore', handle: (e) => this.firestore.handle(e) };
-    if (FunctionsService.claims(path, LOCAL_PROJECTS)) return { service: 'functions', handle: (e) => this.functions.handle(e) };
-    if (path === REMOTE_CONFIG_FETCH) return { service: 'remoteconfig', handle: (e) => this.operator.handle(e) };
-    // Only the game's own calls to the sink follow its switch; the operator pages always answer.
-    if (path === REPORTS && method === 'POST') return { service: 'reports', handle: (e) => this.operator.handle(e) };
-    if (HouseAdServer.claims(path)) return { service: null, handle: (e) => this.ads.handle(e) };
-    if (path.startsWith(LOCAL_PREFIX) || path === LOCAL_PREFIX.slice(0, -1)) return { service: null, handle: (e) => this.operator.handle(e) };
-    return null;
+    return this.routes.find((route) => route.claims(path, method)) ?? null;
   }
 
   private async serve(request: IncomingMessage, response: ServerResponse, url: URL, route: Route): Promise<void> {
