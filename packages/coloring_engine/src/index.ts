@@ -33,6 +33,7 @@ export { ArtworkProcessingError, type ArtworkProcessingFailure } from './logic/a
 export { DamagedProgressError } from './logic/gameplay/salvageProgress.ts';
 export { MAX_ARTWORK_SIDE } from './logic/artwork/artworkLimits.ts';
 export { adler32, crc32 } from './logic/artwork/checksums.ts';
+export { assemblePng, type PngChunk } from './logic/artwork/assemblePng.ts';
 export { decodeArtworkPicture, type IndexedPicture } from './logic/artwork/decodeArtworkPicture.ts';
 export { processArtwork, atlasColumns } from './logic/artwork/processArtwork.ts';
 export { atlasSide } from './logic/artwork/numbersAtlas.ts';

@@ -1,8 +1,7 @@
 import { Zlib } from 'fflate';
-import { crc32, type IndexedPicture } from 'coloring_engine';
+import { assemblePng, type IndexedPicture, type PngChunk } from 'coloring_engine';
 import type { PageSlicer } from './PageSlicer.ts';
 
-const SIGNATURE = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 /** About this many bytes of scanlines go to the compressor at a time. */
 const CHUNK_BYTES = 1 << 17;
 
@@ -77,29 +76,8 @@ export async function encodeScaledPicturePng(picture: IndexedPicture, scale: num
   view.setUint32(0, outWidth);
   view.setUint32(4, outHeight);
   header.set([8, 6, 0, 0, 0], 8); // 8 bits, RGBA, deflate, standard filters, not interlaced
-  const parts: Uint8Array[] = [SIGNATURE, pngChunk('IHDR', header)];
-  for (const data of compressed) if (data.length > 0) parts.push(pngChunk('IDAT', data));
-  parts.push(pngChunk('IEND', new Uint8Array(0)));
-  return concat(parts);
-}
-
-function pngChunk(type: string, data: Uint8Array): Uint8Array {
-  // Length, type, data and CRC, in one array: the CRC is taken over the type and the data.
-  const chunk = new Uint8Array(12 + data.length);
-  const view = new DataView(chunk.buffer);
-  view.setUint32(0, data.length);
-  for (let i = 0; i < 4; i++) chunk[4 + i] = type.charCodeAt(i);
-  chunk.set(data, 8);
-  view.setUint32(8 + data.length, crc32(chunk, 4, 8 + data.length));
-  return chunk;
-}
-
-function concat(parts: readonly Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((sum, p) => sum + p.length, 0));
-  let at = 0;
-  for (const p of parts) {
-    out.set(p, at);
-    at += p.length;
-  }
-  return out;
+  const chunks: PngChunk[] = [{ type: 'IHDR', data: header }];
+  for (const data of compressed) if (data.length > 0) chunks.push({ type: 'IDAT', data });
+  chunks.push({ type: 'IEND', data: new Uint8Array(0) });
+  return assemblePng(chunks);
 }
