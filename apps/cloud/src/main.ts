@@ -17,13 +17,13 @@ try {
   const events = new EventRoutes(new EventLog(serviceSettings.dataDir, { log: (line) => console.log(line) }));
   // The server reads the catalogue (from settings.catalogueRoot) and hands it over once.
   const services = (publicOrigin: string, catalogue: LocalCatalogue): CloudServices => {
-    const local = new LocalServices({
+    return new LocalServices({
       ...serviceSettings,
+      events,
       log: (line) => console.log(line),
       documents: new InMemoryDocumentStore(catalogueProjectDocuments(catalogue, { publicOrigin })),
       ads: { creatives: houseCreatives(catalogueIndex(catalogue, publicOrigin)), switches: serviceSettings.adSwitches },
     });
-    return { handle: (request, response) => events.handle(request, response) || local.handle(request, response) };
   };
   const cloud = await startCloudServer({ ...settings, services });
   console.log(`Pixaro local cloud at ${cloud.origin}/ (engine playground at ${cloud.origin}/playground/)`);
