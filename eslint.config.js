@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import importX from 'eslint-plugin-import-x';
@@ -23,6 +24,34 @@ const SERVER_OFF_CLIENT = {
   from: ['./apps/functions', './node_modules/firebase-admin', './node_modules/firebase-functions'],
   message: 'The web app never bundles the cloud functions or the admin SDKs.',
 };
+// The app's layers point one way: presentation -> logic -> domain <- data <- platform. The domain
+// declares what it needs (domain/interface) and data and platform implement it; only the
+// composition root (core/di, core/entry) and the route table (routing) may import everything.
+// The flavour configuration (core/config) is read by every layer below the root.
+const APP = './apps/pixaro/src';
+const UPPER = ['feature', 'micro_feature', 'routing', 'core/di', 'core/entry'].map((dir) => `${APP}/${dir}`);
+/** The `part` folder (logic or presentation) of every feature and micro feature of the app. */
+function featureFolders(part) {
+  return ['feature', 'micro_feature'].flatMap((group) =>
+    readdirSync(new URL(`${APP}/${group}`, import.meta.url), { withFileTypes: true })
+      .filter((entry) => entry.isDirectory())
+      .map((entry) => `${APP}/${group}/${entry.name}/${part}`),
+  );
+}
+const APP_LAYERS = [
+  {
+    target: `${APP}/domain`,
+    from: [...UPPER, `${APP}/core`, `${APP}/data`, `${APP}/platform`, `${APP}/analytics`],
+    message: 'The domain imports no other layer of the app: declare what it needs in domain/interface and let data or platform implement it.',
+  },
+  { target: `${APP}/data`, from: UPPER, message: 'The data layer never imports the screens, the router or the composition root.' },
+  { target: `${APP}/platform`, from: [...UPPER, `${APP}/data`], message: 'The platform layers sit below data: they implement interfaces of the domain or of platform/, never import data.' },
+  {
+    target: featureFolders('logic'),
+    from: featureFolders('presentation'),
+    message: "A state container runs without its views: the view reads the bloc, never the other way round.",
+  },
+];
 const restrictedPaths = (...zones) => ['error', { zones }];
 
 /** Test files and test kits of the app: they may build games from the engine's parts. */
@@ -45,7 +74,7 @@ export default tseslint.config(
     },
     rules: {
       'import-x/no-cycle': 'error',
-      'import-x/no-restricted-paths': restrictedPaths(PACKAGES_OFF_APPS, LOGIC_OFF_VIEWS, SERVER_OFF_CLIENT, appOnEngine(['./index.ts', './presentation/gameplay.css'])),
+      'import-x/no-restricted-paths': restrictedPaths(PACKAGES_OFF_APPS, LOGIC_OFF_VIEWS, SERVER_OFF_CLIENT, appOnEngine(['./index.ts', './presentation/gameplay.css']), ...APP_LAYERS),
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },

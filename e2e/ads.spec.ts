@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { databaseRecords } from './support/pixaroApp.ts';
-import { finishArtwork, moveClockOn, paintedCells, setPageVisibility, storedCellCount, tapCells, unpaintedCellsOfSelectedColour } from './support/appGame.ts';
+import { databaseRecords, finishArtwork } from './support/pixaroApp.ts';
+import { moveClockOn, paintedCells, setPageVisibility, storedCellCount, tapCells, unpaintedCellsOfSelectedColour } from './support/appGame.ts';
 import { startOwnCloud, type OwnCloud } from './support/ownCloud.ts';
 import { catalogueWithTinyArtwork, TINY_ARTWORK_PATH } from './support/tinyCatalogue.ts';
 import { pressBrowserBack, untilSignalled } from './support/handled.ts';

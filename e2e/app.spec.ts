@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { isColor, rgbaOf, screenPixels, type Rgba } from './support/screenPixels.ts';
-import { finishArtwork } from './support/appGame.ts';
+import { finishArtwork } from './support/pixaroApp.ts';
 import { untilSignalled } from './support/handled.ts';
 
 // The app as a player meets it on a phone: the splash hands over to the library, a tile opens the

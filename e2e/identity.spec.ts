@@ -23,7 +23,7 @@ let cloud: RunningCloud;
 
 async function startCloud(port = 0): Promise<void> {
   const make = catalogueServices({ dataDir, testControl: true, remoteConfigDefaults: REMOTE_CONFIG_DEFAULTS });
-  cloud = await startCloudServer({ host: '127.0.0.1', port, pageRoot: DEFAULT_PAGE_ROOT, services: (publicOrigin) => (services = make(publicOrigin)) });
+  cloud = await startCloudServer({ host: '127.0.0.1', port, pageRoot: DEFAULT_PAGE_ROOT, services: (publicOrigin, catalogue) => (services = make(publicOrigin, catalogue)) });
 }
 
 test.beforeAll(async () => {

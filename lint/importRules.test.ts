@@ -36,6 +36,19 @@ describe('the import rules', () => {
     ['the app importing the admin SDK', 'apps/pixaro/src/data/probe.ts', "import 'firebase-admin/auth';", 'import-x/no-restricted-paths'],
     ['an app test importing the functions SDK', 'apps/pixaro/src/data/probe.test.ts', "import 'firebase-functions/v2/https';", 'import-x/no-restricted-paths'],
     ['a package importing the cloud functions', 'packages/vantro_platform/src/probe.ts', "import '../../../apps/functions/src/index.ts';", 'import-x/no-restricted-paths'],
+    ['the app\'s domain importing data', 'apps/pixaro/src/domain/usecase/probe.ts', "import '../../data/implementation/HintsRepository.ts';", 'import-x/no-restricted-paths'],
+    ['the app\'s domain importing the container', 'apps/pixaro/src/domain/usecase/init/probe.ts', "import '../../../core/di/ServiceContainer.ts';", 'import-x/no-restricted-paths'],
+    ['the app\'s domain importing the flavour configuration', 'apps/pixaro/src/domain/probe.ts', "import '../core/config/FlavorConfig.ts';", 'import-x/no-restricted-paths'],
+    ['the app\'s domain importing a platform layer', 'apps/pixaro/src/domain/probe.ts', "import '../platform/share/WebFileSharer.ts';", 'import-x/no-restricted-paths'],
+    ['the app\'s domain importing analytics', 'apps/pixaro/src/domain/probe.ts', "import '../analytics/AnalyticsService.ts';", 'import-x/no-restricted-paths'],
+    ['the app\'s domain importing a screen', 'apps/pixaro/src/domain/probe.ts', "import '../feature/library/logic/LibraryBloc.ts';", 'import-x/no-restricted-paths'],
+    ['the app\'s data importing the container', 'apps/pixaro/src/data/implementation/probe.ts', "import '../../core/di/container.ts';", 'import-x/no-restricted-paths'],
+    ['the app\'s data importing a screen\'s bloc', 'apps/pixaro/src/data/probe.ts', "import '../feature/library/logic/LibraryBloc.ts';", 'import-x/no-restricted-paths'],
+    ['the app\'s data importing the router', 'apps/pixaro/src/data/probe.ts', "import '../routing/PixaroCoordinator.ts';", 'import-x/no-restricted-paths'],
+    ['a platform layer importing data', 'apps/pixaro/src/platform/share/probe.ts', "import '../../data/implementation/HintsRepository.ts';", 'import-x/no-restricted-paths'],
+    ['a platform layer importing the entry point', 'apps/pixaro/src/platform/probe.ts', "import '../core/entry/startApp.tsx';", 'import-x/no-restricted-paths'],
+    ['a screen\'s bloc importing a view', 'apps/pixaro/src/feature/library/logic/probe.ts', "import '../presentation/LibraryScreen.tsx';", 'import-x/no-restricted-paths'],
+    ['a micro feature\'s bloc importing another\'s view', 'apps/pixaro/src/micro_feature/artwork_tile/logic/probe.ts', "import '../../category_horizontal_list/presentation/tileSide.ts';", 'import-x/no-restricted-paths'],
   ])('refuse %s', async (_name, filePath, code, rule) => {
     expect(await brokenRules(code, filePath)).toContain(rule);
   });
@@ -45,6 +58,14 @@ describe('the import rules', () => {
     ['an app test building a game from the internal entry', 'apps/pixaro/src/feature/probe.test.ts', "import 'coloring_engine/internal';"],
     ['the engine importing its own logic from a view', 'packages/coloring_engine/src/presentation/probe.ts', "import '../logic/Brush.ts';"],
     ['the publish command using the admin SDK', 'apps/cloud/src/publish/probe.ts', "import 'firebase-admin/firestore';"],
+    ['the app\'s domain using its own interfaces', 'apps/pixaro/src/domain/usecase/probe.ts', "import '../interface/HintStock.ts';"],
+    ['the app\'s data implementing the domain', 'apps/pixaro/src/data/implementation/probe.ts', "import '../../domain/interface/HintStock.ts';"],
+    ['the app\'s data using a platform layer', 'apps/pixaro/src/data/probe.ts', "import '../platform/share/WebFileSharer.ts';"],
+    ['a platform layer implementing the domain', 'apps/pixaro/src/platform/share/probe.ts', "import '../../domain/interface/FileSharer.ts';"],
+    ['a view reading its bloc', 'apps/pixaro/src/feature/library/presentation/probe.ts', "import '../logic/LibraryBloc.ts';"],
+    ['the composition root importing data', 'apps/pixaro/src/core/di/probe.ts', "import '../../data/implementation/HintsRepository.ts';"],
+    ['the route table importing a screen', 'apps/pixaro/src/routing/probe.ts', "import '../feature/library/presentation/LibraryScreen.tsx';"],
+    ['an app test of the domain building it from data', 'apps/pixaro/src/domain/usecase/probe.test.ts', "import '../../data/implementation/HintsRepository.ts';"],
   ])('allow %s', async (_name, filePath, code) => {
     expect(await brokenRules(code, filePath)).toEqual([]);
   });

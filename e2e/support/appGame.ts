@@ -108,21 +108,6 @@ export function storedCellCount(page: Page, artworkUrl: string): Promise<number 
   }, [path, artworkUrl.length] as const);
 }
 
-/** Paints every cell left, colour by colour, until the game has none left. */
-export async function finishArtwork(page: Page): Promise<void> {
-  for (;;) {
-    const remaining = await page.evaluate(() => (window as HookWindow & { __pixaroGame?: { game: { remainingPaletteColors: { number: number }[] } } | null }).__pixaroGame?.game.remainingPaletteColors.map((c) => c.number) ?? []);
-    if (remaining.length === 0) return;
-    const [next] = remaining;
-    await page.getByRole('button', { name: `Colour ${next}`, exact: true }).tap();
-    await page.waitForFunction((n) => {
-      const game = (window as unknown as { __pixaroGame?: { game: { remainingPaletteColors: { number: number; index: number }[]; state: { selectedPaletteColorIndex: number } } } | null }).__pixaroGame?.game;
-      return game?.remainingPaletteColors.find((c) => c.number === n)?.index === game?.state.selectedPaletteColorIndex;
-    }, next);
-    await tapCells(page, await unpaintedCellsOfSelectedColour(page));
-  }
-}
-
 /** The page goes to the background ("hidden") or comes back ("visible"), as when the player switches tabs or apps. */
 export async function setPageVisibility(page: Page, visibility: 'hidden' | 'visible'): Promise<void> {
   await page.evaluate((state) => {

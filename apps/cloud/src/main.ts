@@ -7,7 +7,7 @@ import { InMemoryDocumentStore } from './firestore/DocumentStore.ts';
 import { EventLog } from './events/EventLog.ts';
 import { EventRoutes } from './events/EventRoutes.ts';
 import { houseCreatives } from './ads/houseCreatives.ts';
-import { readLocalCatalogue } from './catalogue/bundledCatalogue.ts';
+import type { LocalCatalogue } from './catalogue/bundledCatalogue.ts';
 import { catalogueIndex } from './catalogue/catalogueIndex.ts';
 import { catalogueProjectDocuments } from './catalogue/buildCatalogueDocuments.ts';
 
@@ -15,15 +15,15 @@ try {
   const settings = readCloudSettings();
   const serviceSettings = readLocalServicesSettings();
   const events = new EventRoutes(new EventLog(serviceSettings.dataDir, { log: (line) => console.log(line) }));
-  const catalogue = readLocalCatalogue(settings.catalogueRoot);
-  const services = (publicOrigin: string): CloudServices => {
-    const local = new LocalServices({
+  // The server reads the catalogue (from settings.catalogueRoot) and hands it over once.
+  const services = (publicOrigin: string, catalogue: LocalCatalogue): CloudServices => {
+    return new LocalServices({
       ...serviceSettings,
+      events,
       log: (line) => console.log(line),
       documents: new InMemoryDocumentStore(catalogueProjectDocuments(catalogue, { publicOrigin })),
       ads: { creatives: houseCreatives(catalogueIndex(catalogue, publicOrigin)), switches: serviceSettings.adSwitches },
     });
-    return { handle: (request, response) => events.handle(request, response) || local.handle(request, response) };
   };
   const cloud = await startCloudServer({ ...settings, services });
   console.log(`Pixaro local cloud at ${cloud.origin}/ (engine playground at ${cloud.origin}/playground/)`);

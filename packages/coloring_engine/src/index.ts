@@ -22,6 +22,7 @@ export type { BackActionGuard } from './delegates/BackActionGuard.ts';
 export { ColoringEngineController, type ControlledGame } from './controllers/ColoringEngineController.ts';
 export { ColoringEngineWidget, type ColoringEngineWidgetProps } from './presentation/ColoringEngineWidget.tsx';
 export { prepareColoringEngine } from './presentation/prepareColoringEngine.ts';
+export { useElementSize, type ElementSize, type MeasuredBox } from './presentation/widgets/useElementSize.ts';
 /** The game a `ColoringEngineWidget` hands to `onGameCreated`. */
 export type { GameplayBloc } from './logic/gameplay/GameplayBloc.ts';
 export type { GameCamera } from './logic/camera/GameCamera.ts';
@@ -31,8 +32,9 @@ export { loadGameplayAssets, startGameplayAssetsLoad } from './logic/loadGamepla
 export { ArtworkProcessingError, type ArtworkProcessingFailure } from './logic/artwork/ArtworkProcessingError.ts';
 export { DamagedProgressError } from './logic/gameplay/salvageProgress.ts';
 export { MAX_ARTWORK_SIDE } from './logic/artwork/artworkLimits.ts';
+export { adler32, crc32 } from './logic/artwork/checksums.ts';
+export { assemblePng, type PngChunk } from './logic/artwork/assemblePng.ts';
 export { decodeArtworkPicture, type IndexedPicture } from './logic/artwork/decodeArtworkPicture.ts';
-export { crc32 } from './logic/artwork/checksums.ts';
 export { processArtwork, atlasColumns } from './logic/artwork/processArtwork.ts';
 export { atlasSide } from './logic/artwork/numbersAtlas.ts';
 export {

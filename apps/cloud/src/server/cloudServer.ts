@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, posix } from 'node:path';
-import { CATALOGUE_ROOT, readLocalCatalogue } from '../catalogue/bundledCatalogue.ts';
+import { CATALOGUE_ROOT, readLocalCatalogue, type LocalCatalogue } from '../catalogue/bundledCatalogue.ts';
 import { catalogueIndex } from '../catalogue/catalogueIndex.ts';
 import { handleConsentRequest } from '../consent/ConsentRoutes.ts';
 import { OwnOrigins } from '../http/OwnOrigins.ts';
@@ -30,9 +30,10 @@ export interface CloudServerOptions {
   readonly connectOrigins?: readonly string[];
   /**
    * The emulated cloud services; they answer their own addresses before any file is looked up. A
-   * function is given the public origin once it is known (the catalogue's documents carry it).
+   * function is given the public origin once it is known (the catalogue's documents carry it) and
+   * the catalogue as the server read it, so that it is read once.
    */
-  readonly services?: CloudServices | ((publicOrigin: string) => CloudServices);
+  readonly services?: CloudServices | ((publicOrigin: string, catalogue: LocalCatalogue) => CloudServices);
   /** What the local consent platform answers at start (PIXARO_CONSENT); "not-required" when absent. */
   readonly consent?: string;
   /** Whether tests may change switches over HTTP. */
@@ -139,7 +140,7 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Run
   const origin = `http://${options.host.includes(':') ? `[${options.host}]` : options.host}:${port}`;
   const publicOrigin = options.publicOrigin ?? origin;
   ownOrigins = new OwnOrigins(publicOrigin, hosts.served, port);
-  services = typeof options.services === 'function' ? options.services(publicOrigin) : options.services;
+  services = typeof options.services === 'function' ? options.services(publicOrigin, catalogue) : options.services;
   index = JSON.stringify(catalogueIndex(catalogue, publicOrigin));
   pagePolicy = pageSecurityPolicy([publicOrigin], options.connectOrigins ?? []);
   return {

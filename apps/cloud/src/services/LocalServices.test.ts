@@ -4,7 +4,9 @@ import type { FirebaseError } from 'firebase/app';
 import { signInAnonymously } from 'firebase/auth';
 import { doc, getDoc } from 'firebase/firestore/lite';
 import { httpsCallable } from 'firebase/functions';
-import { call, sdkClient, startTestCloud, type SdkClient, type TestCloud } from '../testing/localCloud.ts';
+import { call, newDataDir, sdkClient, startTestCloud, type SdkClient, type TestCloud } from '../testing/localCloud.ts';
+import { EventLog } from '../events/EventLog.ts';
+import { EventRoutes } from '../events/EventRoutes.ts';
 import type { FaultMode, FaultService } from '../faults/FaultSwitches.ts';
 
 /** A raw request whose body goes out in chunks without a declared length. */
@@ -147,6 +149,23 @@ describe('fault switches', () => {
       expect((await call(plain.origin, '/_local/reports', { body: { reason: 'r', message: 'm' } })).status).toBe(503);
     } finally {
       await plain.close();
+    }
+  });
+});
+
+describe('the route table', () => {
+  it('gives the event sink its own addresses before the operator pages, and leaves them to the operator pages without it', async () => {
+    const dataDir = newDataDir();
+    const withSink = await startTestCloud({ dataDir, events: new EventRoutes(new EventLog(dataDir)) });
+    const without = await startTestCloud();
+    try {
+      const posted = await call(withSink.origin, '/_local/events', { body: { backend: 'firebase', name: 'probe_event', parameters: {} } });
+      expect(posted.status).toBeLessThan(300);
+      const sink = await call(withSink.origin, '/_local/events.json');
+      expect([sink.status, sink.json<{ name: string }[]>().map((e) => e.name)]).toEqual([200, ['probe_event']]);
+      expect((await call(without.origin, '/_local/events.json')).status).toBe(404);
+    } finally {
+      await Promise.all([withSink.close(), without.close()]);
     }
   });
 });

@@ -24,6 +24,7 @@ import type { JsonLinesBound } from '../storage/JsonLinesFile.ts';
 import { RemoteConfigTemplate } from '../remoteConfig/RemoteConfigTemplate.ts';
 import { ReportSink } from '../reports/ReportSink.ts';
 import { LOCAL_PREFIX, OperatorRoutes, REMOTE_CONFIG_FETCH, REPORTS } from './OperatorRoutes.ts';
+import { EVENTS_JSON_PATH, EVENTS_PATH, type EventRoutes } from '../events/EventRoutes.ts';
 import { ServiceExchange } from './ServiceExchange.ts';
 
 /** Every request body of these services is small; larger ones are refused with 413. */
@@ -51,11 +52,24 @@ export interface LocalServicesOptions {
   readonly reportsBound?: JsonLinesBound;
   /** Milliseconds since the epoch; tests move it to expire tokens. */
   readonly now?: () => number;
+  /** The analytics event sink's pages and posts (none: those addresses are the operator pages'). */
+  readonly events?: EventRoutes;
   /** Operator log lines (never a token or the key). */
   readonly log?: (line: string) => void;
 }
 
-type Route = { service: FaultService | null; handle: (exchange: ServiceExchange) => void | Promise<void> };
+/** One entry of the route table: the addresses it claims, the fault switch it follows (none: always answers) and its handler. */
+interface ServedRoute {
+  readonly claims: (path: string, method: string) => boolean;
+  readonly service: FaultService | null;
+  readonly handle: (exchange: ServiceExchange) => void | Promise<void>;
+}
+/** A service that reads and answers its requests itself (its own preflight, body and errors). */
+interface SelfAnsweredRoute {
+  readonly claims: (path: string, method: string) => boolean;
+  readonly answer: (request: IncomingMessage, response: ServerResponse) => void;
+}
+type Route = ServedRoute | SelfAnsweredRoute;
 
 /** The emulated cloud services and the operator endpoints, on the cloud server's own origin. */
 export class LocalServices {
@@ -67,6 +81,8 @@ export class LocalServices {
   readonly ads: HouseAdServer;
   private readonly bodyLimit: number;
   private readonly log: (line: string) => void;
+  /** Every address these services answer, in the order they are tried; the first entry that claims a request serves it. */
+  private readonly routes: readonly Route[];
 
   constructor(options: LocalServicesOptions) {
     const now = options.now ?? Date.now;
@@ -102,6 +118,19 @@ export class LocalServices {
       now,
       log: this.log,
     });
+    const operator = (e: ServiceExchange) => this.operator.handle(e);
+    const events = options.events;
+    this.routes = [
+      ...(events === undefined ? [] : [{ claims: (path: string) => path === EVENTS_PATH || path === EVENTS_JSON_PATH, answer: (request: IncomingMessage, response: ServerResponse) => void events.handle(request, response) }]),
+      { claims: (path) => AUTH_PREFIXES.some((prefix) => path.startsWith(prefix)), service: 'auth', handle: (e) => this.auth.handle(e) },
+      { claims: (path) => path.startsWith(FIRESTORE_PREFIX), service: 'firestore', handle: (e) => this.firestore.handle(e) },
+      { claims: (path) => FunctionsService.claims(path, LOCAL_PROJECTS), service: 'functions', handle: (e) => this.functions.handle(e) },
+      { claims: (path) => path === REMOTE_CONFIG_FETCH, service: 'remoteconfig', handle: operator },
+      // Only the game's own calls to the sink follow its switch; the operator pages always answer.
+      { claims: (path, method) => path === REPORTS && method === 'POST', service: 'reports', handle: operator },
+      { claims: (path) => HouseAdServer.claims(path), service: null, handle: (e) => this.ads.handle(e) },
+      { claims: (path) => path.startsWith(LOCAL_PREFIX) || path === LOCAL_PREFIX.slice(0, -1), service: null, handle: operator },
+    ];
   }
 
   /** Answers the request when it is one of these services' (true), else leaves it to the caller (false). */
@@ -109,6 +138,10 @@ export class LocalServices {
     const url = requestUrl(request);
     const route = this.route(url.pathname, request.method ?? 'GET');
     if (route === null) return false;
+    if ('answer' in route) {
+      route.answer(request, response);
+      return true;
+    }
     if (request.method === 'OPTIONS') {
       response.writeHead(204, preflightHeaders(request)).end();
       return true;
@@ -118,18 +151,10 @@ export class LocalServices {
   }
 
   private route(path: string, method: string): Route | null {
-    if (AUTH_PREFIXES.some((prefix) => path.startsWith(prefix))) return { service: 'auth', handle: (e) => this.auth.handle(e) };
-    if (path.startsWith(FIRESTORE_PREFIX)) return { service: 'firestore', handle: (e) => this.firestore.handle(e) };
-    if (FunctionsService.claims(path, LOCAL_PROJECTS)) return { service: 'functions', handle: (e) => this.functions.handle(e) };
-    if (path === REMOTE_CONFIG_FETCH) return { service: 'remoteconfig', handle: (e) => this.operator.handle(e) };
-    // Only the game's own calls to the sink follow its switch; the operator pages always answer.
-    if (path === REPORTS && method === 'POST') return { service: 'reports', handle: (e) => this.operator.handle(e) };
-    if (HouseAdServer.claims(path)) return { service: null, handle: (e) => this.ads.handle(e) };
-    if (path.startsWith(LOCAL_PREFIX) || path === LOCAL_PREFIX.slice(0, -1)) return { service: null, handle: (e) => this.operator.handle(e) };
-    return null;
+    return this.routes.find((route) => route.claims(path, method)) ?? null;
   }
 
-  private async serve(request: IncomingMessage, response: ServerResponse, url: URL, route: Route): Promise<void> {
+  private async serve(request: IncomingMessage, response: ServerResponse, url: URL, route: ServedRoute): Promise<void> {
     const headers = corsHeaders(request);
     try {
       let body: Buffer;

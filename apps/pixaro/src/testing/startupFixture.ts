@@ -7,7 +7,6 @@ import { RemoteConfigServerMaintenanceRepository } from '../data/implementation/
 import { ErrorReportingService } from '../data/implementation/ErrorReportingService.ts';
 import type { AdEngine } from '../data/implementation/AdEngine.ts';
 import { ConsentInformationEntity } from '../domain/entity/ConsentInformationEntity.ts';
-import type { CategoryRefEntity } from '../domain/entity/CategoryRefEntity.ts';
 import { UserEntity } from '../domain/entity/UserEntity.ts';
 import { CanShowAppOpenAdUsecase } from '../domain/usecase/ads/CanShowAppOpenAdUsecase.ts';
 import { InitializeAdsUseCase } from '../domain/usecase/ads/InitializeAdsUseCase.ts';
@@ -30,10 +29,11 @@ import type { AppSessionRepository } from '../data/implementation/AppSessionRepo
 import type { PlayerStatsRepository } from '../data/implementation/PlayerStatsRepository.ts';
 import { SingularKeys } from '../core/config/SingularKeys.ts';
 import type { AnalyticsService } from '../analytics/AnalyticsService.ts';
-import type { SingularSdk } from '../platform/attribution/SingularSdk.ts';
+import type { SingularSdk } from '../domain/interface/SingularSdk.ts';
 import { appRouterFixture } from '../routing/testing/routerFixture.ts';
 import { memoryCatalogueDatabases, type MemoryDocuments } from './memoryCatalogueDatabases.ts';
 import { libraryRowsRegistrations } from '../core/di/modules/LibraryRowsModule.ts';
+import { LibraryRows } from '../feature/library/logic/LibraryRows.ts';
 import { ArtworkTitles } from '../data/implementation/ArtworkTitles.ts';
 import { ArtworkRepositoryToken, CatalogueDatabasesToken } from '../core/di/serviceTokens.ts';
 import { FetchCategoryWithArtworksUsecase } from '../domain/usecase/artwork/FetchCategoryWithArtworksUsecase.ts';
@@ -200,18 +200,16 @@ export function startupFixture(changes: Partial<StartupWorld> = {}) {
   );
   container.registerFactory(CanShowAppOpenAdUsecase, () => new CanShowAppOpenAdUsecase(adEngine));
   container.registerFactory(ShowAppOpenAdUsecase, () => new ShowAppOpenAdUsecase(adEngine));
-  let initialCategories: readonly CategoryRefEntity[] | null = null;
   /** The pictures warmed for the library's first tiles, in order, and the thumbnails looked up. */
   const warmed: string[] = [];
   const thumbnails: string[] = [];
   container.registerFactory(GetGameProgressDataUsecase, () => new GetGameProgressDataUsecase({ loadProgressImage: async (artwork: { url: string }) => (thumbnails.push(artwork.url), null) } as unknown as GameProgressStorage));
-  let initialCategoriesFailed = false;
-  const libraryRows = libraryRowsRegistrations({ storeRows: (rows, failed) => ((initialCategories = rows), (initialCategoriesFailed = failed)), firstScreen: () => world.firstScreen, warmPicture: (url) => void warmed.push(url) });
+  const libraryRows = libraryRowsRegistrations({ firstScreen: () => world.firstScreen, warmPicture: (url) => void warmed.push(url) });
   container.registerSingleton(CatalogueDatabasesToken, () => catalogue);
   container.registerSingleton(ArtworkTitles, () => new ArtworkTitles());
   libraryRows.artworkRepository(container, new Set());
   container.registerFactory(FetchCategoryWithArtworksUsecase, (c) => new FetchCategoryWithArtworksUsecase(c.get(ArtworkRepositoryToken)));
   libraryRows.initializeApp(container, new Set());
 
-  return { ...router, world, log, reports, catalogue, warmed, thumbnails, initialCategories: () => initialCategories, initialCategoriesFailed: () => initialCategoriesFailed };
+  return { ...router, world, log, reports, catalogue, warmed, thumbnails, initialCategories: () => container.get(LibraryRows).categories, initialCategoriesFailed: () => container.get(LibraryRows).failed };
 }

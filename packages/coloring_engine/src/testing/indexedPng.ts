@@ -1,5 +1,5 @@
 import { encode } from 'fast-png';
-import { crc32 } from '../logic/artwork/checksums.ts';
+import { assemblePng } from '../logic/artwork/assemblePng.ts';
 
 /**
  * Encodes a small indexed (palette) PNG for tests. `rows` are strings of single characters, each
@@ -22,14 +22,12 @@ export function rgbaPng(width: number, height: number): Uint8Array {
 
 /** The first bytes of a PNG whose header (with its CRC) claims the given size; no pixel data follows. */
 export function pngHeaderOnly(width: number, height: number): Uint8Array {
-  const bytes = new Uint8Array(33);
-  bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
-  const view = new DataView(bytes.buffer);
-  view.setUint32(16, width);
-  view.setUint32(20, height);
-  bytes.set([8, 3, 0, 0, 0], 24);
-  view.setUint32(29, crc32(bytes.subarray(12, 29)));
-  return bytes;
+  const header = new Uint8Array(13);
+  const view = new DataView(header.buffer);
+  view.setUint32(0, width);
+  view.setUint32(4, height);
+  header.set([8, 3, 0, 0, 0], 8);
+  return assemblePng([{ type: 'IHDR', data: header }]);
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { SingularSdk } from '../../platform/attribution/SingularSdk.ts';
+import type { SingularSdk } from '../../domain/interface/SingularSdk.ts';
 import type { AnalyticsEvent } from '../events/AnalyticsEvent.ts';
 import { RevenueAnalyticsEvent } from '../events/RevenueAnalyticsEvent.ts';
 import type { AnalyticsBackend } from './AnalyticsBackend.ts';

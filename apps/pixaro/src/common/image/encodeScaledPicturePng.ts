@@ -1,8 +1,7 @@
 import { Zlib } from 'fflate';
-import { crc32, type IndexedPicture } from 'coloring_engine';
+import { assemblePng, type IndexedPicture, type PngChunk } from 'coloring_engine';
 import type { PageSlicer } from './PageSlicer.ts';
 
-const SIGNATURE = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 /** About this many bytes of scanlines go to the compressor at a time. */
 const CHUNK_BYTES = 1 << 17;
 
@@ -77,27 +76,8 @@ export async function encodeScaledPicturePng(picture: IndexedPicture, scale: num
   view.setUint32(0, outWidth);
   view.setUint32(4, outHeight);
   header.set([8, 6, 0, 0, 0], 8); // 8 bits, RGBA, deflate, standard filters, not interlaced
-  const parts: Uint8Array[] = [SIGNATURE, ...pngChunk('IHDR', header)];
-  for (const data of compressed) if (data.length > 0) parts.push(...pngChunk('IDAT', data));
-  parts.push(...pngChunk('IEND', new Uint8Array(0)));
-  return concat(parts);
-}
-
-function pngChunk(type: string, data: Uint8Array): Uint8Array[] {
-  const length = new Uint8Array(4);
-  new DataView(length.buffer).setUint32(0, data.length);
-  const name = new Uint8Array([...type].map((ch) => ch.charCodeAt(0)));
-  const crc = new Uint8Array(4);
-  new DataView(crc.buffer).setUint32(0, crc32(name, data));
-  return [length, name, data, crc];
-}
-
-function concat(parts: readonly Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((sum, p) => sum + p.length, 0));
-  let at = 0;
-  for (const p of parts) {
-    out.set(p, at);
-    at += p.length;
-  }
-  return out;
+  const chunks: PngChunk[] = [{ type: 'IHDR', data: header }];
+  for (const data of compressed) if (data.length > 0) chunks.push({ type: 'IDAT', data });
+  chunks.push({ type: 'IEND', data: new Uint8Array(0) });
+  return assemblePng(chunks);
 }

@@ -1,6 +1,6 @@
 import type { UserChangesSource } from '../../domain/interface/UserChangesSource.ts';
 import type { AnalyticsClient } from '../../platform/analytics/AnalyticsClient.ts';
-import type { SingularSdk } from '../../platform/attribution/SingularSdk.ts';
+import type { SingularSdk } from '../../domain/interface/SingularSdk.ts';
 import { InjectionToken } from './InjectionToken.ts';
 
 /** The default cloud app's analytics client. */

@@ -1,3 +1,4 @@
+import { flavorSingularKeys } from '../config/flavorSingularKeys.ts';
 import { LibraryRowReveal } from '../../micro_feature/category_horizontal_list/logic/LibraryRowReveal.ts';
 import { ArtworkTitles } from '../../data/implementation/ArtworkTitles.ts';
 import { VantroPlatform } from 'vantro_platform';
@@ -34,7 +35,6 @@ import { ShowAppOpenAdUsecase } from '../../domain/usecase/ads/ShowAppOpenAdUsec
 import { ShowInterstitialAdUsecase } from '../../domain/usecase/ads/ShowInterstitialAdUsecase.ts';
 import { ShowRewardedAdUsecase } from '../../domain/usecase/ads/ShowRewardedAdUsecase.ts';
 import { PixaroCoordinator } from '../../routing/PixaroCoordinator.ts';
-import { LibraryBloc } from '../../feature/library/logic/LibraryBloc.ts';
 import { AdsModule } from './modules/AdsModule.ts';
 import { OpenArtworkGames } from '../../feature/gameplay/logic/OpenArtworkGames.ts';
 import { BrowserAppLifecycle } from '../../platform/lifecycle/BrowserAppLifecycle.ts';
@@ -140,10 +140,6 @@ import {
 const assets = new FetchAssetBundle();
 
 const libraryRows = libraryRowsRegistrations({
-  storeRows: (categories, failed) => {
-    LibraryBloc.initialCategories = categories;
-    LibraryBloc.initialCategoriesFailed = failed;
-  },
   firstScreen: () => firstScreenOfWindow(),
   warmPicture: preloadPicture,
 });
@@ -223,7 +219,7 @@ export const appRegistrations: readonly RegistrationStep[] = [
   (c) => c.registerFactory(LoadReplayBoardUsecase, (container) => new LoadReplayBoardUsecase(container.get(SaveGameManagerToken), container.get(DownloadCacheToken))),
   (c) => c.registerFactory(ShareReplayVideoUsecase, () => new ShareReplayVideoUsecase(new WebFileSharer())),
   (c) => c.registerFactory(ShareFinishedArtworkUsecase, (container) => new ShareFinishedArtworkUsecase(new ScaledPictureExporter(container.get(DownloadCacheToken)), new WebFileSharer())),
-  (c) => c.registerFactory(InitializeSingularSDKUsecase, (container) => new InitializeSingularSDKUsecase(container.get(SingularSdkToken), container.get(Logger))),
+  (c) => c.registerFactory(InitializeSingularSDKUsecase, (container) => new InitializeSingularSDKUsecase(container.get(SingularSdkToken), container.get(Logger), flavorSingularKeys)),
   (c) => c.registerFactory(AppOpenAdAnalytics, () => new AppOpenAdAnalytics()),
   (c) => c.registerFactory(VideoAdsAnalytics, () => new VideoAdsAnalytics()),
   (c) => c.registerFactory(BannerAdsAnalytics, () => new BannerAdsAnalytics()),

@@ -108,6 +108,7 @@ const TABLE: readonly (readonly [number, string, Lifetime])[] = [
 const HELPERS: readonly (readonly [string, Lifetime])[] = [
   ['ConsentPlatform', 'lazySingleton'],
   ['ConsentRepository', F],
+  ['LibraryRows', 'lazySingleton'],
   ['PackageInfoSource', F],
   ['CloudReachabilityTracker', S],
   ['ArtworkTitles', S],

@@ -5,7 +5,7 @@ import { CatalogueReadError } from '../../platform/firestore/CatalogueReadError.
 import { IndexedDbCatalogueSnapshotStore } from '../../platform/catalogue_cache/IndexedDbCatalogueSnapshotStore.ts';
 import { MemoryCatalogueDatabase, type MemoryDocuments } from '../../testing/memoryCatalogueDatabases.ts';
 import { CATALOGUE_KEEP_FAILED, CachedCatalogueDatabase, type CatalogueReachability } from './CachedCatalogueDatabase.ts';
-import type { CatalogueSnapshot, CatalogueSnapshotStore } from './CatalogueSnapshotStore.ts';
+import type { CatalogueSnapshot, CatalogueSnapshotStore } from '../../platform/catalogue_cache/CatalogueSnapshotStore.ts';
 
 const DOCUMENTS: MemoryDocuments = {
   'homeScreens/main': { elements: [{ source: 'animals' }] },

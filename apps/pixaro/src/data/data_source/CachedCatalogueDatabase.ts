@@ -1,6 +1,6 @@
 import type { CatalogueDatabase, CatalogueDatabases, CatalogueDocument } from '../../domain/interface/CatalogueDatabase.ts';
 import type { ErrorReporter } from '../../domain/interface/ErrorReporter.ts';
-import type { CatalogueSnapshot, CatalogueSnapshotStore } from './CatalogueSnapshotStore.ts';
+import type { CatalogueSnapshot, CatalogueSnapshotStore } from '../../platform/catalogue_cache/CatalogueSnapshotStore.ts';
 
 export const CATALOGUE_KEEP_FAILED = 'Failed to keep the catalogue for offline play';
 export const CATALOGUE_KEPT_READ_FAILED = 'Failed to read the catalogue kept for offline play';

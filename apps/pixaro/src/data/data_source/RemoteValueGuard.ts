@@ -1,3 +1,4 @@
+import { REMOTE_VALUE_FALLBACK_REASON } from '../../domain/interface/RemoteValueReader.ts';
 import type { ErrorReporter } from '../../domain/interface/ErrorReporter.ts';
 import type { RemoteConfigClient } from '../../platform/remote_config/RemoteConfigClient.ts';
 import { UnusableRemoteValueError } from './UnusableRemoteValueError.ts';
@@ -5,7 +6,7 @@ import { UnusableRemoteValueError } from './UnusableRemoteValueError.ts';
 /** Fails, with the reason, when the game cannot use the text as the key's value. */
 export type RemoteValueCheck = (text: string) => void;
 
-export const REMOTE_VALUE_FALLBACK_REASON = 'Remote config value unusable';
+export { REMOTE_VALUE_FALLBACK_REASON };
 
 /** The longest problem text a report carries: a broken value may be very long. */
 const PROBLEM_LIMIT = 300;

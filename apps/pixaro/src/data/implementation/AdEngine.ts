@@ -1,11 +1,11 @@
 import type { MethodChannel } from 'vantro_platform';
 import type { ReactNode } from 'react';
 import type { GameplayConfigEntity } from '../../domain/entity/GameplayConfigEntity.ts';
-import type { InterstitialPlacement } from '../../domain/entity/InterstitialPlacement.ts';
 import { RewardedPlacement } from '../../domain/entity/RewardedPlacement.ts';
 import type { UserEntity } from '../../domain/entity/UserEntity.ts';
 import type { AdsAnalyticsObserver } from '../../domain/interface/AdsAnalyticsObserver.ts';
 import type { AdsParametersSource } from '../../domain/interface/AdsParametersSource.ts';
+import type { AdService, ShowInterstitialAdRequest, ShowRewardedAdRequest } from '../../domain/interface/AdService.ts';
 import type { AppSessionStatsSource } from '../../domain/interface/AppSessionStatsSource.ts';
 import type { FullscreenAdListener, RewardedAdListener } from '../../platform/ad_mediation/AdListeners.ts';
 import type { AdMediationSdk } from '../../platform/ad_mediation/AdMediationSdk.ts';
@@ -35,21 +35,6 @@ export interface AdEngineOptions {
   readonly now?: () => number;
 }
 
-export interface ShowInterstitialAdRequest {
-  readonly config: GameplayConfigEntity;
-  readonly onFinished: (placement: InterstitialPlacement | null) => void;
-  readonly onNotShown: (placement: InterstitialPlacement) => void;
-  readonly placement: InterstitialPlacement;
-  /** How long the app was in the background before this request, or null when it was not. */
-  readonly timeInBackgroundMs: number | null;
-}
-
-export interface ShowRewardedAdRequest {
-  readonly onUnavailable: () => void;
-  readonly onHidden: () => void;
-  readonly onReward: (ad: MediatedAd, reward: MediatedAdReward) => void;
-}
-
 interface RewardedCallbacks {
   readonly onUnavailable?: () => void;
   readonly onHidden?: () => void;
@@ -71,7 +56,7 @@ export class AdsOffError extends Error {
  * through the mediation SDK and reports what happens to analytics. Until its parameters are
  * stored (before `initialize`, or after it failed) it behaves as if ads were switched off.
  */
-export class AdEngine {
+export class AdEngine implements AdService {
   private adsParameters: AdsParametersModel | null = null;
   private observer: AdsAnalyticsObserver | null = null;
   private strategy: InterstitialAdShowStrategy | null = null;

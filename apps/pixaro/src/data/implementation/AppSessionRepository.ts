@@ -1,8 +1,9 @@
+import type { AppSessionCounter } from '../../domain/interface/AppSessionCounter.ts';
 import { AppSessionStatsEntity } from '../../domain/entity/AppSessionStatsEntity.ts';
 import type { LocalSessionStatsDataSource } from '../data_source/LocalSessionStatsDataSource.ts';
 
 /** The installation's app starts. */
-export class AppSessionRepository {
+export class AppSessionRepository implements AppSessionCounter {
   constructor(
     private readonly dataSource: LocalSessionStatsDataSource,
     private readonly now: () => number = Date.now,

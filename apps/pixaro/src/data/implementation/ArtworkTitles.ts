@@ -1,4 +1,4 @@
-import { createdPictureName } from '../../platform/created_pictures/createdPictureAddress.ts';
+import { createdPictureName } from '../../domain/entity/createdPictureAddress.ts';
 
 /**
  * What the player is told a picture is called: its display name from the catalogue where its

@@ -4,7 +4,7 @@ import { CategoryEntityWithRef } from '../../domain/entity/CategoryEntityWithRef
 import type { CategoryRefEntity } from '../../domain/entity/CategoryRefEntity.ts';
 import type { ArtworkRepository } from '../../domain/interface/ArtworkRepository.ts';
 import type { CatalogueDatabases, CatalogueDocument } from '../../domain/interface/CatalogueDatabase.ts';
-import { readPictureUrl, readString, requireDocument, requireDocumentId } from '../mappers/catalogueFields.ts';
+import { readPictureUrl, readString, requireDocument, requireDocumentId } from '../../domain/usecase/artwork/catalogueFields.ts';
 import type { ArtworkTitles } from './ArtworkTitles.ts';
 import { CategoryReadsAhead } from './CategoryReadsAhead.ts';
 

@@ -1,12 +1,13 @@
+import { describeError } from '../../common/describeError.ts';
 import type { Logger } from '../../common/Logger.ts';
-import type { ErrorReporter } from '../../domain/interface/ErrorReporter.ts';
+import type { CrashReports } from '../../domain/interface/CrashReports.ts';
 import type { CrashReporterClient } from '../../platform/crash_reporter/CrashReporterClient.ts';
 
 /**
  * The app's one way to report a non-fatal error: it is logged at error level and recorded by the
  * crash reporter with a short reason ("Failed to initialize ads").
  */
-export class ErrorReportingService implements ErrorReporter {
+export class ErrorReportingService implements CrashReports {
   constructor(
     private readonly logger: Logger,
     private readonly crashReporter: CrashReporterClient,
@@ -31,15 +32,5 @@ export class ErrorReportingService implements ErrorReporter {
 
   setUserIdentifier(id: string): Promise<void> {
     return this.crashReporter.setUserIdentifier(id);
-  }
-}
-
-export function describeError(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  if (typeof error === 'string') return error;
-  try {
-    return JSON.stringify(error);
-  } catch {
-    return String(error);
   }
 }

@@ -1,3 +1,4 @@
+import type { HintStock } from '../../domain/interface/HintStock.ts';
 import type { ConsumableEntity } from 'coloring_engine';
 import type { LocalHintsDataSource } from '../data_source/LocalHintsDataSource.ts';
 import { HintsConfigModel } from '../data_source/models/HintsConfigModel.ts';
@@ -13,7 +14,7 @@ export const HINTS_MODEL_MISSING = 'Hints model is null, it can\'t be null at th
  * The player's hint stock: the only reader and writer of the stored record. It keeps nothing
  * itself; every operation reads the record afresh.
  */
-export class HintsRepository {
+export class HintsRepository implements HintStock {
   constructor(
     private readonly readHintsConfig: HintsConfigReader,
     private readonly local: LocalHintsDataSource,

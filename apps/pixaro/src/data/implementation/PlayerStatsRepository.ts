@@ -1,3 +1,4 @@
+import type { PlayerStatsStore } from '../../domain/interface/PlayerStatsStore.ts';
 import { ChangeNotifier } from '../../common/ChangeNotifier.ts';
 import { ArtworkEntity } from '../../domain/entity/ArtworkEntity.ts';
 import { GameStatsEntity } from '../../domain/entity/GameStatsEntity.ts';
@@ -12,7 +13,7 @@ import type { PlayerStatsModel } from '../data_source/models/PlayerStatsModel.ts
  * Writes made by another tab of the game reach this tab's lists on their next read, not through
  * the notifiers.
  */
-export class PlayerStatsRepository {
+export class PlayerStatsRepository implements PlayerStatsStore {
   readonly inProgressArtworksNotifier = new ChangeNotifier();
   readonly completedArtworksNotifier = new ChangeNotifier();
 

@@ -1,7 +1,7 @@
 import type { LandingPageConfigurationRepository } from '../../domain/interface/LandingPageConfigurationRepository.ts';
 import type { LandingPageDataSource } from '../data_source/LandingPageDataSource.ts';
 import { RemoteConfigKeys } from '../data_source/RemoteConfigKeys.ts';
-import { requireDocumentId } from '../mappers/catalogueFields.ts';
+import { requireDocumentId } from '../../domain/usecase/artwork/catalogueFields.ts';
 
 /** The home-screen id as remote configuration's "home_screen" names it. */
 export class RemoteConfigLandingPageConfigurationRepository implements LandingPageConfigurationRepository {

@@ -1,3 +1,4 @@
+import type { SettingsStore } from '../../domain/interface/SettingsStore.ts';
 import { SettingsEntity } from '../../domain/entity/SettingsEntity.ts';
 import type { LocalSettingsDataSource } from '../data_source/LocalSettingsDataSource.ts';
 import type { ErrorReportingService } from './ErrorReportingService.ts';
@@ -5,7 +6,7 @@ import type { ErrorReportingService } from './ErrorReportingService.ts';
 export const SETTINGS_READ_FAILED = 'Error during fetching settings from local storage';
 
 /** The player's settings. */
-export class SettingsRepository {
+export class SettingsRepository implements SettingsStore {
   constructor(
     private readonly dataSource: LocalSettingsDataSource,
     private readonly errorReporting: Pick<ErrorReportingService, 'reportError'>,

@@ -1,5 +1,5 @@
 import { decode } from 'fast-png';
-import { crc32, type RgbaImage } from 'coloring_engine';
+import { adler32, crc32, type RgbaImage } from 'coloring_engine';
 import { UnreadableSaveFileError } from './UnreadableSaveFileError.ts';
 
 /**
@@ -33,7 +33,7 @@ export function encodeProgressThumbnail(image: RgbaImage): Uint8Array {
   view.setUint32(ihdrAt + 8, width);
   view.setUint32(ihdrAt + 12, height);
   out.set([8, 6, 0, 0, 0], ihdrAt + 16); // 8 bits, RGBA, deflate, standard filters, not interlaced
-  view.setUint32(ihdrAt + 21, crc32(out.subarray(ihdrAt + 4, ihdrAt + 21)));
+  view.setUint32(ihdrAt + 21, crc32(out, ihdrAt + 4, ihdrAt + 21));
 
   view.setUint32(idatAt, zlibLength);
   view.setUint32(idatAt + 4, IDAT);
@@ -41,8 +41,7 @@ export function encodeProgressThumbnail(image: RgbaImage): Uint8Array {
   out[p++] = 0x78; // deflate, 32 KB window
   out[p++] = 0x01; // no dictionary, fastest; the header check makes 0x7801 a multiple of 31
   const pixels = new Uint8Array(data.buffer, data.byteOffset, rowBytes * height);
-  let adlerA = 1;
-  let adlerB = 0;
+  let adler = 1;
   let row = 0;
   /** Position in the current row's scanline: 0 is its filter byte (0, left as the array was made). */
   let inRow = 0;
@@ -73,31 +72,16 @@ export function encodeProgressThumbnail(image: RgbaImage): Uint8Array {
         inRow = 0;
       }
     }
-    [adlerA, adlerB] = adler32(out, start, end, adlerA, adlerB);
+    adler = adler32(out, start, end, adler);
   }
-  view.setUint32(p, ((adlerB << 16) | adlerA) >>> 0);
+  view.setUint32(p, adler);
   p += 4;
-  view.setUint32(p, crc32(out.subarray(idatAt + 4, p)));
+  view.setUint32(p, crc32(out, idatAt + 4, p));
 
   view.setUint32(iendAt, 0);
   view.setUint32(iendAt + 4, IEND);
-  view.setUint32(iendAt + 8, crc32(out.subarray(iendAt + 4, iendAt + 8)));
+  view.setUint32(iendAt + 8, crc32(out, iendAt + 4, iendAt + 8));
   return out;
-}
-
-/** Adler-32 sums (a, b) carried on over bytes[from, to); the remainders are taken every 5,552 bytes, before b can overflow. */
-function adler32(bytes: Uint8Array, from: number, to: number, a: number, b: number): [number, number] {
-  let i = from;
-  while (i < to) {
-    const stop = Math.min(to, i + 5552);
-    for (; i < stop; i++) {
-      a += bytes[i];
-      b += a;
-    }
-    a %= 65521;
-    b %= 65521;
-  }
-  return [a, b];
 }
 
 /**

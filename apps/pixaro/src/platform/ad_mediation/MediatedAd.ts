@@ -1,24 +1,10 @@
-/** One ad as the mediation SDK describes it to its listeners. */
-export interface MediatedAd {
-  readonly adUnitId: string;
-  /** The network that filled the ad ("House" for the local house ads). */
-  readonly networkName: string;
-  /** What the impression paid, in US dollars. */
-  readonly revenue: number;
-  /** The placement text the ad was shown with, or null. */
-  readonly placement: string | null;
-}
+// The ad and its reward as the listeners get them are the domain's (the ad engine's callers see them).
+export type { MediatedAd, MediatedAdReward } from '../../domain/entity/MediatedAd.ts';
 
 /** Why a load or a display failed. */
 export interface MediatedAdError {
   readonly code: number;
   readonly message: string;
-}
-
-/** What a rewarded ad grants. */
-export interface MediatedAdReward {
-  readonly amount: number;
-  readonly label: string;
 }
 
 /** The SDK's error codes used here. */

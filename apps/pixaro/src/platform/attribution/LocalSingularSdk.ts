@@ -1,8 +1,8 @@
 import type { Logger } from '../../common/Logger.ts';
 import type { EventSinkEntry, LocalEventSink } from '../local_cloud/LocalEventSink.ts';
-import type { SingularAdData } from './SingularAdData.ts';
-import type { SingularConfig } from './SingularConfig.ts';
-import type { SingularSdk } from './SingularSdk.ts';
+import type { SingularAdData } from '../../domain/entity/SingularAdData.ts';
+import type { SingularConfig } from '../../domain/entity/SingularConfig.ts';
+import type { SingularSdk } from '../../domain/interface/SingularSdk.ts';
 
 /** The local entry of an ad revenue report. */
 export const AD_REVENUE = 'ad_revenue';

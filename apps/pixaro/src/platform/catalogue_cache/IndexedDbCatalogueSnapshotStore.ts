@@ -1,4 +1,4 @@
-import type { CatalogueSnapshot, CatalogueSnapshotStore } from '../../data/data_source/CatalogueSnapshotStore.ts';
+import type { CatalogueSnapshot, CatalogueSnapshotStore } from './CatalogueSnapshotStore.ts';
 
 export interface IndexedDbCatalogueSnapshotStoreOptions {
   readonly indexedDB?: IDBFactory | undefined;

@@ -5,7 +5,7 @@ import { describe, expect, it, onTestFinished } from 'vitest';
 import { artworkAccessibleName } from '../../micro_feature/artwork_tile/presentation/artworkAccessibleName.ts';
 import { NodeFsDocumentsDirectory } from '../documents/NodeFsDocumentsDirectory.ts';
 import { MemoryDownloadCache } from '../download_cache/MemoryDownloadCache.ts';
-import { createdPictureAddress, createdPictureDigest } from './createdPictureAddress.ts';
+import { createdPictureAddress, createdPictureDigest } from '../../domain/entity/createdPictureAddress.ts';
 import { CreatedPictureDownloadCache } from './CreatedPictureDownloadCache.ts';
 import { CreatedPictureMissingError } from './CreatedPictureMissingError.ts';
 import { CreatedPictureStore } from './CreatedPictureStore.ts';

@@ -1,5 +1,5 @@
 import type { DownloadCache } from '../download_cache/DownloadCache.ts';
-import { isCreatedPictureAddress } from './createdPictureAddress.ts';
+import { isCreatedPictureAddress } from '../../domain/entity/createdPictureAddress.ts';
 import type { CreatedPictureStore } from './CreatedPictureStore.ts';
 
 /**

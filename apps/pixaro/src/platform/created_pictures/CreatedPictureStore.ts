@@ -1,6 +1,6 @@
 import type { DocumentsDirectory } from '../documents/DocumentsDirectory.ts';
 import { openDocumentsDirectory } from '../documents/openDocumentsDirectory.ts';
-import { createdPictureAddress, createdPictureDigest } from './createdPictureAddress.ts';
+import { createdPictureAddress, createdPictureDigest } from '../../domain/entity/createdPictureAddress.ts';
 import { CreatedPictureMissingError } from './CreatedPictureMissingError.ts';
 
 /** The folder of the documents directory that holds the pictures made on this device. */

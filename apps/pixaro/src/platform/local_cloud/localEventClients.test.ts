@@ -3,7 +3,7 @@ import { Logger } from '../../common/Logger.ts';
 import { recordingLogger } from '../../testing/recordingLogger.ts';
 import { LocalAnalyticsClient } from '../analytics/LocalAnalyticsClient.ts';
 import { LocalSingularSdk } from '../attribution/LocalSingularSdk.ts';
-import { SingularConfig } from '../attribution/SingularConfig.ts';
+import { SingularConfig } from '../../domain/entity/SingularConfig.ts';
 import { LocalEventSink, type EventSinkEntry } from './LocalEventSink.ts';
 
 /** A sink whose posts are recorded; it answers with the given status. */

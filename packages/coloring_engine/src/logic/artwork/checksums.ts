@@ -1,8 +1,8 @@
 /**
  * Eight tables of 256 entries: table k gives the CRC of a byte followed by k zero bytes, so that
- * eight bytes are taken per step (a quarter-megabyte thumbnail in about a fifth of a millisecond).
+ * eight bytes are taken per step (a quarter-megabyte picture in about a fifth of a millisecond).
  */
-const TABLES = (() => {
+const CRC_TABLES = (() => {
   const tables = new Uint32Array(8 * 256);
   for (let n = 0; n < 256; n++) {
     let c = n;
@@ -17,16 +17,18 @@ const TABLES = (() => {
 
 const LITTLE_ENDIAN_HOST = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
 
-/** The running CRC register after `bytes` (not yet inverted at the end). */
-function update(crc: number, bytes: Uint8Array): number {
-  const t = TABLES;
-  let c = crc;
-  let i = 0;
-  const n = bytes.length;
+/**
+ * CRC-32 as PNG chunks carry it (the same one zip and gzip use), unsigned, of bytes[start, end).
+ * `previous` carries on from the CRC of the bytes before (0 to start afresh), as zlib's does.
+ */
+export function crc32(bytes: Uint8Array, start = 0, end = bytes.length, previous = 0): number {
+  const t = CRC_TABLES;
+  let c = (previous ^ 0xffffffff) >>> 0;
+  let i = start;
   if (LITTLE_ENDIAN_HOST) {
     // Bytes one at a time up to a 4-byte boundary, then eight at a time read as two words.
-    while (i < n && ((bytes.byteOffset + i) & 3) !== 0) c = t[(c ^ bytes[i++]) & 0xff] ^ (c >>> 8);
-    const pairs = (n - i) >>> 3;
+    while (i < end && ((bytes.byteOffset + i) & 3) !== 0) c = t[(c ^ bytes[i++]) & 0xff] ^ (c >>> 8);
+    const pairs = (end - i) >>> 3;
     const words = new Uint32Array(bytes.buffer, bytes.byteOffset + i, pairs * 2);
     for (let w = 0; w < words.length; w += 2) {
       const low = c ^ words[w];
@@ -43,14 +45,7 @@ function update(crc: number, bytes: Uint8Array): number {
     }
     i += pairs * 8;
   }
-  for (; i < n; i++) c = t[(c ^ bytes[i]) & 0xff] ^ (c >>> 8);
-  return c;
-}
-
-/** The CRC-32 (ISO-HDLC, as PNG chunks use it) of `parts` taken one after another. */
-export function crc32(...parts: readonly Uint8Array[]): number {
-  let c = 0xffffffff;
-  for (const bytes of parts) c = update(c, bytes);
+  for (; i < end; i++) c = t[(c ^ bytes[i]) & 0xff] ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
@@ -58,10 +53,13 @@ const ADLER_MOD = 65521;
 /** Most bytes that can be summed before the 32-bit sums must be reduced. */
 const ADLER_RUN = 5552;
 
-/** Adler-32, the checksum that ends a zlib stream, unsigned. */
-export function adler32(bytes: Uint8Array, start = 0, end = bytes.length): number {
-  let a = 1;
-  let b = 0;
+/**
+ * Adler-32, the checksum that ends a zlib stream, unsigned, of bytes[start, end). `previous`
+ * carries on from the checksum of the bytes before (1 to start afresh), as zlib's does.
+ */
+export function adler32(bytes: Uint8Array, start = 0, end = bytes.length, previous = 1): number {
+  let a = previous & 0xffff;
+  let b = previous >>> 16;
   let i = start;
   while (i < end) {
     const runEnd = Math.min(end, i + ADLER_RUN);

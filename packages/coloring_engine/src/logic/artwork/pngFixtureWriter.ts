@@ -1,16 +1,12 @@
 import { zlibSync } from 'fflate';
-import { crc32 } from './checksums.ts';
-import { PNG_SIGNATURE } from './pngChunks.ts';
+import type { PngChunk } from './assemblePng.ts';
+
+export { assemblePng } from './assemblePng.ts';
 
 // Writes small PNG files chunk by chunk for the decoder's tests, so that each can be damaged in one
 // chosen way: chunks moved, doubled or dropped, a CRC or checksum broken, the pixel data cut short.
 
-export interface Chunk {
-  readonly type: string;
-  readonly data: Uint8Array;
-  /** A CRC to write instead of the right one. */
-  readonly crc?: number;
-}
+export type Chunk = PngChunk;
 
 export interface IndexedPictureSpec {
   readonly width: number;
@@ -68,24 +64,6 @@ export function indexedPictureChunks(spec: IndexedPictureSpec, stream = zlibSync
   if (spec.table.some((entry) => entry.length > 3)) chunks.push({ type: 'tRNS', data: new Uint8Array(spec.table.map((entry) => entry[3] ?? 255)) });
   chunks.push({ type: 'IDAT', data: stream }, { type: 'IEND', data: new Uint8Array(0) });
   return chunks;
-}
-
-/** The signature followed by the chunks, each with its length and CRC. */
-export function assemblePng(chunks: readonly Chunk[]): Uint8Array {
-  const size = PNG_SIGNATURE.length + chunks.reduce((sum, chunk) => sum + 12 + chunk.data.length, 0);
-  const bytes = new Uint8Array(size);
-  const view = new DataView(bytes.buffer);
-  bytes.set(PNG_SIGNATURE);
-  let at = PNG_SIGNATURE.length;
-  for (const chunk of chunks) {
-    view.setUint32(at, chunk.data.length);
-    bytes.set([...chunk.type].map((c) => c.charCodeAt(0)), at + 4);
-    bytes.set(chunk.data, at + 8);
-    const end = at + 8 + chunk.data.length;
-    view.setUint32(end, chunk.crc ?? crc32(bytes.subarray(at + 4, end)));
-    at = end + 4;
-  }
-  return bytes;
 }
 
 function packRow(pixels: readonly number[], depth: number): Uint8Array {

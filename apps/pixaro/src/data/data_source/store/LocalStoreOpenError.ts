@@ -1,4 +1,4 @@
-import { describeError } from '../../implementation/ErrorReportingService.ts';
+import { describeError } from '../../../common/describeError.ts';
 
 /** The on-device database could not be opened (storage refused, private mode, quota, a damaged database). */
 export class LocalStoreOpenError extends Error {

@@ -1,7 +1,7 @@
-import type { AdEngine } from '../../../data/implementation/AdEngine.ts';
+import type { AdService } from '../../interface/AdService.ts';
 
 export class CanShowAppOpenAdUsecase {
-  constructor(private readonly adEngine: AdEngine) {}
+  constructor(private readonly adEngine: AdService) {}
 
   execute(): Promise<boolean> {
     return this.adEngine.canShowAppOpenAd();

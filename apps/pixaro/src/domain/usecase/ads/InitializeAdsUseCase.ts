@@ -1,4 +1,4 @@
-import type { AdEngine } from '../../../data/implementation/AdEngine.ts';
+import type { AdService } from '../../interface/AdService.ts';
 import type { UserEntity } from '../../entity/UserEntity.ts';
 import type { AdsAnalyticsObserver } from '../../interface/AdsAnalyticsObserver.ts';
 import type { UserTrackingQuery } from '../../interface/UserTrackingQuery.ts';
@@ -9,7 +9,7 @@ import type { UserTrackingQuery } from '../../interface/UserTrackingQuery.ts';
  */
 export class InitializeAdsUseCase {
   constructor(
-    private readonly adEngine: AdEngine,
+    private readonly adEngine: AdService,
     private readonly isUserTrackingAllowed: UserTrackingQuery,
     private readonly analytics: AdsAnalyticsObserver,
   ) {}

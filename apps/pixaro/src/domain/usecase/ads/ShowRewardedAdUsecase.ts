@@ -1,8 +1,8 @@
-import type { AdEngine, ShowRewardedAdRequest } from '../../../data/implementation/AdEngine.ts';
+import type { AdService, ShowRewardedAdRequest } from '../../interface/AdService.ts';
 import { RewardedPlacement } from '../../entity/RewardedPlacement.ts';
 
 export class ShowRewardedAdUsecase {
-  constructor(private readonly adEngine: AdEngine) {}
+  constructor(private readonly adEngine: AdService) {}
 
   /** Shows a rewarded ad for a hint; `onUnavailable` when none can show or its display fails. */
   execute(request: ShowRewardedAdRequest): Promise<void> {

@@ -1,10 +1,10 @@
-import type { ErrorReportingService } from '../../../data/implementation/ErrorReportingService.ts';
-import type { SingularSdk } from '../../../platform/attribution/SingularSdk.ts';
+import type { CrashReports } from '../../interface/CrashReports.ts';
+import type { SingularSdk } from '../../interface/SingularSdk.ts';
 
 /** Gives the attribution service and the crash reporter the signed-in user's id. */
 export class SetUserIdForAnalyticsUsecase {
   constructor(
-    private readonly errorReporting: ErrorReportingService,
+    private readonly errorReporting: CrashReports,
     private readonly singular: SingularSdk,
   ) {}
 

@@ -4,9 +4,10 @@ import { FlavorConfig } from '../../../core/config/FlavorConfig.ts';
 import { PROD_FLAVOR_NAME, prodFlavorVariables } from '../../../core/config/prodFlavor.ts';
 import { prodSettings } from '../../../core/config/prodSettings.ts';
 import { SingularKeys } from '../../../core/config/SingularKeys.ts';
+import { flavorSingularKeys } from '../../../core/config/flavorSingularKeys.ts';
 import { ErrorReportingService } from '../../../data/implementation/ErrorReportingService.ts';
-import type { SingularConfig } from '../../../platform/attribution/SingularConfig.ts';
-import type { SingularSdk } from '../../../platform/attribution/SingularSdk.ts';
+import type { SingularConfig } from '../../entity/SingularConfig.ts';
+import type { SingularSdk } from '../../interface/SingularSdk.ts';
 import { LocalSingularSdk } from '../../../platform/attribution/LocalSingularSdk.ts';
 import { LocalEventSink } from '../../../platform/local_cloud/LocalEventSink.ts';
 import type { CrashReport, CrashReporterClient } from '../../../platform/crash_reporter/CrashReporterClient.ts';
@@ -51,14 +52,14 @@ describe('InitializeSingularSDKUsecase', () => {
   it('starts the SDK with the flavour\'s key, logging on', async () => {
     FlavorConfig.set(PROD_FLAVOR_NAME, prodFlavorVariables(prodSettings));
     const { sdk, configs } = recordingSingular();
-    await new InitializeSingularSDKUsecase(sdk, new Logger({ enabled: false })).execute();
+    await new InitializeSingularSDKUsecase(sdk, new Logger({ enabled: false }), flavorSingularKeys).execute();
     expect(configs).toEqual([expect.objectContaining({ apiKey: prodSettings.sdkKeys.singular.android, loggingEnabled: true })]);
   });
 
   it('the shipped key is one the SDK accepts', async () => {
     FlavorConfig.set(PROD_FLAVOR_NAME, prodFlavorVariables(prodSettings));
     const { logger, errors } = recordingLogger();
-    await new InitializeSingularSDKUsecase(new LocalSingularSdk(new LocalEventSink(), logger), logger).execute();
+    await new InitializeSingularSDKUsecase(new LocalSingularSdk(new LocalEventSink(), logger), logger, flavorSingularKeys).execute();
     expect(errors).toEqual([]);
   });
 

@@ -1,5 +1,5 @@
-import { CatalogueDocumentError } from '../../../data/mappers/CatalogueDocumentError.ts';
-import { readMapList, readMemberString, requireDocumentId } from '../../../data/mappers/catalogueFields.ts';
+import { CatalogueDocumentError } from '../../entity/CatalogueDocumentError.ts';
+import { readMapList, readMemberString, requireDocumentId } from './catalogueFields.ts';
 import { CategoryRefEntity } from '../../entity/CategoryRefEntity.ts';
 import type { CatalogueDatabases } from '../../interface/CatalogueDatabase.ts';
 

@@ -1,6 +1,6 @@
 import { shuffled } from '../../../common/shuffled.ts';
-import { CatalogueDocumentError } from '../../../data/mappers/CatalogueDocumentError.ts';
-import { readPictureUrl, readStringList, requireDocument, requireDocumentId, requireFirst } from '../../../data/mappers/catalogueFields.ts';
+import { CatalogueDocumentError } from '../../entity/CatalogueDocumentError.ts';
+import { readPictureUrl, readStringList, requireDocument, requireDocumentId, requireFirst } from './catalogueFields.ts';
 import { ArtworkEntityWithRef } from '../../entity/ArtworkEntityWithRef.ts';
 import type { CatalogueDatabases } from '../../interface/CatalogueDatabase.ts';
 

@@ -1,4 +1,4 @@
-import type { PlayerStatsRepository } from '../../../data/implementation/PlayerStatsRepository.ts';
+import type { PlayerStatsStore } from '../../interface/PlayerStatsStore.ts';
 import type { ArtworkEntity } from '../../entity/ArtworkEntity.ts';
 import type { GameStatsEntity } from '../../entity/GameStatsEntity.ts';
 import type { GetCurrentUserUsecase } from '../auth/GetCurrentUserUsecase.ts';
@@ -6,7 +6,7 @@ import type { GetCurrentUserUsecase } from '../auth/GetCurrentUserUsecase.ts';
 /** The current user's record of one artwork. */
 export class GetGameStatsUsecase {
   constructor(
-    private readonly repository: PlayerStatsRepository,
+    private readonly repository: PlayerStatsStore,
     private readonly getCurrentUser: GetCurrentUserUsecase,
   ) {}
 

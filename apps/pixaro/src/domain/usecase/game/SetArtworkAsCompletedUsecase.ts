@@ -1,5 +1,5 @@
 import { ArtworkEntity as EngineArtworkEntity } from 'coloring_engine';
-import type { PlayerStatsRepository } from '../../../data/implementation/PlayerStatsRepository.ts';
+import type { PlayerStatsStore } from '../../interface/PlayerStatsStore.ts';
 import type { ArtworkEntity } from '../../entity/ArtworkEntity.ts';
 import type { UserEntity } from '../../entity/UserEntity.ts';
 import type { ErrorReporter } from '../../interface/ErrorReporter.ts';
@@ -13,7 +13,7 @@ import type { GameProgressStorage } from './GameProgressStorage.ts';
 export class SetArtworkAsCompletedUsecase {
   constructor(
     private readonly saveGameManager: GameProgressStorage,
-    private readonly repository: PlayerStatsRepository,
+    private readonly repository: PlayerStatsStore,
     private readonly errorReporter: ErrorReporter,
   ) {}
 

@@ -1,11 +1,11 @@
-import type { AppSessionRepository } from '../../../data/implementation/AppSessionRepository.ts';
-import type { PlayerStatsRepository } from '../../../data/implementation/PlayerStatsRepository.ts';
+import type { AppSessionCounter } from '../../interface/AppSessionCounter.ts';
+import type { PlayerStatsStore } from '../../interface/PlayerStatsStore.ts';
 import type { UserEntity } from '../../entity/UserEntity.ts';
 
 /** Where the use case finds its repositories when it first runs (they may be registered after it). */
 export interface SessionCounterRepositories {
-  appSession(): AppSessionRepository;
-  playerStats(): PlayerStatsRepository;
+  appSession(): AppSessionCounter;
+  playerStats(): PlayerStatsStore;
 }
 
 /**

@@ -1,37 +1,16 @@
-import { VantroPlatform } from 'vantro_platform';
-import { Logger } from '../../../common/Logger.ts';
-import { FlavorConfig } from '../../../core/config/FlavorConfig.ts';
-import { FlavorKeys } from '../../../core/config/flavorKeys.ts';
-import type { VantroEnvironment } from '../../../core/config/VantroEnvironment.ts';
-import type { ServiceContainer } from '../../../core/di/ServiceContainer.ts';
-import { ErrorReportingService } from '../../../data/implementation/ErrorReportingService.ts';
 import { AppInitializationPhase } from '../../entity/AppInitializationPhase.ts';
 import type { CategoryRefEntity } from '../../entity/CategoryRefEntity.ts';
 import { SignInAsGuestIfNeedResult } from '../../entity/SignInAsGuestIfNeedResult.ts';
 import type { UserEntity } from '../../entity/UserEntity.ts';
-import { CanShowAppOpenAdUsecase } from '../ads/CanShowAppOpenAdUsecase.ts';
-import { InitializeAdsUseCase } from '../ads/InitializeAdsUseCase.ts';
-import { ShowAppOpenAdUsecase } from '../ads/ShowAppOpenAdUsecase.ts';
-import { InitializeAnalyticsUsecase } from '../analytics/InitializeAnalyticsUsecase.ts';
-import { InitializeSingularSDKUsecase } from '../analytics/InitializeSingularSDKUsecase.ts';
-import { SetUserIdForAnalyticsUsecase } from '../analytics/SetUserIdForAnalyticsUsecase.ts';
 import { FetchHomeScreenCategoriesUsecase, MissingHomeScreenError } from '../artwork/FetchHomeScreenCategoriesUsecase.ts';
-import { REMOTE_VALUE_FALLBACK_REASON } from '../../../data/data_source/RemoteValueGuard.ts';
-import { GetLandingPageConfigurationUsecase } from '../artwork/GetLandingPageConfigurationUsecase.ts';
-import { EnsureUserProfileInitializedUsecase } from '../auth/EnsureUserProfileInitializedUsecase.ts';
-import { GetCurrentUserUsecase } from '../auth/GetCurrentUserUsecase.ts';
-import { SignInAsGuestIfNeededUsecase } from '../auth/SignInAsGuestIfNeededUsecase.ts';
-import { VantroPlatformLogInUsecase } from '../auth/VantroPlatformLogInUsecase.ts';
-import { CheckAppVersionRequirementUsecase } from '../configuration/CheckAppVersionRequirementUsecase.ts';
-import { CheckForServerMaintenanceUsecase } from '../configuration/CheckForServerMaintenanceUsecase.ts';
-import { UpdateRemoteConfigValuesUsecase } from '../configuration/UpdateRemoteConfigValuesUsecase.ts';
-import { CanShowGDPRConsentPopUpUsecase } from '../settings/CanShowGDPRConsentPopUpUsecase.ts';
+import { REMOTE_VALUE_FALLBACK_REASON } from '../../interface/RemoteValueReader.ts';
+import type { GetLandingPageConfigurationUsecase } from '../artwork/GetLandingPageConfigurationUsecase.ts';
 import { AppInitializationError } from './AppInitializationError.ts';
-import { IncreaseAppSessionCounterUsecase } from './IncreaseAppSessionCounterUsecase.ts';
 import { runPrivacyCheck } from './runPrivacyCheck.ts';
 import { runVersionCheck } from './runVersionCheck.ts';
 import type { LibraryRowsHandoff } from './LibraryRowsHandoff.ts';
 import type { StartupGateRoutes } from './StartupGateRoutes.ts';
+import type { StartupServices } from './StartupServices.ts';
 import type { StartupContinuation, StartupProgressCallback } from './StartupProgress.ts';
 import { isCloudUnreachable } from '../../../common/cloudServiceErrors.ts';
 
@@ -51,7 +30,7 @@ export const LIBRARY_ROWS_FAILED_REASON = "Failed to load the library's rows";
 export const ROWS_READ_AHEAD_FAILED_REASON = "Failed to start reading the library's rows";
 
 export interface InitializationJobOptions {
-  readonly container: ServiceContainer;
+  readonly services: StartupServices;
   readonly coordinator: StartupGateRoutes;
   readonly onProgress: StartupProgressCallback;
   readonly isColdStart: boolean;
@@ -70,7 +49,7 @@ export class InitializationJob {
   private blockingActions = 0;
   private homeScreenId: string | undefined;
   private user: UserEntity | undefined;
-  private readonly container: ServiceContainer;
+  private readonly services: StartupServices;
   private readonly fetchHomeScreenCategories: FetchHomeScreenCategoriesUsecase;
   private readonly getLandingPageConfiguration: GetLandingPageConfigurationUsecase;
   /** Rejects with the first failure of a step that runs beside the job. */
@@ -78,9 +57,9 @@ export class InitializationJob {
   private failSide!: (error: unknown) => void;
 
   constructor(private readonly options: InitializationJobOptions) {
-    this.container = options.container;
-    this.fetchHomeScreenCategories = this.container.get(FetchHomeScreenCategoriesUsecase);
-    this.getLandingPageConfiguration = this.container.get(GetLandingPageConfigurationUsecase);
+    this.services = options.services;
+    this.fetchHomeScreenCategories = this.services.fetchHomeScreenCategories();
+    this.getLandingPageConfiguration = this.services.getLandingPageConfiguration();
     this.sideFailure = new Promise<never>((_resolve, reject) => (this.failSide = reject));
     // Nobody may be waiting for it when the job has finished first.
     this.sideFailure.catch(() => undefined);
@@ -101,7 +80,7 @@ export class InitializationJob {
 
   private async sequence(): Promise<StartupContinuation | undefined> {
     this.setPhase(AppInitializationPhase.initializeAnalytics);
-    await this.loadingStep(() => this.container.get(InitializeAnalyticsUsecase).execute()); // L1
+    await this.loadingStep(() => this.services.initializeAnalytics().execute()); // L1
 
     this.setPhase(AppInitializationPhase.userSignIn);
     const signIn = this.loadingStep(() => this.signInUser()); // L2
@@ -117,11 +96,11 @@ export class InitializationJob {
     const session = this.beside(this.loadingStep(() => this.countSession(user))); // L6
 
     this.setPhase(AppInitializationPhase.remoteConfigFetchAndPrivacySettings);
-    const profile = this.beside(this.loadingStep(() => this.container.get(EnsureUserProfileInitializedUsecase).execute())); // L7
-    const remoteConfig = this.beside(this.loadingStep(() => this.container.get(UpdateRemoteConfigValuesUsecase).execute())); // L8
+    const profile = this.beside(this.loadingStep(() => this.services.ensureUserProfileInitialized().execute())); // L7
+    const remoteConfig = this.beside(this.loadingStep(() => this.services.updateRemoteConfigValues().execute())); // L8
     const versionCheck = this.beside(remoteConfig.then(() => this.loadingStep(() => this.versionCheck()))); // L9
-    const userId = this.beside(this.loadingStep(() => this.container.get(SetUserIdForAnalyticsUsecase).execute(user.id))); // L10
-    const singular = this.beside(userId.then(() => this.cancellableAction(() => this.container.get(InitializeSingularSDKUsecase).execute())));
+    const userId = this.beside(this.loadingStep(() => this.services.setUserIdForAnalytics().execute(user.id))); // L10
+    const singular = this.beside(userId.then(() => this.cancellableAction(() => this.services.initializeSingularSdk().execute())));
     await Promise.all([session, privacy, remoteConfig, profile]);
 
     this.setPhase(AppInitializationPhase.initializeAds);
@@ -139,16 +118,16 @@ export class InitializationJob {
 
   /** L2: an anonymous sign-in (a failure ends the start-up), then the signed-in user. */
   private async signInUser(): Promise<UserEntity> {
-    const result = await this.container.get(SignInAsGuestIfNeededUsecase).execute();
+    const result = await this.services.signInAsGuestIfNeeded().execute();
     if (result === SignInAsGuestIfNeedResult.signInFailed) throw new AppInitializationError(SIGN_IN_FAILED_MESSAGE);
-    const user = this.container.get(GetCurrentUserUsecase).execute();
-    this.container.get(Logger).debug(`Signed in with uid: ${user.id} (${result})`);
+    const user = this.services.getCurrentUser().execute();
+    this.services.logger().debug(`Signed in with uid: ${user.id} (${result})`);
     return user;
   }
 
   /** L3: the consent form over the splash when it is to be shown, waited for as a blocking action. */
   private async privacyCheck(): Promise<void> {
-    await runPrivacyCheck(this.container.get(CanShowGDPRConsentPopUpUsecase), this.options.coordinator, (action) => this.blockingAction(action));
+    await runPrivacyCheck(this.services.canShowGdprConsentPopUp(), this.options.coordinator, (action) => this.blockingAction(action));
   }
 
   /**
@@ -157,13 +136,13 @@ export class InitializationJob {
    * catalogue kept on the device (its reads sign in again once the cloud answers).
    */
   private async logInToPlatform(): Promise<void> {
-    const environment = FlavorConfig.instance.require<VantroEnvironment>(FlavorKeys.vantroPlatformEnvironment);
-    await this.container.get(VantroPlatform).initialize(environment);
+    const environment = this.services.vantroEnvironment();
+    await this.services.vantroPlatform().initialize(environment);
     try {
-      await this.container.get(VantroPlatformLogInUsecase).execute();
+      await this.services.vantroPlatformLogIn().execute();
     } catch (error) {
       if (!isCloudUnreachable(error)) throw error;
-      await this.container.get(ErrorReportingService).reportError(error, undefined, PLATFORM_LOGIN_OFFLINE_REASON);
+      await this.services.errorReporting().reportError(error, undefined, PLATFORM_LOGIN_OFFLINE_REASON);
     }
   }
 
@@ -173,31 +152,31 @@ export class InitializationJob {
    * that for the process.
    */
   private async countSession(user: UserEntity): Promise<void> {
-    const counter = this.container.get(IncreaseAppSessionCounterUsecase);
+    const counter = this.services.increaseAppSessionCounter();
     if (!this.options.isColdStart && counter.hasCounted) return;
     await counter.execute(user);
   }
 
   /** L9: the update screen over the splash when an update exists, waited for as a blocking action. */
   private async versionCheck(): Promise<void> {
-    await runVersionCheck(this.container.get(CheckAppVersionRequirementUsecase), this.options.coordinator, (action) => this.blockingAction(action));
+    await runVersionCheck(this.services.checkAppVersionRequirement(), this.options.coordinator, (action) => this.blockingAction(action));
   }
 
   /** L11: the ad engine; the game goes on without ads when it cannot start. */
   private async initializeAds(user: UserEntity): Promise<void> {
     try {
-      await this.container.get(InitializeAdsUseCase).execute(user);
+      await this.services.initializeAds().execute(user);
     } catch (error) {
-      await this.container.get(ErrorReportingService).reportError(error, undefined, ADS_FAILED_REASON);
+      await this.services.errorReporting().reportError(error, undefined, ADS_FAILED_REASON);
     }
   }
 
   /** The app-open ad, unless the servers are in maintenance; waits until it has closed or was not shown. */
   private async appOpenAd(): Promise<void> {
-    const maintenance = await this.container.get(CheckForServerMaintenanceUsecase).execute();
+    const maintenance = await this.services.checkForServerMaintenance().execute();
     if (maintenance.isMaintenanceServer) return;
-    if (!(await this.container.get(CanShowAppOpenAdUsecase).execute())) return;
-    await new Promise<void>((resolve) => this.container.get(ShowAppOpenAdUsecase).execute(resolve, resolve));
+    if (!(await this.services.canShowAppOpenAd().execute())) return;
+    await new Promise<void>((resolve) => this.services.showAppOpenAd().execute(resolve, resolve));
   }
 
   /**
@@ -223,7 +202,7 @@ export class InitializationJob {
     try {
       this.options.libraryRows.readAhead(categories);
     } catch (error) {
-      this.container.get(ErrorReportingService).recordError(error, ROWS_READ_AHEAD_FAILED_REASON);
+      this.services.errorReporting().recordError(error, ROWS_READ_AHEAD_FAILED_REASON);
     }
   }
 
@@ -240,7 +219,7 @@ export class InitializationJob {
       rows = await (early ?? this.rowsOf(this.homeScreenId));
     } catch (error) {
       if (isCloudUnreachable(error)) throw error;
-      await this.container.get(ErrorReportingService).reportError(error, undefined, LIBRARY_ROWS_FAILED_REASON);
+      await this.services.errorReporting().reportError(error, undefined, LIBRARY_ROWS_FAILED_REASON);
       this.options.libraryRows.storeFailure();
       return;
     }
@@ -258,8 +237,8 @@ export class InitializationJob {
       if (!(error instanceof MissingHomeScreenError)) throw error;
       const fallback = this.getLandingPageConfiguration.fallback();
       if (fallback === null || fallback === homeScreenId) throw error;
-      this.container
-        .get(ErrorReportingService)
+      this.services
+        .errorReporting()
         .recordError(new Error(`The home screen "${homeScreenId}" named by "home_screen" does not exist; the default "${fallback}" is shown (${error.message})`), REMOTE_VALUE_FALLBACK_REASON);
       this.homeScreenId = fallback;
       return this.fetchHomeScreenCategories.execute(fallback);

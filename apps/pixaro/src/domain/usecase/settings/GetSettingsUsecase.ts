@@ -1,9 +1,9 @@
-import type { SettingsRepository } from '../../../data/implementation/SettingsRepository.ts';
+import type { SettingsStore } from '../../interface/SettingsStore.ts';
 import type { SettingsEntity } from '../../entity/SettingsEntity.ts';
 
 /** The player's settings; never fails. */
 export class GetSettingsUsecase {
-  constructor(private readonly repository: SettingsRepository) {}
+  constructor(private readonly repository: SettingsStore) {}
 
   execute(): Promise<SettingsEntity> {
     return this.repository.getSettings();

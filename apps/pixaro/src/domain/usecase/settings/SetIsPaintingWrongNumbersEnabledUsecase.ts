@@ -1,7 +1,7 @@
-import type { SettingsRepository } from '../../../data/implementation/SettingsRepository.ts';
+import type { SettingsStore } from '../../interface/SettingsStore.ts';
 
 export class SetIsPaintingWrongNumbersEnabledUsecase {
-  constructor(private readonly repository: SettingsRepository) {}
+  constructor(private readonly repository: SettingsStore) {}
 
   execute(value: boolean): Promise<void> {
     return this.repository.setIsPaintingWrongNumbersEnabled(value);

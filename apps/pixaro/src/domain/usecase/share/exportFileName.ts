@@ -1,4 +1,4 @@
-import { createdPictureDigest } from '../../../platform/created_pictures/createdPictureAddress.ts';
+import { createdPictureDigest } from '../../entity/createdPictureAddress.ts';
 
 /** "pixaro-" and the picture's file name without its extension, in letters, digits, "-" and "_" only. */
 export function exportFileName(url: string): string {

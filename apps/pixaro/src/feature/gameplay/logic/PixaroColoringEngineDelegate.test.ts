@@ -6,7 +6,7 @@ import { LocalHintsDataSource } from '../../../data/data_source/LocalHintsDataSo
 import { LocalPlayerStatsDataSource } from '../../../data/data_source/LocalPlayerStatsDataSource.ts';
 import { LocalSettingsDataSource } from '../../../data/data_source/LocalSettingsDataSource.ts';
 import { openTestStore } from '../../../data/data_source/testing/openTestStore.ts';
-import type { ShowInterstitialAdRequest, ShowRewardedAdRequest } from '../../../data/implementation/AdEngine.ts';
+import type { ShowInterstitialAdRequest, ShowRewardedAdRequest } from '../../../domain/interface/AdService.ts';
 import { HintsRepository } from '../../../data/implementation/HintsRepository.ts';
 import { PlayerStatsRepository } from '../../../data/implementation/PlayerStatsRepository.ts';
 import { SettingsRepository } from '../../../data/implementation/SettingsRepository.ts';

@@ -13,7 +13,7 @@ import { RewardedAdUnavailableDialog } from '../../rewarded_ad_dialog/presentati
 import { GameAutosave } from '../logic/GameAutosave.ts';
 import { GameplayPageSession } from '../logic/GameplayPageSession.ts';
 import { OpenArtworkGames } from '../logic/OpenArtworkGames.ts';
-import { gameplayDelegateServices } from './gameplayDelegateServices.ts';
+import { gameplayDelegateServices } from '../../../core/di/gameplayDelegateServices.ts';
 import { ProgressLossNotice } from './ProgressLossNotice.tsx';
 import { useGameTestHook } from './gameTestHook.ts';
 import 'coloring_engine/gameplay.css';

@@ -1,6 +1,6 @@
 import { Bloc } from '@pixaro/bloc';
 import type { ErrorReportingService } from '../../../data/implementation/ErrorReportingService.ts';
-import { describeError } from '../../../data/implementation/ErrorReportingService.ts';
+import { describeError } from '../../../common/describeError.ts';
 import type { ShowGDPRConsentPopUpUsecase } from '../../../domain/usecase/settings/ShowGDPRConsentPopUpUsecase.ts';
 import type { PixaroCoordinator } from '../../../routing/PixaroCoordinator.ts';
 import { GDPRConsentState } from './GDPRConsentState.ts';

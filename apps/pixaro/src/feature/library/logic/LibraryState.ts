@@ -3,11 +3,15 @@ import type { CategoryRefEntity } from '../../../domain/entity/CategoryRefEntity
 
 /** The library's rows, fixed for the screen's life. */
 export class LibraryState extends Equatable {
-  constructor(readonly categories: readonly CategoryRefEntity[]) {
+  constructor(
+    readonly categories: readonly CategoryRefEntity[],
+    /** The start-up could not read the rows, so that an empty library says why. */
+    readonly categoriesFailed = false,
+  ) {
     super();
   }
 
   protected get props(): readonly unknown[] {
-    return [this.categories];
+    return [this.categories, this.categoriesFailed];
   }
 }

@@ -1,10 +1,10 @@
 import { useBloc } from '@pixaro/bloc';
+import { useElementSize } from 'coloring_engine';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useElementSize } from '../../../common/useElementSize.ts';
 import type { ArtworkEntity } from '../../../domain/entity/ArtworkEntity.ts';
 import { CategoryHorizontalList } from '../../../micro_feature/category_horizontal_list/presentation/CategoryHorizontalList.tsx';
 import { tileSide } from '../../../micro_feature/category_horizontal_list/presentation/tileSide.ts';
-import { LibraryBloc } from '../logic/LibraryBloc.ts';
+import type { LibraryBloc } from '../logic/LibraryBloc.ts';
 import { ArtworkPickedEvent } from '../logic/LibraryEvent.ts';
 import './libraryScreen.css';
 
@@ -24,15 +24,15 @@ function useWindowHeight(): number {
  * mounted (and keeps its tiles) while scrolled out of view.
  */
 export function LibraryScreen({ bloc }: { readonly bloc: LibraryBloc }) {
-  const { categories } = useBloc(bloc);
+  const { categories, categoriesFailed } = useBloc(bloc);
   const list = useRef<HTMLDivElement>(null);
   // The screen is the app's column: as wide as the list, as high as the window.
-  const { width } = useElementSize(list);
+  const width = useElementSize(list, 'content')?.width ?? 0;
   const side = tileSide(width, useWindowHeight());
   const pick = useCallback((artwork: ArtworkEntity) => bloc.addOrIgnore(new ArtworkPickedEvent(artwork)), [bloc]);
   return (
     <div ref={list} className="library-screen">
-      {categories.length === 0 && LibraryBloc.initialCategoriesFailed ? (
+      {categories.length === 0 && categoriesFailed ? (
         <p className="library-screen-note" role="status">
           The library could not be loaded. Reopen the game later; your works are in My works.
         </p>

@@ -1,10 +1,13 @@
+import { useElementSize } from 'coloring_engine';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { useElementSize } from '../../../common/useElementSize.ts';
 import { useProgressiveLength } from '../../../common/useProgressiveLength.ts';
 import type { ArtworkEntity } from '../../../domain/entity/ArtworkEntity.ts';
 import { ArtworkTileWidget } from './ArtworkTileWidget.tsx';
 import { tilesGridColumns } from './tilesGridLayout.ts';
 import './artworksTilesGrid.css';
+
+/** The grid's size until it is laid out. */
+const NOT_LAID_OUT = { width: 0, height: 0 } as const;
 
 interface Props {
   readonly artworks: readonly ArtworkEntity[];
@@ -26,7 +29,7 @@ const TILES_PER_TASK = 48;
 export function ArtworksTilesGrid({ artworks, onArtworkTap, label, empty }: Props) {
   const box = useRef<HTMLDivElement>(null);
   const shown = useProgressiveLength(artworks.length, FIRST_TILES, TILES_PER_TASK);
-  const { width, height } = useElementSize(box);
+  const { width, height } = useElementSize(box, 'content') ?? NOT_LAID_OUT;
   // A list that changes while the player is elsewhere (a game moves its artwork to the top) must
   // not move the view: the browser drops the scroll offset when the tiles are reordered, so the
   // offset the player scrolled to is put back.

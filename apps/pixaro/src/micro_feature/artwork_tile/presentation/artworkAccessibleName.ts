@@ -1,4 +1,4 @@
-import { createdPictureName } from '../../../platform/created_pictures/createdPictureAddress.ts';
+import { createdPictureName } from '../../../domain/entity/createdPictureAddress.ts';
 
 /** A tile's accessible name: the picture's file name without its extension ("face-01"). */
 export function artworkAccessibleName(url: string): string {

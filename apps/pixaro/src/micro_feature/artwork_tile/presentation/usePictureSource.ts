@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { isCreatedPictureAddress } from '../../../platform/created_pictures/createdPictureAddress.ts';
+import { isCreatedPictureAddress } from '../../../domain/entity/createdPictureAddress.ts';
 import { createdPictureStore } from '../../../platform/created_pictures/CreatedPictureStore.ts';
 
 /** Where an `<img>` of a created picture points while its bytes are read from the device. */

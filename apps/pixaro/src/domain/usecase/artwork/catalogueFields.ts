@@ -1,5 +1,5 @@
-import type { CatalogueDocument } from '../../domain/interface/CatalogueDatabase.ts';
-import { CatalogueDocumentError } from './CatalogueDocumentError.ts';
+import type { CatalogueDocument } from '../../interface/CatalogueDatabase.ts';
+import { CatalogueDocumentError } from '../../entity/CatalogueDocumentError.ts';
 
 // Readers of the catalogue's fields: each failure names the document and the field.
 

@@ -1,5 +1,5 @@
-import type { SingularAdData } from './SingularAdData.ts';
-import type { SingularConfig } from './SingularConfig.ts';
+import type { SingularAdData } from '../entity/SingularAdData.ts';
+import type { SingularConfig } from '../entity/SingularConfig.ts';
 
 /** The attribution SDK's calls the app makes. */
 export interface SingularSdk {

@@ -1,24 +1,24 @@
-import { pageClock, Stopwatch } from '../../../common/Stopwatch.ts';
-import { container } from '../../../core/di/container.ts';
-import { AppLifecycleToken, FetchRecommendedArtworksToken } from '../../../core/di/gameplayTokens.ts';
-import { DownloadCacheToken } from '../../../core/di/serviceTokens.ts';
-import { ErrorReportingService } from '../../../data/implementation/ErrorReportingService.ts';
-import { CreateBannerAdWidgetUsecase } from '../../../domain/usecase/ads/CreateBannerAdWidgetUsecase.ts';
-import { ShowInterstitialAdUsecase } from '../../../domain/usecase/ads/ShowInterstitialAdUsecase.ts';
-import { ShowRewardedAdUsecase } from '../../../domain/usecase/ads/ShowRewardedAdUsecase.ts';
-import { CanShowAppReviewUsecase } from '../../../domain/usecase/app_review/CanShowAppReviewUsecase.ts';
-import { ShowAppReviewUsecase } from '../../../domain/usecase/app_review/ShowAppReviewUsecase.ts';
-import { GetCurrentUserUsecase } from '../../../domain/usecase/auth/GetCurrentUserUsecase.ts';
-import { RecordGameplayStartedUsecase } from '../../../domain/usecase/game/RecordGameplayStartedUsecase.ts';
-import { SetArtworkAsCompletedUsecase } from '../../../domain/usecase/game/SetArtworkAsCompletedUsecase.ts';
-import { GetHintRefillUsecase } from '../../../domain/usecase/hints/GetHintRefillUsecase.ts';
-import { GetHintsUsecase } from '../../../domain/usecase/hints/GetHintsUsecase.ts';
-import { UseHintUsecase } from '../../../domain/usecase/hints/UseHintUsecase.ts';
-import { GetSettingsUsecase } from '../../../domain/usecase/settings/GetSettingsUsecase.ts';
-import { preloadPicture } from '../../../platform/image_cache/preloadPicture.ts';
-import type { PixaroCoordinator } from '../../../routing/PixaroCoordinator.ts';
-import type { ArtworkGamePage } from '../logic/OpenArtworkGames.ts';
-import type { PixaroDelegateServices } from '../logic/PixaroColoringEngineDelegate.ts';
+import { pageClock, Stopwatch } from '../../common/Stopwatch.ts';
+import { container } from './container.ts';
+import { AppLifecycleToken, FetchRecommendedArtworksToken } from './gameplayTokens.ts';
+import { DownloadCacheToken } from './serviceTokens.ts';
+import { ErrorReportingService } from '../../data/implementation/ErrorReportingService.ts';
+import { CreateBannerAdWidgetUsecase } from '../../domain/usecase/ads/CreateBannerAdWidgetUsecase.ts';
+import { ShowInterstitialAdUsecase } from '../../domain/usecase/ads/ShowInterstitialAdUsecase.ts';
+import { ShowRewardedAdUsecase } from '../../domain/usecase/ads/ShowRewardedAdUsecase.ts';
+import { CanShowAppReviewUsecase } from '../../domain/usecase/app_review/CanShowAppReviewUsecase.ts';
+import { ShowAppReviewUsecase } from '../../domain/usecase/app_review/ShowAppReviewUsecase.ts';
+import { GetCurrentUserUsecase } from '../../domain/usecase/auth/GetCurrentUserUsecase.ts';
+import { RecordGameplayStartedUsecase } from '../../domain/usecase/game/RecordGameplayStartedUsecase.ts';
+import { SetArtworkAsCompletedUsecase } from '../../domain/usecase/game/SetArtworkAsCompletedUsecase.ts';
+import { GetHintRefillUsecase } from '../../domain/usecase/hints/GetHintRefillUsecase.ts';
+import { GetHintsUsecase } from '../../domain/usecase/hints/GetHintsUsecase.ts';
+import { UseHintUsecase } from '../../domain/usecase/hints/UseHintUsecase.ts';
+import { GetSettingsUsecase } from '../../domain/usecase/settings/GetSettingsUsecase.ts';
+import { preloadPicture } from '../../platform/image_cache/preloadPicture.ts';
+import type { PixaroCoordinator } from '../../routing/PixaroCoordinator.ts';
+import type { ArtworkGamePage } from '../../feature/gameplay/logic/OpenArtworkGames.ts';
+import type { PixaroDelegateServices } from '../../feature/gameplay/logic/PixaroColoringEngineDelegate.ts';
 
 /** A service taken from the container when it is first used, then kept for the game page. */
 function lazy<T>(get: () => T): () => T {

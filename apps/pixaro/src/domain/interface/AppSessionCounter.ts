@@ -1,0 +1,4 @@
+/** Counts the app starts on this installation. */
+export interface AppSessionCounter {
+  increaseAppSessionCounter(): Promise<void>;
+}
