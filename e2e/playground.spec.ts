@@ -85,6 +85,29 @@ test('lists the bundled artworks by category, at home and in the inspector', asy
   await expect(page.getByTestId('inspector')).toHaveAttribute('data-state', 'idle');
 });
 
+test('every picture of the list, a tall one too, is drawn inside its tile', async ({ page }) => {
+  await page.goto(playground());
+  const tiles = page.getByRole('navigation', { name: 'Artworks' }).getByTestId('artwork-tile');
+  await expect(tiles.first()).toBeVisible();
+  // The pictures load lazily: those the page has drawn are measured, the first row's at least.
+  await expect.poll(() => tiles.locator('img').evaluateAll((images: HTMLImageElement[]) => images.filter((image) => image.complete && image.naturalHeight > 0).length)).toBeGreaterThanOrEqual(10);
+  const { measured, outside } = await tiles.evaluateAll((items) => {
+    const loaded = items.flatMap((tile) => {
+      const image = tile.querySelector('img');
+      return image && image.complete && image.naturalHeight > 0 ? [{ tile, image }] : [];
+    });
+    const outsideTiles = loaded.flatMap(({ tile, image }) => {
+      const frame = tile.getBoundingClientRect();
+      const picture = image.getBoundingClientRect();
+      const inside = picture.left >= frame.left - 0.5 && picture.top >= frame.top - 0.5 && picture.right <= frame.right + 0.5 && picture.bottom <= frame.bottom + 0.5;
+      return inside ? [] : [image.getAttribute('src')];
+    });
+    return { measured: loaded.length, outside: outsideTiles };
+  });
+  expect(measured).toBeGreaterThanOrEqual(10);
+  expect(outside).toEqual([]);
+});
+
 test('a chosen face shows its figures, palette, grey picture and numbers atlas from the assets', async ({ page }) => {
   await page.goto(playground('?inspect'));
   const tile = page.getByRole('region', { name: 'Faces' }).getByRole('button', { name: 'face-07', exact: true });

@@ -117,6 +117,20 @@ describe('PlayerStatsRepository: the stats of many tiles at once', () => {
 });
 
 describe('PlayerStatsRepository: how far a game in progress is', () => {
+  it.each([
+    [0, 0],
+    [0.0001, 1],
+    [4, 1],
+    [375, 37],
+    [999.4, 99],
+    [999.9, 99],
+  ])('a game in progress painted %f per mille shows %i per cent on its tile: begun is never 0, unfinished never 100', async (permille, shown) => {
+    const { repository } = await fixture();
+    await repository.recordArtworkGameplayStarted(art('a'), alice);
+    await repository.recordPaintedShare(art('a'), alice, permille);
+    expect((await repository.getStatsForArtwork(art('a'), alice)).paintedPercent).toBe(shown);
+  });
+
   it('keeps the painted share of the game in progress for its tile, forgets it at the finish, and a new game starts from nothing', async () => {
     const { repository, heard } = await fixture();
     const percent = async () => (await repository.getStatsForArtwork(art('a'), alice)).paintedPercent;

@@ -35,13 +35,15 @@ export class PlayerStatsRepository implements PlayerStatsStore {
     const record = await this.progress.getArtworkProgress(artwork.url, user.id);
     if (record === null) return new GameStatsEntity(false, null);
     const inProgress = record.currentPlaytimeMillis !== undefined;
-    const percent = inProgress && record.paintedPermille !== undefined ? Math.floor(record.paintedPermille / 10) : null;
+    const percent = inProgress && record.paintedPermille !== undefined ? tilePercent(record.paintedPermille) : null;
     return new GameStatsEntity(inProgress, record.solvedDate ?? null, percent);
   }
 
   /** How much of the artwork's game in progress is painted, kept for its tile; no one is notified (the save's own update is). */
   recordPaintedShare(artwork: ArtworkEntity, user: UserEntity, permille: number): Promise<void> {
-    return this.progress.setPaintedPermille(artwork.url, user.id, Math.max(0, Math.min(1000, Math.round(permille))));
+    // A first cell of a large board is less than one per mille: it is kept as one, so that the tile shows the game begun.
+    const kept = permille > 0 && permille < 1 ? 1 : Math.max(0, Math.min(1000, Math.round(permille)));
+    return this.progress.setPaintedPermille(artwork.url, user.id, kept);
   }
 
   getSolvedArtworksCount(user: UserEntity): Promise<number> {
@@ -63,4 +65,12 @@ export class PlayerStatsRepository implements PlayerStatsStore {
   increaseAppSessionCounter(user: UserEntity): Promise<PlayerStatsModel> {
     return this.playerStats.increaseUserSessionCount(user.id);
   }
+}
+
+/**
+ * The percentage an unfinished game's tile shows: rounded down, but 1 % once anything is painted
+ * and at most 99 % (the last cells of a large board round up to 1000 per mille).
+ */
+function tilePercent(permille: number): number {
+  return permille <= 0 ? 0 : Math.min(99, Math.max(1, Math.floor(permille / 10)));
 }
