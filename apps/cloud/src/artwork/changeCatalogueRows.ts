@@ -6,6 +6,7 @@ import { formatCatalogueDocuments } from '../catalogue/formatCatalogueDocuments.
 import { parseCatalogue } from '../catalogue/parseCatalogue.ts';
 import type { DocumentFields } from '../firestore/DocumentStore.ts';
 import { withCatalogueLock, type CatalogueFileSystem } from './catalogueLock.ts';
+import { writeThenRename } from './writeCatalogueChanges.ts';
 
 /** What `retire` did to one artwork. */
 export interface RetiredArtwork {
@@ -119,20 +120,5 @@ export function orderCatalogueRows(root: string, categories: readonly string[], 
 /** Checks the documents read back, then writes them beside documents.json (flushed) and renames them over it. */
 function writeDocuments(root: string, documents: CatalogueDocuments, fs: CatalogueFileSystem): void {
   parseCatalogue(documents);
-  const file = join(root, CATALOGUE_DOCUMENTS_FILE);
-  const temporary = `${file}.${process.pid}.tmp`;
-  const bytes = new TextEncoder().encode(formatCatalogueDocuments(documents));
-  const fd = fs.openSync(temporary, 'wx');
-  try {
-    try {
-      for (let offset = 0; offset < bytes.length; ) offset += fs.writeSync(fd, bytes, offset, bytes.length - offset);
-      fs.fsyncSync(fd);
-    } finally {
-      fs.closeSync(fd);
-    }
-    fs.renameSync(temporary, file);
-  } catch (error) {
-    if (fs.existsSync(temporary)) fs.unlinkSync(temporary);
-    throw error;
-  }
+  writeThenRename(fs, join(root, CATALOGUE_DOCUMENTS_FILE), new TextEncoder().encode(formatCatalogueDocuments(documents)));
 }

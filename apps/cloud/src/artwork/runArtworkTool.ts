@@ -4,27 +4,12 @@ import { readLocalCatalogue } from '../catalogue/bundledCatalogue.ts';
 import { addArtworks } from './addArtworks.ts';
 import { formatInspection, inspectArtwork } from './inspectArtwork.ts';
 import { formatCatalogueList } from './listCatalogue.ts';
-import type { CatalogueFileSystem } from './catalogueLock.ts';
 import { checkDisplayName } from './displayName.ts';
 import { MAKE_USAGE } from './runMakeCommand.ts';
+import type { ArtworkToolIo, CatalogueLocation } from './artworkToolIo.ts';
 import { runRowsCommand } from './runRowsCommand.ts';
 
-/** Where the catalogue is and how its addresses are served; read only by the commands that use it. */
-export interface CatalogueLocation {
-  readonly root: string;
-  readonly publicOrigin: string;
-}
-
-/** Where the tool reads and writes; the command line passes the process's own. */
-export interface ArtworkToolIo {
-  readonly readFile: (path: string) => Uint8Array;
-  readonly stdout: (text: string) => void;
-  readonly stderr: (text: string) => void;
-  /** The catalogue `add` and `list` work on (from the cloud's settings); may throw a one-line message. */
-  readonly catalogue?: () => CatalogueLocation;
-  /** The file operations `add` writes with. */
-  readonly fs?: CatalogueFileSystem;
-}
+export type { ArtworkToolIo, CatalogueLocation } from './artworkToolIo.ts';
 
 export const USAGE = [
   'Usage: npm run artwork -- inspect [--json] FILE.png',

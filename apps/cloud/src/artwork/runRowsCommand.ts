@@ -1,5 +1,5 @@
 import { orderCatalogueRows, retireArtworks } from './changeCatalogueRows.ts';
-import type { ArtworkToolIo, CatalogueLocation } from './runArtworkTool.ts';
+import type { ArtworkToolIo, CatalogueLocation } from './artworkToolIo.ts';
 
 /**
  * `retire ID...` takes artworks out of every row (their pictures stay served); `rows CATEGORY...` puts

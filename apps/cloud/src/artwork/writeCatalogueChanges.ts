@@ -37,7 +37,7 @@ export function writeCatalogueChanges(root: string, change: CatalogueChange, fs:
 }
 
 /** Writes the bytes to a temporary file beside `file` (flushed to disk), then renames it over `file`. */
-function writeThenRename(fs: CatalogueFileSystem, file: string, bytes: Uint8Array): void {
+export function writeThenRename(fs: CatalogueFileSystem, file: string, bytes: Uint8Array): void {
   const temporary = `${file}.${process.pid}.tmp`;
   const fd = fs.openSync(temporary, 'wx');
   try {

@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { TimedNotice } from '../../../common/widgets/TimedNotice.tsx';
 import type { ProgressLossSource } from '../../../domain/usecase/game/GameProgressStorage.ts';
 import './progressLossNotice.css';
 
 export const PROGRESS_LOSS_TEXT = 'Part of your progress on this picture could not be read';
-/** The notice goes by itself after this long, or when the player closes it. */
-const SHOWN_MS = 10_000;
 
 /**
  * Tells the player on the board when the saved progress of the artwork lost painted cells as it was
@@ -21,19 +20,6 @@ export function ProgressLossNotice({ url, losses }: { readonly url: string; read
     });
   }, [url, losses]);
 
-  useEffect(() => {
-    if (!shown) return;
-    const timer = setTimeout(() => setShown(false), SHOWN_MS);
-    return () => clearTimeout(timer);
-  }, [shown]);
-
-  if (!shown) return null;
-  return (
-    <div className="progress-loss-notice" role="alert">
-      <span>{PROGRESS_LOSS_TEXT}</span>
-      <button type="button" aria-label="Close" onClick={() => setShown(false)}>
-        ×
-      </button>
-    </div>
-  );
+  const close = useCallback(() => setShown(false), []);
+  return shown ? <TimedNotice text={PROGRESS_LOSS_TEXT} className="progress-loss-notice" onClose={close} /> : null;
 }
