@@ -8,6 +8,19 @@ import { settledBox } from './support/settledBox.ts';
 
 test.use({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, hasTouch: false, isMobile: false });
 
+/** A mouse drag of `distance` px to the left in five moves 16 ms apart, released at once, through the input protocol. */
+async function flingLeft(page: Page, from: { x: number; y: number }, distance: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  const send = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', x: number, at: number) =>
+    cdp.send('Input.dispatchMouseEvent', { type, x, y: from.y, button: 'left', buttons: type === 'mouseReleased' ? 0 : 1, clickCount: type === 'mouseMoved' ? 0 : 1, timestamp: start + at });
+  await send('mouseMoved', from.x, 0);
+  await send('mousePressed', from.x, 0.001);
+  for (let i = 1; i <= 5; i++) await send('mouseMoved', from.x - (distance * i) / 5, 0.001 + 0.016 * i);
+  await send('mouseReleased', from.x - distance, 0.001 + 0.016 * 5 + 0.004);
+  await cdp.detach();
+}
+
 const facesRow = (page: Page) => page.getByRole('region', { name: 'Faces' });
 const rowScroll = (page: Page) => facesRow(page).locator('.category-row-tiles').evaluate((tiles) => tiles.scrollLeft);
 
@@ -31,11 +44,10 @@ test('a library row scrolls by a mouse drag, glides on after a quick release, an
   await page.mouse.up();
   await expect(page).toHaveURL(/\/library$/);
 
-  // A quick fling: the row goes on after the button is released.
-  await page.mouse.move(startX, y);
-  await page.mouse.down();
-  for (let dx = 40; dx <= 200; dx += 40) await page.mouse.move(startX - dx, y);
-  await page.mouse.up();
+  // A quick fling: the row goes on after the button is released. The events carry the times a
+  // hand would give them (a move every 16 ms, the release right after the last), so a busy machine
+  // that delivers them late cannot turn the fling into a slow drag.
+  await flingLeft(page, { x: startX, y }, 200);
   const released = await rowScroll(page);
   await expect.poll(() => rowScroll(page)).toBeGreaterThan(released + 100);
   await expect(page).toHaveURL(/\/library$/);
