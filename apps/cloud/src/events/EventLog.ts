@@ -40,9 +40,7 @@ export class EventLog {
 
   /** `count` events from the `skip`-th newest on, newest first. */
   newest(skip: number, count: number): AnalyticsEventRecord[] {
-    const { records } = this.store;
-    const end = Math.max(0, records.length - skip);
-    return records.slice(Math.max(0, end - count), end).reverse();
+    return this.store.newest(skip, count);
   }
 
   /** Every kept event, newest first. */

@@ -59,9 +59,7 @@ export class ReportSink {
 
   /** `count` reports from the `skip`-th newest on, newest first. */
   newest(skip: number, count: number): ErrorReport[] {
-    const { records } = this.store;
-    const end = Math.max(0, records.length - skip);
-    return records.slice(Math.max(0, end - count), end).reverse();
+    return this.store.newest(skip, count);
   }
 }
 

@@ -62,6 +62,12 @@ export class JsonLinesFile<T> {
     return this.list;
   }
 
+  /** `count` records from the `skip`-th newest on, newest first (a page of an operator view). */
+  newest(skip: number, count: number): T[] {
+    const end = Math.max(0, this.records.length - skip);
+    return this.records.slice(Math.max(0, end - count), end).reverse();
+  }
+
   get size(): number {
     return this.list.length;
   }
