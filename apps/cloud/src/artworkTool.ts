@@ -4,6 +4,7 @@ import { runMakeCommand } from './artwork/runMakeCommand.ts';
 import { runArtworkTool } from './artwork/runArtworkTool.ts';
 import { adminCatalogueTarget } from './publish/adminCatalogueTarget.ts';
 import { runPublishCommand } from './publish/runPublishCommand.ts';
+import { catalogueFromSettings } from './artwork/catalogueFromSettings.ts';
 import { readCloudSettings } from './settings.ts';
 
 const [command, ...rest] = process.argv.slice(2);
@@ -39,9 +40,6 @@ if (command === 'make') {
     readFile: (path) => readFileSync(path),
     stdout,
     stderr,
-    catalogue: () => {
-      const settings = readCloudSettings();
-      return { root: settings.catalogueRoot, publicOrigin: settings.publicOrigin ?? `http://127.0.0.1:${settings.port}` };
-    },
+    catalogue: catalogueFromSettings,
   });
 }

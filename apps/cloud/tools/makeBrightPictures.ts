@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { runArtworkTool } from '../src/artwork/runArtworkTool.ts';
 import { runMakeCommand } from '../src/artwork/runMakeCommand.ts';
-import { readCloudSettings } from '../src/settings.ts';
+import { catalogueFromSettings } from '../src/artwork/catalogueFromSettings.ts';
 
 /** Category name → [emoji image (code points), artwork id, display name]. */
 export const BRIGHT_PICTURES: Record<string, readonly (readonly [string, string, string])[]> = {
@@ -81,10 +81,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
         readFile: (path) => readFileSync(path),
         stdout,
         stderr,
-        catalogue: () => {
-          const settings = readCloudSettings();
-          return { root: settings.catalogueRoot, publicOrigin: settings.publicOrigin ?? `http://127.0.0.1:${settings.port}` };
-        },
+        catalogue: catalogueFromSettings,
       });
       if (code !== 0) break;
     }

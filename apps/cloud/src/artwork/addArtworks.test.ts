@@ -1,8 +1,8 @@
 import { spawn } from 'node:child_process';
 import * as nodeFs from 'node:fs';
-import { mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { buildCatalogueDocuments } from '../catalogue/buildCatalogueDocuments.ts';
@@ -11,6 +11,7 @@ import { catalogueFolder } from '../catalogue/catalogueFixtures.ts';
 import { smallIndexedPng, stripePng, transparentPng, trueColorPng } from './artworkFixtures.ts';
 import { runArtworkTool, USAGE } from './runArtworkTool.ts';
 import { LOCK_FILE, type CatalogueFileSystem } from './catalogueLock.ts';
+import { snapshot } from './testing/catalogueSnapshot.ts';
 
 const PICTURES: Record<string, () => Uint8Array> = {
   '/in/Sea Turtle.png': () => stripePng(4),
@@ -42,23 +43,6 @@ function tool(root: string, fs?: CatalogueFileSystem) {
     });
     return { code, stdout, stderr };
   };
-}
-
-/** Every folder and file under `root` with its bytes, to show that nothing changed. */
-function snapshot(root: string): Record<string, string> {
-  const files: Record<string, string> = {};
-  const walk = (dir: string): void => {
-    for (const name of readdirSync(dir)) {
-      const path = join(dir, name);
-      // Folders are listed too: a failed add must not leave an empty one behind.
-      if (statSync(path).isDirectory()) {
-        files[`${relative(root, path)}/`] = '';
-        walk(path);
-      } else files[relative(root, path)] = readFileSync(path).toString('base64');
-    }
-  };
-  walk(root);
-  return files;
 }
 
 describe('npm run artwork -- add', () => {

@@ -1,5 +1,3 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
 import { encodePalettePng } from 'coloring_engine';
 import { describe, expect, it } from 'vitest';
 import { buildCatalogueDocuments } from '../catalogue/buildCatalogueDocuments.ts';
@@ -9,6 +7,7 @@ import { catalogueIndex } from '../catalogue/catalogueIndex.ts';
 import type { CatalogueDocuments } from '../catalogue/CatalogueDocuments.ts';
 import { stripePng } from './artworkFixtures.ts';
 import { runArtworkTool } from './runArtworkTool.ts';
+import { snapshot } from './testing/catalogueSnapshot.ts';
 
 /** Two rows: "Faces" (face-01, face-02) and "Solo" (solo-01), which face-02 is recommended in too. */
 function twoRows(): CatalogueDocuments {
@@ -41,19 +40,6 @@ function tool(root: string) {
     });
     return { code, stdout, stderr };
   };
-}
-
-function snapshot(root: string): Record<string, string> {
-  const files: Record<string, string> = {};
-  const walk = (dir: string): void => {
-    for (const name of readdirSync(dir)) {
-      const path = join(dir, name);
-      if (statSync(path).isDirectory()) walk(path);
-      else files[relative(root, path)] = readFileSync(path, 'base64');
-    }
-  };
-  walk(root);
-  return files;
 }
 
 describe('npm run artwork -- retire', () => {
