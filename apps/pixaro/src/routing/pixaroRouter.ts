@@ -5,7 +5,7 @@ import { BrowserUrlLauncher } from '../platform/url_launcher/BrowserUrlLauncher.
 import type { UrlLauncher } from '../platform/url_launcher/UrlLauncher.ts';
 import { PixaroRouterExtraCodec } from './extras/PixaroRouterExtraCodec.ts';
 import { PixaroRouter } from './navigation/PixaroRouter.ts';
-import type { RouteBase } from './navigation/RouteBase.ts';
+import type { RouteBase } from './navigation/StatefulShellRoute.ts';
 import { PixaroCoordinator } from './PixaroCoordinator.ts';
 import { pixaroRoutes } from './pixaroRoutes.tsx';
 import type { PublisherWebAddresses } from './PublisherWebAddresses.ts';

@@ -13,9 +13,7 @@ import { createSplashBloc } from '../feature/splash/presentation/createSplashBlo
 import { SplashFeature } from '../feature/splash/presentation/SplashFeature.tsx';
 import { AppUpdateFeatureExtra } from './extras/AppUpdateFeatureExtra.ts';
 import { GoRoute } from './navigation/GoRoute.ts';
-import type { RouteBase } from './navigation/RouteBase.ts';
-import { StatefulShellBranch } from './navigation/StatefulShellBranch.ts';
-import { StatefulShellRoute } from './navigation/StatefulShellRoute.ts';
+import { type RouteBase, StatefulShellBranch, StatefulShellRoute } from './navigation/StatefulShellRoute.ts';
 import { CustomRoutes } from './pages/CustomRoutes.ts';
 import { RoutePaths } from './RoutePaths.ts';
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { FlavorConfig } from '../../core/config/FlavorConfig.ts';
-import { PROD_FLAVOR_NAME, prodFlavorVariables } from '../../core/config/prodFlavor.ts';
+import { FlavorKeys } from '../../core/config/flavorKeys.ts';
+import { prodFlavorVariables } from '../../core/config/prodFlavor.ts';
 import { prodSettings } from '../../core/config/prodSettings.ts';
 import { checkRemoteConfigDefaults } from '../../platform/remote_config/remoteConfigDefaults.ts';
 import { RemoteConfigKeys } from './RemoteConfigKeys.ts';
@@ -24,11 +24,11 @@ describe('the shipped remote-configuration defaults', () => {
 });
 
 describe('RemoteConfigKeys.getDefaultValues', () => {
-  FlavorConfig.set(PROD_FLAVOR_NAME, prodFlavorVariables(prodSettings));
+  const flavourPath = prodFlavorVariables(prodSettings)[FlavorKeys.remoteConfigDefaultValues] as string;
 
   it('loads the asset the flavour names', async () => {
     const asked: string[] = [];
-    const values = await RemoteConfigKeys.getDefaultValues({ loadString: async (path) => (asked.push(path), shipped) });
+    const values = await RemoteConfigKeys.getDefaultValues({ loadString: async (path) => (asked.push(path), shipped) }, flavourPath);
     expect(asked).toEqual(['assets/remoteConfig/prod.json']);
     expect(values.home_screen).toBe('main');
   });
@@ -37,6 +37,6 @@ describe('RemoteConfigKeys.getDefaultValues', () => {
     ['text that is not JSON', '{"home_screen": ', 'are not JSON'],
     ['a JSON array', '["main"]', 'are not one JSON object'],
   ])('fails for %s', async (_case, text, message) => {
-    await expect(RemoteConfigKeys.getDefaultValues({ loadString: async () => text })).rejects.toThrow(message);
+    await expect(RemoteConfigKeys.getDefaultValues({ loadString: async () => text }, flavourPath)).rejects.toThrow(message);
   });
 });

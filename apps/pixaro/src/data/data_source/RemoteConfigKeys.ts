@@ -1,5 +1,3 @@
-import { FlavorConfig } from '../../core/config/FlavorConfig.ts';
-import { FlavorKeys } from '../../core/config/flavorKeys.ts';
 import type { AssetBundle } from '../../platform/assets/AssetBundle.ts';
 import { InvalidRemoteConfigDefaultsError } from '../../platform/remote_config/remoteConfigDefaults.ts';
 
@@ -14,11 +12,10 @@ export const RemoteConfigKeys = {
   rateAppDialogueDelay: 'rate_app_dialogue_delay',
 
   /**
-   * The defaults asset named by the flavour, decoded as one JSON object. Its members are checked
-   * when the client takes them.
+   * The defaults asset at `path` (the flavour names it), decoded as one JSON object. Its members
+   * are checked when the client takes them.
    */
-  async getDefaultValues(assets: AssetBundle): Promise<Record<string, unknown>> {
-    const path = FlavorConfig.instance.require<string>(FlavorKeys.remoteConfigDefaultValues);
+  async getDefaultValues(assets: AssetBundle, path: string): Promise<Record<string, unknown>> {
     const text = await assets.loadString(path);
     let decoded: unknown;
     try {

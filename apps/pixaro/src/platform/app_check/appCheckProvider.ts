@@ -1,10 +1,12 @@
 import { CustomProvider, ReCaptchaEnterpriseProvider, type AppCheck } from 'firebase/app-check';
 import { initializeAppCheck } from 'firebase/app-check';
 import type { FirebaseApp } from 'firebase/app';
-import type { BackendSettings } from '../../core/config/BackendSettings.ts';
 import { emulatorAppCheckToken } from './emulatorAppCheckToken.ts';
 
 type Provider = CustomProvider | ReCaptchaEnterpriseProvider;
+
+/** Which cloud attests the app: the local cloud, Firebase's emulators, or real projects. */
+export type AppCheckBackend = 'local' | 'emulators' | 'firebase';
 
 const TOKEN_LIFETIME_MS = 60 * 60 * 1000;
 const activated = new Map<string, AppCheck>();
@@ -34,12 +36,12 @@ export class AppCheckNotConfiguredError extends Error {
  * Activates App Check on a cloud app, once per app: the local cloud's custom provider, the
  * emulators' unsigned tokens, or reCAPTCHA Enterprise with real projects. A second call for the same app gives the same client.
  */
-export function activateAppCheck(app: FirebaseApp, backend: BackendSettings, siteKey: string | undefined): AppCheck {
+export function activateAppCheck(app: FirebaseApp, backend: AppCheckBackend, siteKey: string | undefined): AppCheck {
   const existing = activated.get(app.name);
   if (existing !== undefined) return existing;
   let provider: Provider;
-  if (backend.kind === 'local') provider = localProvider();
-  else if (backend.kind === 'emulators') provider = emulatorProvider(app);
+  if (backend === 'local') provider = localProvider();
+  else if (backend === 'emulators') provider = emulatorProvider(app);
   else if (siteKey !== undefined && siteKey.trim() !== '') provider = new ReCaptchaEnterpriseProvider(siteKey);
   else throw new AppCheckNotConfiguredError();
   const appCheck = initializeAppCheck(app, { provider, isTokenAutoRefreshEnabled: true });

@@ -7,8 +7,7 @@ import { appRouterFixture, describeStack } from '../testing/routerFixture.ts';
 import { GoRoute } from './GoRoute.ts';
 import { PixaroRouter } from './PixaroRouter.ts';
 import type { ShellMatch } from './ShellMatch.ts';
-import { StatefulShellBranch } from './StatefulShellBranch.ts';
-import { StatefulShellRoute } from './StatefulShellRoute.ts';
+import { StatefulShellBranch, StatefulShellRoute } from './StatefulShellRoute.ts';
 
 const FACE = 'http://127.0.0.1:4400/artworks/faces/face-01.png';
 

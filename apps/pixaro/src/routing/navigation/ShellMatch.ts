@@ -1,5 +1,8 @@
-import type { StackEntry } from './StackEntry.ts';
+import type { PageMatch } from './PageMatch.ts';
 import type { StatefulShellRoute } from './StatefulShellRoute.ts';
+
+/** What a stack holds: a page, or a shell with stacks of its own. */
+export type StackEntry = PageMatch | ShellMatch;
 
 /** A shell on a stack: the branch shown, and the stack of every branch shown so far. */
 export class ShellMatch {

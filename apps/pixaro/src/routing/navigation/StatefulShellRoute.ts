@@ -1,7 +1,21 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { NavigationShellState } from './NavigationShellState.ts';
 import type { PixaroRouterState } from './PixaroRouterState.ts';
-import type { StatefulShellBranch } from './StatefulShellBranch.ts';
+import type { GoRoute } from './GoRoute.ts';
+
+/** A route of the tree: a page at one path, or a shell whose branches hold routes of their own. */
+export type RouteBase = GoRoute | StatefulShellRoute;
+
+/** One tab of a shell: its routes, and the location it opens at first. */
+export class StatefulShellBranch {
+  constructor(
+    readonly routes: readonly RouteBase[],
+    /** Defaults to the first route of the branch. */
+    readonly initialLocation?: string,
+  ) {
+    if (routes.length === 0) throw new Error('A shell branch needs at least one route');
+  }
+}
 
 export interface StatefulShellRouteOptions {
   readonly branches: readonly StatefulShellBranch[];

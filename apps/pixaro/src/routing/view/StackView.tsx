@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { PageMatch } from '../navigation/PageMatch.ts';
-import type { StackEntry } from '../navigation/StackEntry.ts';
+import type { StackEntry } from '../navigation/ShellMatch.ts';
 import { buildPage } from './buildPage.ts';
 import { PageErrorBoundary } from './PageErrorBoundary.tsx';
 import { useRouter } from './RouterContext.ts';

@@ -10,6 +10,6 @@ import { activateAppCheck } from '../../../platform/app_check/appCheckProvider.t
 export const FirebaseAppCheckModule = {
   async appCheck(app: FirebaseApp, backend: BackendSettings): Promise<AppCheck> {
     const environment = FlavorConfig.instance.require<VantroEnvironment>(FlavorKeys.vantroPlatformEnvironment);
-    return activateAppCheck(app, backend, backend.environment(environment).appCheckSiteKey);
+    return activateAppCheck(app, backend.kind, backend.environment(environment).appCheckSiteKey);
   },
 };

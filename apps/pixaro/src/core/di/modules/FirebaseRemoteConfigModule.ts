@@ -24,7 +24,7 @@ export const FirebaseRemoteConfigModule = {
     const settings = FlavorConfig.instance.require<AppRemoteConfigSettings>(FlavorKeys.remoteConfigSettings);
     await Promise.all([
       client.setConfigSettings({ fetchTimeoutMs: settings.fetchTimeoutMs, minimumFetchIntervalMs: settings.minimumFetchIntervalMs }),
-      RemoteConfigKeys.getDefaultValues(assets).then((defaults) => client.setDefaults(defaults)),
+      RemoteConfigKeys.getDefaultValues(assets, FlavorConfig.instance.require<string>(FlavorKeys.remoteConfigDefaultValues)).then((defaults) => client.setDefaults(defaults)),
     ]);
     return client;
   },

@@ -15,7 +15,7 @@ export const VantroPlatformModule = {
   platform(backend: BackendSettings): VantroPlatform {
     const environment = FlavorConfig.instance.require<VantroEnvironment>(FlavorKeys.vantroPlatformEnvironment);
     registerVantroPlatformNativeSide(PlatformChannels.shared, (appName) => {
-      activateAppCheck(getApp(appName), backend, backend.environment(environment).appCheckSiteKey);
+      activateAppCheck(getApp(appName), backend.kind, backend.environment(environment).appCheckSiteKey);
     });
     return new VantroPlatform({
       cloud: new FirebaseVantroCloudApps({ authEmulatorOrigin: backend.authEmulatorOrigin() }),
