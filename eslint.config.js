@@ -26,8 +26,9 @@ const SERVER_OFF_CLIENT = {
 };
 // The app's layers point one way: presentation -> logic -> domain <- data <- platform. The domain
 // declares what it needs (domain/interface) and data and platform implement it; only the
-// composition root (core/di, core/entry) and the route table (routing) may import everything.
-// The flavour configuration (core/config) is read by every layer below the root.
+// composition root (core/di, core/entry) and the route table (routing) may import everything but
+// each other's way up: the route table never reaches into core. The flavour configuration
+// (core/config) is read by the root, which hands data, platform and analytics the values they need.
 const APP = './apps/pixaro/src';
 const UPPER = ['feature', 'micro_feature', 'routing', 'core/di', 'core/entry'].map((dir) => `${APP}/${dir}`);
 /** The `part` folder (logic or presentation) of every feature and micro feature of the app. */
@@ -46,6 +47,16 @@ const APP_LAYERS = [
   },
   { target: `${APP}/data`, from: UPPER, message: 'The data layer never imports the screens, the router or the composition root.' },
   { target: `${APP}/platform`, from: [...UPPER, `${APP}/data`], message: 'The platform layers sit below data: they implement interfaces of the domain or of platform/, never import data.' },
+  {
+    target: [`${APP}/data`, `${APP}/platform`, `${APP}/analytics`],
+    from: `${APP}/core`,
+    message: 'Layers below the composition root never read the flavour or the container: take the value as a parameter, handed in by core/di.',
+  },
+  {
+    target: `${APP}/routing`,
+    from: `${APP}/core`,
+    message: 'The route table never reaches into the composition root: it is handed the container and the settings it needs (core/entry/appRouter.ts).',
+  },
   {
     target: featureFolders('logic'),
     from: featureFolders('presentation'),
@@ -73,7 +84,8 @@ export default tseslint.config(
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
     },
     rules: {
-      'import-x/no-cycle': 'error',
+      // Type-only cycles count too: they tie the files as tightly for whoever reads them.
+      'import-x/no-cycle': ['error', { includeTypes: true }],
       'import-x/no-restricted-paths': restrictedPaths(PACKAGES_OFF_APPS, LOGIC_OFF_VIEWS, SERVER_OFF_CLIENT, appOnEngine(['./index.ts', './presentation/gameplay.css']), ...APP_LAYERS),
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },

@@ -24,7 +24,7 @@ describe('the import rules', () => {
       .filter((r) => r.messages.some((m) => m.ruleId === 'import-x/no-cycle'))
       .map((r) => r.filePath.slice(root.length))
       .sort();
-    expect(cyclic).toEqual(['lint/fixtures/cycle/first.ts', 'lint/fixtures/cycle/second.ts']);
+    expect(cyclic).toEqual(['lint/fixtures/cycle/first.ts', 'lint/fixtures/cycle/second.ts', 'lint/fixtures/cycle/typeOnlyFirst.ts', 'lint/fixtures/cycle/typeOnlySecond.ts']);
   });
 
   it.each([
@@ -48,6 +48,11 @@ describe('the import rules', () => {
     ['a platform layer importing data', 'apps/pixaro/src/platform/share/probe.ts', "import '../../data/implementation/HintsRepository.ts';", 'import-x/no-restricted-paths'],
     ['a platform layer importing the entry point', 'apps/pixaro/src/platform/probe.ts', "import '../core/entry/startApp.tsx';", 'import-x/no-restricted-paths'],
     ['a screen\'s bloc importing a view', 'apps/pixaro/src/feature/library/logic/probe.ts', "import '../presentation/LibraryScreen.tsx';", 'import-x/no-restricted-paths'],
+    ['the app\'s data reading the flavour', 'apps/pixaro/src/data/data_source/probe.ts', "import '../../core/config/FlavorConfig.ts';", 'import-x/no-restricted-paths'],
+    ['a platform layer reading the backend settings', 'apps/pixaro/src/platform/app_check/probe.ts', "import type { BackendSettings } from '../../core/config/BackendSettings.ts';", 'import-x/no-restricted-paths'],
+    ['analytics reading the container', 'apps/pixaro/src/analytics/probe.ts', "import '../core/di/container.ts';", 'import-x/no-restricted-paths'],
+    ['the route table reaching into the container', 'apps/pixaro/src/routing/probe.ts', "import '../core/di/container.ts';", 'import-x/no-restricted-paths'],
+    ['the route table reading the settings', 'apps/pixaro/src/routing/probe.ts', "import '../core/config/prodSettings.ts';", 'import-x/no-restricted-paths'],
     ['a micro feature\'s bloc importing another\'s view', 'apps/pixaro/src/micro_feature/artwork_tile/logic/probe.ts', "import '../../category_horizontal_list/presentation/tileSide.ts';", 'import-x/no-restricted-paths'],
   ])('refuse %s', async (_name, filePath, code, rule) => {
     expect(await brokenRules(code, filePath)).toContain(rule);
@@ -65,6 +70,7 @@ describe('the import rules', () => {
     ['a view reading its bloc', 'apps/pixaro/src/feature/library/presentation/probe.ts', "import '../logic/LibraryBloc.ts';"],
     ['the composition root importing data', 'apps/pixaro/src/core/di/probe.ts', "import '../../data/implementation/HintsRepository.ts';"],
     ['the route table importing a screen', 'apps/pixaro/src/routing/probe.ts', "import '../feature/library/presentation/LibraryScreen.tsx';"],
+    ['the composition root making the router', 'apps/pixaro/src/core/entry/probe.ts', "import '../../routing/pixaroRouter.ts';"],
     ['an app test of the domain building it from data', 'apps/pixaro/src/domain/usecase/probe.test.ts', "import '../../data/implementation/HintsRepository.ts';"],
   ])('allow %s', async (_name, filePath, code) => {
     expect(await brokenRules(code, filePath)).toEqual([]);

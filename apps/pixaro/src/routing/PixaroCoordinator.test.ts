@@ -5,7 +5,7 @@ import { GameplayFeatureExtra } from './extras/GameplayFeatureExtra.ts';
 import type { PixaroRouter } from './navigation/PixaroRouter.ts';
 import { PixaroCoordinator } from './PixaroCoordinator.ts';
 import { RoutePaths } from './RoutePaths.ts';
-import { appRouterFixture, describeStack, PUBLISHER } from './testing/routerFixture.ts';
+import { appRouterFixture, describeStack, PUBLISHER } from '../testing/routerFixture.ts';
 
 const face = (n: number) => new ArtworkEntity(`http://127.0.0.1:4400/artworks/faces/face-0${n}.png`);
 const urlsOnTop = (router: PixaroRouter) =>

@@ -1,7 +1,11 @@
-import { container } from '../core/di/container.ts';
-import { PixaroCoordinator } from './PixaroCoordinator.ts';
+import { createContext, useContext } from 'react';
+import type { PixaroCoordinator } from './PixaroCoordinator.ts';
 
-/** The app's coordinator (registered when the router is made, so it is there before the container is filled). */
+/** The app's coordinator, handed to the views by the root view. */
+export const CoordinatorContext = createContext<PixaroCoordinator | null>(null);
+
 export function useCoordinator(): PixaroCoordinator {
-  return container.get(PixaroCoordinator);
+  const coordinator = useContext(CoordinatorContext);
+  if (coordinator === null) throw new Error('useCoordinator is used outside the root view');
+  return coordinator;
 }

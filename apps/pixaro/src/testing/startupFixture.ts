@@ -30,7 +30,7 @@ import type { PlayerStatsRepository } from '../data/implementation/PlayerStatsRe
 import { SingularKeys } from '../core/config/SingularKeys.ts';
 import type { AnalyticsService } from '../analytics/AnalyticsService.ts';
 import type { SingularSdk } from '../domain/interface/SingularSdk.ts';
-import { appRouterFixture } from '../routing/testing/routerFixture.ts';
+import { appRouterFixture } from './routerFixture.ts';
 import { memoryCatalogueDatabases, type MemoryDocuments } from './memoryCatalogueDatabases.ts';
 import { libraryRowsRegistrations } from '../core/di/modules/LibraryRowsModule.ts';
 import { LibraryRows } from '../feature/library/logic/LibraryRows.ts';

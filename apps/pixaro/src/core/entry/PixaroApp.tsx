@@ -1,9 +1,12 @@
 import { useEffect } from 'react';
 import { BrowserHistorySync } from '../../routing/navigation/BrowserHistorySync.ts';
 import { closeTopOnEscape } from '../../routing/navigation/closeTopOnEscape.ts';
-import { pixaroRouter } from '../../routing/pixaroRouter.ts';
+import { PixaroCoordinator } from '../../routing/PixaroCoordinator.ts';
+import { CoordinatorContext } from '../../routing/useCoordinator.ts';
 import { RouterView } from '../../routing/view/RouterView.tsx';
 import { StorageUnavailableNotice } from '../../micro_feature/storage_notice/StorageUnavailableNotice.tsx';
+import { container } from '../di/container.ts';
+import { pixaroRouter } from './appRouter.ts';
 import './pixaroTheme.css';
 
 /** Where the app is served, without the trailing slash ("" at the origin root). */
@@ -15,9 +18,11 @@ export function PixaroApp() {
   useEffect(() => new BrowserHistorySync(router, window.history, window, BASE_PATH).start(), [router]);
   useEffect(() => closeTopOnEscape(router, window), [router]);
   return (
-    <div className="pixaro-app" lang="en-US">
-      <RouterView router={router} />
-      <StorageUnavailableNotice />
-    </div>
+    <CoordinatorContext.Provider value={container.get(PixaroCoordinator)}>
+      <div className="pixaro-app" lang="en-US">
+        <RouterView router={router} />
+        <StorageUnavailableNotice />
+      </div>
+    </CoordinatorContext.Provider>
   );
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ArtworkEntity } from '../../domain/entity/ArtworkEntity.ts';
 import type { PixaroCoordinator } from '../PixaroCoordinator.ts';
-import { appRouterFixture } from '../testing/routerFixture.ts';
+import { appRouterFixture } from '../../testing/routerFixture.ts';
 import { BrowserHistorySync, type HistoryEventsPort, type HistoryPort, type PixaroHistoryState } from './BrowserHistorySync.ts';
 import type { PixaroRouter } from './PixaroRouter.ts';
 

@@ -3,7 +3,7 @@ import { ArtworkEntity } from '../../domain/entity/ArtworkEntity.ts';
 import { mainShellRoute, myWorksShellRoute } from '../pixaroRoutes.tsx';
 import type { PixaroCoordinator } from '../PixaroCoordinator.ts';
 import { RoutePaths } from '../RoutePaths.ts';
-import { appRouterFixture, describeStack } from '../testing/routerFixture.ts';
+import { appRouterFixture, describeStack } from '../../testing/routerFixture.ts';
 import { GoRoute } from './GoRoute.ts';
 import { PixaroRouter } from './PixaroRouter.ts';
 import type { ShellMatch } from './ShellMatch.ts';

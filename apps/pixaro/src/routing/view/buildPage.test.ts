@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PageMatch } from '../navigation/PageMatch.ts';
 import { type StackEntry, ShellMatch } from '../navigation/ShellMatch.ts';
-import { appRouterFixture } from '../testing/routerFixture.ts';
+import { appRouterFixture } from '../../testing/routerFixture.ts';
 import { buildPage } from './buildPage.ts';
 
 const made = vi.hoisted(() => ({ blocs: [] as { closed: number }[] }));

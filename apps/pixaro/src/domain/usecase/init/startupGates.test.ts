@@ -3,7 +3,7 @@ import { AppVersionStatus } from '../../entity/AppVersionStatus.ts';
 import { runPrivacyCheck } from './runPrivacyCheck.ts';
 import { runVersionCheck } from './runVersionCheck.ts';
 import type { BlockingAction } from './StartupGateRoutes.ts';
-import { appRouterFixture, describeStack } from '../../../routing/testing/routerFixture.ts';
+import { appRouterFixture, describeStack } from '../../../testing/routerFixture.ts';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

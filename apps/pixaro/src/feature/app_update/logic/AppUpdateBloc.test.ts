@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { GetGameAppStoreUriUsecase } from '../../../domain/usecase/configuration/GetGameAppStoreUriUsecase.ts';
 import type { UrlLauncher } from '../../../platform/url_launcher/UrlLauncher.ts';
 import { RoutePaths } from '../../../routing/RoutePaths.ts';
-import { appRouterFixture, describeStack } from '../../../routing/testing/routerFixture.ts';
+import { appRouterFixture, describeStack } from '../../../testing/routerFixture.ts';
 import { AppUpdateBloc, STORE_OPEN_FAILURE_REASON } from './AppUpdateBloc.ts';
 import { AppUpdateState } from './AppUpdateState.ts';
 import { NotNowTapEvent } from './NotNowTapEvent.ts';

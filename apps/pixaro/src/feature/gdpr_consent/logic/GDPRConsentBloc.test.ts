@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RoutePaths } from '../../../routing/RoutePaths.ts';
-import { appRouterFixture, describeStack } from '../../../routing/testing/routerFixture.ts';
+import { appRouterFixture, describeStack } from '../../../testing/routerFixture.ts';
 import { CONSENT_FAILURE_REASON, GDPRConsentBloc } from './GDPRConsentBloc.ts';
 import { ShowGDPRPopUpEvent } from './ShowGDPRPopUpEvent.ts';
 

@@ -8,7 +8,7 @@ import type { UrlLauncher } from '../../../platform/url_launcher/UrlLauncher.ts'
 import { PixaroCoordinator } from '../../../routing/PixaroCoordinator.ts';
 import { initializeRouter } from '../../../routing/pixaroRouter.ts';
 import { RoutePaths } from '../../../routing/RoutePaths.ts';
-import { PUBLISHER } from '../../../routing/testing/routerFixture.ts';
+import { PUBLISHER } from '../../../testing/routerFixture.ts';
 import { AppInfoTappedEvent } from './AppInfoTappedEvent.ts';
 import { BackButtonTappedEvent } from './BackButtonTappedEvent.ts';
 import { CopyButtonTappedEvent } from './CopyButtonTappedEvent.ts';

@@ -5,7 +5,7 @@ import { Version } from '../../../common/version/Version.ts';
 import { AppInitializationPhase } from '../../../domain/entity/AppInitializationPhase.ts';
 import { AppUpdateScreen } from '../../app_update/presentation/AppUpdateScreen.tsx';
 import { InitializeAppUsecase } from '../../../domain/usecase/init/InitializeAppUsecase.ts';
-import { describeStack } from '../../../routing/testing/routerFixture.ts';
+import { describeStack } from '../../../testing/routerFixture.ts';
 import { startupFixture, type StartupWorld } from '../../../testing/startupFixture.ts';
 import { SplashScreen } from '../presentation/SplashScreen.tsx';
 import { SLOW_CONNECTION_DELAY_MS } from './LoadingWatchdog.ts';

@@ -1,10 +1,10 @@
-import { ServiceContainer } from '../../core/di/ServiceContainer.ts';
-import type { UrlLauncher } from '../../platform/url_launcher/UrlLauncher.ts';
-import { PageMatch } from '../navigation/PageMatch.ts';
-import type { PixaroRouter } from '../navigation/PixaroRouter.ts';
-import type { StackEntry } from '../navigation/ShellMatch.ts';
-import { PixaroCoordinator } from '../PixaroCoordinator.ts';
-import { initializeRouter } from '../pixaroRouter.ts';
+import { ServiceContainer } from '../core/di/ServiceContainer.ts';
+import type { UrlLauncher } from '../platform/url_launcher/UrlLauncher.ts';
+import { PageMatch } from '../routing/navigation/PageMatch.ts';
+import type { PixaroRouter } from '../routing/navigation/PixaroRouter.ts';
+import type { StackEntry } from '../routing/navigation/ShellMatch.ts';
+import { PixaroCoordinator } from '../routing/PixaroCoordinator.ts';
+import { initializeRouter } from '../routing/pixaroRouter.ts';
 
 export const PUBLISHER = {
   privacyPolicyUrl: 'https://publisher.test/privacy',
