@@ -23,6 +23,7 @@ export { ColoringEngineController, type ControlledGame } from './controllers/Col
 export { ColoringEngineWidget, type ColoringEngineWidgetProps } from './presentation/ColoringEngineWidget.tsx';
 export { prepareColoringEngine } from './presentation/prepareColoringEngine.ts';
 export { useElementSize, type ElementSize, type MeasuredBox } from './presentation/widgets/useElementSize.ts';
+export { listenAll, type ElementListeners } from './presentation/widgets/listenAll.ts';
 /** The game a `ColoringEngineWidget` hands to `onGameCreated`. */
 export type { GameplayBloc } from './logic/gameplay/GameplayBloc.ts';
 export type { GameCamera } from './logic/camera/GameCamera.ts';

@@ -1,3 +1,4 @@
+import { listenAll } from 'coloring_engine';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { dismissesSheet, gestureKind, isScrolledAbove } from './sheetDrag.ts';
 
@@ -110,26 +111,17 @@ export function useSheetDrag(sheet: RefObject<HTMLElement | null>, enabled: bool
       event.preventDefault();
     };
 
-    element.addEventListener('touchstart', onTouchStart, { passive: true });
-    element.addEventListener('touchmove', onTouchMove, { passive: false });
-    element.addEventListener('touchend', onTouchEnd);
-    element.addEventListener('touchcancel', onTouchEnd);
-    element.addEventListener('pointerdown', onPointerDown);
-    element.addEventListener('pointermove', onPointerMove);
-    element.addEventListener('pointerup', onPointerUp);
-    element.addEventListener('pointercancel', onPointerUp);
-    element.addEventListener('click', onClick, true);
-    return () => {
-      element.removeEventListener('touchstart', onTouchStart);
-      element.removeEventListener('touchmove', onTouchMove);
-      element.removeEventListener('touchend', onTouchEnd);
-      element.removeEventListener('touchcancel', onTouchEnd);
-      element.removeEventListener('pointerdown', onPointerDown);
-      element.removeEventListener('pointermove', onPointerMove);
-      element.removeEventListener('pointerup', onPointerUp);
-      element.removeEventListener('pointercancel', onPointerUp);
-      element.removeEventListener('click', onClick, true);
-    };
+    return listenAll(element, {
+      touchstart: [onTouchStart, { passive: true }],
+      touchmove: [onTouchMove, { passive: false }],
+      touchend: onTouchEnd,
+      touchcancel: onTouchEnd,
+      pointerdown: onPointerDown,
+      pointermove: onPointerMove,
+      pointerup: onPointerUp,
+      pointercancel: onPointerUp,
+      click: [onClick, { capture: true }],
+    });
   }, [sheet, enabled]);
 
   return { offset, dragging };

@@ -3,6 +3,7 @@ import type { CameraController } from './CameraController.ts';
 import { cameraWidgetStateFor, type CameraViewGame } from './CameraControllerWidgetState.ts';
 import { Point } from '../../logic/geometry/Point.ts';
 import { ScaleGestureRecognizer } from './ScaleGestureRecognizer.ts';
+import { listenAll } from '../widgets/listenAll.ts';
 
 export interface CameraControllerWidgetProps {
   /** The game, as the delegate of the camera events and the brush that sees gestures first. */
@@ -56,18 +57,10 @@ export function CameraControllerWidget({ game, cameraController, children }: Cam
       state.onPointerScroll({ deltaY: event.deltaY, deltaMode: event.deltaMode, ctrlKey: event.ctrlKey, at: new Point(x, y) });
     };
     const cancelAll = (): void => recognizer.cancelAll();
-    element.addEventListener('pointerdown', down);
-    element.addEventListener('pointermove', move);
-    element.addEventListener('pointerup', up);
-    element.addEventListener('pointercancel', up);
-    element.addEventListener('wheel', wheel, { passive: false });
+    const unlisten = listenAll(element, { pointerdown: down, pointermove: move, pointerup: up, pointercancel: up, wheel: [wheel, { passive: false }] });
     window.addEventListener('blur', cancelAll);
     return () => {
-      element.removeEventListener('pointerdown', down);
-      element.removeEventListener('pointermove', move);
-      element.removeEventListener('pointerup', up);
-      element.removeEventListener('pointercancel', up);
-      element.removeEventListener('wheel', wheel);
+      unlisten();
       window.removeEventListener('blur', cancelAll);
       recognizer.cancelAll();
       state.dispose();

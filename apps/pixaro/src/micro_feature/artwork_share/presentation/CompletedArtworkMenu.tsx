@@ -65,7 +65,7 @@ export function CompletedArtworkMenu({ artwork, name, onReplay, onClose }: Props
   return (
     <dialog
       ref={dialog}
-      className="completed-artwork-menu"
+      className="pixaro-dialog-card completed-artwork-menu"
       aria-labelledby={titleId}
       onCancel={(event) => {
         event.preventDefault();

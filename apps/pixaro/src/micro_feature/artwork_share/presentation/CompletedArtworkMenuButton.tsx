@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import type { ArtworkEntity } from '../../../domain/entity/ArtworkEntity.ts';
 import { PaintingReplayDialog } from '../../painting_replay/presentation/PaintingReplayDialog.tsx';
 import { CompletedArtworkMenu } from './CompletedArtworkMenu.tsx';
+import '../../../common/widgets/surfaces.css';
 import './completedArtworkMenu.css';
 
 /**

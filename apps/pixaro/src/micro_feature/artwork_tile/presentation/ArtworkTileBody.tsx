@@ -9,6 +9,7 @@ import { CompletedArtworkMenuButton } from '../../artwork_share/presentation/Com
 import { TilePicture } from './TilePicture.tsx';
 import { useLongPress } from './useLongPress.ts';
 import '../../../common/shimmer.css';
+import '../../../common/widgets/surfaces.css';
 import './artworkTile.css';
 
 interface Props {

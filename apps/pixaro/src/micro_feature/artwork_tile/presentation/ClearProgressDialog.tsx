@@ -23,7 +23,7 @@ export function ClearProgressDialog({ onClear, onKeep }: { readonly onClear: () 
   return (
     <dialog
       ref={dialog}
-      className="clear-progress-dialog"
+      className="pixaro-dialog-card clear-progress-dialog"
       aria-labelledby={titleId}
       onCancel={(event) => {
         event.preventDefault();

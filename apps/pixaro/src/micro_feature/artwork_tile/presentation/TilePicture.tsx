@@ -42,7 +42,7 @@ export function TilePicture({ url, progressImage, grey }: Props) {
   if (src === '') return null;
   if (failed) {
     return (
-      <span className="artwork-tile-unavailable" data-picture="unavailable">
+      <span className="pixaro-cover-column artwork-tile-unavailable" data-picture="unavailable">
         <span className="artwork-tile-unavailable-icon" aria-hidden="true" />
         <span className="artwork-tile-unavailable-text">{missingHere ? PICTURE_NOT_ON_DEVICE : PICTURE_NEEDS_CONNECTION}</span>
       </span>

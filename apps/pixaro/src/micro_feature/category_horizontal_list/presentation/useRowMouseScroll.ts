@@ -1,3 +1,4 @@
+import { listenAll } from 'coloring_engine';
 import { useCallback, useEffect, useState, type RefObject } from 'react';
 import { DragMomentum, glideStep } from './dragMomentum.ts';
 
@@ -104,24 +105,20 @@ export function useRowMouseScroll(row: RefObject<HTMLElement | null>): { ends: R
     };
     const onDragStart = (event: DragEvent): void => event.preventDefault();
 
-    element.addEventListener('scroll', measure, { passive: true });
-    element.addEventListener('pointerdown', onPointerDown);
-    element.addEventListener('pointermove', onPointerMove);
-    element.addEventListener('pointerup', onPointerUp);
-    element.addEventListener('pointercancel', onPointerCancel);
-    element.addEventListener('click', onClick, { capture: true });
-    element.addEventListener('dragstart', onDragStart);
+    const unlisten = listenAll(element, {
+      scroll: [measure, { passive: true }],
+      pointerdown: onPointerDown,
+      pointermove: onPointerMove,
+      pointerup: onPointerUp,
+      pointercancel: onPointerCancel,
+      click: [onClick, { capture: true }],
+      dragstart: onDragStart,
+    });
     return () => {
       stopGlide();
       resize.disconnect();
       changes.disconnect();
-      element.removeEventListener('scroll', measure);
-      element.removeEventListener('pointerdown', onPointerDown);
-      element.removeEventListener('pointermove', onPointerMove);
-      element.removeEventListener('pointerup', onPointerUp);
-      element.removeEventListener('pointercancel', onPointerCancel);
-      element.removeEventListener('click', onClick, { capture: true });
-      element.removeEventListener('dragstart', onDragStart);
+      unlisten();
     };
   }, [row]);
 

@@ -10,6 +10,7 @@ import { useBackActionGuard } from '../../../routing/view/useBackActionGuard.ts'
 import { PaintingReplayPlayer } from '../logic/PaintingReplayPlayer.ts';
 import { canRecordCanvasVideo, recordCanvasVideo } from './recordCanvasVideo.ts';
 import { ReplayCanvas } from './ReplayCanvas.tsx';
+import '../../../common/widgets/surfaces.css';
 import './paintingReplay.css';
 
 type Loaded = { readonly kind: 'loading' } | { readonly kind: 'none' } | { readonly kind: 'failed' } | { readonly kind: 'ready'; readonly board: ReplayBoardEntity };
@@ -104,7 +105,7 @@ export function PaintingReplayDialog({ artwork, name, onClose }: { readonly artw
   return (
     <dialog
       ref={dialog}
-      className="painting-replay-dialog"
+      className="pixaro-dialog-card painting-replay-dialog"
       aria-labelledby={titleId}
       data-shown={progress.shown}
       data-total={progress.total}

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { FullscreenAdPresentation } from './FullscreenAdPresenter.ts';
+import '../../../common/widgets/surfaces.css';
 import './houseAds.css';
 
 export interface HouseAdOverlayProps {
@@ -65,7 +66,7 @@ export function HouseAdOverlay({ presentation, closeDelayMs, rewardedSeconds, on
   return (
     <div
       ref={dialog}
-      className="house-ad-overlay"
+      className="pixaro-cover-column house-ad-overlay"
       role="dialog"
       aria-modal="true"
       aria-label={`Advertisement: ${creative.title}`}
