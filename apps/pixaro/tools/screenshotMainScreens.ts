@@ -11,6 +11,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../../../e2e/support/findChromium.ts';
+import { waitForAnswer } from '../../../e2e/support/waitForAnswer.ts';
 import { finishArtwork, type HookWindow } from '../../../e2e/support/pixaroApp.ts';
 
 const repo = fileURLToPath(new URL('../../../', import.meta.url));
@@ -18,19 +19,6 @@ const out = resolve(process.argv[2] ?? join(repo, '.tmp/main-screens'));
 const port = Number(process.env.PIXARO_SHOT_PORT ?? 4534);
 const origin = `http://127.0.0.1:${port}`;
 mkdirSync(out, { recursive: true });
-
-async function waitFor(url: string, ms: number): Promise<void> {
-  const until = Date.now() + ms;
-  for (;;) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    if (Date.now() > until) throw new Error(`${url} did not answer`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
 
 const cloud = spawn('npx', ['tsx', 'apps/cloud/src/main.ts'], {
   cwd: repo,
@@ -69,7 +57,7 @@ async function play(page: Page, name: string, finish: boolean, shots?: string): 
 }
 
 try {
-  await waitFor(`${origin}/artworks/index.json`, 30_000);
+  await waitForAnswer(`${origin}/artworks/index.json`, 30_000);
   const browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
   const views = [
     { name: 'phone', viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true },

@@ -9,25 +9,13 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
 import { createServer } from 'vite';
 import { chromiumLaunchOptions } from '../../../e2e/support/findChromium.ts';
+import { waitForAnswer } from '../../../e2e/support/waitForAnswer.ts';
 
 const repo = fileURLToPath(new URL('../../../', import.meta.url));
 const out = resolve(process.argv[2] ?? join(repo, '.tmp/gameplay-screens'));
 const cloudPort = Number(process.env.PIXARO_SHOT_CLOUD_PORT ?? 4466);
 const pagePort = Number(process.env.PIXARO_SHOT_PAGE_PORT ?? 5466);
 mkdirSync(out, { recursive: true });
-
-async function waitFor(url: string, ms: number): Promise<void> {
-  const until = Date.now() + ms;
-  for (;;) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    if (Date.now() > until) throw new Error(`${url} did not answer`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
 
 const cloud = spawn('npx', ['tsx', 'apps/cloud/src/main.ts'], {
   cwd: repo,
@@ -52,7 +40,7 @@ const dev = (page: Page, call: 'finishColour' | 'finishAll' | 'paintShare', arg?
   }, [call, arg] as const);
 
 try {
-  await waitFor(`http://127.0.0.1:${cloudPort}/artworks/index.json`, 30_000);
+  await waitForAnswer(`http://127.0.0.1:${cloudPort}/artworks/index.json`, 30_000);
   await server.listen();
   const browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
   const views = [
