@@ -41,10 +41,13 @@ export const cloudSigninSuite: BenchSuite = {
     const services = new LocalServices({ dataDir });
     let requests = 0;
     const counting = {
-      handle: (request: IncomingMessage, response: ServerResponse) => {
-        requests++;
-        return services.handle(request, response);
-      },
+      routes: services.routes.map((route) => ({
+        ...route,
+        answer: (request: IncomingMessage, response: ServerResponse, url: URL) => {
+          requests++;
+          route.answer(request, response, url);
+        },
+      })),
     };
     const cloud = await startCloudServer({ host: '127.0.0.1', port: 0, pageRoot: dataDir, services: counting });
     const port = Number(new URL(cloud.origin).port);

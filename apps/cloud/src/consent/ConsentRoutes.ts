@@ -1,4 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { CloudRoute } from '../http/CloudRoute.ts';
+import { corsHeaders, preflightHeaders } from '../http/cors.ts';
 import { requestUrl } from '../http/requestTarget.ts';
 import { CONSENT_FORM } from './consentForm.ts';
 import type { ConsentSwitch } from './ConsentSwitch.ts';
@@ -17,6 +19,11 @@ export interface ConsentRoutesOptions {
   readonly log?: (line: string) => void;
 }
 
+/** The consent platform's entries of the cloud's route table. */
+export function consentRoutes(options: ConsentRoutesOptions): CloudRoute[] {
+  return [{ claims: (path) => path === CONSENT_PATH || path === CONSENT_FORM_PATH, service: null, answer: (request, response) => void handleConsentRequest(request, response, options) }];
+}
+
 /**
  * The local consent platform: GET /_local/consent (its mode, read by the game's consent layer),
  * GET /_local/consent/form (the form's texts, held or failed as the mode says) and, for tests only,
@@ -28,7 +35,7 @@ export function handleConsentRequest(request: IncomingMessage, response: ServerR
   const method = request.method ?? 'GET';
   const cors = corsHeaders(request);
   if (method === 'OPTIONS') {
-    response.writeHead(204, { ...cors, 'access-control-allow-headers': 'content-type' }).end();
+    response.writeHead(204, preflightHeaders(request)).end();
   } else if (path === CONSENT_PATH && (method === 'GET' || method === 'HEAD')) {
     sendJson(request, response, 200, options.consent.snapshot(), cors);
   } else if (path === CONSENT_PATH && method === 'POST') {
@@ -103,15 +110,6 @@ function readBody(request: IncomingMessage): Promise<string> {
     request.once('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     request.once('error', reject);
   });
-}
-
-function corsHeaders(request: IncomingMessage): Record<string, string> {
-  const origin = request.headers.origin;
-  return {
-    'access-control-allow-origin': typeof origin === 'string' && origin !== '' ? origin : '*',
-    vary: 'Origin',
-    'access-control-allow-methods': 'GET, POST, OPTIONS',
-  };
 }
 
 function sendJson(request: IncomingMessage, response: ServerResponse, status: number, body: unknown, headers: Record<string, string>): void {

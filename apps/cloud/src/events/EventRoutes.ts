@@ -1,4 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { CloudRoute } from '../http/CloudRoute.ts';
+import { corsHeaders, preflightHeaders } from '../http/cors.ts';
 import { HTML_PAGE_SIZE, JSON_PAGE_SIZE, pageHeaders, pageOf, requestedPage } from '../http/pages.ts';
 import { requestUrl } from '../http/requestTarget.ts';
 import { analyticsEventFromBody } from './AnalyticsEventRecord.ts';
@@ -26,6 +28,11 @@ export class EventRoutes {
     private readonly report: (line: string) => void = (line) => console.error(line),
   ) {}
 
+  /** The sink's entries of the cloud's route table. */
+  readonly routes: readonly CloudRoute[] = [
+    { claims: (path) => path === EVENTS_PATH || path === EVENTS_JSON_PATH, service: null, answer: (request, response) => void this.handle(request, response) },
+  ];
+
   /** Answers the sink's addresses; false for any other address. */
   handle(request: IncomingMessage, response: ServerResponse): boolean {
     const url = requestUrl(request);
@@ -33,8 +40,7 @@ export class EventRoutes {
     if (path !== EVENTS_PATH && path !== EVENTS_JSON_PATH) return false;
     const cors = corsHeaders(request);
     if (request.method === 'OPTIONS') {
-      const requested = request.headers['access-control-request-headers'];
-      response.writeHead(204, { ...cors, 'access-control-allow-headers': typeof requested === 'string' && requested !== '' ? requested : 'content-type' }).end();
+      response.writeHead(204, preflightHeaders(request)).end();
       return true;
     }
     if (request.method === 'POST' && path === EVENTS_PATH) {
@@ -106,17 +112,6 @@ export class EventRoutes {
       response.writeHead(204, { ...cors, 'cache-control': 'no-store' }).end();
     });
   }
-}
-
-function corsHeaders(request: IncomingMessage): Record<string, string> {
-  const origin = request.headers.origin;
-  return {
-    'access-control-allow-origin': typeof origin === 'string' && origin !== '' ? origin : '*',
-    vary: 'Origin',
-    'access-control-allow-methods': 'GET, POST, OPTIONS',
-    'access-control-expose-headers': 'Link, X-Total-Count',
-    'access-control-max-age': '600',
-  };
 }
 
 function send(request: IncomingMessage, response: ServerResponse, status: number, type: string, text: string, headers: Record<string, string>): void {

@@ -197,6 +197,36 @@ describe('the local cloud server', () => {
     expect([post.status, post.headers.allow]).toEqual([405, 'GET, HEAD']);
   });
 
+  it('tries the consent platform first, then the services, then the files, whichever would claim the address too', async () => {
+    const answered: string[] = [];
+    // Services that claim every address under /_local/ and /artworks/, as greedy as they come.
+    const greedy = await startCloudServer({
+      host: '127.0.0.1',
+      port: 0,
+      pageRoot,
+      services: {
+        routes: [
+          {
+            claims: (path) => path.startsWith('/_local/') || path.startsWith('/artworks/f'),
+            service: null,
+            answer: (_request, response, url) => {
+              answered.push(url.pathname);
+              response.writeHead(299).end();
+            },
+          },
+        ],
+      },
+    });
+    try {
+      const statuses = [];
+      for (const path of ['/_local/consent', '/_local/anything', '/artworks/faces/face-01.png', '/artworks/index.json', '/library']) statuses.push((await get(greedy, path)).status);
+      expect(statuses).toEqual([200, 299, 299, 200, 200]);
+      expect(answered).toEqual(['/_local/anything', '/artworks/faces/face-01.png']);
+    } finally {
+      await greedy.close();
+    }
+  });
+
   it('says the page is not built when its folder has no index.html', async () => {
     const empty = await startCloudServer({ host: '127.0.0.1', port: 0, pageRoot: mkdtempSync(join(tmpdir(), 'pixaro-empty-')) });
     try {

@@ -3,7 +3,8 @@ import type { AddressInfo } from 'node:net';
 import { join, posix } from 'node:path';
 import { CATALOGUE_ROOT, readLocalCatalogue, type LocalCatalogue } from '../catalogue/bundledCatalogue.ts';
 import { catalogueIndex } from '../catalogue/catalogueIndex.ts';
-import { handleConsentRequest } from '../consent/ConsentRoutes.ts';
+import { consentRoutes } from '../consent/ConsentRoutes.ts';
+import { findRoute, type CloudRoute } from '../http/CloudRoute.ts';
 import { OwnOrigins } from '../http/OwnOrigins.ts';
 import { admitRequestTarget } from '../http/requestTarget.ts';
 import { ConsentSwitch } from '../consent/ConsentSwitch.ts';
@@ -29,9 +30,9 @@ export interface CloudServerOptions {
   /** Origins the app's pages may call besides their own and the public origin (Firebase's emulators). */
   readonly connectOrigins?: readonly string[];
   /**
-   * The emulated cloud services; they answer their own addresses before any file is looked up. A
-   * function is given the public origin once it is known (the catalogue's documents carry it) and
-   * the catalogue as the server read it, so that it is read once.
+   * The emulated cloud services; their entries of the route table come after the consent
+   * platform's and before the files'. A function is given the public origin once it is known (the
+   * catalogue's documents carry it) and the catalogue as the server read it, so that it is read once.
    */
   readonly services?: CloudServices | ((publicOrigin: string, catalogue: LocalCatalogue) => CloudServices);
   /** What the local consent platform answers at start (PIXARO_CONSENT); "not-required" when absent. */
@@ -50,10 +51,10 @@ export interface CloudServerOptions {
 
 export interface CloudServices {
   /**
-   * Whether the request was one of the services' and has been answered. Its address has been read
-   * already (`requestUrl(request)`), and it comes from no foreign page.
+   * The services' entries of the route table. A request reaches them with its address read
+   * already (`requestUrl(request)`), and from no foreign page.
    */
-  handle(request: IncomingMessage, response: ServerResponse): boolean;
+  readonly routes: readonly CloudRoute[];
 }
 
 export interface RunningCloud {
@@ -89,10 +90,9 @@ export const DEFAULT_MAX_CONNECTIONS = 1024;
 export async function startCloudServer(options: CloudServerOptions): Promise<RunningCloud> {
   const catalogue = readLocalCatalogue(options.catalogueRoot ?? CATALOGUE_ROOT);
   const consent = new ConsentSwitch(options.consent);
-  const consentRoutes = { consent, testControl: options.testControl ?? false, formHoldMs: options.consentFormHoldMs, log: (line: string) => console.log(line) };
-  let index = '';
-  let pagePolicy = '';
-  let services: CloudServices | undefined = undefined;
+  const consentOptions = { consent, testControl: options.testControl ?? false, formHoldMs: options.consentFormHoldMs, log: (line: string) => console.log(line) };
+  /** Every address the cloud answers, in the order tried: consent, the services, then the files. Set once the server listens. */
+  let routes: readonly CloudRoute[] = [];
   // The public origin's own name is always served: it is where the artwork addresses point.
   const publicHost = options.publicOrigin === undefined ? [] : [new URL(options.publicOrigin).hostname];
   const hosts = new AllowedHosts([...(options.allowedHosts ?? []), ...publicHost]);
@@ -114,15 +114,8 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Run
           sendText(request, response, 403, `Forbidden: this local cloud answers only the game's own pages, not ${request.headers.origin ?? ''}`);
           return;
         }
-        if (handleConsentRequest(request, response, consentRoutes)) return;
-        if (services?.handle(request, response)) return;
-        handleRequest(request, response, {
-          index,
-          catalogueRoot: catalogue.root,
-          pageRoot: options.pageRoot,
-          playgroundRoot: options.playgroundRoot ?? null,
-          pagePolicy,
-        }, url);
+        // The last entry claims every address, so there is always one.
+        findRoute(routes, url.pathname, request.method ?? 'GET')?.answer(request, response, url);
       } catch (error) {
         answerInternalError(request, response, error, log);
       }
@@ -140,9 +133,18 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Run
   const origin = `http://${options.host.includes(':') ? `[${options.host}]` : options.host}:${port}`;
   const publicOrigin = options.publicOrigin ?? origin;
   ownOrigins = new OwnOrigins(publicOrigin, hosts.served, port);
-  services = typeof options.services === 'function' ? options.services(publicOrigin, catalogue) : options.services;
-  index = JSON.stringify(catalogueIndex(catalogue, publicOrigin));
-  pagePolicy = pageSecurityPolicy([publicOrigin], options.connectOrigins ?? []);
+  const services = typeof options.services === 'function' ? options.services(publicOrigin, catalogue) : options.services;
+  routes = [
+    ...consentRoutes(consentOptions),
+    ...(services?.routes ?? []),
+    ...fileRoutes({
+      index: JSON.stringify(catalogueIndex(catalogue, publicOrigin)),
+      catalogueRoot: catalogue.root,
+      pageRoot: options.pageRoot,
+      playgroundRoot: options.playgroundRoot ?? null,
+      pagePolicy: pageSecurityPolicy([publicOrigin], options.connectOrigins ?? []),
+    }),
+  ];
   return {
     origin,
     publicOrigin,
@@ -156,7 +158,7 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Run
   };
 }
 
-interface Routes {
+interface FileRoutesOptions {
   readonly index: string;
   readonly catalogueRoot: string;
   readonly pageRoot: string;
@@ -187,56 +189,81 @@ export function answerInternalError(request: IncomingMessage, response: ServerRe
   else sendText(request, response, 500, 'Internal error: the local cloud failed on this request');
 }
 
-function handleRequest(request: IncomingMessage, response: ServerResponse, routes: Routes, url: URL): void {
-  if (request.method !== 'GET' && request.method !== 'HEAD') {
-    sendText(request, response, 405, 'Method not allowed', { allow: 'GET, HEAD' });
-    return;
-  }
-  let path: string;
+/** An address's path decoded, or null when it cannot be ("%zz"). */
+function decodedPath(path: string): string | null {
   try {
-    path = decodeURIComponent(url.pathname);
+    return decodeURIComponent(path);
   } catch {
-    sendText(request, response, 400, 'Bad address');
-    return;
+    return null;
   }
+}
 
-  if (path === INDEX_PATH) {
-    const plain = Buffer.from(routes.index);
-    const encoding = plain.length >= MIN_COMPRESSED_SIZE ? acceptedEncoding(request) : null;
-    const body = encoding === null ? plain : encodeBody(plain, encoding);
-    response.writeHead(200, {
-      'content-type': 'application/json; charset=utf-8',
-      'content-length': String(body.length),
-      'cache-control': PAGE_CACHE,
-      vary: 'accept-encoding',
-      ...(encoding === null ? {} : { 'content-encoding': encoding }),
-      ...SHARED,
-    });
-    response.end(request.method === 'HEAD' ? undefined : body);
-    return;
-  }
+/**
+ * The files' entries of the route table: the artworks and their index, the playground and the
+ * app's pages. They answer GET and HEAD alone, and match the decoded path; the last claims every
+ * address that is left.
+ */
+function fileRoutes(files: FileRoutesOptions): CloudRoute[] {
+  const on = (test: (path: string) => boolean) => (path: string) => {
+    const plain = decodedPath(path);
+    return plain !== null && test(plain);
+  };
+  // Entries after the 400 one see only paths that decode.
+  const file = (answer: (request: IncomingMessage, response: ServerResponse, path: string) => void) => (request: IncomingMessage, response: ServerResponse, url: URL) =>
+    answer(request, response, decodedPath(url.pathname) as string);
+  return [
+    { claims: (_path, method) => method !== 'GET' && method !== 'HEAD', service: null, answer: (request, response) => sendText(request, response, 405, 'Method not allowed', { allow: 'GET, HEAD' }) },
+    { claims: (path) => decodedPath(path) === null, service: null, answer: (request, response) => sendText(request, response, 400, 'Bad address') },
+    { claims: on((path) => path === INDEX_PATH), service: null, answer: (request, response) => sendIndex(request, response, files.index) },
+    {
+      claims: on((path) => path.startsWith('/artworks/')),
+      service: null,
+      answer: file((request, response, path) => {
+        const picture = resolveInside(files.catalogueRoot, path.slice('/artworks/'.length));
+        const stats = picture !== null && picture.endsWith('.png') ? fileStats(picture) : null;
+        if (picture === null || stats === null) sendText(request, response, 404, 'No such artwork', SHARED);
+        else sendFile(request, response, picture, stats, ARTWORK_CACHE, SHARED);
+      }),
+    },
+    {
+      claims: on((path) => path === PLAYGROUND_PREFIX.slice(0, -1)),
+      service: null,
+      answer: (_request, response, url) => void response.writeHead(301, { location: `${PLAYGROUND_PREFIX}${url.search}`, 'content-length': '0' }).end(),
+    },
+    {
+      claims: on((path) => path.startsWith(PLAYGROUND_PREFIX)),
+      service: null,
+      answer: file((request, response, path) => {
+        response.setHeader('content-security-policy', PLAYGROUND_POLICY);
+        if (files.playgroundRoot === null) sendText(request, response, 404, 'Not found');
+        else sendPage(request, response, files.playgroundRoot, path.slice(PLAYGROUND_PREFIX.length - 1));
+      }),
+    },
+    {
+      claims: () => true,
+      service: null,
+      answer: file((request, response, path) => {
+        response.setHeader('content-security-policy', path === SERVICE_WORKER_PATH ? SERVICE_WORKER_POLICY : files.pagePolicy);
+        sendPage(request, response, files.pageRoot, path);
+      }),
+    },
+  ];
+}
 
-  if (path.startsWith('/artworks/')) {
-    const file = resolveInside(routes.catalogueRoot, path.slice('/artworks/'.length));
-    const stats = file !== null && file.endsWith('.png') ? fileStats(file) : null;
-    if (file === null || stats === null) sendText(request, response, 404, 'No such artwork', SHARED);
-    else sendFile(request, response, file, stats, ARTWORK_CACHE, SHARED);
-    return;
-  }
-
-  if (path === PLAYGROUND_PREFIX.slice(0, -1)) {
-    const query = url.search;
-    response.writeHead(301, { location: `${PLAYGROUND_PREFIX}${query}`, 'content-length': '0' }).end();
-    return;
-  }
-  if (path.startsWith(PLAYGROUND_PREFIX)) {
-    response.setHeader('content-security-policy', PLAYGROUND_POLICY);
-    if (routes.playgroundRoot === null) sendText(request, response, 404, 'Not found');
-    else sendPage(request, response, routes.playgroundRoot, path.slice(PLAYGROUND_PREFIX.length - 1));
-    return;
-  }
-  response.setHeader('content-security-policy', path === SERVICE_WORKER_PATH ? SERVICE_WORKER_POLICY : routes.pagePolicy);
-  sendPage(request, response, routes.pageRoot, path);
+/** The artworks' index, compressed when it is large enough and the caller takes it. */
+function sendIndex(request: IncomingMessage, response: ServerResponse, index: string): void {
+  const plain = Buffer.from(index);
+  const encoding = plain.length >= MIN_COMPRESSED_SIZE ? acceptedEncoding(request) : null;
+  const body = encoding === null ? plain : encodeBody(plain, encoding);
+  response.writeHead(200, {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': String(body.length),
+    'cache-control': PAGE_CACHE,
+    vary: 'accept-encoding',
+    ...(encoding === null ? {} : { 'content-encoding': encoding }),
+    ...SHARED,
+  });
+  response.end(request.method === 'HEAD' ? undefined : body);
 }
 
 /**

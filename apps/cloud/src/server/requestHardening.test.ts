@@ -55,7 +55,7 @@ describe('the local cloud against odd, foreign and failing requests', () => {
       maxConnections: 20,
       services: () => {
         const local = new LocalServices({ dataDir, log });
-        return { handle: (request, response) => events.handle(request, response) || local.handle(request, response) };
+        return { routes: [...events.routes, ...local.routes] };
       },
     });
     port = Number(new URL(cloud.origin).port);

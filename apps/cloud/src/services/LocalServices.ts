@@ -15,6 +15,7 @@ import { InMemoryDocumentStore, type DocumentStore } from '../firestore/Document
 import { FIRESTORE_PREFIX, FirestoreService } from '../firestore/FirestoreService.ts';
 import { readProjectRules } from '../firestore/rules/projectRules.ts';
 import { FunctionsService } from '../functions/FunctionsService.ts';
+import { findRoute, type CloudRoute } from '../http/CloudRoute.ts';
 import { corsHeaders, preflightHeaders } from '../http/cors.ts';
 import { sendError } from '../http/jsonReplies.ts';
 import { BodyTooLargeError, readBody } from '../http/readBody.ts';
@@ -24,7 +25,7 @@ import type { JsonLinesBound } from '../storage/JsonLinesFile.ts';
 import { RemoteConfigTemplate } from '../remoteConfig/RemoteConfigTemplate.ts';
 import { ReportSink } from '../reports/ReportSink.ts';
 import { LOCAL_PREFIX, OperatorRoutes, REMOTE_CONFIG_FETCH, REPORTS } from './OperatorRoutes.ts';
-import { EVENTS_JSON_PATH, EVENTS_PATH, type EventRoutes } from '../events/EventRoutes.ts';
+import type { EventRoutes } from '../events/EventRoutes.ts';
 import { ServiceExchange } from './ServiceExchange.ts';
 
 /** Every request body of these services is small; larger ones are refused with 413. */
@@ -58,18 +59,15 @@ export interface LocalServicesOptions {
   readonly log?: (line: string) => void;
 }
 
-/** One entry of the route table: the addresses it claims, the fault switch it follows (none: always answers) and its handler. */
+/**
+ * A service whose requests are read here: the preflight answered, the body read within the limit,
+ * the fault switch applied, then the handler given the exchange.
+ */
 interface ServedRoute {
   readonly claims: (path: string, method: string) => boolean;
   readonly service: FaultService | null;
   readonly handle: (exchange: ServiceExchange) => void | Promise<void>;
 }
-/** A service that reads and answers its requests itself (its own preflight, body and errors). */
-interface SelfAnsweredRoute {
-  readonly claims: (path: string, method: string) => boolean;
-  readonly answer: (request: IncomingMessage, response: ServerResponse) => void;
-}
-type Route = ServedRoute | SelfAnsweredRoute;
 
 /** The emulated cloud services and the operator endpoints, on the cloud server's own origin. */
 export class LocalServices {
@@ -81,8 +79,8 @@ export class LocalServices {
   readonly ads: HouseAdServer;
   private readonly bodyLimit: number;
   private readonly log: (line: string) => void;
-  /** Every address these services answer, in the order they are tried; the first entry that claims a request serves it. */
-  private readonly routes: readonly Route[];
+  /** Every address these services answer, as entries of the cloud's route table, in the order they are tried. */
+  readonly routes: readonly CloudRoute[];
 
   constructor(options: LocalServicesOptions) {
     const now = options.now ?? Date.now;
@@ -120,8 +118,7 @@ export class LocalServices {
     });
     const operator = (e: ServiceExchange) => this.operator.handle(e);
     const events = options.events;
-    this.routes = [
-      ...(events === undefined ? [] : [{ claims: (path: string) => path === EVENTS_PATH || path === EVENTS_JSON_PATH, answer: (request: IncomingMessage, response: ServerResponse) => void events.handle(request, response) }]),
+    const served: readonly ServedRoute[] = [
       { claims: (path) => AUTH_PREFIXES.some((prefix) => path.startsWith(prefix)), service: 'auth', handle: (e) => this.auth.handle(e) },
       { claims: (path) => path.startsWith(FIRESTORE_PREFIX), service: 'firestore', handle: (e) => this.firestore.handle(e) },
       { claims: (path) => FunctionsService.claims(path, LOCAL_PROJECTS), service: 'functions', handle: (e) => this.functions.handle(e) },
@@ -131,27 +128,28 @@ export class LocalServices {
       { claims: (path) => HouseAdServer.claims(path), service: null, handle: (e) => this.ads.handle(e) },
       { claims: (path) => path.startsWith(LOCAL_PREFIX) || path === LOCAL_PREFIX.slice(0, -1), service: null, handle: operator },
     ];
+    // The event sink reads and answers its requests itself (its own preflight, body and errors).
+    this.routes = [
+      ...(events?.routes ?? []),
+      ...served.map((route): CloudRoute => ({ claims: route.claims, service: route.service, answer: (request, response, url) => this.answer(request, response, url, route) })),
+    ];
   }
 
   /** Answers the request when it is one of these services' (true), else leaves it to the caller (false). */
   handle(request: IncomingMessage, response: ServerResponse): boolean {
     const url = requestUrl(request);
-    const route = this.route(url.pathname, request.method ?? 'GET');
+    const route = findRoute(this.routes, url.pathname, request.method ?? 'GET');
     if (route === null) return false;
-    if ('answer' in route) {
-      route.answer(request, response);
-      return true;
-    }
-    if (request.method === 'OPTIONS') {
-      response.writeHead(204, preflightHeaders(request)).end();
-      return true;
-    }
-    this.serve(request, response, url, route).catch((error: unknown) => this.log(`internal error on ${request.method} ${url.pathname}: ${String(error)}`));
+    route.answer(request, response, url);
     return true;
   }
 
-  private route(path: string, method: string): Route | null {
-    return this.routes.find((route) => route.claims(path, method)) ?? null;
+  private answer(request: IncomingMessage, response: ServerResponse, url: URL, route: ServedRoute): void {
+    if (request.method === 'OPTIONS') {
+      response.writeHead(204, preflightHeaders(request)).end();
+      return;
+    }
+    this.serve(request, response, url, route).catch((error: unknown) => this.log(`internal error on ${request.method} ${url.pathname}: ${String(error)}`));
   }
 
   private async serve(request: IncomingMessage, response: ServerResponse, url: URL, route: ServedRoute): Promise<void> {
