@@ -76,7 +76,7 @@ describe('GameAutosave', () => {
     expect(g.saves).toHaveLength(1);
 
     g.paint();
-    autosave.stop();
+    autosave.dispose();
     vi.advanceTimersByTime(10 * DELAY_MS);
     expect(g.saves).toHaveLength(1);
     expect(g.listening()).toBe(0);

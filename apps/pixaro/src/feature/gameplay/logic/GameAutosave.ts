@@ -46,7 +46,7 @@ export class GameAutosave {
   }
 
   /** Stops watching; nothing more is saved by the autosave. */
-  stop(): void {
+  dispose(): void {
     this.cancelTimer();
     this.stopListening?.();
     this.stopListening = null;

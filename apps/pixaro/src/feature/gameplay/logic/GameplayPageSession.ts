@@ -77,7 +77,7 @@ export class GameplayPageSession {
   close(): void {
     this.controller.saveGameplay();
     for (const stop of this.stops.splice(0)) stop();
-    this.artworkPage.close();
+    this.artworkPage.dispose();
   }
 
   private topChanged(): void {

@@ -25,7 +25,7 @@ describe('two game pages of one artwork in a tab', () => {
     await lowerFiles.load(artwork);
     await upperFiles.load(artwork);
     await upperFiles.save(artwork, progress(5));
-    upper.close();
+    upper.dispose();
 
     expect(lower.isStale).toBe(true);
     await lowerFiles.save(artwork, progress(1));
@@ -79,7 +79,7 @@ describe('one artwork in two tabs (broadcast channel locks)', () => {
     expect(cellsOf(files.stored)).toBe(4);
 
     const changed = new Promise<void>((resolve) => second.onChange(() => resolve()));
-    first.close();
+    first.dispose();
     await changed;
     expect(second.tabLock).toBe('held');
     expect(second.isStale).toBe(true);

@@ -36,7 +36,7 @@ export class OpenArtworkGames {
 
   constructor(private readonly lock: ArtworkTabLock) {}
 
-  /** A game page of the artwork opens; `close` the page when it leaves. */
+  /** A game page of the artwork opens; `dispose` the page when it leaves. */
   openPage(url: string): ArtworkGamePage {
     let artwork = this.open.get(url);
     if (artwork === undefined) {
@@ -47,10 +47,10 @@ export class OpenArtworkGames {
     }
     artwork.pages++;
     return new ArtworkGamePage(artwork, () => {
-      const closing = this.open.get(url);
-      if (closing === undefined || --closing.pages > 0) return;
+      const leaving = this.open.get(url);
+      if (leaving === undefined || --leaving.pages > 0) return;
       this.open.delete(url);
-      closing.release();
+      leaving.release();
     });
   }
 }
@@ -59,11 +59,11 @@ export class OpenArtworkGames {
 export class ArtworkGamePage {
   private known: number;
   private read = false;
-  private closed = false;
+  private disposed = false;
 
   constructor(
     private readonly artwork: OpenArtwork,
-    private readonly onClose: () => void,
+    private readonly onDispose: () => void,
   ) {
     this.known = artwork.generation;
   }
@@ -88,7 +88,7 @@ export class ArtworkGamePage {
   }
 
   get mayWrite(): boolean {
-    return !this.closed && !this.isStale && this.artwork.lock === 'held';
+    return !this.disposed && !this.isStale && this.artwork.lock === 'held';
   }
 
   /** This page's game reads the progress now: its board is what is stored. */
@@ -110,9 +110,10 @@ export class ArtworkGamePage {
     return this.artwork.changes.add(listener);
   }
 
-  close(): void {
-    if (this.closed) return;
-    this.closed = true;
-    this.onClose();
+  /** The page has left: its hold on the artwork goes (the tab's lock with the last page). */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.onDispose();
   }
 }

@@ -84,7 +84,7 @@ export function GameplayFeatureWidget({ config }: { readonly config: GameplayCon
   const onGameCreated = useCallback(
     (game: GameplayBloc) => {
       // Saves during play, so that a reload, a closed tab or a killed browser loses at most about the last second.
-      autosave.current?.stop();
+      autosave.current?.dispose();
       autosave.current = new GameAutosave({
         get changeCounter() {
           return game.changeCounter;
@@ -96,7 +96,7 @@ export function GameplayFeatureWidget({ config }: { readonly config: GameplayCon
     },
     [session, publishGame],
   );
-  useEffect(() => () => autosave.current?.stop(), []);
+  useEffect(() => () => autosave.current?.dispose(), []);
 
   return (
     <div ref={view} className="gameplay-feature">
