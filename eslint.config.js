@@ -27,7 +27,7 @@ const SERVER_OFF_CLIENT = {
 // The app's layers point one way: presentation -> logic -> domain <- data <- platform. The domain
 // declares what it needs (domain/interface) and data and platform implement it; only the
 // composition root (core/di, core/entry) and the route table (routing) may import everything but
-// each other's way up: the route table never reaches into core. The flavour configuration
+// each other's way up: the route table never reaches into core, and micro features never import screens. The flavour configuration
 // (core/config) is read by the root, which hands data, platform and analytics the values they need.
 const APP = './apps/pixaro/src';
 const UPPER = ['feature', 'micro_feature', 'routing', 'core/di', 'core/entry'].map((dir) => `${APP}/${dir}`);
@@ -52,6 +52,7 @@ const APP_LAYERS = [
     from: `${APP}/core`,
     message: 'Layers below the composition root never read the flavour or the container: take the value as a parameter, handed in by core/di.',
   },
+  { target: `${APP}/micro_feature`, from: `${APP}/feature`, message: 'A micro feature is a part of screens: the screens (feature/) import it, never the other way round.' },
   {
     target: `${APP}/routing`,
     from: `${APP}/core`,

@@ -53,6 +53,7 @@ describe('the import rules', () => {
     ['analytics reading the container', 'apps/pixaro/src/analytics/probe.ts', "import '../core/di/container.ts';", 'import-x/no-restricted-paths'],
     ['the route table reaching into the container', 'apps/pixaro/src/routing/probe.ts', "import '../core/di/container.ts';", 'import-x/no-restricted-paths'],
     ['the route table reading the settings', 'apps/pixaro/src/routing/probe.ts', "import '../core/config/prodSettings.ts';", 'import-x/no-restricted-paths'],
+    ['a micro feature importing a screen', 'apps/pixaro/src/micro_feature/artwork_tile/presentation/probe.ts', "import '../../../feature/library/logic/LibraryRows.ts';", 'import-x/no-restricted-paths'],
     ['a micro feature\'s bloc importing another\'s view', 'apps/pixaro/src/micro_feature/artwork_tile/logic/probe.ts', "import '../../category_horizontal_list/presentation/tileSide.ts';", 'import-x/no-restricted-paths'],
   ])('refuse %s', async (_name, filePath, code, rule) => {
     expect(await brokenRules(code, filePath)).toContain(rule);
