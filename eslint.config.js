@@ -25,9 +25,9 @@ const SERVER_OFF_CLIENT = {
   message: 'The web app never bundles the cloud functions or the admin SDKs.',
 };
 // The app's layers point one way: presentation -> logic -> domain <- data <- platform. The domain
-// declares what it needs (domain/interface) and data and platform implement it; only the
-// composition root (core/di, core/entry) and the route table (routing) may import everything but
-// each other's way up: the route table never reaches into core, and micro features never import screens. The flavour configuration
+// declares what it needs (domain/interface) and data and platform implement it. Only the
+// composition root (core/di, core/entry) imports everything; the route table (routing) imports the
+// screens but never core, and micro features never import screens. The flavour configuration
 // (core/config) is read by the root, which hands data, platform and analytics the values they need.
 const APP = './apps/pixaro/src';
 const UPPER = ['feature', 'micro_feature', 'routing', 'core/di', 'core/entry'].map((dir) => `${APP}/${dir}`);
