@@ -4,7 +4,7 @@ import { ErrorReportingService } from '../../../data/implementation/ErrorReporti
 import type { ArtworkEntity } from '../../../domain/entity/ArtworkEntity.ts';
 import { GetPaintingReplayUsecase } from '../../../domain/usecase/replay/GetPaintingReplayUsecase.ts';
 import { ShareFinishedArtworkUsecase } from '../../../domain/usecase/share/ShareFinishedArtworkUsecase.ts';
-import { useBackActionGuard } from '../../../routing/view/useBackActionGuard.ts';
+import { useModalDialog } from '../../../routing/view/useModalDialog.ts';
 import { shareArtworkForPlayer } from '../logic/shareArtworkForPlayer.ts';
 
 interface Props {
@@ -19,9 +19,8 @@ interface Props {
  * when one is kept (a clear of the progress removes it). Escape, back and "Close" close it.
  */
 export function CompletedArtworkMenu({ artwork, name, onReplay, onClose }: Props) {
-  const dialog = useRef<HTMLDialogElement>(null);
+  const { ref: dialog, onCancel } = useModalDialog(onClose);
   const titleId = useId();
-  const backGuard = useBackActionGuard();
   const [hasReplay, setHasReplay] = useState<boolean | null>(null);
   const [sharing, setSharing] = useState(false);
   const [status, setStatus] = useState('');
@@ -29,15 +28,10 @@ export function CompletedArtworkMenu({ artwork, name, onReplay, onClose }: Props
 
   useEffect(() => {
     live.current = true;
-    const element = dialog.current;
-    if (element !== null && !element.open) element.showModal();
-    const release = backGuard.hold(onClose, { closesOnEscape: true });
     return () => {
       live.current = false;
-      release();
-      element?.close();
     };
-  }, [backGuard, onClose]);
+  }, []);
 
   useEffect(() => {
     container
@@ -67,10 +61,7 @@ export function CompletedArtworkMenu({ artwork, name, onReplay, onClose }: Props
       ref={dialog}
       className="pixaro-dialog-card completed-artwork-menu"
       aria-labelledby={titleId}
-      onCancel={(event) => {
-        event.preventDefault();
-        onClose();
-      }}
+      onCancel={onCancel}
     >
       <h2 id={titleId}>{name}</h2>
       <div className="completed-artwork-menu-actions">

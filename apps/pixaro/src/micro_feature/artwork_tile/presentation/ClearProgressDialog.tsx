@@ -1,34 +1,21 @@
-import { useEffect, useId, useRef } from 'react';
-import { useBackActionGuard } from '../../../routing/view/useBackActionGuard.ts';
+import { useId, useRef } from 'react';
+import { useModalDialog } from '../../../routing/view/useModalDialog.ts';
 
 export const CLEAR_PROGRESS_QUESTION = 'Clear your progress on this picture?';
 
 /** Asks before a long press throws a picture's progress away; Escape and back mean "Keep". */
 export function ClearProgressDialog({ onClear, onKeep }: { readonly onClear: () => void; readonly onKeep: () => void }) {
-  const dialog = useRef<HTMLDialogElement>(null);
+  const { ref: dialog, onCancel } = useModalDialog(onKeep);
   const titleId = useId();
-  const backGuard = useBackActionGuard();
   // The finger of the long press that opened the dialog lifts over it: only a press that starts on
   // the backdrop closes it.
   const pressedBackdrop = useRef(false);
-  useEffect(() => {
-    const element = dialog.current;
-    if (element !== null && !element.open) element.showModal();
-    const release = backGuard.hold(onKeep, { closesOnEscape: true });
-    return () => {
-      release();
-      element?.close();
-    };
-  }, [backGuard, onKeep]);
   return (
     <dialog
       ref={dialog}
       className="pixaro-dialog-card clear-progress-dialog"
       aria-labelledby={titleId}
-      onCancel={(event) => {
-        event.preventDefault();
-        onKeep();
-      }}
+      onCancel={onCancel}
       onPointerDown={(event) => {
         const box = dialog.current?.getBoundingClientRect();
         const outside = box !== undefined && (event.clientX < box.left || event.clientX > box.right || event.clientY < box.top || event.clientY > box.bottom);

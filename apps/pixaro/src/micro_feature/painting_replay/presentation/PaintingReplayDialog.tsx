@@ -6,7 +6,7 @@ import type { ReplayBoardEntity } from '../../../domain/entity/ReplayBoardEntity
 import { ShareOutcome } from '../../../domain/interface/FileSharer.ts';
 import { LoadReplayBoardUsecase } from '../../../domain/usecase/replay/LoadReplayBoardUsecase.ts';
 import { ShareReplayVideoUsecase } from '../../../domain/usecase/share/ShareReplayVideoUsecase.ts';
-import { useBackActionGuard } from '../../../routing/view/useBackActionGuard.ts';
+import { useModalDialog } from '../../../routing/view/useModalDialog.ts';
 import { PaintingReplayPlayer } from '../logic/PaintingReplayPlayer.ts';
 import { canRecordCanvasVideo, recordCanvasVideo } from './recordCanvasVideo.ts';
 import { ReplayCanvas } from './ReplayCanvas.tsx';
@@ -28,26 +28,15 @@ const VIDEO_TEXTS: Readonly<Record<ShareOutcome, string>> = {
  * "Close" close it.
  */
 export function PaintingReplayDialog({ artwork, name, onClose }: { readonly artwork: ArtworkEntity; readonly name: string; readonly onClose: () => void }) {
-  const dialog = useRef<HTMLDialogElement>(null);
+  const { ref: dialog, onCancel } = useModalDialog(onClose);
   const canvas = useRef<HTMLCanvasElement>(null);
   const titleId = useId();
-  const backGuard = useBackActionGuard();
   const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
   const [run, setRun] = useState(0);
   const [progress, setProgress] = useState({ shown: 0, total: 0 });
   const [recording, setRecording] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   const finishedRun = useRef<(() => void) | null>(null);
-
-  useEffect(() => {
-    const element = dialog.current;
-    if (element !== null && !element.open) element.showModal();
-    const release = backGuard.hold(onClose, { closesOnEscape: true });
-    return () => {
-      release();
-      element?.close();
-    };
-  }, [backGuard, onClose]);
 
   useEffect(() => {
     let live = true;
@@ -109,10 +98,7 @@ export function PaintingReplayDialog({ artwork, name, onClose }: { readonly artw
       aria-labelledby={titleId}
       data-shown={progress.shown}
       data-total={progress.total}
-      onCancel={(event) => {
-        event.preventDefault();
-        onClose();
-      }}
+      onCancel={onCancel}
     >
       <h2 id={titleId}>Replay of {name}</h2>
       <div className="painting-replay-board">
