@@ -18,8 +18,7 @@ import { FirebaseError } from 'firebase/app';
 import { LocalStoreOpenError } from '../../../data/data_source/store/LocalStoreOpenError.ts';
 import { InvalidRemoteConfigDefaultsError } from '../../../platform/remote_config/remoteConfigDefaults.ts';
 import { FetchCategoryWithArtworksUsecase } from '../../../domain/usecase/artwork/FetchCategoryWithArtworksUsecase.ts';
-import { CategoryHorizontalListBloc, ROW_FETCH_FAILED } from '../../../micro_feature/category_horizontal_list/logic/CategoryHorizontalListBloc.ts';
-import { InitEvent } from '../../../micro_feature/category_horizontal_list/logic/CategoryHorizontalListEvent.ts';
+import { CategoryHorizontalListBloc, ROW_FETCH_FAILED, InitEvent } from '../../../micro_feature/category_horizontal_list/logic/CategoryHorizontalListBloc.ts';
 import { LIBRARY_ROWS_FAILED_REASON, ROWS_READ_AHEAD_FAILED_REASON } from '../../../domain/usecase/init/InitializationJob.ts';
 import { firestoreError } from '../../../testing/cloudErrors.ts';
 

@@ -13,10 +13,7 @@ import { ClearGameProgressUsecase } from '../../../domain/usecase/game/ClearGame
 import { GetGameProgressDataUsecase } from '../../../domain/usecase/game/GetGameProgressDataUsecase.ts';
 import { GetGameStatsUsecase } from '../../../domain/usecase/game/GetGameStatsUsecase.ts';
 import { ListenToGameProgressUpdatesUsecase } from '../../../domain/usecase/game/ListenToGameProgressUpdatesUsecase.ts';
-import { ArtworkTileBloc, TILE_READ_FAILED, type ArtworkTileServices } from './ArtworkTileBloc.ts';
-import { LongPressEvent, TileInitEvent } from './ArtworkTileEvent.ts';
-import type { ArtworkTileState } from './ArtworkTileState.ts';
-import { TileStatus } from './TileStatus.ts';
+import { ArtworkTileBloc, TILE_READ_FAILED, type ArtworkTileServices, LongPressEvent, TileInitEvent, type ArtworkTileState, TileStatus } from './ArtworkTileBloc.ts';
 
 const url = 'http://127.0.0.1:4400/artworks/faces/face-01.png';
 const artwork = new ArtworkEntity(url);
