@@ -1,6 +1,6 @@
 import { Bloc, Equatable } from '@pixaro/bloc';
 import type { ArtworkEntity } from '../../../domain/entity/ArtworkEntity.ts';
-import type { CategoryRefEntity } from '../../../domain/entity/CategoryRefEntity.ts';
+import type { CategoryRefEntity } from '../../../domain/entity/CategoryEntity.ts';
 import type { PixaroCoordinator } from '../../../routing/PixaroCoordinator.ts';
 import type { LibraryRows } from './LibraryRows.ts';
 

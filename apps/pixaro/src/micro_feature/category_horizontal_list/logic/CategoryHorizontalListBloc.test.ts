@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ArtworkEntity } from '../../../domain/entity/ArtworkEntity.ts';
-import { CategoryEntity } from '../../../domain/entity/CategoryEntity.ts';
-import { CategoryRefEntity } from '../../../domain/entity/CategoryRefEntity.ts';
+import { CategoryEntity, CategoryRefEntity } from '../../../domain/entity/CategoryEntity.ts';
 import { CategoryHorizontalListBloc, ROW_FETCH_FAILED, InitEvent, type CategoryHorizontalListState, CategoryListStage } from './CategoryHorizontalListBloc.ts';
 
 const ref = new CategoryRefEntity('faces');

@@ -1,6 +1,5 @@
 import { Bloc, Equatable } from '@pixaro/bloc';
-import type { CategoryEntity } from '../../../domain/entity/CategoryEntity.ts';
-import type { CategoryRefEntity } from '../../../domain/entity/CategoryRefEntity.ts';
+import type { CategoryEntity, CategoryRefEntity } from '../../../domain/entity/CategoryEntity.ts';
 import type { ErrorReporter } from '../../../domain/interface/ErrorReporter.ts';
 import type { FetchCategoryWithArtworksUsecase } from '../../../domain/usecase/artwork/FetchCategoryWithArtworksUsecase.ts';
 

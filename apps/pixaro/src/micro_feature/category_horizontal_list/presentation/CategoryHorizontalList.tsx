@@ -5,7 +5,7 @@ import { useStartedBloc } from '../../../common/useStartedBloc.ts';
 import { container } from '../../../core/di/container.ts';
 import { ErrorReportingService } from '../../../data/implementation/ErrorReportingService.ts';
 import type { ArtworkEntity } from '../../../domain/entity/ArtworkEntity.ts';
-import type { CategoryRefEntity } from '../../../domain/entity/CategoryRefEntity.ts';
+import type { CategoryRefEntity } from '../../../domain/entity/CategoryEntity.ts';
 import { FetchCategoryWithArtworksUsecase } from '../../../domain/usecase/artwork/FetchCategoryWithArtworksUsecase.ts';
 import { ArtworkTileWidget } from '../../artwork_tile/presentation/ArtworkTileWidget.tsx';
 import { CategoryHorizontalListBloc, InitEvent, CategoryListStage } from '../logic/CategoryHorizontalListBloc.ts';
