@@ -6,7 +6,7 @@ import { RoutePaths } from '../RoutePaths.ts';
 import { appRouterFixture, describeStack } from '../testing/routerFixture.ts';
 import { GoRoute } from './GoRoute.ts';
 import { PixaroRouter } from './PixaroRouter.ts';
-import type { ShellMatch } from './ShellMatch.ts';
+import type { ShellMatch } from './StackEntry.ts';
 import { StatefulShellBranch } from './StatefulShellBranch.ts';
 import { StatefulShellRoute } from './StatefulShellRoute.ts';
 

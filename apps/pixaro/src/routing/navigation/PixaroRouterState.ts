@@ -1,4 +1,7 @@
-import type { PageStateContainer } from './PageStateContainer.ts';
+/** What a page keeps for as long as it is on a stack (its state container). */
+export interface PageStateContainer {
+  close(): unknown;
+}
 
 /** What a route builder learns about the location it builds. */
 export interface PixaroRouterState {

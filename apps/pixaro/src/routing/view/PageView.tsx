@@ -1,7 +1,5 @@
-import { DialogPage } from '../pages/DialogPage.ts';
-import { ModalBottomSheetPage } from '../pages/ModalBottomSheetPage.ts';
-import type { PixaroPage } from '../pages/PixaroPage.ts';
-import type { PageMatch } from '../navigation/PageMatch.ts';
+import { DialogPage, ModalBottomSheetPage, type PixaroPage } from '../pages/PixaroPage.ts';
+import type { PageMatch } from '../navigation/StackEntry.ts';
 import { DialogPageView } from './DialogPageView.tsx';
 import { ModalBottomSheetPageView } from './ModalBottomSheetPageView.tsx';
 import { PageKeyContext } from './RouterContext.ts';

@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
-import { PageMatch } from '../navigation/PageMatch.ts';
-import type { StackEntry } from '../navigation/StackEntry.ts';
+import { PageMatch, type StackEntry } from '../navigation/StackEntry.ts';
 import { buildPage } from './buildPage.ts';
 import { PageErrorBoundary } from './PageErrorBoundary.tsx';
 import { useRouter } from './RouterContext.ts';
