@@ -1,10 +1,9 @@
 import { Listeners } from '@pixaro/bloc';
 import { PageMatch, ShellMatch, type StackEntry } from './StackEntry.ts';
 import type { PageStateContainer } from './PixaroRouterState.ts';
-import type { RouteBase } from './RouteBase.ts';
+import type { RouteBase, StatefulShellRoute } from './RouteBase.ts';
 import { RouteTable, type ChainStep } from './RouteTable.ts';
 import { keysOf, leafOf, popIn } from './stackPaths.ts';
-import type { StatefulShellRoute } from './StatefulShellRoute.ts';
 
 /** Turns route extras into plain values (and would turn them back). */
 export interface RouteExtraEncoder {

@@ -1,5 +1,4 @@
-import type { GoRoute } from './GoRoute.ts';
-import type { StatefulShellRoute } from './StatefulShellRoute.ts';
+import type { GoRoute, StatefulShellRoute } from './RouteBase.ts';
 
 /** One page on a stack: a route at a location, with its extra. */
 export class PageMatch {

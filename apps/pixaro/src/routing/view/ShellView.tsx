@@ -1,5 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
-import type { NavigationShellState } from '../navigation/NavigationShellState.ts';
+import type { NavigationShellState } from '../navigation/RouteBase.ts';
 import type { ShellMatch, StackEntry } from '../navigation/StackEntry.ts';
 import { leafOf } from '../navigation/stackPaths.ts';
 import { useRouter } from './RouterContext.ts';
