@@ -12,7 +12,10 @@ import { SettingsSheetFeature } from '../feature/settings_sheet/presentation/Set
 import { createSplashBloc } from '../feature/splash/presentation/createSplashBloc.ts';
 import { SplashFeature } from '../feature/splash/presentation/SplashFeature.tsx';
 import { AppUpdateFeatureExtra } from './extras/AppUpdateFeatureExtra.ts';
-import { GoRoute, type RouteBase, StatefulShellBranch, StatefulShellRoute } from './navigation/RouteBase.ts';
+import { GoRoute } from './navigation/GoRoute.ts';
+import type { RouteBase } from './navigation/RouteBase.ts';
+import { StatefulShellBranch } from './navigation/StatefulShellBranch.ts';
+import { StatefulShellRoute } from './navigation/StatefulShellRoute.ts';
 import { CustomRoutes } from './pages/CustomRoutes.ts';
 import { RoutePaths } from './RoutePaths.ts';
 

@@ -4,9 +4,11 @@ import { mainShellRoute, myWorksShellRoute } from '../pixaroRoutes.tsx';
 import type { PixaroCoordinator } from '../PixaroCoordinator.ts';
 import { RoutePaths } from '../RoutePaths.ts';
 import { appRouterFixture, describeStack } from '../testing/routerFixture.ts';
-import { GoRoute, StatefulShellBranch, StatefulShellRoute } from './RouteBase.ts';
+import { GoRoute } from './GoRoute.ts';
 import { PixaroRouter } from './PixaroRouter.ts';
-import type { ShellMatch } from './StackEntry.ts';
+import type { ShellMatch } from './ShellMatch.ts';
+import { StatefulShellBranch } from './StatefulShellBranch.ts';
+import { StatefulShellRoute } from './StatefulShellRoute.ts';
 
 const FACE = 'http://127.0.0.1:4400/artworks/faces/face-01.png';
 

@@ -1,9 +1,12 @@
 import { Listeners } from '@pixaro/bloc';
-import { PageMatch, ShellMatch, type StackEntry } from './StackEntry.ts';
-import type { PageStateContainer } from './PixaroRouterState.ts';
-import type { RouteBase, StatefulShellRoute } from './RouteBase.ts';
+import { PageMatch } from './PageMatch.ts';
+import type { PageStateContainer } from './PageStateContainer.ts';
+import type { RouteBase } from './RouteBase.ts';
 import { RouteTable, type ChainStep } from './RouteTable.ts';
+import { ShellMatch } from './ShellMatch.ts';
 import { keysOf, leafOf, popIn } from './stackPaths.ts';
+import type { StackEntry } from './StackEntry.ts';
+import type { StatefulShellRoute } from './StatefulShellRoute.ts';
 
 /** Turns route extras into plain values (and would turn them back). */
 export interface RouteExtraEncoder {

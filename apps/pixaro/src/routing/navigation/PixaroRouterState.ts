@@ -1,7 +1,4 @@
-/** What a page keeps for as long as it is on a stack (its state container). */
-export interface PageStateContainer {
-  close(): unknown;
-}
+import type { PageStateContainer } from './PageStateContainer.ts';
 
 /** What a route builder learns about the location it builds. */
 export interface PixaroRouterState {

@@ -1,4 +1,6 @@
-import { GoRoute, type RouteBase, type StatefulShellRoute } from './RouteBase.ts';
+import { GoRoute } from './GoRoute.ts';
+import type { RouteBase } from './RouteBase.ts';
+import type { StatefulShellRoute } from './StatefulShellRoute.ts';
 
 /** One step from the top of the route tree down to a page: a shell branch, or the page's route. */
 export type ChainStep = { readonly shell: StatefulShellRoute; readonly branch: number } | { readonly page: GoRoute };

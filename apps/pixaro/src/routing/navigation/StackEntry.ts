@@ -1,38 +1,4 @@
-import type { GoRoute, StatefulShellRoute } from './RouteBase.ts';
-
-/** One page on a stack: a route at a location, with its extra. */
-export class PageMatch {
-  constructor(
-    readonly key: string,
-    readonly route: GoRoute,
-    readonly location: string,
-    readonly extra: unknown,
-    /** Put on the stack by a push (or a replace of a pushed page) rather than by going to a location. */
-    readonly pushed: boolean,
-  ) {}
-}
-
-/** A shell on a stack: the branch shown, and the stack of every branch shown so far. */
-export class ShellMatch {
-  constructor(
-    readonly key: string,
-    readonly route: StatefulShellRoute,
-    readonly currentIndex: number,
-    /** Per branch: its stack, or undefined while the branch has never been shown. */
-    readonly branches: readonly (readonly StackEntry[] | undefined)[],
-  ) {}
-
-  get currentStack(): readonly StackEntry[] {
-    const stack = this.branches[this.currentIndex];
-    if (stack === undefined || stack.length === 0) throw new Error('The branch shown has no page');
-    return stack;
-  }
-
-  withBranch(index: number, stack: readonly StackEntry[]): ShellMatch {
-    const branches = [...this.branches];
-    branches[index] = stack;
-    return new ShellMatch(this.key, this.route, index, branches);
-  }
-}
+import type { PageMatch } from './PageMatch.ts';
+import type { ShellMatch } from './ShellMatch.ts';
 
 export type StackEntry = PageMatch | ShellMatch;

@@ -1,4 +1,6 @@
-import { type PageMatch, ShellMatch, type StackEntry } from './StackEntry.ts';
+import type { PageMatch } from './PageMatch.ts';
+import { ShellMatch } from './ShellMatch.ts';
+import type { StackEntry } from './StackEntry.ts';
 
 /** The page shown on top: the top entry, through the shown branch of every shell on the way. */
 export function leafOf(stack: readonly StackEntry[]): PageMatch {

@@ -1,7 +1,8 @@
 import { ServiceContainer } from '../../core/di/ServiceContainer.ts';
 import type { UrlLauncher } from '../../platform/url_launcher/UrlLauncher.ts';
-import { PageMatch, type StackEntry } from '../navigation/StackEntry.ts';
+import { PageMatch } from '../navigation/PageMatch.ts';
 import type { PixaroRouter } from '../navigation/PixaroRouter.ts';
+import type { StackEntry } from '../navigation/StackEntry.ts';
 import { PixaroCoordinator } from '../PixaroCoordinator.ts';
 import { initializeRouter } from '../pixaroRouter.ts';
 

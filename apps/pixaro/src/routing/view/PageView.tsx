@@ -1,5 +1,5 @@
 import { DialogPage, ModalBottomSheetPage, type PixaroPage } from '../pages/PixaroPage.ts';
-import type { PageMatch } from '../navigation/StackEntry.ts';
+import type { PageMatch } from '../navigation/PageMatch.ts';
 import { DialogPageView } from './DialogPageView.tsx';
 import { ModalBottomSheetPageView } from './ModalBottomSheetPageView.tsx';
 import { PageKeyContext } from './RouterContext.ts';

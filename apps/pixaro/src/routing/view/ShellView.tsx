@@ -1,6 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
-import type { NavigationShellState } from '../navigation/RouteBase.ts';
-import type { ShellMatch, StackEntry } from '../navigation/StackEntry.ts';
+import type { NavigationShellState } from '../navigation/NavigationShellState.ts';
+import type { ShellMatch } from '../navigation/ShellMatch.ts';
+import type { StackEntry } from '../navigation/StackEntry.ts';
 import { leafOf } from '../navigation/stackPaths.ts';
 import { useRouter } from './RouterContext.ts';
 import { StatefulNavigationShell } from './StatefulNavigationShell.tsx';

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
-import { PageMatch, type StackEntry } from '../navigation/StackEntry.ts';
+import { PageMatch } from '../navigation/PageMatch.ts';
+import type { StackEntry } from '../navigation/StackEntry.ts';
 import { buildPage } from './buildPage.ts';
 import { PageErrorBoundary } from './PageErrorBoundary.tsx';
 import { useRouter } from './RouterContext.ts';

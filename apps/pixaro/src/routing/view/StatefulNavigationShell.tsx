@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { NavigationShellState } from '../navigation/RouteBase.ts';
+import type { NavigationShellState } from '../navigation/NavigationShellState.ts';
 
 export interface StatefulNavigationShellProps {
   readonly state: NavigationShellState;

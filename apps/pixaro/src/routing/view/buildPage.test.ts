@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PageMatch, type StackEntry, ShellMatch } from '../navigation/StackEntry.ts';
+import { PageMatch } from '../navigation/PageMatch.ts';
+import type { StackEntry } from '../navigation/StackEntry.ts';
+import { ShellMatch } from '../navigation/ShellMatch.ts';
 import { appRouterFixture } from '../testing/routerFixture.ts';
 import { buildPage } from './buildPage.ts';
 

@@ -1,4 +1,4 @@
-import type { PageMatch } from '../navigation/StackEntry.ts';
+import type { PageMatch } from '../navigation/PageMatch.ts';
 import type { PixaroRouter } from '../navigation/PixaroRouter.ts';
 import { type PixaroPage, StandardPage } from '../pages/PixaroPage.ts';
 

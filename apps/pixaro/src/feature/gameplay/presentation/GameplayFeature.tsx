@@ -1,5 +1,5 @@
 import { GameplayFeatureExtra } from '../../../routing/extras/GameplayFeatureExtra.ts';
-import { GoRoute } from '../../../routing/navigation/RouteBase.ts';
+import { GoRoute } from '../../../routing/navigation/GoRoute.ts';
 import { RoutePaths } from '../../../routing/RoutePaths.ts';
 import { LazyGameplayFeature } from './LazyGameplayFeature.tsx';
 

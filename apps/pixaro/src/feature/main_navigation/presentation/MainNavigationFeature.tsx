@@ -1,7 +1,7 @@
 import { prepareColoringEngine } from 'coloring_engine';
 import { useEffect, type ReactNode } from 'react';
 import { mainScreenShown } from '../../../common/mainScreenShown.ts';
-import type { NavigationShellState } from '../../../routing/navigation/RouteBase.ts';
+import type { NavigationShellState } from '../../../routing/navigation/NavigationShellState.ts';
 import { preloadGameplayFeature } from '../../gameplay/presentation/LazyGameplayFeature.tsx';
 import { TabBarInfo } from '../logic/TabBarInfo.ts';
 import { FloatingTabBar } from './FloatingTabBar.tsx';

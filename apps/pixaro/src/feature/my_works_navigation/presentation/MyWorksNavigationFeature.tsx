@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { NavigationShellState } from '../../../routing/navigation/RouteBase.ts';
+import type { NavigationShellState } from '../../../routing/navigation/NavigationShellState.ts';
 import { CreateEntryButton } from '../../create_artwork/presentation/CreateEntryButton.tsx';
 import { TabBarInfo } from '../../main_navigation/logic/TabBarInfo.ts';
 import { MyWorksTabPill } from './MyWorksTabPill.tsx';
