@@ -3,16 +3,10 @@ import { useEffect, type ReactNode } from 'react';
 import { mainScreenShown } from '../../../common/mainScreenShown.ts';
 import type { NavigationShellState } from '../../../routing/navigation/NavigationShellState.ts';
 import { preloadGameplayFeature } from '../../gameplay/presentation/LazyGameplayFeature.tsx';
-import { TabBarInfo } from '../logic/TabBarInfo.ts';
+import { MAIN_TABS } from '../logic/mainTabs.ts';
 import { FloatingTabBar } from './FloatingTabBar.tsx';
 import { NavigationTitleBar } from './NavigationTitleBar.tsx';
 import './mainNavigation.css';
-
-/** The main screen's tabs, in branch order: "/library", then the my-works shell. */
-const MAIN_TABS: readonly TabBarInfo[] = [
-  new TabBarInfo(() => 'Library', ['/assets/icons/library_inactive.svg', '/assets/icons/library_active.svg']),
-  new TabBarInfo(() => 'My works', ['/assets/icons/my_works_inactive.svg', '/assets/icons/my_works_active.svg']),
-];
 
 /**
  * The main screen around its two tabs: the title bar, the tab views (switched at once, never by a
