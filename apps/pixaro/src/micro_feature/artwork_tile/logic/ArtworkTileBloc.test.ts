@@ -5,7 +5,7 @@ import { LocalArtworksProgressDataSource } from '../../../data/data_source/Local
 import { LocalPlayerStatsDataSource } from '../../../data/data_source/LocalPlayerStatsDataSource.ts';
 import { openTestStore, steppingClock } from '../../../data/data_source/testing/openTestStore.ts';
 import { PlayerStatsRepository } from '../../../data/implementation/PlayerStatsRepository.ts';
-import { managerFor, oneCellProgress, sameBytes } from '../../../data/implementation/testing/saveGameTestKit.ts';
+import { managerFor, oneCellProgress, sameBytes } from '../../../data/implementation/save_game/testing/saveGameTestKit.ts';
 import { ArtworkEntity } from '../../../domain/entity/ArtworkEntity.ts';
 import { UserEntity } from '../../../domain/entity/UserEntity.ts';
 import { GetCurrentUserUsecase } from '../../../domain/usecase/auth/GetCurrentUserUsecase.ts';

@@ -1,5 +1,5 @@
 import { decode } from 'fast-png';
-import { adler32, crc32, type RgbaImage } from 'coloring_engine';
+import { adler32, assemblePng, type RgbaImage } from 'coloring_engine';
 import { UnreadableSaveFileError } from './UnreadableSaveFileError.ts';
 
 /**
@@ -10,34 +10,37 @@ import { UnreadableSaveFileError } from './UnreadableSaveFileError.ts';
  */
 const MAX_STORED_BLOCK = 65535;
 const SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+/** Chunk types as the reader meets them, big-endian. */
 const IHDR = 0x49484452;
 const IDAT = 0x49444154;
 const IEND = 0x49454e44;
 
 /** The progress picture as an RGBA PNG, one pixel per cell: one pixel-data chunk of uncompressed blocks, rows unfiltered. */
 export function encodeProgressThumbnail(image: RgbaImage): Uint8Array {
+  const { width, height } = image;
+  const header = new Uint8Array(13);
+  const view = new DataView(header.buffer);
+  view.setUint32(0, width);
+  view.setUint32(4, height);
+  header.set([8, 6, 0, 0, 0], 8); // 8 bits, RGBA, deflate, standard filters, not interlaced
+  return assemblePng([
+    { type: 'IHDR', data: header },
+    { type: 'IDAT', data: storedRows(image) },
+    { type: 'IEND', data: new Uint8Array(0) },
+  ]);
+}
+
+/**
+ * The picture's rows as a zlib stream of uncompressed deflate blocks of at most 65,535 bytes, each
+ * row after its filter byte 0 (none); a row may run on from one block into the next.
+ */
+function storedRows(image: RgbaImage): Uint8Array {
   const { width, height, data } = image;
   const rowBytes = width * 4;
   const raw = height * (rowBytes + 1);
   const blocks = Math.max(1, Math.ceil(raw / MAX_STORED_BLOCK));
-  const zlibLength = 2 + raw + 5 * blocks + 4;
-  const ihdrAt = 8;
-  const idatAt = ihdrAt + 12 + 13;
-  const iendAt = idatAt + 12 + zlibLength;
-  const out = new Uint8Array(iendAt + 12);
-  const view = new DataView(out.buffer);
-  out.set(SIGNATURE, 0);
-
-  view.setUint32(ihdrAt, 13);
-  view.setUint32(ihdrAt + 4, IHDR);
-  view.setUint32(ihdrAt + 8, width);
-  view.setUint32(ihdrAt + 12, height);
-  out.set([8, 6, 0, 0, 0], ihdrAt + 16); // 8 bits, RGBA, deflate, standard filters, not interlaced
-  view.setUint32(ihdrAt + 21, crc32(out, ihdrAt + 4, ihdrAt + 21));
-
-  view.setUint32(idatAt, zlibLength);
-  view.setUint32(idatAt + 4, IDAT);
-  let p = idatAt + 8;
+  const out = new Uint8Array(2 + raw + 5 * blocks + 4);
+  let p = 0;
   out[p++] = 0x78; // deflate, 32 KB window
   out[p++] = 0x01; // no dictionary, fastest; the header check makes 0x7801 a multiple of 31
   const pixels = new Uint8Array(data.buffer, data.byteOffset, rowBytes * height);
@@ -74,13 +77,7 @@ export function encodeProgressThumbnail(image: RgbaImage): Uint8Array {
     }
     adler = adler32(out, start, end, adler);
   }
-  view.setUint32(p, adler);
-  p += 4;
-  view.setUint32(p, crc32(out, idatAt + 4, p));
-
-  view.setUint32(iendAt, 0);
-  view.setUint32(iendAt + 4, IEND);
-  view.setUint32(iendAt + 8, crc32(out, iendAt + 4, iendAt + 8));
+  new DataView(out.buffer).setUint32(p, adler);
   return out;
 }
 

@@ -3,8 +3,8 @@ import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { decode } from 'fast-png';
 import { ArtworkEntity, type GameplayAssets, type GameProgressData } from 'coloring_engine';
-import type { GameProgressUpdateEvent } from '../../domain/usecase/game/GameProgressUpdateEvent.ts';
-import { GameProgressRawImageUpdateEvent } from '../../domain/usecase/game/GameProgressRawImageUpdateEvent.ts';
+import type { GameProgressUpdateEvent } from '../../../domain/usecase/game/GameProgressUpdateEvent.ts';
+import { GameProgressRawImageUpdateEvent } from '../../../domain/usecase/game/GameProgressRawImageUpdateEvent.ts';
 import { catalogueBytes, freshGame, managerFor, oneCellProgress, openInEngine, sameBytes, sha256Hex, snapshotOf, tempDocuments } from './testing/saveGameTestKit.ts';
 
 /** A one-cell game whose remaining colour carries `marker` as its painted count, to tell saves apart. */

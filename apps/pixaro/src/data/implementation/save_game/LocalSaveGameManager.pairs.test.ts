@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { decode, encode } from 'fast-png';
 import { describe, expect, it } from 'vitest';
 import { ArtworkEntity, type GameProgressData } from 'coloring_engine';
-import { GameProgressRawImageUpdateEvent } from '../../domain/usecase/game/GameProgressRawImageUpdateEvent.ts';
+import { GameProgressRawImageUpdateEvent } from '../../../domain/usecase/game/GameProgressRawImageUpdateEvent.ts';
 import { paintedBoard, paintedBoardColor, PAINTED_BOARD_SIDE, unpaintedGrey } from './testing/paintedBoard.ts';
 import { managerFor, sha256Hex, tempDocuments } from './testing/saveGameTestKit.ts';
 

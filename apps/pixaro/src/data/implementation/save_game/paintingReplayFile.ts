@@ -1,5 +1,5 @@
 import { unzlibSync, zlibSync } from 'fflate';
-import { PaintingReplayEntity } from '../../domain/entity/PaintingReplayEntity.ts';
+import { PaintingReplayEntity } from '../../../domain/entity/PaintingReplayEntity.ts';
 import type { ProgressFileContent } from './saveGameFileFormat.ts';
 import { UnreadableSaveFileError } from './UnreadableSaveFileError.ts';
 

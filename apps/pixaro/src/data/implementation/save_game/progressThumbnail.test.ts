@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { crc32, inflateSync } from 'node:zlib';
 import { decode, encode } from 'fast-png';
 import { describe, expect, it } from 'vitest';
@@ -27,6 +28,34 @@ describe('thumbnails as the manager writes them', () => {
     // Byte-wise comparison: a deep equality of 260,100 bytes takes seconds.
     expect(sameBytes(fast!.data, image.data)).toBe(true);
     expect(sameBytes(decode(bytes).data as Uint8Array, image.data)).toBe(true);
+  });
+});
+
+describe('thumbnails already stored on players\' devices', () => {
+  // A 3 x 2 thumbnail as saves have written it: signature, IHDR, one IDAT of one stored block, IEND.
+  const STORED_3X2 = Buffer.from(
+    '89504e470d0a1a0a0000000d49484452000000030000000208060000009d74661a00000025494441547801011a00e5ff0000070e151c232a31383f464d00545b626970777e858c939aa140cc078d79a7a80b0000000049454e44ae426082',
+    'hex',
+  );
+
+  it('load straight from the file and in place', () => {
+    const expected = picture(3, 2);
+    expect(sameBytes(readStoredThumbnail(new Uint8Array(STORED_3X2))!.data, expected.data)).toBe(true);
+    const bytes = new Uint8Array(STORED_3X2);
+    const taken = decodeProgressThumbnail(bytes, { inPlace: true });
+    expect(taken.data.buffer).toBe(bytes.buffer);
+    expect([taken.width, taken.height, sameBytes(taken.data, expected.data)]).toEqual([3, 2, true]);
+  });
+
+  // Digests of the files saves have written for these pictures: the layout the fast reader expects.
+  it.each([
+    [1, 1, 'ba6a6bd7ddb573b96a96bd9efa4125aaa0a49ed6b541bb37ac482f06b66fdd51'],
+    [3, 2, '7c504297ab7ea435f1dea25f04b80066681995b16960a424b8399f2cc17cbf54'],
+    [64, 255, 'a6e712859bcc7ba7e9f894203d296d4418aaa9d26c373727edf06a19c1455428'],
+    [64, 510, '65b768f9f1deeb39880fcbe95931af00f8d04ff3f4ed12dbad05806c10148862'],
+    [255, 255, '304e5d893e84d7e1a26d5841c0ecd33a8b8d2dc0669799f7e2a0e3484e7cfa2e'],
+  ])('are what the encoder still writes for %i x %i, byte for byte', (width, height, digest) => {
+    expect(createHash('sha256').update(encodeProgressThumbnail(picture(width, height))).digest('hex')).toBe(digest);
   });
 });
 

@@ -2,8 +2,8 @@
 // cell, until it is killed: `node --import tsx saveInALoop.ts <documents folder> <url>`.
 // It prints "saved" after its first save, so that its parent kills it in the middle of later ones.
 import { ArtworkEntity } from 'coloring_engine';
-import { NodeFsDocumentsDirectory } from '../../../platform/documents/NodeFsDocumentsDirectory.ts';
-import { MemoryDownloadCache } from '../../../platform/download_cache/MemoryDownloadCache.ts';
+import { NodeFsDocumentsDirectory } from '../../../../platform/documents/NodeFsDocumentsDirectory.ts';
+import { MemoryDownloadCache } from '../../../../platform/download_cache/MemoryDownloadCache.ts';
 import { LocalSaveGameManager } from '../LocalSaveGameManager.ts';
 import { paintedBoard, PAINTED_BOARD_SIDE } from './paintedBoard.ts';
 

@@ -21,11 +21,11 @@ import {
   type GameplayAssets,
   type GameProgressData,
 } from 'coloring_engine/internal';
-import type { ErrorReporter } from '../../../domain/interface/ErrorReporter.ts';
-import type { DocumentsDirectory } from '../../../platform/documents/DocumentsDirectory.ts';
-import { NodeFsDocumentsDirectory } from '../../../platform/documents/NodeFsDocumentsDirectory.ts';
-import type { DownloadCache } from '../../../platform/download_cache/DownloadCache.ts';
-import { MemoryDownloadCache } from '../../../platform/download_cache/MemoryDownloadCache.ts';
+import type { ErrorReporter } from '../../../../domain/interface/ErrorReporter.ts';
+import type { DocumentsDirectory } from '../../../../platform/documents/DocumentsDirectory.ts';
+import { NodeFsDocumentsDirectory } from '../../../../platform/documents/NodeFsDocumentsDirectory.ts';
+import type { DownloadCache } from '../../../../platform/download_cache/DownloadCache.ts';
+import { MemoryDownloadCache } from '../../../../platform/download_cache/MemoryDownloadCache.ts';
 import { LocalSaveGameManager } from '../LocalSaveGameManager.ts';
 
 /** Lowercase hex SHA-256 of the URL's UTF-8 bytes, computed independently of the code under test. */
@@ -35,7 +35,7 @@ export function sha256Hex(url: string): string {
 
 /** A bundled artwork's bytes, by its path under the local cloud's catalogue. */
 export function catalogueBytes(relative: string): Uint8Array {
-  return new Uint8Array(readFileSync(fileURLToPath(new URL(`../../../../../cloud/catalogue/${relative}`, import.meta.url))));
+  return new Uint8Array(readFileSync(fileURLToPath(new URL(`../../../../../../cloud/catalogue/${relative}`, import.meta.url))));
 }
 
 /** Whether two typed arrays hold the same bytes (quick on large arrays, unlike a deep comparison). */

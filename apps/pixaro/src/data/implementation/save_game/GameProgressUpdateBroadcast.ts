@@ -1,6 +1,6 @@
 import { Listeners } from '@pixaro/bloc';
-import type { GameProgressUpdateEvent } from '../../domain/usecase/game/GameProgressUpdateEvent.ts';
-import type { GameProgressUpdateStream } from '../../domain/usecase/game/GameProgressUpdateStream.ts';
+import type { GameProgressUpdateEvent } from '../../../domain/usecase/game/GameProgressUpdateEvent.ts';
+import type { GameProgressUpdateStream } from '../../../domain/usecase/game/GameProgressUpdateStream.ts';
 
 /** Delivers each update to every listener of the moment; nothing is replayed to later listeners. */
 export class GameProgressUpdateBroadcast {

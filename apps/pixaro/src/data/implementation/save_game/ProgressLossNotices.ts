@@ -1,4 +1,4 @@
-import type { ProgressLossSource } from '../../domain/usecase/game/GameProgressStorage.ts';
+import type { ProgressLossSource } from '../../../domain/usecase/game/GameProgressStorage.ts';
 
 /**
  * Artworks whose saved progress lost painted cells when it was read (an unreadable file, cells that
