@@ -98,7 +98,7 @@ export type { BrushAnimationController, EndGameAnimationsController, ArtworkFram
 export { endGameFraming, type ArtworkFrameMeasurement, type FrameSquare } from './logic/gameplay/endGameFraming.ts';
 export { ProgressMismatchError } from './logic/gameplay/restoreProgress.ts';
 export { DamagedProgressError, salvageProgress } from './logic/gameplay/salvageProgress.ts';
-export { systemTimers, type Timers, Brush, BrushState, CONTINUOUS_PAINTING_DELAY_MS, PAN_THRESHOLD_PX, type ArtworkPointInfo, type BrushDelegate, type ScreenPoint } from './logic/Brush.ts';
+export { systemTimers, type Timers, Brush, BrushState, CONTINUOUS_PAINTING_DELAY_MS, PAN_THRESHOLD_PX, type BrushDecision, type BrushView, type CellUnderTouch, type TouchDown, type TouchPoint, type ScreenPoint } from './logic/Brush.ts';
 export { ChangeNotifier } from './logic/ChangeNotifier.ts';
 export { BoardPainting, faintColor, PaintResult } from './logic/painting/BoardPainting.ts';
 export {

@@ -109,6 +109,8 @@ export function gameHarness(options: HarnessOptions) {
 
   return {
     bloc,
+    /** The host's side the game was made with; a test may replace its answers. */
+    delegate,
     log,
     nonFatal,
     saves,

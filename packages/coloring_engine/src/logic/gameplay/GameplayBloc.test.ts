@@ -118,7 +118,7 @@ describe('starting a game', () => {
   it.each([
     ['the picture', (h: ReturnType<typeof gameHarness>) => (h.bloc as unknown as { loadAssets: () => Promise<never> }).loadAssets = async () => Promise.reject(new Error('bad picture'))],
     ['the saved progress', (h: ReturnType<typeof gameHarness>) => (h.saves.failLoad = new Error('bad save'))],
-    ['the hint stock', (h: ReturnType<typeof gameHarness>) => (h.bloc.delegate.getConsumables = async () => Promise.reject(new Error('no hints')))],
+    ['the hint stock', (h: ReturnType<typeof gameHarness>) => (h.delegate.getConsumables = async () => Promise.reject(new Error('no hints')))],
   ])('stays in loading and reports when %s cannot be had', async (_what, breakIt) => {
     const h = gameHarness({ png });
     breakIt(h);
@@ -380,7 +380,7 @@ describe('painting', () => {
   it('does not paint before play starts, while the hint stock is still being asked for', async () => {
     const h = gameHarness({ png });
     let answer!: (list: readonly FindThePixelConsumable[]) => void;
-    h.bloc.delegate.getConsumables = () => new Promise((resolve) => (answer = resolve));
+    h.delegate.getConsumables = () => new Promise((resolve) => (answer = resolve));
     await h.start();
     expect(h.bloc.assets).not.toBeNull();
     h.tap(0, 0);
@@ -604,7 +604,7 @@ describe('hints', () => {
     const h = await playing({ rand: () => 0.99, settings: new SettingsEntity(false) });
     paintAll(h, BLUE_CELLS, 1);
     let fail: (error: Error) => void = () => undefined;
-    h.bloc.delegate.onConsumableUsed = () => new Promise((_resolve, reject) => (fail = reject));
+    h.delegate.onConsumableUsed = () => new Promise((_resolve, reject) => (fail = reject));
     h.bloc.add(new ConsumableTappedEvent(h.bloc.state.findThePixelConsumable!));
     await settle();
     expect(h.bloc.brush.color?.index).toBe(2); // the hint picked green and waits for the host
