@@ -10,7 +10,7 @@ import { ManualTicker } from '../logic/animation/ManualTicker.ts';
 import { GameplayAssetsLoader } from '../logic/GameplayAssetsLoader.ts';
 import { GameplayBloc } from '../logic/gameplay/GameplayBloc.ts';
 import { FirstEvent, ScreenDimensionsUpdateEvent } from '../logic/gameplay/gameplayEvents.ts';
-import { ScreenSize } from '../logic/gameplay/ScreenSize.ts';
+import { ScreenSize } from '../logic/gameplay/GameplayState.ts';
 import { cameraWidgetStateFor } from '../presentation/camera/CameraControllerWidgetState.ts';
 import { Point } from '../logic/geometry/Point.ts';
 import { ScaleEndEvent, ScaleStartEvent, ScaleUpdateEvent } from '../logic/camera/cameraEvents.ts';

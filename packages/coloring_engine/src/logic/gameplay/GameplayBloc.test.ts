@@ -4,7 +4,7 @@ import { BucketPaintConsumable, FindThePixelConsumable } from '../../entities/Co
 import { SettingsEntity } from '../../entities/SettingsEntity.ts';
 import { gameHarness, settle, type MemorySaveGameManager } from '../../testing/gameHarness.ts';
 import { indexedPng, patternPng } from '../../testing/indexedPng.ts';
-import { GameplayFeatureStage } from './GameplayFeatureStage.ts';
+import { GameplayFeatureStage, ScreenSize, type GameplayState } from './GameplayState.ts';
 import {
   ConsumablesUpdateEvent,
   ConsumableTappedEvent,
@@ -16,10 +16,8 @@ import {
   ScreenDimensionsUpdateEvent,
   SettingsUpdateEvent,
 } from './gameplayEvents.ts';
-import { ScreenSize } from './ScreenSize.ts';
 import { Point } from '../geometry/Point.ts';
 import { Rect } from '../geometry/Rect.ts';
-import type { GameplayState } from './GameplayState.ts';
 
 const RED = 0xffff0000 | 0;
 const BLUE = 0xff0000ff | 0;

@@ -20,8 +20,7 @@ import { useHintFindThePixel, refilledState, showFoundCellAgain, type FindThePix
 import { FindThePixelConsumable } from '../../entities/ConsumableEntity.ts';
 import { runEndSequence, type EndSequenceGame } from './runEndSequence.ts';
 import * as E from './gameplayEvents.ts';
-import { GameplayFeatureStage } from './GameplayFeatureStage.ts';
-import { GameplayState } from './GameplayState.ts';
+import { GameplayFeatureStage, GameplayState } from './GameplayState.ts';
 import type { ArtworkFrameKey, BrushAnimationController, EndGameAnimationsController, GameplayScreenPort, PaletteListKey } from './gameplayViews.ts';
 import { OneShotSignal } from './OneShotSignal.ts';
 import { snapshotGameProgress } from './snapshotGameProgress.ts';

@@ -5,8 +5,7 @@ import { Rect } from '../geometry/Rect.ts';
 import type { GameplayAssets } from '../GameplayAssets.ts';
 import { endGameFraming } from './endGameFraming.ts';
 import { AllEndGameAnimationsFinished, type GameplayEvent } from './gameplayEvents.ts';
-import { GameplayFeatureStage } from './GameplayFeatureStage.ts';
-import type { GameplayState } from './GameplayState.ts';
+import { GameplayFeatureStage, type GameplayState } from './GameplayState.ts';
 import type { ArtworkFrameKey, EndGameAnimationsController } from './gameplayViews.ts';
 
 /** The camera flight that puts the finished picture into its frame. */
