@@ -364,6 +364,27 @@ describe('painting', () => {
     expect(h.bloc.changeCounter).toBe(count);
   });
 
+  it.each([
+    ['a tap', (h: Awaited<ReturnType<typeof playing>>) => h.up()],
+    ['a hold', (h: Awaited<ReturnType<typeof playing>>) => (h.timers.advance(200), h.up())],
+  ])('%s whose finger slid a little paints the cell it came down on, which the board kept under it', async (_name, finish) => {
+    const h = await playing();
+    h.bloc.add(new PaletteColorSelectedEvent(0)); // red
+    landCamera(h);
+    const camera = h.bloc.cameraController;
+    const half = (60 * camera.scale) / 2;
+    // Just inside the top of the hole at (1, 1); ten pixels up would be red (1, 0) on a still board.
+    const from = new Point(h.cellPoint(1, 1).x, h.cellPoint(1, 1).y - half + 4);
+    const to = new Point(from.x, from.y - 10);
+    const before = camera.y;
+    h.down(from);
+    h.move(to, from);
+    expect(camera.y).not.toBe(before); // the board followed the finger
+    finish(h);
+    expect(h.bloc.assets!.solvedCells.count).toBe(0);
+    expect(h.bloc.changeCounter).toBe(0);
+  });
+
   it('drags from a matching cell across cells, leaving skipped ones', async () => {
     const h = await playing();
     const a = h.cellPoint(0, 0);
