@@ -11,7 +11,7 @@ import type { CameraAnimationDelegate, GameCamera } from '../camera/GameCamera.t
 import { Point } from '../geometry/Point.ts';
 import { Rect } from '../geometry/Rect.ts';
 import { Brush, systemTimers, type BrushDecision, type BrushView, type CellUnderTouch, type ScreenPoint, type Timers } from '../Brush.ts';
-import { ChangeNotifier } from '../ChangeNotifier.ts';
+import { ChangeNotifier, type GameChanges } from '../ChangeNotifier.ts';
 import type { GameplayAssets } from '../GameplayAssets.ts';
 import { loadGameplayAssets, type ArtworkBytesSource } from '../loadGameplayAssets.ts';
 import { BoardPainting } from '../painting/BoardPainting.ts';
@@ -60,7 +60,8 @@ const defaultHaptic = (): void => {
  */
 export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implements ControlledGame, CameraEventsDelegate {
   readonly cameraController: GameCamera;
-  readonly blocChangeNotifier = new ChangeNotifier();
+  /** Tells readers of every change of the game (painting, the brush ring, state): they redraw. */
+  private readonly changes = new ChangeNotifier();
   private _assets: GameplayAssets | null = null;
   private _zoomOnFirstColorSelection = true;
   private lastSavedChangeCounter: number | null = null;
@@ -101,7 +102,7 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
     this.rand = options.rand ?? Math.random;
     this.haptic = options.haptic ?? defaultHaptic;
     controller.attach(this);
-    this.listen(() => this.blocChangeNotifier.notifyListeners());
+    this.listen(() => this.changes.notifyListeners());
 
     this.on(E.FirstEvent, () => this.delegate.onInitializationWillStart());
     this.on(E.InitializeGameplay, () => this.onInitializeGameplay());
@@ -187,6 +188,11 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
     this._saveCurrentGameProgress();
   }
 
+  /** Hears every change of the game; readers listen, only the game notifies. */
+  get blocChangeNotifier(): GameChanges {
+    return this.changes;
+  }
+
   /** The loaded artwork's assets; null until they are loaded. */
   get assets(): GameplayAssets | null {
     return this._assets;
@@ -235,7 +241,7 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
     this._foundCell = cell;
     this.foundCellMarked = true;
     this.screenHandle('foundCellMarker')?.pulseFoundCell();
-    this.blocChangeNotifier.notifyListeners();
+    this.changes.notifyListeners();
   }
 
   /** +1 for every paint that changed a cell. */
@@ -260,7 +266,7 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
     this._zoomOnFirstColorSelection = false;
     if (this.foundCellMarked) {
       this.foundCellMarked = false;
-      this.blocChangeNotifier.notifyListeners();
+      this.changes.notifyListeners();
     }
     // Painting starts with play: behind the loading overlay the board is not the player's yet.
     if (this.state.stage !== GameplayFeatureStage.gameplay) return false;
@@ -287,7 +293,7 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
     this.delegate.onDeinitialization();
     await super.close();
     this.cameraController.dispose();
-    this.blocChangeNotifier.dispose();
+    this.changes.dispose();
   }
 
   protected override onError(error: unknown): void {
@@ -306,7 +312,7 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
     if (decision.showRing) this.boardView?.showBrush();
     if (decision.hideRing) this.boardView?.hideBrush();
     // A brush that paints moves its ring with every point, painted or not.
-    if (paint !== null || decision.showRing || decision.hideRing || decision.tookGesture) this.blocChangeNotifier.notifyListeners();
+    if (paint !== null || decision.showRing || decision.hideRing || decision.tookGesture) this.changes.notifyListeners();
     if (wait !== null) {
       this.timers.setTimeout(() => {
         if (!this.isClosed) this.applyBrush(this.theBrush.holdElapsed(wait.hold));
