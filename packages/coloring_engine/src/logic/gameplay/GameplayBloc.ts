@@ -274,7 +274,8 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
     // A finger that lands while the camera flies aimed at a board in motion: the camera view stops
     // the flight for a touch the brush leaves, and the brush paints nothing until it lifts.
     const cameraFlying = this.cameraController.isFlying;
-    return this.applyBrush(this.theBrush.touchDown({ point: { screen: point, cell: cameraFlying ? null : this.cellUnder(point) }, pointerCount: event.pointerCount, cameraFlying }));
+    const cell = cameraFlying ? null : this.cellUnder(point);
+    return this.applyBrush(this.theBrush.touchDown({ point: { screen: point, cell }, pointerCount: event.pointerCount, cameraFlying }));
   }
 
   onScaleUpdateEvent(event: ScaleUpdateEvent): boolean {
