@@ -90,15 +90,13 @@ export { ManualTicker } from './logic/animation/ManualTicker.ts';
 export { linear, ease, easeInOut, easeInOutCirc, bounceOut, cubicBezier, interval, type Curve } from './logic/animation/curves.ts';
 export { Tween, lerpNumber, type Lerp, type Animation } from './logic/animation/Tween.ts';
 export { GameplayBloc, COLOR_PICKER_HEIGHT, BANNER_HEIGHT, FIRST_COLOR_ZOOM_SCALE, type GameplayBlocOptions } from './logic/gameplay/GameplayBloc.ts';
-export { GameplayState, type GameplayStateChanges } from './logic/gameplay/GameplayState.ts';
-export { GameplayFeatureStage } from './logic/gameplay/GameplayFeatureStage.ts';
-export { ScreenSize } from './logic/gameplay/ScreenSize.ts';
+export { GameplayState, GameplayFeatureStage, ScreenSize, type GameplayStateChanges } from './logic/gameplay/GameplayState.ts';
 export * from './logic/gameplay/gameplayEvents.ts';
 export type { BrushAnimationController, EndGameAnimationsController, ArtworkFrameKey, PaletteListKey, GameplayScreenPort } from './logic/gameplay/gameplayViews.ts';
 export { endGameFraming, type ArtworkFrameMeasurement, type FrameSquare } from './logic/gameplay/endGameFraming.ts';
 export { ProgressMismatchError } from './logic/gameplay/restoreProgress.ts';
 export { DamagedProgressError, salvageProgress } from './logic/gameplay/salvageProgress.ts';
-export { systemTimers, type Timers, Brush, BrushState, CONTINUOUS_PAINTING_DELAY_MS, PAN_THRESHOLD_PX, type ArtworkPointInfo, type BrushDelegate, type ScreenPoint } from './logic/Brush.ts';
+export { systemTimers, type Timers, Brush, BrushState, CONTINUOUS_PAINTING_DELAY_MS, PAN_THRESHOLD_PX, type BrushDecision, type BrushView, type CellUnderTouch, type TouchDown, type TouchPoint, type ScreenPoint } from './logic/Brush.ts';
 export { ChangeNotifier } from './logic/ChangeNotifier.ts';
 export { BoardPainting, faintColor, PaintResult } from './logic/painting/BoardPainting.ts';
 export {

@@ -31,7 +31,16 @@ import type { GetSettingsUsecase } from '../../../domain/usecase/settings/GetSet
 import type { AppLifecycle, AppLifecycleObserver } from '../../../platform/lifecycle/AppLifecycle.ts';
 import { AppLifecycleState } from '../../../platform/lifecycle/AppLifecycleState.ts';
 import type { PixaroCoordinator } from '../../../routing/PixaroCoordinator.ts';
-import { PauseReason } from './PauseReason.ts';
+
+/** Why the game was last paused. */
+export const PauseReason = {
+  /** The player left the app (another tab, another app, the screen locked). */
+  userAction: 'userAction',
+  /** A full-screen advertisement took the screen. */
+  fullscreenAd: 'fullscreenAd',
+} as const;
+
+export type PauseReason = (typeof PauseReason)[keyof typeof PauseReason];
 
 /** What the delegate shows over the gameplay screen. */
 export interface GameplayScreen {
