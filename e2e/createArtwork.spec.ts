@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { openLibrary, paintedCells, storedCellCount, tapCells, unpaintedCellsOfSelectedColour, type Cell } from './support/appGame.ts';
 import { fixtureSave, putSavedFiles } from './support/fixtureSave.ts';
 import { cameraPhoto } from './support/cameraPhoto.ts';
+import { screenPixels, WHITE } from './support/screenPixels.ts';
 import { startOwnCloud } from './support/ownCloud.ts';
 
 // A player makes a board from a photo of their own on a phone: picked on the create screen in
@@ -218,4 +219,17 @@ test('a created picture whose file has left the device says so on its tile and w
   await inProgressTile(page, url).tap();
   await expect(page.getByRole('alert')).toHaveText('This picture is no longer on this device.');
   await expect(page).not.toHaveURL(/\/gameplay$/);
+});
+
+test('the settings sheet opened over My works covers the Create button', async ({ page }) => {
+  await openLibrary(page);
+  await page.getByRole('button', { name: 'My works', exact: true }).tap();
+  const box = (await page.getByRole('button', { name: 'Create', exact: true }).boundingBox())!;
+  await page.getByRole('button', { name: 'Settings' }).tap();
+  // The app info page is the taller one: its rows run under where the button stands.
+  await page.getByRole('button', { name: 'App info' }).tap();
+  await expect(page.getByRole('heading', { name: 'App info' })).toBeVisible();
+  // Inside the button's rounded end, clear of its icon and of the sheet's dividers.
+  const [shown] = await screenPixels(page, [{ x: box.x + 12, y: box.y + box.height / 2 }]);
+  expect(shown).toEqual(WHITE);
 });

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { decode } from 'fast-png';
-import { decodeReplayFile } from '../apps/pixaro/src/data/implementation/paintingReplayFile.ts';
+import { decodeReplayFile } from '../apps/pixaro/src/data/implementation/save_game/paintingReplayFile.ts';
 import { artworkId } from './support/appGame.ts';
 import { fixtureSave, putSavedFiles } from './support/fixtureSave.ts';
 import { cellOnPage, openLibrary, playArtwork, unpaintedCells, type HookWindow } from './support/pixaroApp.ts';

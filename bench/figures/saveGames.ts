@@ -10,9 +10,9 @@ import {
   snapshotGameProgress,
   type GameProgressData,
 } from 'coloring_engine/internal';
-import { LocalSaveGameManager } from '../../apps/pixaro/src/data/implementation/LocalSaveGameManager.ts';
-import { SaveFileInfo } from '../../apps/pixaro/src/data/implementation/SaveFileInfo.ts';
-import { getArtworkId } from '../../apps/pixaro/src/data/implementation/artworkId.ts';
+import { LocalSaveGameManager } from '../../apps/pixaro/src/data/implementation/save_game/LocalSaveGameManager.ts';
+import { SaveFileInfo } from '../../apps/pixaro/src/data/implementation/save_game/SaveFileInfo.ts';
+import { getArtworkId } from '../../apps/pixaro/src/data/implementation/save_game/artworkId.ts';
 import { NodeFsDocumentsDirectory } from '../../apps/pixaro/src/platform/documents/NodeFsDocumentsDirectory.ts';
 import { MemoryDownloadCache } from '../../apps/pixaro/src/platform/download_cache/MemoryDownloadCache.ts';
 import { board255 } from '../boards.ts';

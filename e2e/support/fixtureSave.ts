@@ -10,7 +10,7 @@ import {
   PaletteColorData,
   snapshotGameProgress,
 } from 'coloring_engine/internal';
-import { LocalSaveGameManager } from '../../apps/pixaro/src/data/implementation/LocalSaveGameManager.ts';
+import { LocalSaveGameManager } from '../../apps/pixaro/src/data/implementation/save_game/LocalSaveGameManager.ts';
 import { NodeFsDocumentsDirectory } from '../../apps/pixaro/src/platform/documents/NodeFsDocumentsDirectory.ts';
 import { MemoryDownloadCache } from '../../apps/pixaro/src/platform/download_cache/MemoryDownloadCache.ts';
 

@@ -2,7 +2,7 @@ import { summarize, type Summary } from '../../Figure.ts';
 import { decode, encode } from 'fast-png';
 import { ArtworkEntity, BoardPainting, GameplayAssetsLoader, PaintIncorrectlyPaintedPixelMixingWithGraySourcePixel, PaletteColorData, snapshotGameProgress } from 'coloring_engine/internal';
 import boardUrl from '../../../apps/cloud/catalogue/big/creatures-256.png?url';
-import { LocalSaveGameManager } from '../../../apps/pixaro/src/data/implementation/LocalSaveGameManager.ts';
+import { LocalSaveGameManager } from '../../../apps/pixaro/src/data/implementation/save_game/LocalSaveGameManager.ts';
 import { openDocumentsDirectory } from '../../../apps/pixaro/src/platform/documents/openDocumentsDirectory.ts';
 import { MemoryDownloadCache } from '../../../apps/pixaro/src/platform/download_cache/MemoryDownloadCache.ts';
 import { longestTaskDuring } from './longestTaskDuring.ts';

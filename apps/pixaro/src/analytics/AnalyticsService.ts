@@ -2,12 +2,9 @@ import type { Logger } from '../common/Logger.ts';
 import type { AdContext } from '../domain/entity/AdContext.ts';
 import type { AnalyticsObserver } from './AnalyticsObserver.ts';
 import type { AnalyticsBackend } from './backends/AnalyticsBackend.ts';
-import type { AnalyticsEvent } from './events/AnalyticsEvent.ts';
-import { GenericAnalyticsEvent } from './events/GenericAnalyticsEvent.ts';
+import { type AnalyticsEvent, GenericAnalyticsEvent } from './events/AnalyticsEvent.ts';
 import type { AdAnalyticsModule, AdEntryPoint } from './modules/AdAnalyticsModule.ts';
-import type { AnalyticsModule } from './modules/AnalyticsModule.ts';
-import type { BlocAnalyticsModule } from './modules/BlocAnalyticsModule.ts';
-import type { CustomAnalyticsModule } from './modules/CustomAnalyticsModule.ts';
+import type { AnalyticsModule, BlocAnalyticsModule, CustomAnalyticsModule } from './modules/AnalyticsModule.ts';
 import type { AnalyticsProperties } from './properties/AnalyticsProperties.ts';
 
 export const GAME_LAUNCH = 'game_launch';

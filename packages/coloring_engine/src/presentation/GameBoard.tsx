@@ -1,7 +1,7 @@
 import { useBlocSelector } from '@pixaro/bloc';
 import type { Ticker } from '../logic/animation/Ticker.ts';
 import type { GameplayBloc } from '../logic/gameplay/GameplayBloc.ts';
-import { GameplayFeatureStage } from '../logic/gameplay/GameplayFeatureStage.ts';
+import { GameplayFeatureStage } from '../logic/gameplay/GameplayState.ts';
 import type { CameraController } from './camera/CameraController.ts';
 import { CameraControllerWidget } from './camera/CameraControllerWidget.tsx';
 import { PixaroPaintWidget } from './widgets/PixaroPaintWidget.tsx';

@@ -6,11 +6,10 @@ import { AnimationFrameTicker } from '../logic/animation/AnimationFrameTicker.ts
 import { loadNumbersFont } from '../logic/artwork/numbersFont.ts';
 import type { Ticker } from '../logic/animation/Ticker.ts';
 import type { GameplayBloc } from '../logic/gameplay/GameplayBloc.ts';
-import { GameplayFeatureStage } from '../logic/gameplay/GameplayFeatureStage.ts';
+import { GameplayFeatureStage, ScreenSize } from '../logic/gameplay/GameplayState.ts';
 import { BANNER_HEIGHT, COLOR_PICKER_HEIGHT, FRAME_AREA_BOTTOM, FRAME_AREA_SIDE, FRAME_AREA_TOP } from '../logic/gameplay/gameplayLayout.ts';
 import { ConsumableTappedEvent, GoBackEvent, ScreenDimensionsUpdateEvent } from '../logic/gameplay/gameplayEvents.ts';
 import type { ArtworkFrameKey, PaletteListKey } from '../logic/gameplay/gameplayViews.ts';
-import { ScreenSize } from '../logic/gameplay/ScreenSize.ts';
 import { ArtworkFrame } from './widgets/ArtworkFrame.tsx';
 import { artworkFrameMeasurement, frameSquareIn, type Box } from './widgets/artworkFrameGeometry.ts';
 import { BannerBar } from './widgets/BannerBar.tsx';

@@ -10,7 +10,7 @@ import { ManualTicker } from '../logic/animation/ManualTicker.ts';
 import { GameplayAssetsLoader } from '../logic/GameplayAssetsLoader.ts';
 import { GameplayBloc } from '../logic/gameplay/GameplayBloc.ts';
 import { FirstEvent, ScreenDimensionsUpdateEvent } from '../logic/gameplay/gameplayEvents.ts';
-import { ScreenSize } from '../logic/gameplay/ScreenSize.ts';
+import { ScreenSize } from '../logic/gameplay/GameplayState.ts';
 import { cameraWidgetStateFor } from '../presentation/camera/CameraControllerWidgetState.ts';
 import { Point } from '../logic/geometry/Point.ts';
 import { ScaleEndEvent, ScaleStartEvent, ScaleUpdateEvent } from '../logic/camera/cameraEvents.ts';
@@ -109,6 +109,8 @@ export function gameHarness(options: HarnessOptions) {
 
   return {
     bloc,
+    /** The host's side the game was made with; a test may replace its answers. */
+    delegate,
     log,
     nonFatal,
     saves,

@@ -10,3 +10,13 @@ export abstract class AnalyticsEvent {
   abstract get name(): string;
   abstract get params(): AnalyticsParams;
 }
+
+/** An event with a given name and parameters ("game_launch"). */
+export class GenericAnalyticsEvent extends AnalyticsEvent {
+  constructor(
+    readonly name: string,
+    readonly params: AnalyticsParams = {},
+  ) {
+    super();
+  }
+}

@@ -1,6 +1,16 @@
 import type { AdContext } from '../../domain/entity/AdContext.ts';
-import type { AnalyticsParams } from './AnalyticsEvent.ts';
-import { ArtworkAnalyticsEvent } from './ArtworkAnalyticsEvent.ts';
+import { AnalyticsEvent, type AnalyticsParams } from './AnalyticsEvent.ts';
+
+/** An event with a given name and no parameters of its own; the ad-revenue kinds build on it. */
+export class ArtworkAnalyticsEvent extends AnalyticsEvent {
+  constructor(readonly name: string) {
+    super();
+  }
+
+  get params(): AnalyticsParams {
+    return {};
+  }
+}
 
 /** An ad's revenue under a given name ("banner_revenue"), with the batch size when one is set. */
 export class ArtworkRevenueAnalyticsEvent extends ArtworkAnalyticsEvent {

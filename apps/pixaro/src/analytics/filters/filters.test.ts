@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { AdContext } from '../../domain/entity/AdContext.ts';
 import { ArtworkRevenueAnalyticsEvent } from '../events/ArtworkRevenueAnalyticsEvent.ts';
-import { GenericAnalyticsEvent } from '../events/GenericAnalyticsEvent.ts';
+import { GenericAnalyticsEvent } from '../events/AnalyticsEvent.ts';
 import { RevenueAnalyticsEvent } from '../events/RevenueAnalyticsEvent.ts';
 import { VideoAdsAnalyticsEvent } from '../events/VideoAdsAnalyticsEvent.ts';
-import { revenueEventsFilter } from './revenueEventsFilter.ts';
-import { userAcquisitionEventsFilter } from './userAcquisitionEventsFilter.ts';
+import { revenueEventsFilter, userAcquisitionEventsFilter } from './AnalyticsEventFilter.ts';
 
 const context = new AdContext('unit', 'House', 0.01, 'hint');
 

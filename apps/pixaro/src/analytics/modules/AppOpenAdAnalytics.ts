@@ -1,4 +1,4 @@
-import { BlocAnalyticsModule } from './BlocAnalyticsModule.ts';
+import { BlocAnalyticsModule } from './AnalyticsModule.ts';
 
 /** Filed under the app-open ad's state container; it produces nothing. */
 export class AppOpenAdAnalytics extends BlocAnalyticsModule {

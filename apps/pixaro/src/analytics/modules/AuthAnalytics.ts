@@ -1,7 +1,6 @@
 import type { UserChangesSource } from '../../domain/interface/UserChangesSource.ts';
-import type { AnalyticsProperties } from '../properties/AnalyticsProperties.ts';
-import { UserProperties } from '../properties/UserProperties.ts';
-import { CustomAnalyticsModule } from './CustomAnalyticsModule.ts';
+import { type AnalyticsProperties, UserProperties } from '../properties/AnalyticsProperties.ts';
+import { CustomAnalyticsModule } from './AnalyticsModule.ts';
 
 /** The user properties of whoever is signed in, on every change of user. */
 export class AuthAnalytics extends CustomAnalyticsModule {

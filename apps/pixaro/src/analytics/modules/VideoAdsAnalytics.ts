@@ -1,8 +1,7 @@
 import type { AdContext } from '../../domain/entity/AdContext.ts';
 import { interstitialPlacementNamed, type InterstitialPlacement } from '../../domain/entity/InterstitialPlacement.ts';
 import { rewardedPlacementNamed, type RewardedPlacement } from '../../domain/entity/RewardedPlacement.ts';
-import { VideoAdsAnalyticsEvent } from '../events/VideoAdsAnalyticsEvent.ts';
-import { VideoAdType } from '../events/VideoAdType.ts';
+import { VideoAdsAnalyticsEvent, VideoAdType } from '../events/VideoAdsAnalyticsEvent.ts';
 import { AdAnalyticsModule, type AdEventAnswer } from './AdAnalyticsModule.ts';
 
 export const VIDEO_AD_STARTED = 'videoad_started';

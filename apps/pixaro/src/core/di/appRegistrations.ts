@@ -53,7 +53,7 @@ import { AppSessionRepository } from '../../data/implementation/AppSessionReposi
 import { RemoteConfigLandingPageConfigurationRepository } from '../../data/implementation/RemoteConfigLandingPageConfigurationRepository.ts';
 import { ErrorReportingService } from '../../data/implementation/ErrorReportingService.ts';
 import { HintsRepository } from '../../data/implementation/HintsRepository.ts';
-import { LocalSaveGameManager } from '../../data/implementation/LocalSaveGameManager.ts';
+import { LocalSaveGameManager } from '../../data/implementation/save_game/LocalSaveGameManager.ts';
 import { PlayerStatsRepository } from '../../data/implementation/PlayerStatsRepository.ts';
 import { SettingsRepository } from '../../data/implementation/SettingsRepository.ts';
 import { GetCurrentUserUsecase } from '../../domain/usecase/auth/GetCurrentUserUsecase.ts';

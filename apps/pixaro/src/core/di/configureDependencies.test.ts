@@ -5,7 +5,7 @@ import { VantroPlatform } from 'vantro_platform';
 import { Logger } from '../../common/Logger.ts';
 import { LocalStoreDataSource } from '../../data/data_source/store/LocalStoreDataSource.ts';
 import { LocalStoreOpenError } from '../../data/data_source/store/LocalStoreOpenError.ts';
-import { LocalSaveGameManager } from '../../data/implementation/LocalSaveGameManager.ts';
+import { LocalSaveGameManager } from '../../data/implementation/save_game/LocalSaveGameManager.ts';
 import { PlayerStatsRepository } from '../../data/implementation/PlayerStatsRepository.ts';
 import { GetHintsUsecase } from '../../domain/usecase/hints/GetHintsUsecase.ts';
 import { GetSettingsUsecase } from '../../domain/usecase/settings/GetSettingsUsecase.ts';

@@ -2,8 +2,7 @@ import { AnalyticsBackendWithFilters } from '../../analytics/backends/AnalyticsB
 import { FirebaseAnalyticsBackend } from '../../analytics/backends/FirebaseAnalyticsBackend.ts';
 import { SingularAnalyticsBackend } from '../../analytics/backends/SingularAnalyticsBackend.ts';
 import { AnalyticsService } from '../../analytics/AnalyticsService.ts';
-import { revenueEventsFilter } from '../../analytics/filters/revenueEventsFilter.ts';
-import { userAcquisitionEventsFilter } from '../../analytics/filters/userAcquisitionEventsFilter.ts';
+import { revenueEventsFilter, userAcquisitionEventsFilter } from '../../analytics/filters/AnalyticsEventFilter.ts';
 import { AppOpenAdAnalytics } from '../../analytics/modules/AppOpenAdAnalytics.ts';
 import { AuthAnalytics } from '../../analytics/modules/AuthAnalytics.ts';
 import { BannerAdsAnalytics } from '../../analytics/modules/BannerAdsAnalytics.ts';

@@ -1,7 +1,6 @@
 import { shuffled } from '../../common/shuffled.ts';
-import { ArtworkEntityWithRef } from '../../domain/entity/ArtworkEntityWithRef.ts';
-import { CategoryEntityWithRef } from '../../domain/entity/CategoryEntityWithRef.ts';
-import type { CategoryRefEntity } from '../../domain/entity/CategoryRefEntity.ts';
+import { ArtworkEntityWithRef } from '../../domain/entity/ArtworkEntity.ts';
+import { CategoryEntityWithRef, type CategoryRefEntity } from '../../domain/entity/CategoryEntity.ts';
 import type { ArtworkRepository } from '../../domain/interface/ArtworkRepository.ts';
 import type { CatalogueDatabases, CatalogueDocument } from '../../domain/interface/CatalogueDatabase.ts';
 import { readPictureUrl, readString, requireDocument, requireDocumentId } from '../../domain/usecase/artwork/catalogueFields.ts';

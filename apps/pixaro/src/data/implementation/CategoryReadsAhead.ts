@@ -1,4 +1,4 @@
-import type { CategoryEntityWithRef } from '../../domain/entity/CategoryEntityWithRef.ts';
+import type { CategoryEntityWithRef } from '../../domain/entity/CategoryEntity.ts';
 
 /**
  * Category reads started before their row asks, by category document path, shared by every

@@ -1,6 +1,5 @@
 import { ConsentFormFailure } from '../../domain/entity/ConsentFormFailure.ts';
-import { ConsentInformationEntity } from '../../domain/entity/ConsentInformationEntity.ts';
-import type { TrackingAuthorizationStatus } from '../../domain/entity/TrackingAuthorizationStatus.ts';
+import { ConsentInformationEntity, type TrackingAuthorizationStatus } from '../../domain/entity/ConsentInformationEntity.ts';
 import type { ConsentRepository } from '../../domain/interface/ConsentRepository.ts';
 import { ConsentFormError } from '../../platform/consent/ConsentFormError.ts';
 import type { ConsentPlatform } from '../../platform/consent/ConsentPlatform.ts';

@@ -4,7 +4,7 @@ import { ArtworkEntity } from '../../domain/entity/ArtworkEntity.ts';
 import { MemoryDownloadCache } from '../../platform/download_cache/MemoryDownloadCache.ts';
 import { exportFileName } from '../../domain/usecase/share/exportFileName.ts';
 import { ScaledPictureExporter } from './ScaledPictureExporter.ts';
-import { catalogueBytes } from './testing/saveGameTestKit.ts';
+import { catalogueBytes } from './save_game/testing/saveGameTestKit.ts';
 
 /** The picture's RGBA pixels, read with an independent decoder: table colours by index, unpacked from 1 to 8 bits. */
 function artworkColours(png: Uint8Array): { width: number; height: number; rgba: number[][] } {

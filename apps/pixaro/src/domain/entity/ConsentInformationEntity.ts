@@ -20,3 +20,6 @@ export class ConsentInformationEntity extends Equatable {
     return [this.consentStatus, this.formStatus];
   }
 }
+
+/** The platform's app-tracking authorisation ("notSupported" where the platform has none). */
+export type TrackingAuthorizationStatus = 'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'notSupported';

@@ -1,5 +1,4 @@
-import type { CategoryEntity } from '../entity/CategoryEntity.ts';
-import type { CategoryRefEntity } from '../entity/CategoryRefEntity.ts';
+import type { CategoryEntity, CategoryRefEntity } from '../entity/CategoryEntity.ts';
 
 /** The catalogue's categories with their artworks. */
 export interface ArtworkRepository {

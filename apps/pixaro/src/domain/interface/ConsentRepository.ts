@@ -1,5 +1,4 @@
-import type { ConsentInformationEntity } from '../entity/ConsentInformationEntity.ts';
-import type { TrackingAuthorizationStatus } from '../entity/TrackingAuthorizationStatus.ts';
+import type { ConsentInformationEntity, TrackingAuthorizationStatus } from '../entity/ConsentInformationEntity.ts';
 
 /** The consent platform as the game uses it. */
 export interface ConsentRepository {

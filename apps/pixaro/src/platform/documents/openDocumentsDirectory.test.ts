@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
 import { ArtworkEntity } from 'coloring_engine';
-import { managerFor, oneCellProgress } from '../../data/implementation/testing/saveGameTestKit.ts';
+import { managerFor, oneCellProgress } from '../../data/implementation/save_game/testing/saveGameTestKit.ts';
 import { IndexedDbDocumentsDirectory } from './IndexedDbDocumentsDirectory.ts';
 import { OpfsDocumentsDirectory } from './OpfsDocumentsDirectory.ts';
 import { openDocumentsDirectory } from './openDocumentsDirectory.ts';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { artworkIdOf } from '../../data/implementation/artworkId.ts';
-import { GAMES_FOLDER } from '../../data/implementation/SaveFileInfo.ts';
+import { artworkIdOf } from '../../data/implementation/save_game/artworkId.ts';
+import { GAMES_FOLDER } from '../../data/implementation/save_game/SaveFileInfo.ts';
 import { KEPT_PICTURE_SIZE_HEADER, keptPictureResponse, SHARED_PICTURE_CACHE } from '../download_cache/pictureCacheEntry.ts';
 import { PICTURE_CACHE } from './offlineRoutes.ts';
 import { artworkIdInWorker, keptPicture, PICTURE_SIZE_HEADER, SAVE_FOLDER, trimPictureCache, type TrimmedCache } from './pictureCacheBound.ts';

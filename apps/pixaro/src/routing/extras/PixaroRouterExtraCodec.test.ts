@@ -4,8 +4,7 @@ import { ArtworkEntity } from '../../domain/entity/ArtworkEntity.ts';
 import { GameplayConfigEntity } from '../../domain/entity/GameplayConfigEntity.ts';
 import { AppUpdateFeatureExtra } from './AppUpdateFeatureExtra.ts';
 import { GameplayFeatureExtra } from './GameplayFeatureExtra.ts';
-import { NotImplementedError } from './NotImplementedError.ts';
-import { PixaroRouterExtraCodec } from './PixaroRouterExtraCodec.ts';
+import { NotImplementedError, PixaroRouterExtraCodec } from './PixaroRouterExtraCodec.ts';
 
 const codec = new PixaroRouterExtraCodec();
 const URL_OF_FACE = 'http://127.0.0.1:4400/artworks/faces/face-01.png';

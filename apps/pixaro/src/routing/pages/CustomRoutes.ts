@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { DialogPage } from './DialogPage.ts';
-import { ModalBottomSheetPage } from './ModalBottomSheetPage.ts';
+import { DialogPage, ModalBottomSheetPage } from './PixaroPage.ts';
 
 /** The app's custom page kinds. */
 export const CustomRoutes = {

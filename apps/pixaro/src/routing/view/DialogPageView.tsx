@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { DialogPage } from '../pages/DialogPage.ts';
+import type { DialogPage } from '../pages/PixaroPage.ts';
 import { useRouter } from './RouterContext.ts';
 
 /** A dialog over the page below: the barrier takes every touch, and pops only when the page allows it. */

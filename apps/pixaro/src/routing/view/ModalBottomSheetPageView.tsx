@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import type { ModalBottomSheetPage } from '../pages/ModalBottomSheetPage.ts';
+import type { ModalBottomSheetPage } from '../pages/PixaroPage.ts';
 import { useRouter } from './RouterContext.ts';
 import { useBackActionGuard } from './useBackActionGuard.ts';
 import { useSheetDrag } from './useSheetDrag.ts';

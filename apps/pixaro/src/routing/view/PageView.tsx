@@ -1,6 +1,4 @@
-import { DialogPage } from '../pages/DialogPage.ts';
-import { ModalBottomSheetPage } from '../pages/ModalBottomSheetPage.ts';
-import type { PixaroPage } from '../pages/PixaroPage.ts';
+import { DialogPage, ModalBottomSheetPage, type PixaroPage } from '../pages/PixaroPage.ts';
 import type { PageMatch } from '../navigation/PageMatch.ts';
 import { DialogPageView } from './DialogPageView.tsx';
 import { ModalBottomSheetPageView } from './ModalBottomSheetPageView.tsx';

@@ -1,7 +1,6 @@
 import type { PageMatch } from '../navigation/PageMatch.ts';
 import type { PixaroRouter } from '../navigation/PixaroRouter.ts';
-import type { PixaroPage } from '../pages/PixaroPage.ts';
-import { StandardPage } from '../pages/StandardPage.ts';
+import { type PixaroPage, StandardPage } from '../pages/PixaroPage.ts';
 
 /**
  * The route's page for one entry of a stack, or the error its builder threw (shown by the page's

@@ -4,7 +4,7 @@ import { BucketPaintConsumable, FindThePixelConsumable } from '../../entities/Co
 import { SettingsEntity } from '../../entities/SettingsEntity.ts';
 import { gameHarness, settle, type MemorySaveGameManager } from '../../testing/gameHarness.ts';
 import { indexedPng, patternPng } from '../../testing/indexedPng.ts';
-import { GameplayFeatureStage } from './GameplayFeatureStage.ts';
+import { GameplayFeatureStage, ScreenSize, type GameplayState } from './GameplayState.ts';
 import {
   ConsumablesUpdateEvent,
   ConsumableTappedEvent,
@@ -16,10 +16,8 @@ import {
   ScreenDimensionsUpdateEvent,
   SettingsUpdateEvent,
 } from './gameplayEvents.ts';
-import { ScreenSize } from './ScreenSize.ts';
 import { Point } from '../geometry/Point.ts';
 import { Rect } from '../geometry/Rect.ts';
-import type { GameplayState } from './GameplayState.ts';
 
 const RED = 0xffff0000 | 0;
 const BLUE = 0xff0000ff | 0;
@@ -118,7 +116,7 @@ describe('starting a game', () => {
   it.each([
     ['the picture', (h: ReturnType<typeof gameHarness>) => (h.bloc as unknown as { loadAssets: () => Promise<never> }).loadAssets = async () => Promise.reject(new Error('bad picture'))],
     ['the saved progress', (h: ReturnType<typeof gameHarness>) => (h.saves.failLoad = new Error('bad save'))],
-    ['the hint stock', (h: ReturnType<typeof gameHarness>) => (h.bloc.delegate.getConsumables = async () => Promise.reject(new Error('no hints')))],
+    ['the hint stock', (h: ReturnType<typeof gameHarness>) => (h.delegate.getConsumables = async () => Promise.reject(new Error('no hints')))],
   ])('stays in loading and reports when %s cannot be had', async (_what, breakIt) => {
     const h = gameHarness({ png });
     breakIt(h);
@@ -366,6 +364,27 @@ describe('painting', () => {
     expect(h.bloc.changeCounter).toBe(count);
   });
 
+  it.each([
+    ['a tap', (h: Awaited<ReturnType<typeof playing>>) => h.up()],
+    ['a hold', (h: Awaited<ReturnType<typeof playing>>) => (h.timers.advance(200), h.up())],
+  ])('%s whose finger slid a little paints the cell it came down on, which the board kept under it', async (_name, finish) => {
+    const h = await playing();
+    h.bloc.add(new PaletteColorSelectedEvent(0)); // red
+    landCamera(h);
+    const camera = h.bloc.cameraController;
+    const half = (60 * camera.scale) / 2;
+    // Just inside the top of the hole at (1, 1); ten pixels up would be red (1, 0) on a still board.
+    const from = new Point(h.cellPoint(1, 1).x, h.cellPoint(1, 1).y - half + 4);
+    const to = new Point(from.x, from.y - 10);
+    const before = camera.y;
+    h.down(from);
+    h.move(to, from);
+    expect(camera.y).not.toBe(before); // the board followed the finger
+    finish(h);
+    expect(h.bloc.assets!.solvedCells.count).toBe(0);
+    expect(h.bloc.changeCounter).toBe(0);
+  });
+
   it('drags from a matching cell across cells, leaving skipped ones', async () => {
     const h = await playing();
     const a = h.cellPoint(0, 0);
@@ -380,7 +399,7 @@ describe('painting', () => {
   it('does not paint before play starts, while the hint stock is still being asked for', async () => {
     const h = gameHarness({ png });
     let answer!: (list: readonly FindThePixelConsumable[]) => void;
-    h.bloc.delegate.getConsumables = () => new Promise((resolve) => (answer = resolve));
+    h.delegate.getConsumables = () => new Promise((resolve) => (answer = resolve));
     await h.start();
     expect(h.bloc.assets).not.toBeNull();
     h.tap(0, 0);
@@ -604,7 +623,7 @@ describe('hints', () => {
     const h = await playing({ rand: () => 0.99, settings: new SettingsEntity(false) });
     paintAll(h, BLUE_CELLS, 1);
     let fail: (error: Error) => void = () => undefined;
-    h.bloc.delegate.onConsumableUsed = () => new Promise((_resolve, reject) => (fail = reject));
+    h.delegate.onConsumableUsed = () => new Promise((_resolve, reject) => (fail = reject));
     h.bloc.add(new ConsumableTappedEvent(h.bloc.state.findThePixelConsumable!));
     await settle();
     expect(h.bloc.brush.color?.index).toBe(2); // the hint picked green and waits for the host

@@ -10,18 +10,17 @@ import type { ScaleEndEvent, ScaleStartEvent, ScaleUpdateEvent } from '../camera
 import type { CameraAnimationDelegate, GameCamera } from '../camera/GameCamera.ts';
 import { Point } from '../geometry/Point.ts';
 import { Rect } from '../geometry/Rect.ts';
-import { Brush, systemTimers, type BrushDelegate, type ScreenPoint, type Timers } from '../Brush.ts';
-import { ChangeNotifier } from '../ChangeNotifier.ts';
+import { Brush, systemTimers, type BrushDecision, type BrushView, type CellUnderTouch, type ScreenPoint, type Timers } from '../Brush.ts';
+import { ChangeNotifier, type GameChanges } from '../ChangeNotifier.ts';
 import type { GameplayAssets } from '../GameplayAssets.ts';
 import { loadGameplayAssets, type ArtworkBytesSource } from '../loadGameplayAssets.ts';
 import { BoardPainting } from '../painting/BoardPainting.ts';
 import { PaintIncorrectlyPaintedPixelMixingWithGraySourcePixel } from '../painting/solvedImagePaintingStrategies.ts';
-import { useHintFindThePixel, refilledState, showFoundCellAgain } from '../hints/FindTheFixelHint.ts';
+import { useHintFindThePixel, refilledState, showFoundCellAgain, type FindThePixelGame } from '../hints/FindTheFixelHint.ts';
 import { FindThePixelConsumable } from '../../entities/ConsumableEntity.ts';
-import { runEndSequence } from './runEndSequence.ts';
+import { runEndSequence, type EndSequenceGame } from './runEndSequence.ts';
 import * as E from './gameplayEvents.ts';
-import { GameplayFeatureStage } from './GameplayFeatureStage.ts';
-import { GameplayState } from './GameplayState.ts';
+import { GameplayFeatureStage, GameplayState } from './GameplayState.ts';
 import type { ArtworkFrameKey, BrushAnimationController, EndGameAnimationsController, GameplayScreenPort, PaletteListKey } from './gameplayViews.ts';
 import { OneShotSignal } from './OneShotSignal.ts';
 import { snapshotGameProgress } from './snapshotGameProgress.ts';
@@ -55,20 +54,23 @@ const defaultHaptic = (): void => {
 /**
  * One game: loads the artwork, restores or starts the progress, joins the readiness of screen, camera
  * view and assets, lets the player paint, saves on pause and back, and runs the end sequence.
- * Besides its state it holds the game's working objects, which painting, drawing and hints use directly.
+ * Everything that changes the game comes in through its events, the host's controller and the camera
+ * view's gestures; the brush only decides, and the game applies its decisions. Readers (the board's
+ * renderer, the screen, tests) see its working objects through read-only views.
  */
-export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implements ControlledGame, CameraEventsDelegate, BrushDelegate {
+export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implements ControlledGame, CameraEventsDelegate {
   readonly cameraController: GameCamera;
-  readonly blocChangeNotifier = new ChangeNotifier();
-  assets: GameplayAssets | null = null;
-  zoomOnFirstColorSelection = true;
-  lastSavedChangeCounter: number | null = null;
+  /** Tells readers of every change of the game (painting, the brush ring, state): they redraw. */
+  private readonly changes = new ChangeNotifier();
+  private _assets: GameplayAssets | null = null;
+  private _zoomOnFirstColorSelection = true;
+  private lastSavedChangeCounter: number | null = null;
   /** The progress being restored was salvaged from a damaged save: it is saved once the board is set up. */
   private salvagedProgress = false;
-  readonly screenReady = new OneShotSignal();
-  readonly cameraReady = new OneShotSignal();
-  readonly assetsReady = new OneShotSignal();
-  readonly rand: () => number;
+  private readonly screenReady = new OneShotSignal();
+  private readonly cameraReady = new OneShotSignal();
+  private readonly _assetsReady = new OneShotSignal();
+  private readonly rand: () => number;
 
   private painting: BoardPainting | null = null;
   /** The cell the last hint found (until it is painted), and whether its mark shows (until the next touch). */
@@ -88,9 +90,9 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
 
   constructor(
     config: GameplayConfigEntity,
-    readonly delegate: ColoringEngineDelegate,
-    readonly controller: ColoringEngineController,
-    readonly saveGameManager: SaveGameManager,
+    private readonly delegate: ColoringEngineDelegate,
+    private readonly controller: ColoringEngineController,
+    private readonly saveGameManager: SaveGameManager,
     options: GameplayBlocOptions,
   ) {
     super(GameplayState.initial(config));
@@ -100,7 +102,7 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
     this.rand = options.rand ?? Math.random;
     this.haptic = options.haptic ?? defaultHaptic;
     controller.attach(this);
-    this.listen(() => this.blocChangeNotifier.notifyListeners());
+    this.listen(() => this.changes.notifyListeners());
 
     this.on(E.FirstEvent, () => this.delegate.onInitializationWillStart());
     this.on(E.InitializeGameplay, () => this.onInitializeGameplay());
@@ -112,7 +114,7 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
     this.on(E.BannerAdCreated, (event, emit) => emit(this.state.copyWith({ bannerAd: event.view })));
     this.on(E.RecommendationsUpdate, (event, emit) => emit(this.state.copyWith({ recommendations: event.recommendations })));
     this.on(E.PaletteColorSelectedEvent, (event, emit) => this.onPaletteColorSelected(event, emit));
-    this.on(E.NoPaletteColorsLeftEvent, (_event, emit) => runEndSequence(this, emit));
+    this.on(E.NoPaletteColorsLeftEvent, (_event, emit) => runEndSequence(GameplayBloc.endSequencePort(this), emit));
     this.on(E.AllEndGameAnimationsFinished, (_event, emit) => {
       emit(this.state.copyWith({ stage: GameplayFeatureStage.endGame }));
       this.delegate.didDisplayRecommendations();
@@ -128,7 +130,7 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
       this.delegate.onGameplayLeftBeforefinishing();
     });
 
-    void Promise.all([this.cameraReady.fired, this.assetsReady.fired, this.screenReady.fired]).then(() =>
+    void Promise.all([this.cameraReady.fired, this._assetsReady.fired, this.screenReady.fired]).then(() =>
       this.addOrIgnore(new E.AllGameplayElementsInitialized()),
     );
   }
@@ -186,9 +188,34 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
     this._saveCurrentGameProgress();
   }
 
-  /** The brush, made on first use. */
-  get brush(): Brush {
-    this._brush ??= new Brush(this, this.timers);
+  /** Hears every change of the game; readers listen, only the game notifies. */
+  get blocChangeNotifier(): GameChanges {
+    return this.changes;
+  }
+
+  /** The loaded artwork's assets; null until they are loaded. */
+  get assets(): GameplayAssets | null {
+    return this._assets;
+  }
+
+  /** Fires once the assets are loaded and the board's progress is set up. */
+  get assetsReady(): { readonly fired: Promise<void>; readonly hasFired: boolean } {
+    return this._assetsReady;
+  }
+
+  /** Whether the first colour picked zooms the camera in (a new game the player has not moved yet). */
+  get zoomOnFirstColorSelection(): boolean {
+    return this._zoomOnFirstColorSelection;
+  }
+
+  /** The brush as readers see it (the ring's position, the colour it paints with). */
+  get brush(): BrushView {
+    return this.theBrush;
+  }
+
+  /** The brush, made on first use; only the game calls it. */
+  private get theBrush(): Brush {
+    this._brush ??= new Brush();
     return this._brush;
   }
 
@@ -200,7 +227,7 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
   /** The cell the last find-the-pixel hint found, while it is still to be painted right; else null. */
   get foundCell(): number | null {
     const cell = this._foundCell;
-    const assets = this.assets;
+    const assets = this._assets;
     if (cell === null || assets === null || (assets.solvedPixels[cell >>> 5] & (1 << (cell & 31))) !== 0) return null;
     return cell;
   }
@@ -210,11 +237,11 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
     return this.foundCellMarked ? this.foundCell : null;
   }
 
-  showFoundCell(cell: number): void {
+  private showFoundCell(cell: number): void {
     this._foundCell = cell;
     this.foundCellMarked = true;
     this.screenHandle('foundCellMarker')?.pulseFoundCell();
-    this.blocChangeNotifier.notifyListeners();
+    this.changes.notifyListeners();
   }
 
   /** +1 for every paint that changed a cell. */
@@ -229,79 +256,133 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
       this._cameraWidgetState = event.cameraWidgetState;
       this.cameraReady.complete();
     } else {
-      this.zoomOnFirstColorSelection = false;
+      this._zoomOnFirstColorSelection = false;
     }
   }
 
-  // Gesture entry points, called synchronously by the camera view; true when the brush took the gesture.
+  // Gesture entry points, called synchronously by the camera view; true when the brush took the
+  // gesture. Each point is turned into its cell here, once, and the brush's decision is applied.
   onScaleStartEvent(event: ScaleStartEvent): boolean {
-    this.zoomOnFirstColorSelection = false;
+    this._zoomOnFirstColorSelection = false;
     if (this.foundCellMarked) {
       this.foundCellMarked = false;
-      this.blocChangeNotifier.notifyListeners();
+      this.changes.notifyListeners();
     }
     // Painting starts with play: behind the loading overlay the board is not the player's yet.
     if (this.state.stage !== GameplayFeatureStage.gameplay) return false;
-    // A finger that lands while the camera flies aimed at a board in motion: it stops the flight
-    // (the camera view does that for a touch the brush leaves) and paints nothing until it lifts.
-    if (this.cameraController.isFlying) return this.brush.touchDownWhileCameraMoves(event.focalPoint);
-    const cell = this._getArtworkPointPX(event.localFocalPoint);
-    if (cell === null || this.painting === null) return false;
-    const color = this.painting.originalColorAt(cell.x, cell.y);
-    return this.brush.touchDown(event.focalPoint, event.pointerCount, {
-      isSolved: this.painting.isPixelSolved(cell.x, cell.y),
-      color: color >>> 24 === 0 ? null : color,
-    });
+    const point = event.localFocalPoint;
+    // A finger that lands while the camera flies aimed at a board in motion: the camera view stops
+    // the flight for a touch the brush leaves, and the brush paints nothing until it lifts.
+    const cameraFlying = this.cameraController.isFlying;
+    const cell = cameraFlying ? null : this.cellUnder(point);
+    return this.applyBrush(this.theBrush.touchDown({ point: { screen: point, cell }, pointerCount: event.pointerCount, cameraFlying }));
   }
 
   onScaleUpdateEvent(event: ScaleUpdateEvent): boolean {
-    return this.brush.touchUpdate(event.focalPoint);
+    const point = event.localFocalPoint;
+    return this.applyBrush(this.theBrush.touchUpdate({ screen: point, cell: this.cellUnder(point) }));
   }
 
   onScaleEndEvent(event: ScaleEndEvent): boolean {
-    return this.brush.touchEnd(event.pointerCount);
-  }
-
-  // BrushDelegate
-  paintAtPointer(point: ScreenPoint, color: number, justStarted = false): void {
-    this._paintAtOffset(point, color);
-    if (justStarted) this.boardView?.showBrush();
-    this.blocChangeNotifier.notifyListeners();
-  }
-
-  paintingStopped(): void {
-    this.boardView?.hideBrush();
-    this.blocChangeNotifier.notifyListeners();
-  }
-
-  /** The cell under a screen point, or null off the board. Points up to a cell left of or above the board count as its first column or row. */
-  _getArtworkPointPX(point: ScreenPoint): { x: number; y: number } | null {
-    const assets = this.assets;
-    if (assets === null) return null;
-    const world = this.cameraController.calculateScreenToWorldPosition(new Point(point.x, point.y));
-    const x = Math.trunc(world.x / assets.cellSize);
-    const y = Math.trunc(world.y / assets.cellSize);
-    return x >= 0 && x < assets.width && y >= 0 && y < assets.height ? { x, y } : null;
+    return this.applyBrush(this.theBrush.touchEnd(event.pointerCount));
   }
 
   override async close(): Promise<void> {
     if (this.isClosed) return;
-    this._brush?.stopPainting();
+    if (this._brush !== null) this.applyBrush(this._brush.stopPainting());
     this.controller.detach(this);
     this.delegate.onDeinitialization();
     await super.close();
     this.cameraController.dispose();
-    this.blocChangeNotifier.dispose();
+    this.changes.dispose();
   }
 
   protected override onError(error: unknown): void {
     this.reportNonFatal(error, 'Gameplay event failed');
   }
 
-  private _paintAtOffset(point: ScreenPoint, color: number): void {
-    const cell = this._getArtworkPointPX(point);
-    if (cell === null || this.painting === null) return;
-    this.painting.paintArtworkXY(cell.x, cell.y, color, this.state.settings.isPaintingWrongNumbersEnabled);
+  /**
+   * Applies what the brush decided: paints its cell, shows or hides the ring, and asks the brush
+   * again when a hold's wait is over. Returns whether the brush took the gesture.
+   */
+  private applyBrush(decision: BrushDecision): boolean {
+    const { paint, wait } = decision;
+    if (paint !== null && this.painting !== null) {
+      this.painting.paintArtworkXY(paint.x, paint.y, paint.color, this.state.settings.isPaintingWrongNumbersEnabled);
+    }
+    if (decision.showRing) this.boardView?.showBrush();
+    if (decision.hideRing) this.boardView?.hideBrush();
+    // A brush that paints moves its ring with every point, painted or not.
+    if (paint !== null || decision.showRing || decision.hideRing || decision.tookGesture) this.changes.notifyListeners();
+    if (wait !== null) {
+      this.timers.setTimeout(() => {
+        if (!this.isClosed) this.applyBrush(this.theBrush.holdElapsed(wait.hold));
+      }, wait.ms);
+    }
+    return decision.tookGesture;
+  }
+
+  /**
+   * The cell under a board-view point and what it holds, or null off the board (or before the
+   * board is set up). Points up to a cell left of or above the board count as its first column or row.
+   */
+  private cellUnder(point: ScreenPoint): CellUnderTouch | null {
+    const assets = this._assets;
+    const painting = this.painting;
+    if (assets === null || painting === null) return null;
+    const world = this.cameraController.calculateScreenToWorldPosition(new Point(point.x, point.y));
+    const x = Math.trunc(world.x / assets.cellSize);
+    const y = Math.trunc(world.y / assets.cellSize);
+    if (x < 0 || x >= assets.width || y < 0 || y >= assets.height) return null;
+    const color = painting.originalColorAt(x, y);
+    return { x, y, isSolved: painting.isPixelSolved(x, y), color: color >>> 24 === 0 ? null : color };
+  }
+
+  /** What the end sequence reads and does in `game`. */
+  private static endSequencePort(game: GameplayBloc): EndSequenceGame {
+    return {
+      get assets() {
+        return game._assets;
+      },
+      delegate: game.delegate,
+      cameraController: game.cameraController,
+      get gameplayScreen() {
+        return game.gameplayScreen;
+      },
+      get artworkFrameKey() {
+        return game.artworkFrameKey;
+      },
+      get state() {
+        return game.state;
+      },
+      get isClosed() {
+        return game.isClosed;
+      },
+      addOrIgnore: (event) => game.addOrIgnore(event),
+      saveProgress: () => game._saveCurrentGameProgress(),
+      putBrushDown: () => game.theBrush.select(null),
+    };
+  }
+
+  /** What the find-the-pixel hint reads and does in `game`. */
+  private static hintPort(game: GameplayBloc): FindThePixelGame {
+    return {
+      get assets() {
+        return game._assets;
+      },
+      get brushColor() {
+        return game.theBrush.color;
+      },
+      get remainingPaletteColors() {
+        return game.remainingPaletteColors;
+      },
+      cameraController: game.cameraController,
+      rand: game.rand,
+      get foundCell() {
+        return game.foundCell;
+      },
+      showFoundCell: (cell) => game.showFoundCell(cell),
+    };
   }
 
   private onInitializeGameplay(): void {
@@ -333,7 +414,7 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
 
   private async onAssetsLoadingComplete(event: E.OnAssetsLoadingComplete, emit: Emitter<GameplayState>): Promise<void> {
     const assets = event.assets;
-    this.assets = assets;
+    this._assets = assets;
     let progress: GameProgressData | null;
     this.salvagedProgress = false;
     try {
@@ -352,10 +433,10 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
     if (this.isClosed) return;
     let remaining: PaletteColorData[];
     if (progress === null) {
-      this.zoomOnFirstColorSelection = true;
+      this._zoomOnFirstColorSelection = true;
       remaining = freshPaletteColors(assets);
     } else {
-      this.zoomOnFirstColorSelection = false;
+      this._zoomOnFirstColorSelection = false;
       remaining = restoreProgress(progress, assets);
     }
     // (A salvaged game found finished was deleted above and starts fresh: nothing to save.)
@@ -374,9 +455,9 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
       this._saveCurrentGameProgress();
     }
     const first = remaining[0] ?? null;
-    this.brush.color = first;
+    this.theBrush.select(first);
     emit(this.state.copyWith({ selectedPaletteColorIndex: first?.index ?? -1 }));
-    this.assetsReady.complete();
+    this._assetsReady.complete();
   }
 
   private onScreenDimensionsUpdate(event: E.ScreenDimensionsUpdateEvent, emit: Emitter<GameplayState>): void {
@@ -392,7 +473,7 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
   }
 
   private async onAllGameplayElementsInitialized(emit: Emitter<GameplayState>): Promise<void> {
-    const assets = this.assets;
+    const assets = this._assets;
     if (assets === null) return;
     const { width: w, height: h } = this.state.screenSize;
     const below = this.stripsHeight;
@@ -419,12 +500,12 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
   }
 
   private onPaletteColorSelected(event: E.PaletteColorSelectedEvent, emit: Emitter<GameplayState>): void {
-    if (this.zoomOnFirstColorSelection) {
-      this.zoomOnFirstColorSelection = false;
+    if (this._zoomOnFirstColorSelection) {
+      this._zoomOnFirstColorSelection = false;
       const camera = this.cameraController;
       void camera.animateTo(camera.x, camera.y, FIRST_COLOR_ZOOM_SCALE);
     }
-    this.brush.color = this.remainingPaletteColors.find((c) => c.index === event.index) ?? null;
+    this.theBrush.select(this.remainingPaletteColors.find((c) => c.index === event.index) ?? null);
     emit(this.state.copyWith({ selectedPaletteColorIndex: event.index }));
   }
 
@@ -436,9 +517,11 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
     }
     if (!(consumable instanceof FindThePixelConsumable)) return;
     // The cell found last is still to paint and in sight: show it again, for nothing.
-    if (showFoundCellAgain(this)) return;
-    const brushBefore = this.brush.color;
-    const selection = useHintFindThePixel(this);
+    const hint = GameplayBloc.hintPort(this);
+    if (showFoundCellAgain(hint)) return;
+    const brushBefore = this.theBrush.color;
+    const picked = useHintFindThePixel(hint);
+    if (picked !== null) this.theBrush.select(picked);
     let updated: FindThePixelConsumable;
     try {
       updated = await this.delegate.onConsumableUsed(consumable);
@@ -447,8 +530,8 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
       // The hint is not counted, so its colour is not applied: the brush paints what the picker
       // shows (the colour it had before the hint, or one the player picked while the host answered).
       const shown = this.state.selectedPaletteColorIndex;
-      if (this.brush.color?.index !== shown) {
-        this.brush.color = brushBefore?.index === shown ? brushBefore : (this.remainingPaletteColors.find((c) => c.index === shown) ?? null);
+      if (this.theBrush.color?.index !== shown) {
+        this.theBrush.select(brushBefore?.index === shown ? brushBefore : (this.remainingPaletteColors.find((c) => c.index === shown) ?? null));
       }
       this.reportNonFatal(error, 'Using a hint failed');
       return;
@@ -457,8 +540,8 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
     // Only what the hint changed is applied, onto the state current after the wait. Its colour is
     // shown only while the brush still holds it: a colour picked meanwhile, or the end sequence,
     // has changed the brush, and the picker must keep showing what the brush paints.
-    const stillPicked = selection.selectedPaletteColorIndex !== undefined && this.brush.color?.index === selection.selectedPaletteColorIndex;
-    emit(this.state.copyWith({ ...(stillPicked ? selection : {}), findThePixelConsumable: updated }));
+    const stillPicked = picked !== null && this.theBrush.color?.index === picked.index;
+    emit(this.state.copyWith({ ...(stillPicked ? { selectedPaletteColorIndex: picked.index } : {}), findThePixelConsumable: updated }));
   }
 
   /**
@@ -492,8 +575,8 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
   }
 
   /** Saves when something changed since the last save; the save is not awaited. */
-  _saveCurrentGameProgress(): void {
-    const assets = this.assets;
+  private _saveCurrentGameProgress(): void {
+    const assets = this._assets;
     const painting = this.painting;
     if (assets === null || painting === null || painting.changeCounter === this.lastSavedChangeCounter) return;
     this.lastSavedChangeCounter = painting.changeCounter;
@@ -520,7 +603,8 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
     this.delegate.onInitializationDidFail(error, error instanceof Error ? (error.stack ?? '') : '');
   }
 
-  private reportNonFatal(error: unknown, reason: string): void {
+  /** Tells the host of a failure the game (or one of its views) got over. */
+  reportNonFatal(error: unknown, reason: string): void {
     if (this.delegate.onNonFatalError) this.delegate.onNonFatalError(error, reason);
     else console.warn(reason, error);
   }

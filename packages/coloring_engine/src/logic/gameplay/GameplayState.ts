@@ -4,8 +4,35 @@ import type { FindThePixelConsumable } from '../../entities/ConsumableEntity.ts'
 import type { GameplayConfigEntity } from '../../entities/GameplayConfigEntity.ts';
 import { SettingsEntity } from '../../entities/SettingsEntity.ts';
 import type { BannerAdView } from '../../delegates/ColoringEngineDelegate.ts';
-import { GameplayFeatureStage } from './GameplayFeatureStage.ts';
-import { ScreenSize } from './ScreenSize.ts';
+
+/** Where one game stands, in the order a game goes through them. */
+export enum GameplayFeatureStage {
+  loading = 'loading',
+  gameplay = 'gameplay',
+  endGameCongratulationsAnimation = 'endGameCongratulationsAnimation',
+  endGameRecommendationsAnimation = 'endGameRecommendationsAnimation',
+  endGame = 'endGame',
+}
+
+/** A size in logical pixels. */
+export class ScreenSize extends Equatable {
+  static readonly zero = new ScreenSize(0, 0);
+
+  constructor(
+    readonly width: number,
+    readonly height: number,
+  ) {
+    super();
+  }
+
+  get isEmpty(): boolean {
+    return this.width === 0 && this.height === 0;
+  }
+
+  protected get props(): readonly unknown[] {
+    return [this.width, this.height];
+  }
+}
 
 export interface GameplayStateChanges {
   settings?: SettingsEntity;

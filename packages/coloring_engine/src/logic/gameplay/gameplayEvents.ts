@@ -4,7 +4,7 @@ import type { ConsumableEntity } from '../../entities/ConsumableEntity.ts';
 import type { SettingsEntity } from '../../entities/SettingsEntity.ts';
 import type { BannerAdView } from '../../delegates/ColoringEngineDelegate.ts';
 import type { GameplayAssets } from '../GameplayAssets.ts';
-import type { ScreenSize } from './ScreenSize.ts';
+import type { ScreenSize } from './GameplayState.ts';
 
 export abstract class GameplayEvent {
   // A type brand only: no field is set at run time.

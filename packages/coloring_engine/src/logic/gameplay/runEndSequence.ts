@@ -2,12 +2,10 @@ import type { Emitter } from '@pixaro/bloc';
 import type { ColoringEngineDelegate } from '../../delegates/ColoringEngineDelegate.ts';
 import type { GameCamera } from '../camera/GameCamera.ts';
 import { Rect } from '../geometry/Rect.ts';
-import type { Brush } from '../Brush.ts';
 import type { GameplayAssets } from '../GameplayAssets.ts';
 import { endGameFraming } from './endGameFraming.ts';
 import { AllEndGameAnimationsFinished, type GameplayEvent } from './gameplayEvents.ts';
-import { GameplayFeatureStage } from './GameplayFeatureStage.ts';
-import type { GameplayState } from './GameplayState.ts';
+import { GameplayFeatureStage, type GameplayState } from './GameplayState.ts';
 import type { ArtworkFrameKey, EndGameAnimationsController } from './gameplayViews.ts';
 
 /** The camera flight that puts the finished picture into its frame. */
@@ -17,7 +15,6 @@ export const END_GAME_CAMERA_MS = 1400;
 export interface EndSequenceGame {
   readonly assets: GameplayAssets | null;
   readonly delegate: ColoringEngineDelegate;
-  readonly brush: Brush;
   readonly cameraController: GameCamera;
   readonly gameplayScreen: EndGameAnimationsController | null;
   readonly artworkFrameKey: ArtworkFrameKey | null;
@@ -25,7 +22,9 @@ export interface EndSequenceGame {
   readonly isClosed: boolean;
   addOrIgnore(event: GameplayEvent): void;
   /** Hands the progress to the save-game manager if anything changed since the last save. */
-  _saveCurrentGameProgress(): void;
+  saveProgress(): void;
+  /** The brush paints nothing from now on. */
+  putBrushDown(): void;
 }
 
 /**
@@ -37,9 +36,9 @@ export interface EndSequenceGame {
 export async function runEndSequence(game: EndSequenceGame, emit: Emitter<GameplayState>): Promise<void> {
   const assets = game.assets;
   if (assets === null) return;
-  game._saveCurrentGameProgress();
+  game.saveProgress();
   game.delegate.onArtworkCompleted();
-  game.brush.color = null;
+  game.putBrushDown();
   emit(game.state.copyWith({ selectedPaletteColorIndex: -1 }));
   const congratulations = game.gameplayScreen?.startEndGameAnimations() ?? Promise.resolve();
 

@@ -2,7 +2,6 @@ import { FindThePixelConsumable, type ConsumableEntity } from '../../entities/Co
 import type { PaletteColorData } from '../../entities/PaletteColorData.ts';
 import type { GameCamera } from '../camera/GameCamera.ts';
 import { Point } from '../geometry/Point.ts';
-import type { Brush } from '../Brush.ts';
 import type { GameplayAssets } from '../GameplayAssets.ts';
 import type { GameplayState } from '../gameplay/GameplayState.ts';
 import { cellCentre, firstUnsolvedCellOfColor } from './findThePixel.ts';
@@ -14,7 +13,8 @@ export const FIND_THE_PIXEL_MS = 400;
 /** What the hint reads and moves in the game. */
 export interface FindThePixelGame {
   readonly assets: GameplayAssets | null;
-  readonly brush: Brush;
+  /** The colour the brush paints with, or null. */
+  readonly brushColor: PaletteColorData | null;
   readonly remainingPaletteColors: readonly PaletteColorData[];
   readonly cameraController: GameCamera;
   readonly rand: () => number;
@@ -31,25 +31,23 @@ export class HintKindNotImplementedError extends Error {
 
 /**
  * Runs the find-the-pixel hint: flies the camera to the first unpainted cell (row-major) of the
- * brush colour, or, when the brush has no colour or a finished one, of a random remaining colour,
- * which it then selects. Returns the state change (a new selection) or nothing.
+ * brush colour, or, when the brush has no colour or a finished one, of a random remaining colour.
+ * Returns that random colour, for the game to select, or null when the brush keeps its own.
  */
-export function useHintFindThePixel(game: FindThePixelGame): { selectedPaletteColorIndex?: number } {
+export function useHintFindThePixel(game: FindThePixelGame): PaletteColorData | null {
   const assets = game.assets;
-  if (assets === null) return {};
-  let color = game.brush.color;
+  if (assets === null) return null;
+  let color = game.brushColor;
   let picked = false;
   if (color === null || color.paintedCount === color.totalCount) {
     const remaining = game.remainingPaletteColors;
-    if (remaining.length === 0) return {};
+    if (remaining.length === 0) return null;
     color = remaining[Math.min(remaining.length - 1, Math.floor(game.rand() * remaining.length))];
     picked = true;
   }
   const cell = firstUnsolvedCellOfColor(assets, color.color);
   if (cell >= 0) flyToFoundCell(game, assets, cell);
-  if (!picked) return {};
-  game.brush.color = color;
-  return { selectedPaletteColorIndex: color.index };
+  return picked ? color : null;
 }
 
 /**
@@ -60,7 +58,7 @@ export function useHintFindThePixel(game: FindThePixelGame): { selectedPaletteCo
 export function showFoundCellAgain(game: FindThePixelGame): boolean {
   const assets = game.assets;
   const cell = game.foundCell;
-  const color = game.brush.color;
+  const color = game.brushColor;
   if (assets === null || cell === null || color === null || assets.cellColors[cell] !== (color.color | 0)) return false;
   const centre = cellCentre(cell, assets);
   const camera = game.cameraController;

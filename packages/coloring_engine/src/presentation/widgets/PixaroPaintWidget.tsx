@@ -69,7 +69,7 @@ export function PixaroPaintWidget(props: PixaroPaintWidgetProps) {
       canvas.style.cssText = CANVAS_STYLE;
       box.append(canvas);
     } catch (error) {
-      game.delegate.onNonFatalError?.(error, 'The board cannot be drawn: WebGL2 is not available');
+      game.reportNonFatal(error, 'The board cannot be drawn: WebGL2 is not available');
     }
     const request = (): void => scheduler.request();
     repaint.current = request;

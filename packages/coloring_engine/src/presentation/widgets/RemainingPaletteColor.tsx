@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { PaletteColorData } from '../../entities/PaletteColorData.ts';
 import type { AnimationController } from '../../logic/animation/AnimationController.ts';
-import type { ChangeNotifier } from '../../logic/ChangeNotifier.ts';
+import type { GameChanges } from '../../logic/ChangeNotifier.ts';
 import { numberTextColor, relativeLuminance } from './numberTextColor.ts';
 import { PixaroColorPainter } from './palette/PixaroColorPainter.ts';
 import type { SwatchVisibility } from './palette/SwatchVisibility.ts';
@@ -20,7 +20,7 @@ interface Props {
   readonly color: PaletteColorData;
   readonly selectedPaletteColorIndex: number;
   /** The game's change notifier: the painted share is drawn afresh whenever it fires. */
-  readonly notifier: ChangeNotifier;
+  readonly notifier: GameChanges;
   /** The list's entry or removal animation (1 = fully in); none for a swatch at rest. */
   readonly listAnimation: AnimationController | null;
   /** Animating out of the list: no longer offered to the player. */

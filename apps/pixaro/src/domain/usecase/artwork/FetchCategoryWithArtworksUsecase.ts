@@ -1,5 +1,4 @@
-import type { CategoryEntity } from '../../entity/CategoryEntity.ts';
-import type { CategoryRefEntity } from '../../entity/CategoryRefEntity.ts';
+import type { CategoryEntity, CategoryRefEntity } from '../../entity/CategoryEntity.ts';
 import type { ArtworkRepository } from '../../interface/ArtworkRepository.ts';
 
 /** One library row's category: its name and its artworks, shuffled. */

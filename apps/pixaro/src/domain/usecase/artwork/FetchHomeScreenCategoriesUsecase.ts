@@ -1,6 +1,6 @@
 import { CatalogueDocumentError } from '../../entity/CatalogueDocumentError.ts';
 import { readMapList, readMemberString, requireDocumentId } from './catalogueFields.ts';
-import { CategoryRefEntity } from '../../entity/CategoryRefEntity.ts';
+import { CategoryRefEntity } from '../../entity/CategoryEntity.ts';
 import type { CatalogueDatabases } from '../../interface/CatalogueDatabase.ts';
 
 /** The configured home screen has no document. */

@@ -1,7 +1,7 @@
 import { shuffled } from '../../../common/shuffled.ts';
 import { CatalogueDocumentError } from '../../entity/CatalogueDocumentError.ts';
 import { readPictureUrl, readStringList, requireDocument, requireDocumentId, requireFirst } from './catalogueFields.ts';
-import { ArtworkEntityWithRef } from '../../entity/ArtworkEntityWithRef.ts';
+import { ArtworkEntityWithRef } from '../../entity/ArtworkEntity.ts';
 import type { CatalogueDatabases } from '../../interface/CatalogueDatabase.ts';
 
 export const RECOMMENDED_CATEGORY_DRAWS = 3;

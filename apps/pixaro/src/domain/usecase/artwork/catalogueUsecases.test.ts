@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ArtworkTitles } from '../../../data/implementation/ArtworkTitles.ts';
 import { CatalogueArtworkRepository } from '../../../data/implementation/CatalogueArtworkRepository.ts';
 import { memoryCatalogueDatabases, seededRandom, type MemoryDocuments } from '../../../testing/memoryCatalogueDatabases.ts';
-import { CategoryRefEntity } from '../../entity/CategoryRefEntity.ts';
+import { CategoryRefEntity } from '../../entity/CategoryEntity.ts';
 import { FetchCategoryWithArtworksUsecase } from './FetchCategoryWithArtworksUsecase.ts';
 import { FetchHomeScreenCategoriesUsecase } from './FetchHomeScreenCategoriesUsecase.ts';
 import { FetchRecommendedArtworksUsecase } from './FetchRecommendedArtworksUsecase.ts';

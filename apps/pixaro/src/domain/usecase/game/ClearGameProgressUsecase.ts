@@ -1,5 +1,5 @@
-import { ArtworkEntity as EngineArtworkEntity } from 'coloring_engine';
 import type { ArtworkEntity } from '../../entity/ArtworkEntity.ts';
+import { ArtworkEntityMapper } from '../../mappers/ArtworkEntityMapper.ts';
 import type { GameProgressStorage } from './GameProgressStorage.ts';
 
 /** Forgets the artwork's game in progress, with the copy of its source picture and the replay of its last finish. */
@@ -7,7 +7,7 @@ export class ClearGameProgressUsecase {
   constructor(private readonly saveGameManager: GameProgressStorage) {}
 
   async execute(artwork: ArtworkEntity): Promise<void> {
-    const engineArtwork = new EngineArtworkEntity(artwork.url);
+    const engineArtwork = ArtworkEntityMapper.toEngine(artwork);
     // Both are tried; the first failure is passed on.
     const results = await Promise.allSettled([this.saveGameManager.delete(engineArtwork, false), this.saveGameManager.deletePaintingReplay(engineArtwork)]);
     const failed = results.find((result) => result.status === 'rejected');

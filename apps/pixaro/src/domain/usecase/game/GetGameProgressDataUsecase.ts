@@ -1,5 +1,5 @@
-import { ArtworkEntity as EngineArtworkEntity } from 'coloring_engine';
 import type { ArtworkEntity } from '../../entity/ArtworkEntity.ts';
+import { ArtworkEntityMapper } from '../../mappers/ArtworkEntityMapper.ts';
 import { GameProgressDataEntity } from './GameProgressDataEntity.ts';
 import type { GameProgressStorage } from './GameProgressStorage.ts';
 
@@ -8,7 +8,7 @@ export class GetGameProgressDataUsecase {
   constructor(private readonly saveGameManager: GameProgressStorage) {}
 
   async execute(artwork: ArtworkEntity): Promise<GameProgressDataEntity | null> {
-    const bytes = await this.saveGameManager.loadProgressImage(new EngineArtworkEntity(artwork.url));
+    const bytes = await this.saveGameManager.loadProgressImage(ArtworkEntityMapper.toEngine(artwork));
     return bytes === null ? null : new GameProgressDataEntity(bytes);
   }
 }

@@ -1,5 +1,5 @@
-import { ArtworkEntity as EngineArtworkEntity } from 'coloring_engine';
 import type { ArtworkEntity } from '../../entity/ArtworkEntity.ts';
+import { ArtworkEntityMapper } from '../../mappers/ArtworkEntityMapper.ts';
 import type { GameProgressStorage } from './GameProgressStorage.ts';
 import type { GameProgressUpdateStream } from './GameProgressUpdateStream.ts';
 
@@ -8,6 +8,6 @@ export class ListenToGameProgressUpdatesUsecase {
   constructor(private readonly saveGameManager: GameProgressStorage) {}
 
   execute(artwork: ArtworkEntity): GameProgressUpdateStream {
-    return this.saveGameManager.listenToGameProgressUpdates(new EngineArtworkEntity(artwork.url));
+    return this.saveGameManager.listenToGameProgressUpdates(ArtworkEntityMapper.toEngine(artwork));
   }
 }

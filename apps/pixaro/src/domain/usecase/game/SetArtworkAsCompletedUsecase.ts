@@ -1,6 +1,6 @@
-import { ArtworkEntity as EngineArtworkEntity } from 'coloring_engine';
 import type { PlayerStatsStore } from '../../interface/PlayerStatsStore.ts';
 import type { ArtworkEntity } from '../../entity/ArtworkEntity.ts';
+import { ArtworkEntityMapper } from '../../mappers/ArtworkEntityMapper.ts';
 import type { UserEntity } from '../../entity/UserEntity.ts';
 import type { ErrorReporter } from '../../interface/ErrorReporter.ts';
 import type { GameProgressStorage } from './GameProgressStorage.ts';
@@ -19,7 +19,7 @@ export class SetArtworkAsCompletedUsecase {
 
   execute(artwork: ArtworkEntity, user: UserEntity): Promise<void> {
     this.saveGameManager
-      .deleteFinishedGame(new EngineArtworkEntity(artwork.url))
+      .deleteFinishedGame(ArtworkEntityMapper.toEngine(artwork))
       .catch((error: unknown) => this.errorReporter.recordError(error, 'Failed to delete the finished game\'s save files'));
     return this.repository.recordArtworkFinished(artwork, user, 0);
   }

@@ -2,7 +2,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ArtworkEntity as EngineArtworkEntity, PaletteColorData, type GameProgressData } from 'coloring_engine';
-import { managerFor, tempDocuments } from '../../../data/implementation/testing/saveGameTestKit.ts';
+import { managerFor, tempDocuments } from '../../../data/implementation/save_game/testing/saveGameTestKit.ts';
 import { ArtworkEntity } from '../../entity/ArtworkEntity.ts';
 import { ClearGameProgressUsecase } from './ClearGameProgressUsecase.ts';
 import { GameProgressDataEntity } from './GameProgressDataEntity.ts';
@@ -10,7 +10,7 @@ import type { GameProgressUpdateEvent } from './GameProgressUpdateEvent.ts';
 import { GetGameProgressDataUsecase } from './GetGameProgressDataUsecase.ts';
 import { ListenToGameProgressUpdatesUsecase } from './ListenToGameProgressUpdatesUsecase.ts';
 import { GetPaintingReplayUsecase } from '../replay/GetPaintingReplayUsecase.ts';
-import { paintedInOrder } from '../../../data/implementation/testing/paintedInOrder.ts';
+import { paintedInOrder } from '../../../data/implementation/save_game/testing/paintedInOrder.ts';
 
 const progress: GameProgressData = {
   solvedVertexPositions: new Float32Array(0),

@@ -1,5 +1,5 @@
 import { AppInitializationPhase } from '../../entity/AppInitializationPhase.ts';
-import type { CategoryRefEntity } from '../../entity/CategoryRefEntity.ts';
+import type { CategoryRefEntity } from '../../entity/CategoryEntity.ts';
 import { SignInAsGuestIfNeedResult } from '../../entity/SignInAsGuestIfNeedResult.ts';
 import type { UserEntity } from '../../entity/UserEntity.ts';
 import { FetchHomeScreenCategoriesUsecase, MissingHomeScreenError } from '../artwork/FetchHomeScreenCategoriesUsecase.ts';

@@ -1,4 +1,4 @@
-import type { CategoryRefEntity } from '../../entity/CategoryRefEntity.ts';
+import type { CategoryRefEntity } from '../../entity/CategoryEntity.ts';
 
 /** What the start-up hands the library: its first rows, and their reads started while the splash shows. */
 export interface LibraryRowsHandoff {

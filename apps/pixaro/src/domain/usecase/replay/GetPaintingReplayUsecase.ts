@@ -1,5 +1,5 @@
-import { ArtworkEntity as EngineArtworkEntity } from 'coloring_engine';
 import type { ArtworkEntity } from '../../entity/ArtworkEntity.ts';
+import { ArtworkEntityMapper } from '../../mappers/ArtworkEntityMapper.ts';
 import type { PaintingReplayEntity } from '../../entity/PaintingReplayEntity.ts';
 import type { GameProgressStorage } from '../game/GameProgressStorage.ts';
 
@@ -8,6 +8,6 @@ export class GetPaintingReplayUsecase {
   constructor(private readonly saveGameManager: Pick<GameProgressStorage, 'loadPaintingReplay'>) {}
 
   execute(artwork: ArtworkEntity): Promise<PaintingReplayEntity | null> {
-    return this.saveGameManager.loadPaintingReplay(new EngineArtworkEntity(artwork.url));
+    return this.saveGameManager.loadPaintingReplay(ArtworkEntityMapper.toEngine(artwork));
   }
 }

@@ -1,5 +1,6 @@
-import { ArtworkEntity as EngineArtworkEntity, decodeArtworkPicture } from 'coloring_engine';
+import { decodeArtworkPicture } from 'coloring_engine';
 import type { ArtworkEntity } from '../../entity/ArtworkEntity.ts';
+import { ArtworkEntityMapper } from '../../mappers/ArtworkEntityMapper.ts';
 import type { ReplayBoardEntity } from '../../entity/ReplayBoardEntity.ts';
 import type { GameProgressStorage } from '../game/GameProgressStorage.ts';
 import { replayBoardOf } from './replayBoardOf.ts';
@@ -17,7 +18,7 @@ export class LoadReplayBoardUsecase {
   ) {}
 
   async execute(artwork: ArtworkEntity): Promise<ReplayBoardEntity | null> {
-    const replay = await this.saveGameManager.loadPaintingReplay(new EngineArtworkEntity(artwork.url));
+    const replay = await this.saveGameManager.loadPaintingReplay(ArtworkEntityMapper.toEngine(artwork));
     if (replay === null) return null;
     return replayBoardOf(replay, decodeArtworkPicture(await this.pictures.get(artwork.url)));
   }

@@ -3,10 +3,7 @@ import { GetGameAppStoreUriUsecase } from '../../../domain/usecase/configuration
 import type { UrlLauncher } from '../../../platform/url_launcher/UrlLauncher.ts';
 import { RoutePaths } from '../../../routing/RoutePaths.ts';
 import { appRouterFixture, describeStack } from '../../../testing/routerFixture.ts';
-import { AppUpdateBloc, STORE_OPEN_FAILURE_REASON } from './AppUpdateBloc.ts';
-import { AppUpdateState } from './AppUpdateState.ts';
-import { NotNowTapEvent } from './NotNowTapEvent.ts';
-import { UpdateTapEvent } from './UpdateTapEvent.ts';
+import { AppUpdateBloc, STORE_OPEN_FAILURE_REASON, AppUpdateState, NotNowTapEvent, UpdateTapEvent } from './AppUpdateBloc.ts';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,12 +1,32 @@
-import { Bloc } from '@pixaro/bloc';
+import { Equatable, Bloc } from '@pixaro/bloc';
 import type { ErrorReporter } from '../../../domain/interface/ErrorReporter.ts';
 import type { GetGameAppStoreUriUsecase } from '../../../domain/usecase/configuration/GetGameAppStoreUriUsecase.ts';
 import type { UrlLauncher } from '../../../platform/url_launcher/UrlLauncher.ts';
 import type { PixaroCoordinator } from '../../../routing/PixaroCoordinator.ts';
-import type { AppUpdateEvent } from './AppUpdateEvent.ts';
-import { AppUpdateState } from './AppUpdateState.ts';
-import { NotNowTapEvent } from './NotNowTapEvent.ts';
-import { UpdateTapEvent } from './UpdateTapEvent.ts';
+
+/** What the update screen hears. */
+export abstract class AppUpdateEvent {}
+
+/** "Not now": carry on with this version. */
+export class NotNowTapEvent extends AppUpdateEvent {}
+
+/** "Update": open the game's store page. */
+export class UpdateTapEvent extends AppUpdateEvent {}
+
+/** The update screen's one state, fixed when the screen is made. */
+export class AppUpdateState extends Equatable {
+  constructor(readonly isUpdateRequired: boolean) {
+    super();
+  }
+
+  copyWith(fields: { isUpdateRequired?: boolean }): AppUpdateState {
+    return new AppUpdateState(fields.isUpdateRequired ?? this.isUpdateRequired);
+  }
+
+  protected get props(): readonly unknown[] {
+    return [this.isUpdateRequired];
+  }
+}
 
 export const STORE_OPEN_FAILURE_REASON = "Failed to open the game's store page";
 

@@ -8,9 +8,7 @@ import { BrowserUrlLauncher } from '../../../platform/url_launcher/BrowserUrlLau
 import { GameStoreLauncher } from '../../../platform/url_launcher/GameStoreLauncher.ts';
 import { useCoordinator } from '../../../routing/useCoordinator.ts';
 import { useBackActionGuard } from '../../../routing/view/useBackActionGuard.ts';
-import { AppUpdateBloc } from '../logic/AppUpdateBloc.ts';
-import { NotNowTapEvent } from '../logic/NotNowTapEvent.ts';
-import { UpdateTapEvent } from '../logic/UpdateTapEvent.ts';
+import { AppUpdateBloc, NotNowTapEvent, UpdateTapEvent } from '../logic/AppUpdateBloc.ts';
 import { AppUpdateScreen } from './AppUpdateScreen.tsx';
 
 /**

@@ -1,6 +1,8 @@
 import { Listeners } from '@pixaro/bloc';
-import { ArtworkEntity as EngineArtworkEntity, ColoringEngineController, GameplayConfigEntity as EngineGameplayConfigEntity, type SaveGameManager } from 'coloring_engine';
+import { ColoringEngineController, GameplayConfigEntity as EngineGameplayConfigEntity, type SaveGameManager } from 'coloring_engine';
+import type { ArtworkEntity } from '../../../domain/entity/ArtworkEntity.ts';
 import type { GameplayConfigEntity } from '../../../domain/entity/GameplayConfigEntity.ts';
+import { ArtworkEntityMapper } from '../../../domain/mappers/ArtworkEntityMapper.ts';
 import type { ArtworkGamePage, OpenArtworkGames } from './OpenArtworkGames.ts';
 import { paintedPermille } from '../../../domain/usecase/game/paintedPermille.ts';
 import { PageSaveGameManager } from './PageSaveGameManager.ts';
@@ -18,7 +20,7 @@ export interface GameplayPageSessionOptions {
   /** A write of the page that was refused (its board is older, or another tab has the artwork). */
   readonly onWriteRefused?: (what: string) => void;
   /** Keeps how much of the game is painted (thousandths) for the artwork's tile, before each save; never fails. */
-  readonly recordPaintedShare?: (artworkUrl: string, permille: number) => Promise<void>;
+  readonly recordPaintedShare?: (artwork: ArtworkEntity, permille: number) => Promise<void>;
 }
 
 /**
@@ -43,14 +45,14 @@ export class GameplayPageSession {
     config: GameplayConfigEntity,
     private readonly options: GameplayPageSessionOptions,
   ) {
-    this.engineConfig = new EngineGameplayConfigEntity(new EngineArtworkEntity(config.artwork.url));
+    this.engineConfig = new EngineGameplayConfigEntity(ArtworkEntityMapper.toEngine(config.artwork));
     this.artworkPage = options.openGames.openPage(config.artwork.url);
     const record = options.recordPaintedShare;
     this.saveGameManager = new PageSaveGameManager(
       options.saveGameManager,
       this.artworkPage,
       options.onWriteRefused,
-      record === undefined ? undefined : (artwork, progress) => record(artwork.url, paintedPermille(progress)),
+      record === undefined ? undefined : (artwork, progress) => record(ArtworkEntityMapper.toApp(artwork), paintedPermille(progress)),
     );
     this.delegate = new PixaroColoringEngineDelegate(config, this.controller, options.screen, options.services(this.artworkPage));
     this.onTop = options.isOnTop();

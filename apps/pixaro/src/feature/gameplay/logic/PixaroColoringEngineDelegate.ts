@@ -1,5 +1,5 @@
 import {
-  ArtworkEntity as EngineArtworkEntity,
+  type ArtworkEntity as EngineArtworkEntity,
   SettingsEntity,
   type BannerAdView,
   type ColoringEngineController,
@@ -9,7 +9,8 @@ import {
 } from 'coloring_engine';
 import type { Stopwatch } from '../../../common/Stopwatch.ts';
 import { reportTestSignal } from '../../../common/testSignals.ts';
-import { ArtworkEntity } from '../../../domain/entity/ArtworkEntity.ts';
+import type { ArtworkEntity } from '../../../domain/entity/ArtworkEntity.ts';
+import { ArtworkEntityMapper } from '../../../domain/mappers/ArtworkEntityMapper.ts';
 import type { GameplayConfigEntity } from '../../../domain/entity/GameplayConfigEntity.ts';
 import { InterstitialPlacement } from '../../../domain/entity/InterstitialPlacement.ts';
 import type { UserEntity } from '../../../domain/entity/UserEntity.ts';
@@ -30,7 +31,16 @@ import type { GetSettingsUsecase } from '../../../domain/usecase/settings/GetSet
 import type { AppLifecycle, AppLifecycleObserver } from '../../../platform/lifecycle/AppLifecycle.ts';
 import { AppLifecycleState } from '../../../platform/lifecycle/AppLifecycleState.ts';
 import type { PixaroCoordinator } from '../../../routing/PixaroCoordinator.ts';
-import { PauseReason } from './PauseReason.ts';
+
+/** Why the game was last paused. */
+export const PauseReason = {
+  /** The player left the app (another tab, another app, the screen locked). */
+  userAction: 'userAction',
+  /** A full-screen advertisement took the screen. */
+  fullscreenAd: 'fullscreenAd',
+} as const;
+
+export type PauseReason = (typeof PauseReason)[keyof typeof PauseReason];
 
 /** What the delegate shows over the gameplay screen. */
 export interface GameplayScreen {
@@ -165,7 +175,7 @@ export class PixaroColoringEngineDelegate implements ColoringEngineDelegate, App
     this.services.getCurrentUser.execute();
     const artworks = await this.services.fetchRecommendedArtworks();
     for (const artwork of artworks) this.services.warmPicture(artwork.url);
-    return artworks.map((artwork) => new EngineArtworkEntity(artwork.url));
+    return artworks.map(ArtworkEntityMapper.toEngine);
   }
 
   onInitializationDidFail(error: unknown, _stackTrace: string): void {
@@ -206,7 +216,7 @@ export class PixaroColoringEngineDelegate implements ColoringEngineDelegate, App
   onRecommendationPicked(artwork: EngineArtworkEntity): void {
     if (this.leaving) return;
     this.leaving = true;
-    this.services.coordinator.recommendationPicked(new ArtworkEntity(artwork.url));
+    this.services.coordinator.recommendationPicked(ArtworkEntityMapper.toApp(artwork));
   }
 
   onGameplayFinished(): void {
@@ -394,7 +404,7 @@ export class PixaroColoringEngineDelegate implements ColoringEngineDelegate, App
   private recordForSignedInUser(reason: string, record: (artwork: ArtworkEntity, user: UserEntity) => Promise<void>): Promise<void> {
     let recording: Promise<void>;
     try {
-      recording = record(new ArtworkEntity(this.config.artwork.url), this.services.getCurrentUser.execute());
+      recording = record(this.config.artwork, this.services.getCurrentUser.execute());
     } catch (error) {
       recording = Promise.reject(error);
     }

@@ -20,7 +20,7 @@ import 'coloring_engine/gameplay.css';
 import './gameplayFeature.css';
 import { ShareFinishedArtworkUsecase } from '../../../domain/usecase/share/ShareFinishedArtworkUsecase.ts';
 import { shareArtworkForPlayer } from '../../../micro_feature/artwork_share/logic/shareArtworkForPlayer.ts';
-import { ArtworkEntity } from '../../../domain/entity/ArtworkEntity.ts';
+import { ArtworkEntityMapper } from '../../../domain/mappers/ArtworkEntityMapper.ts';
 import { ErrorReportingService } from '../../../data/implementation/ErrorReportingService.ts';
 import { PlayerStatsRepository } from '../../../data/implementation/PlayerStatsRepository.ts';
 import { GetCurrentUserUsecase } from '../../../domain/usecase/auth/GetCurrentUserUsecase.ts';
@@ -53,10 +53,10 @@ export function GameplayFeatureWidget({ config }: { readonly config: GameplayCon
         services: (artworkPage) => gameplayDelegateServices(coordinator, artworkPage, config.artwork.url),
         isOnTop: () => router.topPage.key === pageKey,
         onTopChange: (listener) => router.subscribe(listener),
-        recordPaintedShare: (url, permille) => {
+        recordPaintedShare: (artwork, permille) => {
           let recording: Promise<void>;
           try {
-            recording = container.get(PlayerStatsRepository).recordPaintedShare(new ArtworkEntity(url), container.get(GetCurrentUserUsecase).execute(), permille);
+            recording = container.get(PlayerStatsRepository).recordPaintedShare(artwork, container.get(GetCurrentUserUsecase).execute(), permille);
           } catch (error) {
             recording = Promise.reject(error);
           }
@@ -108,7 +108,7 @@ export function GameplayFeatureWidget({ config }: { readonly config: GameplayCon
           controller={session.controller}
           saveGameManager={session.saveGameManager}
           fetchArtwork={(url) => container.get(DownloadCacheToken).get(url)}
-          onShareArtwork={(artwork) => shareArtworkForPlayer(new ArtworkEntity(artwork.url), container.get(ShareFinishedArtworkUsecase), container.get(ErrorReportingService))}
+          onShareArtwork={(artwork) => shareArtworkForPlayer(ArtworkEntityMapper.toApp(artwork), container.get(ShareFinishedArtworkUsecase), container.get(ErrorReportingService))}
           logo={<img className="gameplay-brand-logo" src={BRAND_LOGO} alt="" />}
           onGameCreated={onGameCreated}
           backGuard={backGuard}

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { TimedNotice } from '../../../common/widgets/TimedNotice.tsx';
 import type { ProgressLossSource } from '../../../domain/usecase/game/GameProgressStorage.ts';
-import './progressLossNotice.css';
 
 export const PROGRESS_LOSS_TEXT = 'Part of your progress on this picture could not be read';
 

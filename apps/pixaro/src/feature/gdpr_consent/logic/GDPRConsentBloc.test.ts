@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RoutePaths } from '../../../routing/RoutePaths.ts';
 import { appRouterFixture, describeStack } from '../../../testing/routerFixture.ts';
-import { CONSENT_FAILURE_REASON, GDPRConsentBloc } from './GDPRConsentBloc.ts';
-import { ShowGDPRPopUpEvent } from './ShowGDPRPopUpEvent.ts';
+import { CONSENT_FAILURE_REASON, GDPRConsentBloc, ShowGDPRPopUpEvent } from './GDPRConsentBloc.ts';
 
 /** The consent page pushed over the splash, with a bloc whose form finishes when `answer` is called. */
 function consentPage(form: () => Promise<void>) {

@@ -1,10 +1,18 @@
-import { Bloc } from '@pixaro/bloc';
-import type { ErrorReportingService } from '../../../data/implementation/ErrorReportingService.ts';
+import { Bloc, Equatable } from '@pixaro/bloc';
 import { describeError } from '../../../common/describeError.ts';
+import type { ErrorReportingService } from '../../../data/implementation/ErrorReportingService.ts';
 import type { ShowGDPRConsentPopUpUsecase } from '../../../domain/usecase/settings/ShowGDPRConsentPopUpUsecase.ts';
 import type { PixaroCoordinator } from '../../../routing/PixaroCoordinator.ts';
-import { GDPRConsentState } from './GDPRConsentState.ts';
-import { ShowGDPRPopUpEvent } from './ShowGDPRPopUpEvent.ts';
+
+/** Show the consent form (the consent page's only event). */
+export class ShowGDPRPopUpEvent {}
+
+/** The consent page's only state: it holds nothing. */
+export class GDPRConsentState extends Equatable {
+  protected get props(): readonly unknown[] {
+    return [];
+  }
+}
 
 export const CONSENT_FAILURE_REASON = 'Failed to show GDPR consent popup: ';
 

@@ -5,8 +5,7 @@ import { ShowGDPRConsentPopUpUsecase } from '../../../domain/usecase/settings/Sh
 import { useCoordinator } from '../../../routing/useCoordinator.ts';
 import { PageKeyContext } from '../../../routing/view/RouterContext.ts';
 import { useBackActionGuard } from '../../../routing/view/useBackActionGuard.ts';
-import { GDPRConsentBloc } from '../logic/GDPRConsentBloc.ts';
-import { ShowGDPRPopUpEvent } from '../logic/ShowGDPRPopUpEvent.ts';
+import { GDPRConsentBloc, ShowGDPRPopUpEvent } from '../logic/GDPRConsentBloc.ts';
 
 /**
  * "/gdpr": an empty view over the page below. Its one state container is made when the page is

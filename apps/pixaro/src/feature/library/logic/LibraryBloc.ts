@@ -1,8 +1,33 @@
-import { Bloc } from '@pixaro/bloc';
+import { Bloc, Equatable } from '@pixaro/bloc';
+import type { ArtworkEntity } from '../../../domain/entity/ArtworkEntity.ts';
+import type { CategoryRefEntity } from '../../../domain/entity/CategoryEntity.ts';
 import type { PixaroCoordinator } from '../../../routing/PixaroCoordinator.ts';
-import { ArtworkPickedEvent, InitEvent, type LibraryEvent } from './LibraryEvent.ts';
 import type { LibraryRows } from './LibraryRows.ts';
-import { LibraryState } from './LibraryState.ts';
+
+export abstract class LibraryEvent {}
+
+export class InitEvent extends LibraryEvent {}
+
+export class ArtworkPickedEvent extends LibraryEvent {
+  constructor(readonly artwork: ArtworkEntity) {
+    super();
+  }
+}
+
+/** The library's rows, fixed for the screen's life. */
+export class LibraryState extends Equatable {
+  constructor(
+    readonly categories: readonly CategoryRefEntity[],
+    /** The start-up could not read the rows, so that an empty library says why. */
+    readonly categoriesFailed = false,
+  ) {
+    super();
+  }
+
+  protected get props(): readonly unknown[] {
+    return [this.categories, this.categoriesFailed];
+  }
+}
 
 /** The library screen: its rows, and a picked artwork opens the game. */
 export class LibraryBloc extends Bloc<LibraryEvent, LibraryState> {

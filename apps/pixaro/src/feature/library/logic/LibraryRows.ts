@@ -1,8 +1,7 @@
 import type { Logger } from '../../../common/Logger.ts';
 import { CategoryReadsAhead } from '../../../data/implementation/CategoryReadsAhead.ts';
 import type { ArtworkEntity } from '../../../domain/entity/ArtworkEntity.ts';
-import type { CategoryEntity } from '../../../domain/entity/CategoryEntity.ts';
-import type { CategoryRefEntity } from '../../../domain/entity/CategoryRefEntity.ts';
+import type { CategoryEntity, CategoryRefEntity } from '../../../domain/entity/CategoryEntity.ts';
 import type { FetchCategoryWithArtworksUsecase } from '../../../domain/usecase/artwork/FetchCategoryWithArtworksUsecase.ts';
 import type { GetGameProgressDataUsecase } from '../../../domain/usecase/game/GetGameProgressDataUsecase.ts';
 import type { LibraryRowsHandoff } from '../../../domain/usecase/init/LibraryRowsHandoff.ts';

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { container } from '../../../core/di/container.ts';
 import { useCoordinator } from '../../../routing/useCoordinator.ts';
-import { LibraryBloc } from '../logic/LibraryBloc.ts';
-import { InitEvent } from '../logic/LibraryEvent.ts';
+import { LibraryBloc, InitEvent } from '../logic/LibraryBloc.ts';
 import { LibraryRows } from '../logic/LibraryRows.ts';
 import { LibraryScreen } from './LibraryScreen.tsx';
 

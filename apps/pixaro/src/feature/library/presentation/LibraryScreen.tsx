@@ -4,8 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ArtworkEntity } from '../../../domain/entity/ArtworkEntity.ts';
 import { CategoryHorizontalList } from '../../../micro_feature/category_horizontal_list/presentation/CategoryHorizontalList.tsx';
 import { tileSide } from '../../../micro_feature/category_horizontal_list/presentation/tileSide.ts';
-import type { LibraryBloc } from '../logic/LibraryBloc.ts';
-import { ArtworkPickedEvent } from '../logic/LibraryEvent.ts';
+import { type LibraryBloc, ArtworkPickedEvent } from '../logic/LibraryBloc.ts';
 import './libraryScreen.css';
 
 /** The window's height, followed as it changes. */

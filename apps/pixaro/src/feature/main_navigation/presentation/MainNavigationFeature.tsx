@@ -2,7 +2,7 @@ import { prepareColoringEngine } from 'coloring_engine';
 import { useEffect, type ReactNode } from 'react';
 import { mainScreenShown } from '../../../common/mainScreenShown.ts';
 import type { NavigationShellState } from '../../../routing/navigation/NavigationShellState.ts';
-import { preloadGameplayFeature } from '../../gameplay/presentation/LazyGameplayFeature.tsx';
+import { preloadGameplayFeature } from '../../gameplay/presentation/GameplayFeature.tsx';
 import { MAIN_TABS } from '../logic/mainTabs.ts';
 import { FloatingTabBar } from './FloatingTabBar.tsx';
 import { NavigationTitleBar } from './NavigationTitleBar.tsx';

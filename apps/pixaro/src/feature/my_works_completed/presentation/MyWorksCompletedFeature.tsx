@@ -5,8 +5,7 @@ import { GetCompletedArtworksUsecase } from '../../../domain/usecase/game/GetCom
 import { NotifyCompletedArtworksChangedUsecase } from '../../../domain/usecase/game/NotifyCompletedArtworksChangedUsecase.ts';
 import { useOwnedBloc } from '../../../common/useOwnedBloc.ts';
 import { useCoordinator } from '../../../routing/useCoordinator.ts';
-import { InitEvent } from '../logic/InitEvent.ts';
-import { MyWorksCompletedBloc } from '../logic/MyWorksCompletedBloc.ts';
+import { InitEvent, MyWorksCompletedBloc } from '../logic/MyWorksCompletedBloc.ts';
 import { MyWorksCompletedScreen } from './MyWorksCompletedScreen.tsx';
 
 /** The "Completed" tab: its container is made at once with an empty list and reads the list. */

@@ -2,8 +2,7 @@ import { useBlocSelector } from '@pixaro/bloc';
 import { useCoordinator } from '../../../routing/useCoordinator.ts';
 import { MyWorksEmptyList } from '../../my_works_navigation/presentation/MyWorksEmptyList.tsx';
 import { ArtworksTilesGrid } from '../../../micro_feature/artwork_tile/presentation/ArtworksTilesGrid.tsx';
-import { ArtworkTileTappedEvent } from '../logic/ArtworkTileTappedEvent.ts';
-import type { MyWorksCompletedBloc } from '../logic/MyWorksCompletedBloc.ts';
+import { ArtworkTileTappedEvent, type MyWorksCompletedBloc } from '../logic/MyWorksCompletedBloc.ts';
 
 /** The "Completed" list as a grid of tiles; an empty list, once read, says what it is for and leads to the library. */
 export function MyWorksCompletedScreen({ bloc }: { readonly bloc: MyWorksCompletedBloc }) {

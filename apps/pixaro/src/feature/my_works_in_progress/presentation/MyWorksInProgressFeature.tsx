@@ -5,8 +5,7 @@ import { GetArtworksInProgressUsecase } from '../../../domain/usecase/game/GetAr
 import { NotifyArtworksInProgressChangesUsecase } from '../../../domain/usecase/game/NotifyArtworksInProgressChangesUsecase.ts';
 import { useOwnedBloc } from '../../../common/useOwnedBloc.ts';
 import { useCoordinator } from '../../../routing/useCoordinator.ts';
-import { InitEvent } from '../logic/InitEvent.ts';
-import { MyWorksInProgressBloc } from '../logic/MyWorksInProgressBloc.ts';
+import { InitEvent, MyWorksInProgressBloc } from '../logic/MyWorksInProgressBloc.ts';
 import { MyWorksInProgressScreen } from './MyWorksInProgressScreen.tsx';
 
 /** The "In progress" tab: its container is made at once with an empty list and reads the list. */

@@ -2,8 +2,7 @@ import { useBlocSelector } from '@pixaro/bloc';
 import { useCoordinator } from '../../../routing/useCoordinator.ts';
 import { MyWorksEmptyList } from '../../my_works_navigation/presentation/MyWorksEmptyList.tsx';
 import { ArtworksTilesGrid } from '../../../micro_feature/artwork_tile/presentation/ArtworksTilesGrid.tsx';
-import { OnArtworkTileTappedEvent } from '../logic/OnArtworkTileTappedEvent.ts';
-import type { MyWorksInProgressBloc } from '../logic/MyWorksInProgressBloc.ts';
+import { OnArtworkTileTappedEvent, type MyWorksInProgressBloc } from '../logic/MyWorksInProgressBloc.ts';
 
 /** The "In progress" list as a grid of tiles; an empty list, once read, says what it is for and leads to the library. */
 export function MyWorksInProgressScreen({ bloc }: { readonly bloc: MyWorksInProgressBloc }) {

@@ -12,12 +12,8 @@ import { GetArtworksInProgressUsecase } from '../../../domain/usecase/game/GetAr
 import { GetCompletedArtworksUsecase } from '../../../domain/usecase/game/GetCompletedArtworksUsecase.ts';
 import { NotifyArtworksInProgressChangesUsecase } from '../../../domain/usecase/game/NotifyArtworksInProgressChangesUsecase.ts';
 import { NotifyCompletedArtworksChangedUsecase } from '../../../domain/usecase/game/NotifyCompletedArtworksChangedUsecase.ts';
-import { ArtworkTileTappedEvent } from '../../my_works_completed/logic/ArtworkTileTappedEvent.ts';
-import { InitEvent as CompletedInitEvent } from '../../my_works_completed/logic/InitEvent.ts';
-import { MyWorksCompletedBloc } from '../../my_works_completed/logic/MyWorksCompletedBloc.ts';
-import { InitEvent as InProgressInitEvent } from '../../my_works_in_progress/logic/InitEvent.ts';
-import { MyWorksInProgressBloc } from '../../my_works_in_progress/logic/MyWorksInProgressBloc.ts';
-import { OnArtworkTileTappedEvent } from '../../my_works_in_progress/logic/OnArtworkTileTappedEvent.ts';
+import { ArtworkTileTappedEvent, InitEvent as CompletedInitEvent, MyWorksCompletedBloc } from '../../my_works_completed/logic/MyWorksCompletedBloc.ts';
+import { InitEvent as InProgressInitEvent, MyWorksInProgressBloc, OnArtworkTileTappedEvent } from '../../my_works_in_progress/logic/MyWorksInProgressBloc.ts';
 import type { MyWorksListDependencies } from './MyWorksListBloc.ts';
 
 const alice = new UserEntity('alice');

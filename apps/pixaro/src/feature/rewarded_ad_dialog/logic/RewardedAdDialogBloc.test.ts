@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RewardedAdDialogBloc } from './RewardedAdDialogBloc.ts';
-import { RewardedAdDialogCloseTapEvent, RewardedAdDialogRetryTapEvent, RewardedAdDialogShownEvent, type RewardedAdDialogEvent } from './RewardedAdDialogEvent.ts';
+import { RewardedAdDialogBloc, RewardedAdDialogCloseTapEvent, RewardedAdDialogRetryTapEvent, RewardedAdDialogShownEvent, type RewardedAdDialogEvent } from './RewardedAdDialogBloc.ts';
 
 describe('RewardedAdDialogBloc', () => {
   it('passes its three events on to the observer and keeps its one state', async () => {

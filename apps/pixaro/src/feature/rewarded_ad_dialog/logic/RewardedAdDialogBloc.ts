@@ -1,6 +1,20 @@
-import { Bloc } from '@pixaro/bloc';
-import { RewardedAdDialogCloseTapEvent, RewardedAdDialogRetryTapEvent, RewardedAdDialogShownEvent, type RewardedAdDialogEvent } from './RewardedAdDialogEvent.ts';
-import { RewardedAdDialogState } from './RewardedAdDialogState.ts';
+import { Bloc, Equatable } from '@pixaro/bloc';
+
+/** What happens to the rewarded-ad-unavailable dialog; observed by analytics, they change no state. */
+export abstract class RewardedAdDialogEvent {}
+
+export class RewardedAdDialogShownEvent extends RewardedAdDialogEvent {}
+
+export class RewardedAdDialogRetryTapEvent extends RewardedAdDialogEvent {}
+
+export class RewardedAdDialogCloseTapEvent extends RewardedAdDialogEvent {}
+
+/** The dialog's one state: it has nothing that changes. */
+export class RewardedAdDialogState extends Equatable {
+  protected get props(): readonly unknown[] {
+    return [];
+  }
+}
 
 /** The state container of the rewarded-ad-unavailable dialog: its events exist to be observed. */
 export class RewardedAdDialogBloc extends Bloc<RewardedAdDialogEvent, RewardedAdDialogState> {

@@ -1,6 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import type { RewardedAdDialogEvent } from '../logic/RewardedAdDialogEvent.ts';
-import { RewardedAdDialogBloc } from '../logic/RewardedAdDialogBloc.ts';
+import { type RewardedAdDialogEvent, RewardedAdDialogBloc } from '../logic/RewardedAdDialogBloc.ts';
 import { RewardedAdUnavailableDialogView } from './RewardedAdUnavailableDialogView.tsx';
 
 export interface RewardedAdUnavailableDialogOptions {

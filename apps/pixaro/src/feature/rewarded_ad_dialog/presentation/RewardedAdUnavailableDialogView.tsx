@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { RewardedAdDialogCloseTapEvent, RewardedAdDialogRetryTapEvent, RewardedAdDialogShownEvent } from '../logic/RewardedAdDialogEvent.ts';
-import type { RewardedAdDialogBloc } from '../logic/RewardedAdDialogBloc.ts';
+import { RewardedAdDialogCloseTapEvent, RewardedAdDialogRetryTapEvent, RewardedAdDialogShownEvent, type RewardedAdDialogBloc } from '../logic/RewardedAdDialogBloc.ts';
 import './rewardedAdUnavailableDialog.css';
 
 export interface RewardedAdUnavailableDialogViewProps {

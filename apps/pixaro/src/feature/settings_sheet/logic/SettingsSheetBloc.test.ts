@@ -9,18 +9,7 @@ import { PixaroCoordinator } from '../../../routing/PixaroCoordinator.ts';
 import { initializeRouter } from '../../../routing/pixaroRouter.ts';
 import { RoutePaths } from '../../../routing/RoutePaths.ts';
 import { PUBLISHER } from '../../../testing/routerFixture.ts';
-import { AppInfoTappedEvent } from './AppInfoTappedEvent.ts';
-import { BackButtonTappedEvent } from './BackButtonTappedEvent.ts';
-import { CopyButtonTappedEvent } from './CopyButtonTappedEvent.ts';
-import { GDPRButtonTappedEvent } from './GDPRButtonTappedEvent.ts';
-import { InitSettingsSheetEvent } from './InitSettingsSheetEvent.ts';
-import { MoreGamesTappedEvent } from './MoreGamesTappedEvent.ts';
-import { PrivacyPolicyTappedEvent } from './PrivacyPolicyTappedEvent.ts';
-import { SettingsSheetBloc } from './SettingsSheetBloc.ts';
-import type { SettingsSheetEvent } from './SettingsSheetEvent.ts';
-import { SettingsSheetState } from './SettingsSheetState.ts';
-import { TermsOfUseTappedEvent } from './TermsOfUseTappedEvent.ts';
-import { VantroWebpageTappedEvent } from './VantroWebpageTappedEvent.ts';
+import { AppInfoTappedEvent, BackButtonTappedEvent, CopyButtonTappedEvent, GDPRButtonTappedEvent, InitSettingsSheetEvent, MoreGamesTappedEvent, PrivacyPolicyTappedEvent, SettingsSheetBloc, type SettingsSheetEvent, SettingsSheetState, TermsOfUseTappedEvent, VantroWebpageTappedEvent } from './SettingsSheetBloc.ts';
 
 const GAME_URL = 'https://vantro.example/games/pixaro';
 

@@ -1,21 +1,105 @@
-import { Bloc } from '@pixaro/bloc';
+import { Bloc, Equatable } from '@pixaro/bloc';
 import type { UserEntity } from '../../../domain/entity/UserEntity.ts';
 import type { ErrorReporter } from '../../../domain/interface/ErrorReporter.ts';
 import type { Clipboard } from '../../../platform/clipboard/Clipboard.ts';
 import type { PixaroCoordinator } from '../../../routing/PixaroCoordinator.ts';
-import { AppInfoTappedEvent } from './AppInfoTappedEvent.ts';
-import { BackButtonTappedEvent } from './BackButtonTappedEvent.ts';
-import { CopyButtonTappedEvent } from './CopyButtonTappedEvent.ts';
-import { GDPRButtonTappedEvent } from './GDPRButtonTappedEvent.ts';
-import { InitSettingsSheetEvent } from './InitSettingsSheetEvent.ts';
 import { LinkTapThrottle } from './LinkTapThrottle.ts';
-import { MoreGamesTappedEvent } from './MoreGamesTappedEvent.ts';
-import { PrivacyPolicyTappedEvent } from './PrivacyPolicyTappedEvent.ts';
-import type { SettingsSheetEvent } from './SettingsSheetEvent.ts';
-import { SettingsSheetPage } from './SettingsSheetPage.ts';
-import { SettingsSheetState } from './SettingsSheetState.ts';
-import { TermsOfUseTappedEvent } from './TermsOfUseTappedEvent.ts';
-import { VantroWebpageTappedEvent } from './VantroWebpageTappedEvent.ts';
+
+/** The sheet was opened: show the user id and the app version. */
+export class InitSettingsSheetEvent {
+  readonly kind = 'initSettingsSheet';
+}
+
+/** "App info" was tapped: show the app-info page. */
+export class AppInfoTappedEvent {
+  readonly kind = 'appInfoTapped';
+}
+
+/** The app-info page's back arrow was tapped: back to the main page. */
+export class BackButtonTappedEvent {
+  readonly kind = 'backButtonTapped';
+}
+
+/** The copy button beside the user id was tapped. */
+export class CopyButtonTappedEvent {
+  readonly kind = 'copyButtonTapped';
+}
+
+/** "Personalized ads" was tapped: open the consent screen. */
+export class GDPRButtonTappedEvent {
+  readonly kind = 'gDPRButtonTapped';
+}
+
+/** "More Games by Vantro" was tapped: open the store address. */
+export class MoreGamesTappedEvent {
+  readonly kind = 'moreGamesTapped';
+}
+
+/** "Visit Vantro Webpage" was tapped. */
+export class VantroWebpageTappedEvent {
+  readonly kind = 'vantroWebpageTapped';
+}
+
+/** "Terms of Use" was tapped. */
+export class TermsOfUseTappedEvent {
+  readonly kind = 'termsOfUseTapped';
+}
+
+/** "Privacy Policy" was tapped. */
+export class PrivacyPolicyTappedEvent {
+  readonly kind = 'privacyPolicyTapped';
+}
+
+export type SettingsSheetEvent =
+  | InitSettingsSheetEvent
+  | AppInfoTappedEvent
+  | BackButtonTappedEvent
+  | CopyButtonTappedEvent
+  | GDPRButtonTappedEvent
+  | MoreGamesTappedEvent
+  | VantroWebpageTappedEvent
+  | TermsOfUseTappedEvent
+  | PrivacyPolicyTappedEvent;
+
+/** The two pages of the settings sheet. */
+export const SettingsSheetPage = {
+  main: 'main',
+  appInfo: 'appInfo',
+} as const;
+
+export type SettingsSheetPage = (typeof SettingsSheetPage)[keyof typeof SettingsSheetPage];
+
+/** What the settings sheet shows. */
+export class SettingsSheetState extends Equatable {
+  constructor(
+    readonly page: SettingsSheetPage = SettingsSheetPage.main,
+    readonly userId: string = '',
+    readonly appVersion: string = '',
+    /** The id is on the clipboard: the copy button shows a checkmark for a second. */
+    readonly isCopied: boolean = false,
+    /**
+     * How many times the browser refused to put the id on the clipboard; at each refusal the
+     * sheet selects the id for the player to copy by hand.
+     */
+    readonly copyRefusals: number = 0,
+  ) {
+    super();
+  }
+
+  copyWith(changes: Partial<Pick<SettingsSheetState, 'page' | 'userId' | 'appVersion' | 'isCopied' | 'copyRefusals'>>): SettingsSheetState {
+    return new SettingsSheetState(
+      changes.page ?? this.page,
+      changes.userId ?? this.userId,
+      changes.appVersion ?? this.appVersion,
+      changes.isCopied ?? this.isCopied,
+      changes.copyRefusals ?? this.copyRefusals,
+    );
+  }
+
+  protected get props(): readonly unknown[] {
+    return [this.page, this.userId, this.appVersion, this.isCopied, this.copyRefusals];
+  }
+}
 
 /** How long the copy button shows its checkmark. */
 export const COPIED_CHECKMARK_MS = 1000;

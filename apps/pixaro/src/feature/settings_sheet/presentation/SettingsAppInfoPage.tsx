@@ -1,12 +1,7 @@
 import { useBlocSelector } from '@pixaro/bloc';
 import { useEffect } from 'react';
 import { useBackActionGuard } from '../../../routing/view/useBackActionGuard.ts';
-import { BackButtonTappedEvent } from '../logic/BackButtonTappedEvent.ts';
-import { MoreGamesTappedEvent } from '../logic/MoreGamesTappedEvent.ts';
-import { PrivacyPolicyTappedEvent } from '../logic/PrivacyPolicyTappedEvent.ts';
-import type { SettingsSheetBloc } from '../logic/SettingsSheetBloc.ts';
-import { TermsOfUseTappedEvent } from '../logic/TermsOfUseTappedEvent.ts';
-import { VantroWebpageTappedEvent } from '../logic/VantroWebpageTappedEvent.ts';
+import { BackButtonTappedEvent, MoreGamesTappedEvent, PrivacyPolicyTappedEvent, type SettingsSheetBloc, TermsOfUseTappedEvent, VantroWebpageTappedEvent } from '../logic/SettingsSheetBloc.ts';
 import { SettingsDivider } from './SettingsDivider.tsx';
 import { SettingsRowButton } from './SettingsRowButton.tsx';
 

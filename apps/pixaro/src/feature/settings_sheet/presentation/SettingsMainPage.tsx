@@ -1,7 +1,5 @@
 import { Settings } from '../../../micro_feature/settings/presentation/Settings.tsx';
-import { AppInfoTappedEvent } from '../logic/AppInfoTappedEvent.ts';
-import { GDPRButtonTappedEvent } from '../logic/GDPRButtonTappedEvent.ts';
-import type { SettingsSheetBloc } from '../logic/SettingsSheetBloc.ts';
+import { AppInfoTappedEvent, GDPRButtonTappedEvent, type SettingsSheetBloc } from '../logic/SettingsSheetBloc.ts';
 import { SettingsDivider } from './SettingsDivider.tsx';
 import { SettingsRowButton } from './SettingsRowButton.tsx';
 import { UserIdBlock } from './UserIdBlock.tsx';

@@ -1,6 +1,5 @@
 import { useBlocSelector } from '@pixaro/bloc';
-import type { SettingsSheetBloc } from '../logic/SettingsSheetBloc.ts';
-import { SettingsSheetPage } from '../logic/SettingsSheetPage.ts';
+import { type SettingsSheetBloc, SettingsSheetPage } from '../logic/SettingsSheetBloc.ts';
 import { SettingsAppInfoPage } from './SettingsAppInfoPage.tsx';
 import { SettingsMainPage } from './SettingsMainPage.tsx';
 import './settingsSheet.css';

@@ -6,8 +6,7 @@ import { GetCurrentAppVersionUsecase } from '../../../domain/usecase/configurati
 import { GetGameAppStoreUriUsecase } from '../../../domain/usecase/configuration/GetGameAppStoreUriUsecase.ts';
 import { BrowserClipboard } from '../../../platform/clipboard/BrowserClipboard.ts';
 import { useCoordinator } from '../../../routing/useCoordinator.ts';
-import { InitSettingsSheetEvent } from '../logic/InitSettingsSheetEvent.ts';
-import { SettingsSheetBloc } from '../logic/SettingsSheetBloc.ts';
+import { InitSettingsSheetEvent, SettingsSheetBloc } from '../logic/SettingsSheetBloc.ts';
 import { SettingsSheet } from './SettingsSheet.tsx';
 
 /** "/settings": the sheet's container is made at once and reads the user id and version. */

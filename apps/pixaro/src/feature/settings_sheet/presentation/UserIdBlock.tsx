@@ -1,7 +1,6 @@
 import { useBlocSelector } from '@pixaro/bloc';
 import { useEffect, useRef } from 'react';
-import { CopyButtonTappedEvent } from '../logic/CopyButtonTappedEvent.ts';
-import type { SettingsSheetBloc } from '../logic/SettingsSheetBloc.ts';
+import { CopyButtonTappedEvent, type SettingsSheetBloc } from '../logic/SettingsSheetBloc.ts';
 
 /**
  * "Guest user ID" with its copy button, and the id below. A copy shows a checkmark for a second;

@@ -1,26 +1,117 @@
-import { Bloc, type Emitter } from '@pixaro/bloc';
+import { Bloc, type Emitter, Equatable } from '@pixaro/bloc';
 import type { CancellableOperation } from '../../../common/CancellableOperation.ts';
 import { Completer } from '../../../common/Completer.ts';
 import type { Version } from '../../../common/version/Version.ts';
+import { AppInitializationPhase } from '../../../domain/entity/AppInitializationPhase.ts';
 import { AppInitializationError } from '../../../domain/usecase/init/AppInitializationError.ts';
 import type { StartupGateRoutes } from '../../../domain/usecase/init/StartupGateRoutes.ts';
 import type { StartupContinuation, StartupProgressCallback } from '../../../domain/usecase/init/StartupProgress.ts';
 import { LoadingWatchdog } from './LoadingWatchdog.ts';
-import {
-  LoadingCompletedEvent,
-  LoadingFailedEvent,
-  LoadingIndicatorAnimationCompletedEvent,
-  LoadingProgressUpdated,
-  LoadingStartedEvent,
-  LoadingTimeoutEvent,
-  RetryTappedEvent,
-  SlowConnectionEvent,
-  SplashFeatureReadyEvent,
-  type SplashEvent,
-} from './SplashEvent.ts';
-import { SplashNotice, SplashState } from './SplashState.ts';
 import { StartupFailureCause, startupFailureCauseOf } from './startupFailureCause.ts';
-import type { SplashViewContext } from './SplashViewContext.ts';
+
+/** What the splash's start-up needs of the view it runs in. */
+export interface SplashViewContext {
+  /** Loads the pictures (into the page's image cache); completes when all have loaded. */
+  preloadImages(paths: readonly string[]): Promise<void>;
+  /** Takes the page's launch screen away. */
+  releaseLaunchScreen(): void;
+  /** Completes after the end of that many frames. */
+  endOfFrames(count: number): Promise<void>;
+}
+
+/** The splash route is shown: the start-up begins, on a cold start with the view's help. */
+export class SplashFeatureReadyEvent {
+  constructor(readonly context: SplashViewContext) {}
+}
+
+export class LoadingStartedEvent {}
+
+export class LoadingProgressUpdated {
+  constructor(
+    readonly phase: AppInitializationPhase,
+    readonly progress: number,
+  ) {}
+}
+
+export class LoadingCompletedEvent {}
+
+/** The ring has finished animating to 100 %. */
+export class LoadingIndicatorAnimationCompletedEvent {}
+
+export class LoadingFailedEvent {
+  constructor(
+    readonly cause: StartupFailureCause = StartupFailureCause.connection,
+    /** What went wrong, in words, for every cause but the connection. */
+    readonly reason: string | null = null,
+  ) {}
+}
+
+/** The watchdog: no progress for 130 s. */
+export class SlowConnectionEvent {}
+
+/** The watchdog: no progress for 260 s. */
+export class LoadingTimeoutEvent {}
+
+/** "Try again" after a failed or timed-out start-up. */
+export class RetryTappedEvent {}
+
+export type SplashEvent =
+  | SplashFeatureReadyEvent
+  | LoadingStartedEvent
+  | LoadingProgressUpdated
+  | LoadingCompletedEvent
+  | LoadingIndicatorAnimationCompletedEvent
+  | LoadingFailedEvent
+  | SlowConnectionEvent
+  | LoadingTimeoutEvent
+  | RetryTappedEvent;
+
+/** What the splash tells the player under the ring when the start-up is slow or has stopped. */
+export const SplashNotice = {
+  none: 'none',
+  /** The start-up has made no progress for a long while; it goes on. */
+  slowConnection: 'slowConnection',
+  /** The start-up has stopped: "Try again" starts it again. */
+  failed: 'failed',
+  /** The start-up has made no progress for much longer still; "Try again" starts it again. */
+  timeout: 'timeout',
+} as const;
+
+export type SplashNotice = (typeof SplashNotice)[keyof typeof SplashNotice];
+
+/** The splash screen: the version line, the ring's target and the phase the start-up is in. */
+export class SplashState extends Equatable {
+  constructor(
+    /** The installed version's text; null while unknown. */
+    readonly version: string | null = null,
+    /** 0.0 to 1.0 */
+    readonly loadingProgress: number = 0,
+    readonly loadingPhase: AppInitializationPhase = AppInitializationPhase.none,
+    readonly notice: SplashNotice = SplashNotice.none,
+    /** What went wrong, in words, when the start-up stopped for another cause than the connection. */
+    readonly failureReason: string | null = null,
+    /** Why the start-up stopped (with the notice "failed"). */
+    readonly failureCause: StartupFailureCause = StartupFailureCause.connection,
+  ) {
+    super();
+  }
+
+  /** The version is given as a function, so that "no version" can be set too. */
+  copyWith(fields: { version?: () => string | null; loadingProgress?: number; loadingPhase?: AppInitializationPhase; notice?: SplashNotice; failureReason?: () => string | null; failureCause?: StartupFailureCause }): SplashState {
+    return new SplashState(
+      fields.version === undefined ? this.version : fields.version(),
+      fields.loadingProgress ?? this.loadingProgress,
+      fields.loadingPhase ?? this.loadingPhase,
+      fields.notice ?? this.notice,
+      fields.failureReason === undefined ? this.failureReason : fields.failureReason(),
+      fields.failureCause ?? this.failureCause,
+    );
+  }
+
+  protected get props(): readonly unknown[] {
+    return [this.version, this.loadingProgress, this.loadingPhase, this.notice, this.failureReason, this.failureCause];
+  }
+}
 
 /** The pictures of the splash screen, loaded before the launch screen is taken away. */
 export const SPLASH_PICTURES = ['assets/splash/background_big.png', 'assets/splash/splash_icon.png', 'assets/splash/vantro.png'] as const;

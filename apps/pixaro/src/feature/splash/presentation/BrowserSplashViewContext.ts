@@ -1,6 +1,6 @@
 import { releaseLaunchScreen } from '../../../core/entry/launchScreen.ts';
 import type { ErrorReporter } from '../../../domain/interface/ErrorReporter.ts';
-import type { SplashViewContext } from '../logic/SplashViewContext.ts';
+import type { SplashViewContext } from '../logic/SplashBloc.ts';
 
 /** The page the splash runs in: its image cache, its launch screen and its frames. */
 export class BrowserSplashViewContext implements SplashViewContext {

@@ -1,6 +1,5 @@
 import { useBloc } from '@pixaro/bloc';
-import type { SplashBloc } from '../logic/SplashBloc.ts';
-import { LoadingIndicatorAnimationCompletedEvent, RetryTappedEvent } from '../logic/SplashEvent.ts';
+import { type SplashBloc, LoadingIndicatorAnimationCompletedEvent, RetryTappedEvent } from '../logic/SplashBloc.ts';
 import { SplashScreen } from './SplashScreen.tsx';
 
 /** "/splash": the view of the page's splash state container (made by the route, once per page). */

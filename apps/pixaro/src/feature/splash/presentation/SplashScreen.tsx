@@ -1,4 +1,4 @@
-import { SplashNotice, type SplashState } from '../logic/SplashState.ts';
+import { SplashNotice, type SplashState } from '../logic/SplashBloc.ts';
 import { StartupFailureCause } from '../logic/startupFailureCause.ts';
 import { ProgressRing } from './ProgressRing.tsx';
 import './splashScreen.css';

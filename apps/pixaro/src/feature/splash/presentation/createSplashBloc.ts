@@ -9,8 +9,7 @@ import { GetCurrentAppVersionUsecase } from '../../../domain/usecase/configurati
 import { InitializeAppUsecase } from '../../../domain/usecase/init/InitializeAppUsecase.ts';
 import { BuildPackageInfo } from '../../../platform/package_info/BuildPackageInfo.ts';
 import { PixaroCoordinator } from '../../../routing/PixaroCoordinator.ts';
-import { SplashBloc } from '../logic/SplashBloc.ts';
-import { SplashFeatureReadyEvent } from '../logic/SplashEvent.ts';
+import { SplashBloc, SplashFeatureReadyEvent } from '../logic/SplashBloc.ts';
 import { BrowserSplashViewContext } from './BrowserSplashViewContext.ts';
 
 /**

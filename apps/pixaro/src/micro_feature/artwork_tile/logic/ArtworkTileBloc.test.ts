@@ -5,7 +5,7 @@ import { LocalArtworksProgressDataSource } from '../../../data/data_source/Local
 import { LocalPlayerStatsDataSource } from '../../../data/data_source/LocalPlayerStatsDataSource.ts';
 import { openTestStore, steppingClock } from '../../../data/data_source/testing/openTestStore.ts';
 import { PlayerStatsRepository } from '../../../data/implementation/PlayerStatsRepository.ts';
-import { managerFor, oneCellProgress, sameBytes } from '../../../data/implementation/testing/saveGameTestKit.ts';
+import { managerFor, oneCellProgress, sameBytes } from '../../../data/implementation/save_game/testing/saveGameTestKit.ts';
 import { ArtworkEntity } from '../../../domain/entity/ArtworkEntity.ts';
 import { UserEntity } from '../../../domain/entity/UserEntity.ts';
 import { GetCurrentUserUsecase } from '../../../domain/usecase/auth/GetCurrentUserUsecase.ts';
@@ -13,10 +13,7 @@ import { ClearGameProgressUsecase } from '../../../domain/usecase/game/ClearGame
 import { GetGameProgressDataUsecase } from '../../../domain/usecase/game/GetGameProgressDataUsecase.ts';
 import { GetGameStatsUsecase } from '../../../domain/usecase/game/GetGameStatsUsecase.ts';
 import { ListenToGameProgressUpdatesUsecase } from '../../../domain/usecase/game/ListenToGameProgressUpdatesUsecase.ts';
-import { ArtworkTileBloc, TILE_READ_FAILED, type ArtworkTileServices } from './ArtworkTileBloc.ts';
-import { LongPressEvent, TileInitEvent } from './ArtworkTileEvent.ts';
-import type { ArtworkTileState } from './ArtworkTileState.ts';
-import { TileStatus } from './TileStatus.ts';
+import { ArtworkTileBloc, TILE_READ_FAILED, type ArtworkTileServices, LongPressEvent, TileInitEvent, type ArtworkTileState, TileStatus } from './ArtworkTileBloc.ts';
 
 const url = 'http://127.0.0.1:4400/artworks/faces/face-01.png';
 const artwork = new ArtworkEntity(url);

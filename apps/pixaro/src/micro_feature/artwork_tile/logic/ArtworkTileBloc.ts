@@ -1,6 +1,7 @@
-import { Bloc } from '@pixaro/bloc';
+import { Bloc, Equatable } from '@pixaro/bloc';
 import type { TaskQueue } from '../../../common/TaskQueue.ts';
 import type { ArtworkEntity } from '../../../domain/entity/ArtworkEntity.ts';
+import type { GameStatsEntity } from '../../../domain/entity/GameStatsEntity.ts';
 import type { ErrorReporter } from '../../../domain/interface/ErrorReporter.ts';
 import type { ClearGameProgressUsecase } from '../../../domain/usecase/game/ClearGameProgressUsecase.ts';
 import { GameProgressRawImageUpdateEvent } from '../../../domain/usecase/game/GameProgressRawImageUpdateEvent.ts';
@@ -8,9 +9,67 @@ import type { GameProgressUpdateSubscription } from '../../../domain/usecase/gam
 import type { GetGameProgressDataUsecase } from '../../../domain/usecase/game/GetGameProgressDataUsecase.ts';
 import type { GetGameStatsUsecase } from '../../../domain/usecase/game/GetGameStatsUsecase.ts';
 import type { ListenToGameProgressUpdatesUsecase } from '../../../domain/usecase/game/ListenToGameProgressUpdatesUsecase.ts';
-import { ArtworkTileEvent, DataUpdateEvent, LongPressEvent, TileInitEvent } from './ArtworkTileEvent.ts';
-import { ArtworkTileState } from './ArtworkTileState.ts';
-import { TileStatus } from './TileStatus.ts';
+
+export abstract class ArtworkTileEvent {}
+
+/** Added when the tile is created: subscribe to progress updates, then read the picture and stats. */
+export class TileInitEvent extends ArtworkTileEvent {}
+
+export class DataUpdateEvent extends ArtworkTileEvent {
+  constructor(
+    readonly progressImage: Uint8Array | null,
+    readonly stats: GameStatsEntity,
+  ) {
+    super();
+  }
+}
+
+/** The player confirmed throwing the artwork's progress away. */
+export class LongPressEvent extends ArtworkTileEvent {}
+
+export enum TileStatus {
+  loading = 'loading',
+  data = 'data',
+}
+
+/**
+ * What a tile shows. The image bytes are left out of equality: `revision`, one more in every
+ * derived state, makes each new state a change.
+ */
+export class ArtworkTileState extends Equatable {
+  constructor(
+    readonly status: TileStatus,
+    readonly artwork: ArtworkEntity,
+    /** The PNG bytes of the player's progress picture, or null when there is none. */
+    readonly progressImage: Uint8Array | null,
+    readonly wasEverSolved: boolean,
+    readonly revision: number,
+    /** How much of the game in progress is painted (0-100), or null when there is none or it is not known. */
+    readonly paintedPercent: number | null = null,
+  ) {
+    super();
+  }
+
+  static initial(artwork: ArtworkEntity): ArtworkTileState {
+    return new ArtworkTileState(TileStatus.loading, artwork, null, false, 0);
+  }
+
+  /** The next state: the given fields replaced, the revision one more. */
+  next(changes: { readonly status?: TileStatus; readonly progressImage?: Uint8Array | null; readonly wasEverSolved?: boolean; readonly paintedPercent?: number | null }): ArtworkTileState {
+    return new ArtworkTileState(
+      changes.status ?? this.status,
+      this.artwork,
+      changes.progressImage === undefined ? this.progressImage : changes.progressImage,
+      changes.wasEverSolved ?? this.wasEverSolved,
+      this.revision + 1,
+      changes.paintedPercent === undefined ? this.paintedPercent : changes.paintedPercent,
+    );
+  }
+
+  protected get props(): readonly unknown[] {
+    return [this.status, this.artwork.url, this.wasEverSolved, this.revision, this.paintedPercent];
+  }
+}
 
 export const TILE_READ_FAILED = 'Failed to read an artwork tile\'s progress';
 export const TILE_CLEAR_FAILED = 'Failed to clear an artwork\'s progress';

@@ -1,8 +1,7 @@
 import { useCallback, useState } from 'react';
 import { container } from '../../../core/di/container.ts';
 import { ArtworkTitles } from '../../../data/implementation/ArtworkTitles.ts';
-import type { ArtworkTileState } from '../logic/ArtworkTileState.ts';
-import { TileStatus } from '../logic/TileStatus.ts';
+import { type ArtworkTileState, TileStatus } from '../logic/ArtworkTileBloc.ts';
 import { artworkAccessibleName } from './artworkAccessibleName.ts';
 import { ClearProgressDialog } from './ClearProgressDialog.tsx';
 import { CompletedArtworkMenuButton } from '../../artwork_share/presentation/CompletedArtworkMenuButton.tsx';

@@ -5,8 +5,7 @@ import { DownloadCacheToken } from '../../../core/di/serviceTokens.ts';
 import { useBlocInTransition } from '../../../common/useBlocInTransition.ts';
 import { useStartedBloc } from '../../../common/useStartedBloc.ts';
 import type { ArtworkEntity } from '../../../domain/entity/ArtworkEntity.ts';
-import type { ArtworkTileBloc } from '../logic/ArtworkTileBloc.ts';
-import { LongPressEvent, TileInitEvent } from '../logic/ArtworkTileEvent.ts';
+import { type ArtworkTileBloc, LongPressEvent, TileInitEvent } from '../logic/ArtworkTileBloc.ts';
 import { ArtworkTileBody } from './ArtworkTileBody.tsx';
 import { createArtworkTileBloc } from './createArtworkTileBloc.ts';
 

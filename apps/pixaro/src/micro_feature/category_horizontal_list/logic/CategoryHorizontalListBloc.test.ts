@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ArtworkEntity } from '../../../domain/entity/ArtworkEntity.ts';
-import { CategoryEntity } from '../../../domain/entity/CategoryEntity.ts';
-import { CategoryRefEntity } from '../../../domain/entity/CategoryRefEntity.ts';
-import { CategoryHorizontalListBloc, ROW_FETCH_FAILED } from './CategoryHorizontalListBloc.ts';
-import { InitEvent } from './CategoryHorizontalListEvent.ts';
-import type { CategoryHorizontalListState } from './CategoryHorizontalListState.ts';
-import { CategoryListStage } from './CategoryListStage.ts';
+import { CategoryEntity, CategoryRefEntity } from '../../../domain/entity/CategoryEntity.ts';
+import { CategoryHorizontalListBloc, ROW_FETCH_FAILED, InitEvent, type CategoryHorizontalListState, CategoryListStage } from './CategoryHorizontalListBloc.ts';
 
 const ref = new CategoryRefEntity('faces');
 const faces = new CategoryEntity('Faces', [new ArtworkEntity('http://127.0.0.1:4400/artworks/faces/face-01.png')]);

@@ -1,10 +1,38 @@
-import { Bloc } from '@pixaro/bloc';
-import type { CategoryRefEntity } from '../../../domain/entity/CategoryRefEntity.ts';
+import { Bloc, Equatable } from '@pixaro/bloc';
+import type { CategoryEntity, CategoryRefEntity } from '../../../domain/entity/CategoryEntity.ts';
 import type { ErrorReporter } from '../../../domain/interface/ErrorReporter.ts';
 import type { FetchCategoryWithArtworksUsecase } from '../../../domain/usecase/artwork/FetchCategoryWithArtworksUsecase.ts';
-import { InitEvent, type CategoryHorizontalListEvent } from './CategoryHorizontalListEvent.ts';
-import { CategoryHorizontalListState } from './CategoryHorizontalListState.ts';
-import { CategoryListStage } from './CategoryListStage.ts';
+
+export abstract class CategoryHorizontalListEvent {}
+
+/** Fetch the row's category (on creation, and again on a retry after a failure). */
+export class InitEvent extends CategoryHorizontalListEvent {}
+
+export enum CategoryListStage {
+  loading = 'loading',
+  data = 'data',
+}
+
+/** One library row: loading (with whether the last fetch failed), then its category. */
+export class CategoryHorizontalListState extends Equatable {
+  constructor(
+    readonly stage: CategoryListStage,
+    readonly categoryRef: CategoryRefEntity,
+    readonly category: CategoryEntity | null,
+    /** The last fetch failed: the row still shows its placeholder and offers a retry. */
+    readonly loadFailed: boolean = false,
+  ) {
+    super();
+  }
+
+  static initial(ref: CategoryRefEntity): CategoryHorizontalListState {
+    return new CategoryHorizontalListState(CategoryListStage.loading, ref, null);
+  }
+
+  protected get props(): readonly unknown[] {
+    return [this.stage, this.categoryRef, this.category, this.loadFailed];
+  }
+}
 
 export const ROW_FETCH_FAILED = 'Failed to load a library row';
 

@@ -1,6 +1,21 @@
-import { Bloc } from '@pixaro/bloc';
-import { CloudReachabilityChangedEvent } from './CloudReachabilityChangedEvent.ts';
-import { OfflineBadgeState } from './OfflineBadgeState.ts';
+import { Bloc, Equatable } from '@pixaro/bloc';
+
+/** The cloud became reachable, or stopped being so. */
+export class CloudReachabilityChangedEvent {
+  readonly kind = 'cloudReachabilityChanged';
+  constructor(readonly reachable: boolean) {}
+}
+
+/** Whether the badge shows: while the catalogue comes from the device because the cloud does not answer. */
+export class OfflineBadgeState extends Equatable {
+  constructor(readonly offline = false) {
+    super();
+  }
+
+  protected get props(): readonly unknown[] {
+    return [this.offline];
+  }
+}
 
 /** The "Offline" badge's container: follows the cloud's reachability from the moment it is made until it closes. */
 export class OfflineBadgeBloc extends Bloc<CloudReachabilityChangedEvent, OfflineBadgeState> {

@@ -2,8 +2,7 @@ import { useBloc } from '@pixaro/bloc';
 import { useOwnedBloc } from '../../../common/useOwnedBloc.ts';
 import { container } from '../../../core/di/container.ts';
 import { WatchCloudReachabilityUsecase } from '../../../domain/usecase/artwork/WatchCloudReachabilityUsecase.ts';
-import { OfflineBadgeBloc } from '../logic/OfflineBadgeBloc.ts';
-import type { OfflineBadgeState } from '../logic/OfflineBadgeState.ts';
+import { OfflineBadgeBloc, type OfflineBadgeState } from '../logic/OfflineBadgeBloc.ts';
 import './offlineBadge.css';
 
 /** A quiet "Offline" label while the cloud does not answer and the library comes from the device. */

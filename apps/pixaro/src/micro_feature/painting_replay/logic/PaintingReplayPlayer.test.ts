@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PaintingReplayEntity } from '../../../domain/entity/PaintingReplayEntity.ts';
 import { replayBoardOf } from '../../../domain/usecase/replay/replayBoardOf.ts';
-import { seededOrder } from '../../../data/implementation/testing/paintedInOrder.ts';
+import { seededOrder } from '../../../data/implementation/save_game/testing/paintedInOrder.ts';
 import { cellsShownAt, PaintingReplayPlayer, REPLAY_DURATION_MS } from './PaintingReplayPlayer.ts';
 
 /** A `width` x `height` picture whose cell n has the opaque colour n + 1 (so colours tell cells apart), with holes. */

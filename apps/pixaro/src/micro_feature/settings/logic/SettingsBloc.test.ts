@@ -6,9 +6,7 @@ import { SettingsRepository } from '../../../data/implementation/SettingsReposit
 import { SettingsEntity } from '../../../domain/entity/SettingsEntity.ts';
 import { GetSettingsUsecase } from '../../../domain/usecase/settings/GetSettingsUsecase.ts';
 import { SetIsPaintingWrongNumbersEnabledUsecase } from '../../../domain/usecase/settings/SetIsPaintingWrongNumbersEnabledUsecase.ts';
-import { IsPaintingWrongNumbersEnabledChangedEvent } from './IsPaintingWrongNumbersEnabledChangedEvent.ts';
-import { LoadSettingsEvent } from './LoadSettingsEvent.ts';
-import { SettingsBloc } from './SettingsBloc.ts';
+import { IsPaintingWrongNumbersEnabledChangedEvent, LoadSettingsEvent, SettingsBloc } from './SettingsBloc.ts';
 
 async function settings(options: { failWrites?: boolean; failReads?: boolean } = {}) {
   const store = await openTestStore();

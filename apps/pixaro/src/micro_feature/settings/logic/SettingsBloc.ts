@@ -1,10 +1,31 @@
-import { Bloc } from '@pixaro/bloc';
-import type { SettingsEntity } from '../../../domain/entity/SettingsEntity.ts';
+import { Bloc, Equatable } from '@pixaro/bloc';
+import { SettingsEntity } from '../../../domain/entity/SettingsEntity.ts';
 import type { ErrorReporter } from '../../../domain/interface/ErrorReporter.ts';
-import { IsPaintingWrongNumbersEnabledChangedEvent } from './IsPaintingWrongNumbersEnabledChangedEvent.ts';
-import { LoadSettingsEvent } from './LoadSettingsEvent.ts';
-import type { SettingsEvent } from './SettingsEvent.ts';
-import { SettingsState } from './SettingsState.ts';
+
+/** Read the stored settings and show them. */
+export class LoadSettingsEvent {
+  readonly kind = 'loadSettings';
+}
+
+/** The player flipped the "Paint wrong numbers" switch. */
+export class IsPaintingWrongNumbersEnabledChangedEvent {
+  readonly kind = 'isPaintingWrongNumbersEnabledChanged';
+
+  constructor(readonly value: boolean) {}
+}
+
+export type SettingsEvent = LoadSettingsEvent | IsPaintingWrongNumbersEnabledChangedEvent;
+
+/** The gameplay settings the element shows; painting wrong numbers is on until they are read. */
+export class SettingsState extends Equatable {
+  constructor(readonly settings: SettingsEntity = new SettingsEntity(true)) {
+    super();
+  }
+
+  protected get props(): readonly unknown[] {
+    return [this.settings];
+  }
+}
 
 export interface SettingsDependencies {
   /** Never fails: a failed read gives the defaults (reported by the settings store). */

@@ -4,9 +4,7 @@ import { container } from '../../../core/di/container.ts';
 import { ErrorReportingService } from '../../../data/implementation/ErrorReportingService.ts';
 import { GetSettingsUsecase } from '../../../domain/usecase/settings/GetSettingsUsecase.ts';
 import { SetIsPaintingWrongNumbersEnabledUsecase } from '../../../domain/usecase/settings/SetIsPaintingWrongNumbersEnabledUsecase.ts';
-import { IsPaintingWrongNumbersEnabledChangedEvent } from '../logic/IsPaintingWrongNumbersEnabledChangedEvent.ts';
-import { LoadSettingsEvent } from '../logic/LoadSettingsEvent.ts';
-import { SettingsBloc } from '../logic/SettingsBloc.ts';
+import { IsPaintingWrongNumbersEnabledChangedEvent, LoadSettingsEvent, SettingsBloc } from '../logic/SettingsBloc.ts';
 import './settings.css';
 
 /** The gameplay settings: "Paint wrong numbers" with its switch, read and written through the settings store. */

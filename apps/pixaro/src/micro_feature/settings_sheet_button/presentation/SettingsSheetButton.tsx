@@ -1,7 +1,6 @@
 import { useOwnedBloc } from '../../../common/useOwnedBloc.ts';
 import { useCoordinator } from '../../../routing/useCoordinator.ts';
-import { SettingsButtonTappedEvent } from '../logic/SettingsButtonTappedEvent.ts';
-import { SettingsSheetButtonBloc } from '../logic/SettingsSheetButtonBloc.ts';
+import { SettingsButtonTappedEvent, SettingsSheetButtonBloc } from '../logic/SettingsSheetButtonBloc.ts';
 import './settingsSheetButton.css';
 
 /** The gear button of the title bar: opens the settings sheet. */

@@ -1,10 +1,10 @@
-import type { ChangeNotifier } from '../../../logic/ChangeNotifier.ts';
+import type { GameChanges } from '../../../logic/ChangeNotifier.ts';
 import type { GameCamera } from '../../../logic/camera/GameCamera.ts';
 
 /** The board's repaint trigger: it notifies whenever the game or its camera does. */
 export class PixaroPainterNotifier {
   constructor(
-    private readonly blocChangeNotifier: ChangeNotifier,
+    private readonly blocChangeNotifier: GameChanges,
     private readonly cameraChangeNotifier: GameCamera['notifier'],
   ) {}
 

@@ -1,2 +1,0 @@
-/** What the update screen hears. */
-export abstract class AppUpdateEvent {}

@@ -1,4 +1,0 @@
-/** Read the list again. */
-export class ReloadArtworksEvent {
-  readonly kind = 'reload';
-}

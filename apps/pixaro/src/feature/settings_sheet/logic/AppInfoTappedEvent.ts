@@ -1,4 +1,0 @@
-/** "App info" was tapped: show the app-info page. */
-export class AppInfoTappedEvent {
-  readonly kind = 'appInfoTapped';
-}

@@ -1,4 +1,0 @@
-/** The copy button beside the user id was tapped. */
-export class CopyButtonTappedEvent {
-  readonly kind = 'copyButtonTapped';
-}

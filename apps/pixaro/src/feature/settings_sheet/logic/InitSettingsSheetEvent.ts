@@ -1,4 +1,0 @@
-/** The sheet was opened: show the user id and the app version. */
-export class InitSettingsSheetEvent {
-  readonly kind = 'initSettingsSheet';
-}

@@ -1,4 +1,0 @@
-/** "Privacy Policy" was tapped. */
-export class PrivacyPolicyTappedEvent {
-  readonly kind = 'privacyPolicyTapped';
-}

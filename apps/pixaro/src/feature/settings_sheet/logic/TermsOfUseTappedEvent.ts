@@ -1,4 +1,0 @@
-/** "Terms of Use" was tapped. */
-export class TermsOfUseTappedEvent {
-  readonly kind = 'termsOfUseTapped';
-}

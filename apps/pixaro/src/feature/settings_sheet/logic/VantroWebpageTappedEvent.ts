@@ -1,4 +1,0 @@
-/** "Visit Vantro Webpage" was tapped. */
-export class VantroWebpageTappedEvent {
-  readonly kind = 'vantroWebpageTapped';
-}

@@ -1,4 +1,0 @@
-export enum TileStatus {
-  loading = 'loading',
-  data = 'data',
-}

@@ -1,4 +1,0 @@
-export enum CategoryListStage {
-  loading = 'loading',
-  data = 'data',
-}

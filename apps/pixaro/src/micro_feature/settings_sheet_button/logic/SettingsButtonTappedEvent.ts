@@ -1,4 +1,0 @@
-/** The gear button was tapped. */
-export class SettingsButtonTappedEvent {
-  readonly kind = 'settingsButtonTapped';
-}
