@@ -3,6 +3,7 @@ import { defineConfig } from 'eslint/config';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import importX from 'eslint-plugin-import-x';
+import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
@@ -63,6 +64,13 @@ export default defineConfig(
   { ignores: ['**/dist/**', '**/dist-e2e/**', '**/dist-*/**', 'apps/functions/lib/**', '**/node_modules/**', 'test-results/**', 'playwright-report/**', 'lint/fixtures/**'] },
   js.configs.recommended,
   tseslint.configs.recommended,
+  // Hooks are called only from components and hooks, unconditionally, with every input they read
+  // named (an error, so that a forgotten input fails the lint). Three rules of the set check code
+  // written for the React Compiler, which the build does not use, and refuse what is deliberate
+  // here: a ref holding the latest callback, written as the view renders; a state taken from its
+  // source when the subscription starts; a callback memoised by hand.
+  reactHooks.configs.flat.recommended,
+  { rules: { 'react-hooks/exhaustive-deps': 'error', 'react-hooks/refs': 'off', 'react-hooks/set-state-in-effect': 'off', 'react-hooks/preserve-manual-memoization': 'off' } },
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: { 'import-x': importX },

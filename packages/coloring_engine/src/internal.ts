@@ -106,7 +106,7 @@ export {
   PaintIncorrectlyPaintedPixelMixingWithGraySourcePixel,
   type SolvedImagePaintingStrategy,
 } from './logic/painting/solvedImagePaintingStrategies.ts';
-export { useHintFindThePixel, showFoundCellAgain, HintKindNotImplementedError, FIND_THE_PIXEL_SCALE, FIND_THE_PIXEL_MS } from './logic/hints/FindTheFixelHint.ts';
+export { runFindThePixelHint, showFoundCellAgain, HintKindNotImplementedError, FIND_THE_PIXEL_SCALE, FIND_THE_PIXEL_MS } from './logic/hints/FindTheFixelHint.ts';
 export { getArtworkPointfromId } from './logic/hints/findThePixel.ts';
 export { ColoringEngineWidget, type ColoringEngineWidgetProps } from './presentation/ColoringEngineWidget.tsx';
 export { prepareColoringEngine } from './presentation/prepareColoringEngine.ts';

@@ -16,7 +16,7 @@ import type { GameplayAssets } from '../GameplayAssets.ts';
 import { loadGameplayAssets, type ArtworkBytesSource } from '../loadGameplayAssets.ts';
 import { BoardPainting } from '../painting/BoardPainting.ts';
 import { PaintIncorrectlyPaintedPixelMixingWithGraySourcePixel } from '../painting/solvedImagePaintingStrategies.ts';
-import { useHintFindThePixel, refilledState, showFoundCellAgain } from '../hints/FindTheFixelHint.ts';
+import { runFindThePixelHint, refilledState, showFoundCellAgain } from '../hints/FindTheFixelHint.ts';
 import { FindThePixelConsumable } from '../../entities/ConsumableEntity.ts';
 import { runEndSequence } from './runEndSequence.ts';
 import * as E from './gameplayEvents.ts';
@@ -438,7 +438,7 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
     // The cell found last is still to paint and in sight: show it again, for nothing.
     if (showFoundCellAgain(this)) return;
     const brushBefore = this.brush.color;
-    const selection = useHintFindThePixel(this);
+    const selection = runFindThePixelHint(this);
     let updated: FindThePixelConsumable;
     try {
       updated = await this.delegate.onConsumableUsed(consumable);

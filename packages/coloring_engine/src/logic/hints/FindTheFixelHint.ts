@@ -34,7 +34,7 @@ export class HintKindNotImplementedError extends Error {
  * brush colour, or, when the brush has no colour or a finished one, of a random remaining colour,
  * which it then selects. Returns the state change (a new selection) or nothing.
  */
-export function useHintFindThePixel(game: FindThePixelGame): { selectedPaletteColorIndex?: number } {
+export function runFindThePixelHint(game: FindThePixelGame): { selectedPaletteColorIndex?: number } {
   const assets = game.assets;
   if (assets === null) return {};
   let color = game.brush.color;

@@ -1,0 +1,54 @@
+import { fileURLToPath } from 'node:url';
+import { ESLint } from 'eslint';
+import { beforeAll, describe, expect, it } from 'vitest';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+let eslint: ESLint;
+
+beforeAll(() => {
+  eslint = new ESLint({ cwd: root, ignore: false });
+});
+
+/** Every rule a source text breaks when it sits at `filePath` (relative to the workspace). */
+async function brokenRules(code: string, filePath: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: `${root}${filePath}` });
+  return result.messages.filter((m) => m.severity === 2).map((m) => m.ruleId ?? m.message);
+}
+
+const VIEW = 'apps/pixaro/src/feature/library/presentation/probe.tsx';
+
+describe('the rules on code', () => {
+  it.each([
+    [
+      'a hook called on a condition',
+      VIEW,
+      "import { useState } from 'react';\nexport function Probe({ on }: { on: boolean }) {\n  if (on) useState(0);\n  return null;\n}\n",
+      'react-hooks/rules-of-hooks',
+    ],
+    [
+      'a function named like a hook called from a class',
+      'packages/coloring_engine/src/logic/probe.ts',
+      'function useCoin(): number {\n  return 1;\n}\nexport class Probe {\n  spend(): number {\n    return useCoin();\n  }\n}\n',
+      'react-hooks/rules-of-hooks',
+    ],
+    [
+      'an effect that leaves out an input it reads',
+      VIEW,
+      "import { useEffect } from 'react';\nexport function Probe({ url }: { url: string }) {\n  useEffect(() => {\n    document.title = url;\n  }, []);\n  return null;\n}\n",
+      'react-hooks/exhaustive-deps',
+    ],
+  ])('refuse %s', async (_name, filePath, code, rule) => {
+    expect(await brokenRules(code, filePath)).toContain(rule);
+  });
+
+  it.each([
+    [
+      'hooks called at the top of a component, with their inputs named',
+      VIEW,
+      "import { useEffect, useState } from 'react';\nexport function Probe({ url }: { url: string }) {\n  const [shown] = useState(url);\n  useEffect(() => {\n    document.title = shown;\n  }, [shown]);\n  return null;\n}\n",
+    ],
+  ])('allow %s', async (_name, filePath, code) => {
+    expect(await brokenRules(code, filePath)).toEqual([]);
+  });
+}, 60_000);
