@@ -38,6 +38,13 @@ describe('the rules on code', () => {
       "import { useEffect } from 'react';\nexport function Probe({ url }: { url: string }) {\n  useEffect(() => {\n    document.title = url;\n  }, []);\n  return null;\n}\n",
       'react-hooks/exhaustive-deps',
     ],
+    [
+      'a tap on an element that a keyboard cannot reach',
+      VIEW,
+      'export function Probe({ onOpen }: { onOpen: () => void }) {\n  return <div onClick={onOpen}>Open</div>;\n}\n',
+      'jsx-a11y/no-static-element-interactions',
+    ],
+    ['a picture without a text', VIEW, "export function Probe() {\n  return <img src=\"a.png\" />;\n}\n", 'jsx-a11y/alt-text'],
   ])('refuse %s', async (_name, filePath, code, rule) => {
     expect(await brokenRules(code, filePath)).toContain(rule);
   });
@@ -47,6 +54,11 @@ describe('the rules on code', () => {
       'hooks called at the top of a component, with their inputs named',
       VIEW,
       "import { useEffect, useState } from 'react';\nexport function Probe({ url }: { url: string }) {\n  const [shown] = useState(url);\n  useEffect(() => {\n    document.title = shown;\n  }, [shown]);\n  return null;\n}\n",
+    ],
+    [
+      'a button and a labelled switch',
+      VIEW,
+      'export function Probe({ onOpen }: { onOpen: () => void }) {\n  return (\n    <label>\n      <span>\n        <span>Sound</span>\n      </span>\n      <input type="checkbox" role="switch" />\n      <button type="button" onClick={onOpen}>\n        Open\n      </button>\n    </label>\n  );\n}\n',
     ],
   ])('allow %s', async (_name, filePath, code) => {
     expect(await brokenRules(code, filePath)).toEqual([]);
