@@ -93,6 +93,13 @@ export default defineConfig(
     },
   },
   {
+    // A promise is awaited, handed on, or let go on purpose (`void`, where its failure is reported
+    // where it is made): a rejection is never dropped unseen. The rule reads the types.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
+  {
     // The engine is self-contained: it never reaches into the app or the local cloud.
     files: ['packages/**/*.{ts,tsx}'],
     rules: {

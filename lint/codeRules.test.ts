@@ -1,13 +1,14 @@
 import { fileURLToPath } from 'node:url';
 import { ESLint } from 'eslint';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { probeLinter } from './probeLinter.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 let eslint: ESLint;
 
 beforeAll(() => {
-  eslint = new ESLint({ cwd: root, ignore: false });
+  eslint = probeLinter(root);
 });
 
 /** Every rule a source text breaks when it sits at `filePath` (relative to the workspace). */
@@ -62,5 +63,14 @@ describe('the rules on code', () => {
     ],
   ])('allow %s', async (_name, filePath, code) => {
     expect(await brokenRules(code, filePath)).toEqual([]);
+  });
+
+  it('refuse every promise left unseen, and allow one awaited, handed on, let go on purpose or handled', async () => {
+    // The rule reads the types, so its fixtures are files of the workspace's TypeScript project.
+    const typed = new ESLint({ cwd: root, ignore: false });
+    const [dropped, handled] = await typed.lintFiles(['lint/fixtures/promises/dropped.ts', 'lint/fixtures/promises/handled.ts']);
+    const lines = (result: ESLint.LintResult) => result.messages.map((m) => `${m.line} ${m.ruleId ?? m.message}`);
+    expect(lines(dropped)).toEqual([8, 9, 10, 11].map((line) => `${line} @typescript-eslint/no-floating-promises`));
+    expect(lines(handled)).toEqual([]);
   });
 }, 60_000);
