@@ -61,7 +61,7 @@ const restrictedPaths = (...zones) => ['error', { zones }];
 const APP_TESTS = ['apps/**/*.test.{ts,tsx}', 'apps/**/testing/**/*.{ts,tsx}'];
 
 export default defineConfig(
-  // The lint fixtures break the rules on purpose; lint/importRules.test.ts lints them one by one.
+  // The lint fixtures break the rules on purpose; the tests in lint/ lint them one by one.
   { ignores: ['**/dist/**', '**/dist-e2e/**', '**/dist-*/**', 'apps/functions/lib/**', '**/node_modules/**', 'test-results/**', 'playwright-report/**', 'lint/fixtures/**'] },
   js.configs.recommended,
   tseslint.configs.recommended,
