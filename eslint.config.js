@@ -1,7 +1,10 @@
 import { readdirSync } from 'node:fs';
+import { defineConfig } from 'eslint/config';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import importX from 'eslint-plugin-import-x';
+import reactHooks from 'eslint-plugin-react-hooks';
+import jsxA11y from 'eslint-plugin-jsx-a11y';
 import globals from 'globals';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
@@ -69,11 +72,22 @@ const restrictedPaths = (...zones) => ['error', { zones }];
 /** Test files and test kits of the app: they may build games from the engine's parts. */
 const APP_TESTS = ['apps/**/*.test.{ts,tsx}', 'apps/**/testing/**/*.{ts,tsx}'];
 
-export default tseslint.config(
-  // The lint fixtures break the rules on purpose; lint/importRules.test.ts lints them one by one.
+export default defineConfig(
+  // The lint fixtures break the rules on purpose; the tests in lint/ lint them one by one.
   { ignores: ['**/dist/**', '**/dist-e2e/**', '**/dist-*/**', 'apps/functions/lib/**', '**/node_modules/**', 'test-results/**', 'playwright-report/**', 'lint/fixtures/**'] },
   js.configs.recommended,
-  ...tseslint.configs.recommended,
+  tseslint.configs.recommended,
+  // Hooks are called only from components and hooks, unconditionally, with every input they read
+  // named (an error, so that a forgotten input fails the lint). Three rules of the set check code
+  // written for the React Compiler, which the build does not use, and refuse what is deliberate
+  // here: a ref holding the latest callback, written as the view renders; a state taken from its
+  // source when the subscription starts; a callback memoised by hand.
+  reactHooks.configs.flat.recommended,
+  { rules: { 'react-hooks/exhaustive-deps': 'error', 'react-hooks/refs': 'off', 'react-hooks/set-state-in-effect': 'off', 'react-hooks/preserve-manual-memoization': 'off' } },
+  // The views work for a screen reader and a keyboard: real buttons and labels, roles where a
+  // native element cannot be used. A label's text may sit three elements deep (a name and a note).
+  { files: ['**/*.tsx'], ...jsxA11y.flatConfigs.recommended },
+  { files: ['**/*.tsx'], rules: { 'jsx-a11y/label-has-associated-control': ['error', { depth: 3 }] } },
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: { 'import-x': importX },
@@ -90,6 +104,13 @@ export default tseslint.config(
       'import-x/no-restricted-paths': restrictedPaths(PACKAGES_OFF_APPS, LOGIC_OFF_VIEWS, SERVER_OFF_CLIENT, appOnEngine(['./index.ts', './presentation/gameplay.css']), ...APP_LAYERS),
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    // A promise is awaited, handed on, or let go on purpose (`void`, where its failure is reported
+    // where it is made): a rejection is never dropped unseen. The rule reads the types.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
   },
   {
     // The engine is self-contained: it never reaches into the app or the local cloud.

@@ -210,6 +210,32 @@ test.describe('with house ads that fill', () => {
     }
   });
 
+  test('"No video ad" closes with Escape, with a tap beside it and with "Close", and the game goes on each time', async ({ page }) => {
+    await cloud.setAds('rewarded', 'fail-load');
+    try {
+      await openLibrary(page, cloud);
+      await playWithItsInterstitial(page, 'face-03');
+      await useEveryHint(page);
+      const dialog = page.getByRole('alertdialog', { name: 'No video ad' });
+      const closings: [string, () => Promise<void>][] = [
+        ['Escape', () => page.keyboard.press('Escape')],
+        ['a tap beside it', () => page.touchscreen.tap(20, 20)],
+        ['Close', () => dialog.getByRole('button', { name: 'Close' }).tap()],
+      ];
+      for (const [name, close] of closings) {
+        await hintButton(page).tap();
+        await expect(dialog, name).toBeVisible();
+        await expect(dialog.getByRole('button', { name: 'Close' }), name).toBeFocused();
+        await close();
+        await expect(dialog, name).toHaveCount(0);
+        expect(await stage(page), name).toBe('gameplay');
+        await expect(page, name).toHaveURL(/\/gameplay$/);
+      }
+    } finally {
+      await cloud.setAds('rewarded', 'fill');
+    }
+  });
+
   test('more than a minute in the background: the game was saved, and a welcome-back interstitial covers the board until closed', async ({ page }) => {
     const url = new URL('/artworks/faces/face-04.png', cloud.origin).href;
     await openLibrary(page, cloud);

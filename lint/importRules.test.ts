@@ -1,14 +1,14 @@
 import { fileURLToPath } from 'node:url';
-import { ESLint } from 'eslint';
+import type { ESLint } from 'eslint';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { probeLinter } from './probeLinter.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 let eslint: ESLint;
 
 beforeAll(() => {
-  // The workspace's own configuration; its ignores would skip the fixtures, so they are off here.
-  eslint = new ESLint({ cwd: root, ignore: false });
+  eslint = probeLinter(root);
 });
 
 /** The import rules a source text breaks when it sits at `filePath` (relative to the workspace). */

@@ -41,7 +41,7 @@ export { systemTimers, type Timers, Brush, BrushState, CONTINUOUS_PAINTING_DELAY
 export { ChangeNotifier } from './logic/ChangeNotifier.ts';
 export { BoardPainting, faintColor, PaintResult } from './logic/painting/BoardPainting.ts';
 export { PaintSolvedImagePixelStrategy, PaintIncorrectlyPaintedPixelMixingWithGraySourcePixel, type SolvedImagePaintingStrategy } from './logic/painting/solvedImagePaintingStrategies.ts';
-export { useHintFindThePixel, showFoundCellAgain, HintKindNotImplementedError, FIND_THE_PIXEL_SCALE, FIND_THE_PIXEL_MS } from './logic/hints/FindTheFixelHint.ts';
+export { runFindThePixelHint, showFoundCellAgain, HintKindNotImplementedError, FIND_THE_PIXEL_SCALE, FIND_THE_PIXEL_MS } from './logic/hints/FindTheFixelHint.ts';
 export { getArtworkPointfromId } from './logic/hints/findThePixel.ts';
 export { BoardSurfacePool, boardSurfaces, type BoardSurface } from './presentation/widgets/board/BoardSurfacePool.ts';
 export { GameBoard, type GameBoardProps } from './presentation/GameBoard.tsx';

@@ -56,7 +56,7 @@ function blackPng(width: number, height: number): Uint8Array {
 }
 
 const solid = (width: number, height: number, format: 'png' | 'gif' | 'tiff') =>
-  sharp({ create: { width, height, channels: 4, background: { r: 30, g: 90, b: 200, alpha: 1 } } })[format]().toBuffer();
+  sharp({ create: { width, height, channels: 4, background: { r: 30, g: 90, b: 200, alpha: 1 } } }).toFormat(format).toBuffer();
 
 const files = new Map<string, Uint8Array>();
 

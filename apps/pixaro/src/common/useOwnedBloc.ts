@@ -12,7 +12,7 @@ export function useOwnedBloc<B extends { close(): Promise<void> }>(create: () =>
     return () => {
       void created.close();
     };
-    // The caller names what makes a new container.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller names what makes a new container.
   }, deps);
   return bloc;
 }

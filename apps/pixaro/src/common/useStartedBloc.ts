@@ -33,7 +33,7 @@ export function useStartedBloc<B extends Closable>(create: () => B, start: (bloc
     return () => {
       void bloc.close();
     };
-    // The caller names what makes a new container.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller names what makes a new container.
   }, deps);
   return current.bloc;
 }

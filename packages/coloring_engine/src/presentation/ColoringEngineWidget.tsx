@@ -60,7 +60,7 @@ export function ColoringEngineWidget(props: ColoringEngineWidgetProps) {
     return () => {
       void created.close();
     };
-    // A new artwork is a new game; the other inputs are read when the game is made.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new artwork is a new game; the other inputs are read when the game is made.
   }, [config.artwork.url]);
 
   if (played === null || played.game.isClosed) return null;

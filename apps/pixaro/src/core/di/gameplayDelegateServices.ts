@@ -36,7 +36,7 @@ export function gameplayDelegateServices(coordinator: PixaroCoordinator, artwork
   const setArtworkAsCompleted = lazy(() => container.get(SetArtworkAsCompletedUsecase));
   const createBannerAd = lazy(() => container.get(CreateBannerAdWidgetUsecase));
   const getSettings = lazy(() => container.get(GetSettingsUsecase));
-  const useHint = lazy(() => container.get(UseHintUsecase));
+  const consumeHint = lazy(() => container.get(UseHintUsecase));
   const getHints = lazy(() => container.get(GetHintsUsecase));
   const getHintRefill = lazy(() => container.get(GetHintRefillUsecase));
   const canShowAppReview = lazy(() => container.get(CanShowAppReviewUsecase));
@@ -59,7 +59,7 @@ export function gameplayDelegateServices(coordinator: PixaroCoordinator, artwork
     },
     createBannerAd: { execute: (config) => createBannerAd().execute(config) },
     getSettings: { execute: () => getSettings().execute() },
-    useHint: { execute: (consumable) => useHint().execute(consumable) },
+    useHint: { execute: (consumable) => consumeHint().execute(consumable) },
     getHints: { execute: () => getHints().execute() },
     getHintRefill: { execute: (consumable) => getHintRefill().execute(consumable) },
     canShowAppReview: { execute: () => canShowAppReview().execute() },

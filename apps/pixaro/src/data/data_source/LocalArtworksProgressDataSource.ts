@@ -154,9 +154,9 @@ export class LocalArtworksProgressDataSource {
     return this.run((query) => query.findFirst(), this.box.query((q) => q.and(q.equals('url', url), q.equals('userId', userId))));
   }
 
-  private async run<T, Q extends { close(): void }>(use: (query: Q) => Promise<T>, query: Q): Promise<T> {
+  private async run<T, Q extends { close(): void }>(read: (query: Q) => Promise<T>, query: Q): Promise<T> {
     try {
-      return await use(query);
+      return await read(query);
     } finally {
       query.close();
     }

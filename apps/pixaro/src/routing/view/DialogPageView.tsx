@@ -6,8 +6,10 @@ import { useRouter } from './RouterContext.ts';
 export function DialogPageView({ page, children }: { readonly page: DialogPage; readonly children: ReactNode }) {
   const router = useRouter();
   return (
+    // The barrier's tap is for a pointer; a dialog that may close gives the keyboard its own way.
     <div
       className="pixaro-dialog-barrier"
+      role="presentation"
       style={{ background: page.barrierColor }}
       onClick={(event) => {
         if (event.target === event.currentTarget && page.barrierDismissible) router.pop();

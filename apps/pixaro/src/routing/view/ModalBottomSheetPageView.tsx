@@ -17,8 +17,10 @@ export function ModalBottomSheetPageView({ page, children }: { readonly page: Mo
   useEffect(() => (page.isDismissible ? backGuard.hold(() => router.pop(), { closesOnEscape: true }) : undefined), [backGuard, router, page.isDismissible]);
 
   return (
+    // The barrier's tap is for a pointer; a keyboard closes the sheet with Escape.
     <div
       className="pixaro-sheet-barrier"
+      role="presentation"
       onClick={(event) => {
         if (event.target === event.currentTarget && page.isDismissible) router.pop();
       }}

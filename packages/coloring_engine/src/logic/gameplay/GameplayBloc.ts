@@ -16,7 +16,7 @@ import type { GameplayAssets } from '../GameplayAssets.ts';
 import { loadGameplayAssets, type ArtworkBytesSource } from '../loadGameplayAssets.ts';
 import { BoardPainting } from '../painting/BoardPainting.ts';
 import { PaintIncorrectlyPaintedPixelMixingWithGraySourcePixel } from '../painting/solvedImagePaintingStrategies.ts';
-import { useHintFindThePixel, refilledState, showFoundCellAgain, type FindThePixelGame } from '../hints/FindTheFixelHint.ts';
+import { runFindThePixelHint, refilledState, showFoundCellAgain, type FindThePixelGame } from '../hints/FindTheFixelHint.ts';
 import { FindThePixelConsumable } from '../../entities/ConsumableEntity.ts';
 import { runEndSequence, type EndSequenceGame } from './runEndSequence.ts';
 import * as E from './gameplayEvents.ts';
@@ -520,7 +520,7 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
     const hint = GameplayBloc.hintPort(this);
     if (showFoundCellAgain(hint)) return;
     const brushBefore = this.theBrush.color;
-    const picked = useHintFindThePixel(hint);
+    const picked = runFindThePixelHint(hint);
     if (picked !== null) this.theBrush.select(picked);
     let updated: FindThePixelConsumable;
     try {

@@ -34,7 +34,7 @@ export class HintKindNotImplementedError extends Error {
  * brush colour, or, when the brush has no colour or a finished one, of a random remaining colour.
  * Returns that random colour, for the game to select, or null when the brush keeps its own.
  */
-export function useHintFindThePixel(game: FindThePixelGame): PaletteColorData | null {
+export function runFindThePixelHint(game: FindThePixelGame): PaletteColorData | null {
   const assets = game.assets;
   if (assets === null) return null;
   let color = game.brushColor;

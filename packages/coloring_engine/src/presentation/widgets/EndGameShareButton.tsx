@@ -32,7 +32,8 @@ export function EndGameShareButton({ onShare, opacity }: Props) {
     if (busy) return;
     setBusy(true);
     setStatus(null);
-    onShare()
+    // Left to run: a failed share shows its message below the button.
+    void onShare()
       .catch((error: unknown) => (error instanceof Error ? error.message : String(error)))
       .then((text) => {
         if (!mounted.current) return;

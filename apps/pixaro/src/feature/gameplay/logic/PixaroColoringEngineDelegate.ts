@@ -189,7 +189,8 @@ export class PixaroColoringEngineDelegate implements ColoringEngineDelegate, App
   }
 
   onInitializationDidFinish(): void {
-    this.recordForSignedInUser('Failed to record the game as started', (artwork, user) => this.services.recordGameplayStarted.execute(artwork, user));
+    // Left to run: a failure is reported to the error reporter, and the game goes on without it.
+    void this.recordForSignedInUser('Failed to record the game as started', (artwork, user) => this.services.recordGameplayStarted.execute(artwork, user));
   }
 
   onRunOutOfConsumable(consumable: ConsumableEntity, onRefill: (consumables: readonly ConsumableEntity[]) => void): void {

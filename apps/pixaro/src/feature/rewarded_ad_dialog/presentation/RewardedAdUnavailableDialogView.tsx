@@ -9,7 +9,7 @@ export interface RewardedAdUnavailableDialogViewProps {
   readonly onClose: () => void;
 }
 
-/** "No video ad": a modal alert with "Close" and "Try again"; a tap outside it closes it. */
+/** "No video ad": a modal alert with "Close" and "Try again"; a tap outside it closes it, and so do back and Escape. */
 export function RewardedAdUnavailableDialogView({ bloc, onRetry, onClose }: RewardedAdUnavailableDialogViewProps) {
   const [retrying, setRetrying] = useState(false);
   const first = useRef<HTMLButtonElement>(null);
@@ -32,18 +32,16 @@ export function RewardedAdUnavailableDialogView({ bloc, onRetry, onClose }: Rewa
   };
 
   return (
-    <div className="rewarded-dialog-barrier" onClick={onClose}>
-      <div
-        className="rewarded-dialog"
-        role="alertdialog"
-        aria-modal="true"
-        aria-labelledby="rewarded-dialog-title"
-        aria-describedby="rewarded-dialog-message"
-        onClick={(event) => event.stopPropagation()}
-        onKeyDown={(event) => {
-          if (event.key === 'Escape') onClose();
-        }}
-      >
+    // The barrier's tap is for a pointer; a keyboard closes the dialog with Escape, which the held
+    // back action runs, or with its own "Close".
+    <div
+      className="rewarded-dialog-barrier"
+      role="presentation"
+      onClick={(event) => {
+        if (event.target === event.currentTarget) onClose();
+      }}
+    >
+      <div className="rewarded-dialog" role="alertdialog" aria-modal="true" aria-labelledby="rewarded-dialog-title" aria-describedby="rewarded-dialog-message">
         <h2 id="rewarded-dialog-title">No video ad</h2>
         <p id="rewarded-dialog-message">No video ad available at this moment. Try again later.</p>
         <div className="rewarded-dialog-actions">

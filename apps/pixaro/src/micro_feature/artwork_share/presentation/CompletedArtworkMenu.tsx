@@ -65,6 +65,7 @@ export function CompletedArtworkMenu({ artwork, name, onReplay, onClose }: Props
     >
       <h2 id={titleId}>{name}</h2>
       <div className="completed-artwork-menu-actions">
+        {/* eslint-disable-next-line jsx-a11y/no-autofocus -- a modal dialog takes the focus as it opens: onto its first choice */}
         <button type="button" onClick={() => void share()} disabled={sharing} autoFocus>
           Share picture
         </button>

@@ -11,6 +11,9 @@ export function ClearProgressDialog({ onClear, onKeep }: { readonly onClear: () 
   // the backdrop closes it.
   const pressedBackdrop = useRef(false);
   return (
+    // The click is the tap on the backdrop, for a pointer; a keyboard keeps the progress with Escape
+    // (the dialog's cancel) or "Keep".
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-noninteractive-element-interactions
     <dialog
       ref={dialog}
       className="pixaro-dialog-card clear-progress-dialog"
@@ -29,6 +32,7 @@ export function ClearProgressDialog({ onClear, onKeep }: { readonly onClear: () 
     >
       <p id={titleId}>{CLEAR_PROGRESS_QUESTION}</p>
       <div className="clear-progress-dialog-actions">
+        {/* eslint-disable-next-line jsx-a11y/no-autofocus -- a modal dialog takes the focus as it opens: onto the choice that loses nothing */}
         <button type="button" onClick={onKeep} autoFocus>
           Keep
         </button>

@@ -120,6 +120,7 @@ export function PaintingReplayDialog({ artwork, name, onClose }: { readonly artw
         <button type="button" onClick={() => void saveVideo()} disabled={player === null || recording}>
           Save video
         </button>
+        {/* eslint-disable-next-line jsx-a11y/no-autofocus -- a modal dialog takes the focus as it opens: onto "Close", which also stops the replay */}
         <button type="button" className="painting-replay-close" onClick={onClose} autoFocus>
           Close
         </button>

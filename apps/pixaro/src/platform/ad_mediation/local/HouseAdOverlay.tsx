@@ -64,6 +64,8 @@ export function HouseAdOverlay({ presentation, closeDelayMs, rewardedSeconds, on
       : `You can close the advertisement in ${seconds} s`;
 
   return (
+    // Escape closes the modal from anywhere inside it, once it may close.
+    // eslint-disable-next-line jsx-a11y/no-noninteractive-element-interactions
     <div
       ref={dialog}
       className="pixaro-cover-column house-ad-overlay"
@@ -76,12 +78,12 @@ export function HouseAdOverlay({ presentation, closeDelayMs, rewardedSeconds, on
         if (event.key === 'Escape') close();
       }}
     >
-      <div className="house-ad-card" onClick={() => presentation.onClicked()}>
+      <button type="button" className="house-ad-card" onClick={() => presentation.onClicked()}>
         <span className="house-ad-badge">Ad</span>
         <img className="house-ad-picture" src={creative.imageUrl} alt="" />
-        <h2 className="house-ad-title">{creative.title}</h2>
-        <p className="house-ad-sub">Find them in the library</p>
-      </div>
+        <span className="house-ad-title">{creative.title}</span>
+        <span className="house-ad-sub">Find them in the library</span>
+      </button>
       {rewarded && !canClose && (
         <div className="house-ad-countdown" role="timer" aria-label="Reward countdown">
           {seconds}
