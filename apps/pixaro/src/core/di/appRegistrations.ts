@@ -150,6 +150,20 @@ const versionGate = versionGateRegistrations((container) => {
 });
 
 /**
+ * Starts the slow work of the database's and the sign-in's rows as soon as this script has
+ * loaded, so that it runs beside the rows before them instead of after them: the database's
+ * opening and the loading of the persisted player. Each row takes what was started for it and
+ * reports a failure as it always did; the rows' order does not change.
+ */
+export function startSlowRegistrationsEarly(): void {
+  LocalStoreModule.startOpening();
+  FirebaseAppModule.app().then(
+    (app) => FirebaseAuthModule.startRestoring(app, backendSettings()),
+    () => undefined,
+  );
+}
+
+/**
  * The app's registrations, in the order they are made: a singleton is created on the spot and
  * takes its collaborators from the rows above it; async ones are awaited one after the other.
  * Rows for services still to come join this list at their place.

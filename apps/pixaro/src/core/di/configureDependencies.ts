@@ -13,7 +13,10 @@ let registrations: Promise<readonly RegistrationStep[]> | null = null;
 
 function loadRegistrations(): Promise<readonly RegistrationStep[]> {
   if (registrations === null) {
-    const loading = import('./appRegistrations.ts').then((module) => module.appRegistrations);
+    const loading = import('./appRegistrations.ts').then((module) => {
+      module.startSlowRegistrationsEarly();
+      return module.appRegistrations;
+    });
     registrations = loading;
     loading.catch(() => {
       if (registrations === loading) registrations = null;
