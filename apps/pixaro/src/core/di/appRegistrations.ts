@@ -24,6 +24,7 @@ import { ShowGDPRConsentPopUpUsecase } from '../../domain/usecase/settings/ShowG
 import { BuildPackageInfo } from '../../platform/package_info/BuildPackageInfo.ts';
 import { BrowserTrackingAuthorization } from '../../platform/tracking/BrowserTrackingAuthorization.ts';
 import { FlavorConfig } from '../config/FlavorConfig.ts';
+import { FlavorKeys } from '../config/flavorKeys.ts';
 import { ConsentModule } from './modules/ConsentModule.ts';
 import { versionGateRegistrations } from './modules/VersionGateModule.ts';
 import { ConsentPlatformToken, ConsentRepositoryToken, PackageInfoSourceToken } from './serviceTokens.ts';
@@ -151,11 +152,12 @@ const versionGate = versionGateRegistrations((container) => {
 
 /**
  * Starts the slow work of the database's and the sign-in's rows as soon as this script has
- * loaded, so that it runs beside the rows before them instead of after them: the database's
- * opening and the loading of the persisted player. Each row takes what was started for it and
+ * loaded, so that it runs beside the rows before them instead of after them: the download of the
+ * remote-configuration defaults, the database's opening and the loading of the persisted player. Each row takes what was started for it and
  * reports a failure as it always did; the rows' order does not change.
  */
 export function startSlowRegistrationsEarly(): void {
+  assets.loadAhead(FlavorConfig.instance.require<string>(FlavorKeys.remoteConfigDefaultValues));
   LocalStoreModule.startOpening();
   FirebaseAppModule.app().then(
     (app) => FirebaseAuthModule.startRestoring(app, backendSettings()),
