@@ -151,18 +151,15 @@ const versionGate = versionGateRegistrations((container) => {
 });
 
 /**
- * Starts the slow work of the database's and the sign-in's rows as soon as this script has
- * loaded, so that it runs beside the rows before them instead of after them: the download of the
- * remote-configuration defaults, the database's opening and the loading of the persisted player. Each row takes what was started for it and
- * reports a failure as it always did; the rows' order does not change.
+ * Starts the slow work of two rows as soon as this script has loaded, so that it runs beside the
+ * rows before them instead of after them: the download of the remote-configuration defaults and
+ * the database's opening. Each row takes what was started for it and reports a failure as it
+ * always did; the rows' order does not change. (The sign-in is not started early: it must come
+ * after App Check, whose row is before it.)
  */
 export function startSlowRegistrationsEarly(): void {
   assets.loadAhead(FlavorConfig.instance.require<string>(FlavorKeys.remoteConfigDefaultValues));
   LocalStoreModule.startOpening();
-  FirebaseAppModule.app().then(
-    (app) => FirebaseAuthModule.startRestoring(app, backendSettings()),
-    () => undefined,
-  );
 }
 
 /**

@@ -13,18 +13,14 @@ const auths = new WeakMap<FirebaseApp, Auth>();
  * storage; no popup or redirect resolver is loaded (it would fetch a script from a remote host).
  */
 export const FirebaseAuthModule = {
-  /**
-   * Creates the app's authentication and starts loading its persisted user, before the
-   * registration step that waits for it comes.
-   */
-  startRestoring(app: FirebaseApp, backend: BackendSettings): void {
-    authOf(app, backend)
-      .authStateReady()
-      .catch(() => undefined);
-  },
-
   async auth(app: FirebaseApp, backend: BackendSettings): Promise<FirebaseAuthService> {
-    const auth = authOf(app, backend);
+    let auth = auths.get(app);
+    if (auth === undefined) {
+      auth = initializeAuth(app, { persistence: [indexedDBLocalPersistence, browserLocalPersistence] });
+      const emulator = backend.authEmulatorOrigin();
+      if (emulator !== null) connectAuthEmulator(auth, emulator, { disableWarnings: true });
+      auths.set(app, auth);
+    }
     // The persisted user is loaded before anyone asks for the current user.
     await auth.authStateReady();
     return new FirebaseAuthService(auth, { keeper: new DevicePlayerKeeper(browserKeyValueStorage(), app.options.apiKey ?? ''), emulatorOrigin: backend.emulatorOrigin() });
@@ -37,14 +33,3 @@ export const FirebaseAuthModule = {
     return new FirebaseUserChanges(auth);
   },
 };
-
-function authOf(app: FirebaseApp, backend: BackendSettings): Auth {
-  let auth = auths.get(app);
-  if (auth === undefined) {
-    auth = initializeAuth(app, { persistence: [indexedDBLocalPersistence, browserLocalPersistence] });
-    const emulator = backend.authEmulatorOrigin();
-    if (emulator !== null) connectAuthEmulator(auth, emulator, { disableWarnings: true });
-    auths.set(app, auth);
-  }
-  return auth;
-}
