@@ -134,6 +134,35 @@ test('a token exchange that crashes is not blamed on the connection; "Try again"
   await expect.poll(async () => (await databaseRecords(page, 'AppSessionStatsModel')).map((r) => r.sessionCount)).toEqual([1]);
 });
 
+test('a script the container needs that cannot be fetched stops the start-up with "Try again", which fetches it again and gets in', async ({ page }) => {
+  const cloud = await ownCloud({}, { PIXARO_ADS: 'app-open=fail-load' });
+  // The registrations' script gets no answer until the test lets it through, as when the cloud goes away.
+  let reachable = false;
+  let refused = 0;
+  await page.route('**/assets/appRegistrations-*.js', async (route) => {
+    if (reachable) return route.continue();
+    refused += 1;
+    return route.abort('internetdisconnected');
+  });
+  // Before the container is filled, reports go to the console.
+  const reported: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('Unhandled exception during app startup')) reported.push(message.text());
+  });
+  await page.goto(`${cloud.origin}/`);
+  await expect(page.getByRole('alert').filter({ hasText: "Can't reach the game's servers" })).toBeVisible();
+  await expect(page).toHaveURL(/\/splash$/);
+  expect(refused).toBeGreaterThan(0);
+  await expect.poll(() => reported.length).toBe(1);
+  expect(reported[0]).toMatch(/Failed to fetch dynamically imported module: .*\/assets\/appRegistrations-/);
+
+  reachable = true;
+  await page.getByRole('button', { name: 'Try again' }).tap();
+  await expect(page).toHaveURL(/\/library$/);
+  await expect(firstTile(page)).toBeVisible();
+  await expect.poll(async () => (await databaseRecords(page, 'AppSessionStatsModel')).map((r) => r.sessionCount)).toEqual([1]);
+});
+
 test.describe('the splash at both sizes', () => {
   for (const [name, viewport] of [
     ['phone', { width: 390, height: 844 }],

@@ -34,6 +34,15 @@ const FIRST_ROW_PROBE = `
   })();
 `;
 
+/** Marks the moment the launch screen is released: the splash shows from then on. */
+const RELEASE_PROBE = `
+  new MutationObserver((_changes, observer) => {
+    if (document.getElementById('launch-screen')?.classList.contains('launch-screen-released') !== true) return;
+    window.__releasedAt = performance.now();
+    observer.disconnect();
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
+`;
+
 interface Replayed {
   readonly url: string;
   readonly method: string;
@@ -46,7 +55,8 @@ interface Replayed {
  * cloud (no consent, no update, no app-open ad): from navigation to the library's first row
  * showing its tiles. Reference, same run and server: a static page that fetches the same documents
  * and pictures the start-up fetched, all at once, then waits the ring's 500 ms. Each round is a
- * fresh browser profile. Also the JavaScript the first load fetches before the splash shows (gzip).
+ * fresh browser profile. Also the JavaScript the first load fetches before the splash shows (gzip):
+ * the scripts whose requests started, by the page's clock, before the launch screen was released.
  */
 export const startupSuite: BenchSuite = {
   name: 'startup',
@@ -67,6 +77,7 @@ export const startupSuite: BenchSuite = {
         const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
         const page = await context.newPage();
         await page.addInitScript(FIRST_ROW_PROBE);
+        await page.addInitScript(RELEASE_PROBE);
         let splashShown = false;
         page.on('request', (request: Request) => {
           if (record !== undefined && !request.url().endsWith('/') && request.method() !== 'OPTIONS') {
@@ -84,6 +95,16 @@ export const startupSuite: BenchSuite = {
         await page.goto(`${cloud.origin}/`);
         await page.locator('.splash-screen').waitFor();
         await page.waitForFunction(() => document.getElementById('launch-screen')?.classList.contains('launch-screen-released') ?? true);
+        if (scripts !== undefined) {
+          // Only the scripts whose requests started before the launch screen was released, by the page's own clock.
+          const before = new Set(
+            await page.evaluate(() => {
+              const releasedAt = (window as unknown as { __releasedAt?: number }).__releasedAt ?? performance.now();
+              return performance.getEntriesByType('resource').filter((entry) => entry.startTime < releasedAt).map((entry) => entry.name);
+            }),
+          );
+          for (const url of [...scripts.keys()]) if (!before.has(url)) scripts.delete(url);
+        }
         splashShown = true;
         await page.waitForFunction(() => '__shownAt' in window, undefined, { timeout: 60_000 }).catch(async (error: unknown) => {
           throw new Error(`The library's first row never showed (at ${page.url()}): ${String(error)}`);

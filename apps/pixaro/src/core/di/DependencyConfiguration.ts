@@ -4,14 +4,21 @@ import type { ServiceContainer } from './ServiceContainer.ts';
 export type RegistrationStep = (container: ServiceContainer, environments: ReadonlySet<string>) => unknown;
 
 /**
+ * The steps, or how to get them: a loader (the registrations' own script, fetched when first
+ * needed) is called again on the next run when it failed, never kept as a failure.
+ */
+export type RegistrationSteps = readonly RegistrationStep[] | (() => Promise<readonly RegistrationStep[]>);
+
+/**
  * Fills a container once, step by step in order, and then completes its configured signal.
  * A failing step stops the run: later steps are not made and the signal stays open. A later call
  * goes on from the step that failed (a failed step registers nothing), so that the player's
- * "Try again" really tries again.
+ * "Try again" really tries again. Steps that could not be loaded are loaded again by the next call.
  */
 export class DependencyConfiguration {
   private run: Promise<void> | null = null;
   private nextStep = 0;
+  private loaded: readonly RegistrationStep[] | null;
   private configured = false;
   private resolveConfigured!: () => void;
   /** Completes once every step has been made. */
@@ -19,8 +26,10 @@ export class DependencyConfiguration {
 
   constructor(
     private readonly container: ServiceContainer,
-    private readonly steps: readonly RegistrationStep[],
-  ) {}
+    private readonly steps: RegistrationSteps,
+  ) {
+    this.loaded = typeof steps === 'function' ? null : steps;
+  }
 
   get isConfigured(): boolean {
     return this.configured;
@@ -42,8 +51,10 @@ export class DependencyConfiguration {
   }
 
   private async runSteps(environments: ReadonlySet<string>): Promise<void> {
-    while (this.nextStep < this.steps.length) {
-      await this.steps[this.nextStep]!(this.container, environments);
+    if (this.loaded === null && typeof this.steps === 'function') this.loaded = await this.steps();
+    const steps = this.loaded ?? [];
+    while (this.nextStep < steps.length) {
+      await steps[this.nextStep]!(this.container, environments);
       this.nextStep += 1;
     }
     this.configured = true;

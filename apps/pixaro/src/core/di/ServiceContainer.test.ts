@@ -167,6 +167,23 @@ describe('DependencyConfiguration', () => {
     expect(configuration.isConfigured).toBe(true);
   });
 
+  it('steps that could not be loaded are loaded again by the next call, not failed with the old error', async () => {
+    const container = new ServiceContainer();
+    const Store = new InjectionToken<string>('Store');
+    let loads = 0;
+    const configuration = new DependencyConfiguration(container, async () => {
+      loads += 1;
+      if (loads === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return [(c) => c.registerSingleton(Store, () => 'store')];
+    });
+    await expect(configuration.configure(new Set())).rejects.toThrow('Failed to fetch dynamically imported module');
+    expect(configuration.isConfigured).toBe(false);
+    await configuration.configure(new Set());
+    await configuration.configure(new Set());
+    expect(loads).toBe(2);
+    expect(container.get(Store)).toBe('store');
+  });
+
   it('fills the container once: a second call gets the first call\'s outcome', async () => {
     let runs = 0;
     const configuration = new DependencyConfiguration(new ServiceContainer(), [() => void runs++]);

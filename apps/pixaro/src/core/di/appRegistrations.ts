@@ -24,6 +24,7 @@ import { ShowGDPRConsentPopUpUsecase } from '../../domain/usecase/settings/ShowG
 import { BuildPackageInfo } from '../../platform/package_info/BuildPackageInfo.ts';
 import { BrowserTrackingAuthorization } from '../../platform/tracking/BrowserTrackingAuthorization.ts';
 import { FlavorConfig } from '../config/FlavorConfig.ts';
+import { FlavorKeys } from '../config/flavorKeys.ts';
 import { ConsentModule } from './modules/ConsentModule.ts';
 import { versionGateRegistrations } from './modules/VersionGateModule.ts';
 import { ConsentPlatformToken, ConsentRepositoryToken, PackageInfoSourceToken } from './serviceTokens.ts';
@@ -148,6 +149,18 @@ const versionGate = versionGateRegistrations((container) => {
   const remoteConfig = container.get(FirebaseRemoteConfigSource);
   return { appVersion: () => remoteConfig.getAppVersionRequirements(), maintenanceParameters: () => remoteConfig.getServerMaintenanceStatus() };
 });
+
+/**
+ * Starts the slow work of two rows as soon as this script has loaded, so that it runs beside the
+ * rows before them instead of after them: the download of the remote-configuration defaults and
+ * the database's opening. Each row takes what was started for it and reports a failure as it
+ * always did; the rows' order does not change. (The sign-in is not started early: it must come
+ * after App Check, whose row is before it.)
+ */
+export function startSlowRegistrationsEarly(): void {
+  assets.loadAhead(FlavorConfig.instance.require<string>(FlavorKeys.remoteConfigDefaultValues));
+  LocalStoreModule.startOpening();
+}
 
 /**
  * The app's registrations, in the order they are made: a singleton is created on the spot and

@@ -11,6 +11,9 @@ import { setUiErrorHook } from './uiErrorHook.ts';
 
 // The production entry point.
 FlavorConfig.set(PROD_FLAVOR_NAME, prodFlavorVariables(prodSettings));
+// Wakes the origin's database storage while the page starts: the game's database (and the sign-in's)
+// open later, when the container is filled, and find it ready. Only a listing: nothing is created.
+void globalThis.indexedDB?.databases?.().catch(() => undefined);
 registerAnalyticsService(container);
 installStartupGatesTestHook();
 // The shell and the pictures met are kept for playing without the cloud.

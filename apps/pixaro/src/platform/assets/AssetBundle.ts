@@ -12,9 +12,30 @@ export class AssetNotFoundError extends Error {
 
 /** Loads assets from the page's own server; revalidated on every load so a new build's file is seen. */
 export class FetchAssetBundle implements AssetBundle {
+  /** Loads started ahead of their first reader, each taken once. */
+  private readonly ahead = new Map<string, Promise<string>>();
+
   constructor(private readonly base: () => string = () => globalThis.location.origin) {}
 
-  async loadString(path: string): Promise<string> {
+  /**
+   * Starts loading an asset before anyone reads it: its first reader takes this load, with its
+   * failure, and later readers load it again.
+   */
+  loadAhead(path: string): void {
+    if (this.ahead.has(path)) return;
+    const load = this.fetchString(path);
+    load.catch(() => undefined);
+    this.ahead.set(path, load);
+  }
+
+  loadString(path: string): Promise<string> {
+    const ahead = this.ahead.get(path);
+    if (ahead === undefined) return this.fetchString(path);
+    this.ahead.delete(path);
+    return ahead;
+  }
+
+  private async fetchString(path: string): Promise<string> {
     const url = new URL(path.replace(/^\/+/, ''), `${this.base()}/`);
     let response: Response;
     try {

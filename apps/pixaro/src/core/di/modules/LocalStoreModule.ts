@@ -6,11 +6,27 @@ import { CrashReporterClientToken } from '../serviceTokens.ts';
 
 export const LOCAL_STORE_OPEN_FAILED = 'Failed to open the local database';
 
+/** An opening started ahead of the registration step, which takes it (once). */
+let early: Promise<LocalStoreDataSource> | null = null;
+
 /** Opens the on-device database; a failure is reported and then fails the container's configuration. */
 export const LocalStoreModule = {
+  /**
+   * Starts opening the database before its registration step comes, so that the opening runs
+   * beside the steps before it. Its failure is the step's to report.
+   */
+  startOpening(): void {
+    if (early !== null) return;
+    early = LocalStoreDataSource.instance();
+    early.catch(() => undefined);
+  },
+
   async open(container: ServiceContainer): Promise<LocalStoreDataSource> {
+    // An opening that failed is taken too, and the next attempt (the splash's "Try again") opens afresh.
+    const opening = early ?? LocalStoreDataSource.instance();
+    early = null;
     try {
-      return await LocalStoreDataSource.instance();
+      return await opening;
     } catch (error) {
       // The error-reporting service is registered further down; its collaborators are already here.
       const reporting = new ErrorReportingService(container.get(Logger), container.get(CrashReporterClientToken));

@@ -143,6 +143,8 @@ export interface SplashBlocDependencies {
   readonly reportError: (error: unknown, reason: string) => Promise<void>;
   readonly areDependenciesConfigured: () => boolean;
   readonly configureDependencies: () => Promise<void>;
+  /** Starts fetching what filling the container needs as the splash shows (a failure is left to the filling). */
+  readonly preloadDependencies?: () => void;
   /**
    * Whether the servers are in maintenance, as far as this page load knows without waiting (false
    * when it cannot tell); a start-up that fails then says so instead of blaming the connection.
@@ -216,6 +218,7 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
     const version = await this.dependencies.getCurrentAppVersion.execute();
     emit(this.state.copyWith({ version: () => version.toString() }));
     context.releaseLaunchScreen();
+    this.dependencies.preloadDependencies?.();
     await context.endOfFrames(2);
     this.addOrIgnore(new LoadingStartedEvent());
     try {

@@ -41,7 +41,7 @@ export function SplashScreen({ state, onRingFull, onTryAgain }: SplashScreenProp
   const notice = state.notice;
   return (
     <main className="splash-screen" aria-busy={notice !== SplashNotice.failed && notice !== SplashNotice.timeout}>
-      <img className="splash-background" srcSet="/assets/splash/background_big.png 3x" alt="" />
+      <img className="splash-background" srcSet="/assets/splash/background_big.png 3x" alt="" decoding="async" />
       <div className="splash-column">
         <div className="splash-space" style={{ flexGrow: 3 }} />
         <img className="splash-icon" src="/assets/splash/splash_icon.png" alt="Pixaro" />

@@ -1,5 +1,5 @@
 import { FlavorConfig } from '../../../core/config/FlavorConfig.ts';
-import { areDependenciesConfigured, configureDependencies } from '../../../core/di/configureDependencies.ts';
+import { areDependenciesConfigured, configureDependencies, preloadDependencies } from '../../../core/di/configureDependencies.ts';
 import { container } from '../../../core/di/container.ts';
 import { ErrorReportingModule } from '../../../core/di/modules/ErrorReportingModule.ts';
 import { ErrorReportingService } from '../../../data/implementation/ErrorReportingService.ts';
@@ -25,6 +25,8 @@ export function createSplashBloc(): SplashBloc {
     reportError: (error, reason) => (container.isRegistered(ErrorReportingService) ? container.get(ErrorReportingService).reportError(error, undefined, reason) : Promise.resolve(ErrorReportingModule.reporter().recordError(error, reason))),
     areDependenciesConfigured,
     configureDependencies,
+    // Once the splash's first frame is drawn: the page's first script and the splash come first.
+    preloadDependencies: () => void requestAnimationFrame(() => preloadDependencies()),
     // Only once this page load's configuration cycle has ended: a read before it would wait for it.
     isServerInMaintenance: async () => {
       if (!container.isRegistered(FirebaseRemoteConfigSource) || !container.get(FirebaseRemoteConfigSource).hasCompletedFirstCycle) return false;
