@@ -1,5 +1,5 @@
 import { GameplayAssets } from '../GameplayAssets.ts';
-import { toAssetsMessage, toErrorMessage, type WorkerJob, type WorkerReply } from './assetsTransfer.ts';
+import { toAssetsMessage, toErrorMessage, type CachedJob, type WorkerJob, type WorkerReply } from './assetsTransfer.ts';
 import { decodeArtworkPicture, type IndexedPicture } from './decodeArtworkPicture.ts';
 import { gridLinesOfPicture } from './gridLines.ts';
 import { drawNumbersAtlas } from './numbersAtlas.ts';
@@ -26,6 +26,21 @@ export function answerWorkerJob({ id, bytes }: WorkerJob): { reply: WorkerReply;
     return { reply: { id, ok: true, assets: message }, transfer, answered: { id, picture, paletteLength: assets.palette.length } };
   } catch (error) {
     return { reply: { id, ok: false, error: toErrorMessage(error) }, transfer: [], answered: null };
+  }
+}
+
+/**
+ * The picture of a cached job, read from its cache into a job to answer, or null when the cache
+ * does not hold it (or cannot be opened here: the page then reads the picture its own way, and
+ * meets any failure there).
+ */
+export async function readCachedJob({ id, url, cache }: CachedJob, storage: Pick<CacheStorage, 'open'> | undefined = globalThis.caches): Promise<WorkerJob | null> {
+  if (storage === undefined) return null;
+  try {
+    const hit = await (await storage.open(cache)).match(url);
+    return hit === undefined ? null : { id, url, bytes: await hit.arrayBuffer() };
+  } catch {
+    return null;
   }
 }
 
