@@ -122,7 +122,7 @@ function fillCells(picture: IndexedPicture, assets: GameplayAssets, positionOfIn
   const positions = new Int16Array(cells);
   const solved = new Uint8ClampedArray(cells * 4);
   const solvedWords = new Int32Array(solved.buffer);
-  const tallies = new Uint32Array(4 * 256);
+  const tallies = new Int32Array(4 * 256);
   // A hole (a transparent entry) has position -1: no cell, no number, no grey.
   const whole = cells & ~3;
   let p = 0;
