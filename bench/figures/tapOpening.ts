@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 import { TouchInput, type ScreenPoint } from '../../e2e/support/touchInput.ts';
 import { figure, summarize, type BenchSuite, type Figure } from '../Figure.ts';
 import { startAppAgainstCloud, type AppAgainstCloud } from '../browser/appAgainstCloud.ts';
@@ -20,11 +20,11 @@ const PICTURES: Record<string, () => Uint8Array> = {
 const WARM = [
   { name: 'tap-open-16', picture: 'bench-16', runs: 9, warmup: 2 },
   { name: 'tap-open-256', picture: 'bench-256', runs: 9, warmup: 2 },
-  { name: 'tap-open-1024', picture: 'bench-1024', runs: 7, warmup: 2 },
+  { name: 'tap-open-1024', picture: 'bench-1024', runs: 9, warmup: 2 },
 ];
 const FIRST = [
-  { name: 'first-open-256', picture: 'bench-256', runs: 7 },
-  { name: 'first-open-1024', picture: 'bench-1024', runs: 7 },
+  { name: 'first-open-256', picture: 'bench-256', runs: 9 },
+  { name: 'first-open-1024', picture: 'bench-1024', runs: 9 },
 ];
 const PAINT_RUNS = 9;
 const PAINT_WARMUP = 2;
@@ -62,6 +62,7 @@ interface Phone {
   readonly context: BrowserContext;
   readonly page: Page;
   readonly touch: TouchInput;
+  readonly cdp: CDPSession;
 }
 
 async function openPhone(app: AppAgainstCloud, preserve = false): Promise<Phone> {
@@ -69,7 +70,7 @@ async function openPhone(app: AppAgainstCloud, preserve = false): Promise<Phone>
   const page = await context.newPage();
   await page.addInitScript({ content: tapProbe(preserve) });
   await page.goto(`${app.cloud.origin}/`);
-  return { context, page, touch: await TouchInput.on(page) };
+  return { context, page, touch: await TouchInput.on(page), cdp: await context.newCDPSession(page) };
 }
 
 /** The tile of a picture, on screen with its picture, and its centre. */
@@ -85,8 +86,14 @@ async function tileCentre(page: Page, picture: string): Promise<ScreenPoint> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Arms the probe, touches the point for a tap's length, and waits for the condition's frame: the time from the finger. */
+/**
+ * Arms the probe, touches the point for a tap's length, and waits for the condition's frame: the
+ * time from the finger. The page's garbage is collected first, off the clock, so that what the
+ * rounds before left (a 1,024² game's arrays) is not collected inside one round's window at
+ * random, whichever side it is.
+ */
 async function tapUntil(phone: Phone, point: ScreenPoint, condition: 'board' | 'reference' | ScreenPoint): Promise<number> {
+  await phone.cdp.send('HeapProfiler.collectGarbage');
   await phone.page.evaluate((c) => (window as unknown as ProbeWindow).__tapProbe.arm(c), condition);
   await phone.touch.hold(point, TAP_MS);
   const handle = await phone.page.waitForFunction(() => (window as unknown as ProbeWindow).__tapProbe.result(), undefined, { timeout: 60_000 });

@@ -52,9 +52,10 @@ let early: EarlyLoad | null = null;
  * new one replaces it), for `EARLY_LOAD_KEPT_MS` at most. Its failure reaches the game that takes it.
  *
  * With `cache`, the name of a Cache API cache that may keep the picture under its address, the
- * page's worker reads it from there itself: while a finger is on the glass the browser holds back
- * the answers of storage on the page's thread (for up to about 100 ms), not on a worker's. Where
- * that cache does not hold it, `source` reads it as without.
+ * page's worker reads it itself, from there or else with one GET: while a finger is on the glass
+ * the browser holds back the answers of storage and network on the page's thread (for up to about
+ * 100 ms), not on a worker's. Where neither gives it, `source` reads it as without (and keeping
+ * what it downloads stays `source`'s work: the worker keeps nothing).
  */
 export function startGameplayAssetsLoad(url: string, source: ArtworkBytesSource = fetchArtworkBytes, cache?: string): void {
   if (early?.url === url) return;

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { indexedPng } from '../../testing/indexedPng.ts';
 import { ArtworkProcessingError } from './ArtworkProcessingError.ts';
 import { ArtworkWorker, drawAtlasOnPage, type WorkerPort } from './ArtworkWorker.ts';
-import { answerGridJob, answerWorkerJob, readCachedJob, type AnsweredJob } from './answerWorkerJob.ts';
+import { answerGridJob, answerWorkerJob, readCachedJob, type AnsweredJob, type JobPictureReaders } from './answerWorkerJob.ts';
 import { createGridLines } from './gridLines.ts';
 import type { AtlasMessage, CachedJob, WorkerJob, WorkerReply } from './assetsTransfer.ts';
 import { GameplayAssets, numbersAtlasOf } from '../GameplayAssets.ts';
@@ -23,8 +23,11 @@ class InThreadWorker implements WorkerPort {
   private readonly answered = new Map<number, AnsweredJob>();
   terminated = false;
 
-  /** The Cache API as this worker sees it: pictures by cache name and address. */
-  constructor(private readonly cached = new Map<string, Map<string, Uint8Array>>()) {}
+  /** The Cache API as this worker sees it (pictures by cache name and address), and its GET. */
+  constructor(
+    private readonly cached = new Map<string, Map<string, Uint8Array>>(),
+    private readonly fetch: JobPictureReaders['fetch'] = () => Promise.reject(new TypeError('Failed to fetch')),
+  ) {}
 
   postMessage(message: WorkerJob | CachedJob, transfer: Transferable[]): void {
     this.jobs.push(structuredClone(message, { transfer }));
@@ -40,7 +43,7 @@ class InThreadWorker implements WorkerPort {
     const storage = {
       open: async (name: string) => ({ match: async (url: string) => (this.cached.get(name)?.has(url) ? new Response(this.cached.get(name)!.get(url)!.slice()) : undefined) }),
     };
-    const read = await readCachedJob(job, storage as unknown as CacheStorage);
+    const read = await readCachedJob(job, { storage: storage as unknown as CacheStorage, fetch: this.fetch });
     if (read === null) this.onmessage?.({ data: { id: job.id, missing: true } } as MessageEvent<WorkerReply>);
     else this.answerJob(index, read);
   }
@@ -71,12 +74,12 @@ class InThreadWorker implements WorkerPort {
   }
 }
 
-function client(cached?: Map<string, Map<string, Uint8Array>>) {
+function client(cached?: Map<string, Map<string, Uint8Array>>, fetch?: JobPictureReaders['fetch']) {
   const made: InThreadWorker[] = [];
   const drawnHere: GameplayAssets[] = [];
   const worker = new ArtworkWorker(
     () => {
-      const w = new InThreadWorker(cached);
+      const w = new InThreadWorker(cached, fetch);
       made.push(w);
       return w;
     },
@@ -145,20 +148,35 @@ describe('ArtworkWorker', () => {
       expect(assets.gridLines).toEqual(createGridLines(assets.cellColors, 2, 2));
     });
 
+    it('is downloaded there with one GET when the cache does not hold it', async () => {
+      const asked: string[] = [];
+      const { worker, made } = client(cached, async (url) => {
+        asked.push(url);
+        return { ok: true, arrayBuffer: async () => wide.slice().buffer };
+      });
+      const done = worker.processCached('b.png', 'pictures');
+      await made[0].answerCached(0);
+      expect(asked).toEqual(['b.png']);
+      expect((await done)!.width).toBe(4);
+    });
+
     it.each([
-      ['an address the cache does not hold', 'b.png', 'pictures'],
-      ['a cache that does not exist', 'a.png', 'other'],
-    ])('is null for %s, so that the page reads it its own way', async (_, url, cache) => {
-      const { worker, made } = client(cached);
-      const done = worker.processCached(url, cache);
+      ['a failed status', async () => ({ ok: false, arrayBuffer: async () => new ArrayBuffer(0) })],
+      ['no network', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ])('is null after %s, so that the page reads it its own way and reports what failed', async (_, fetch) => {
+      const { worker, made } = client(cached, fetch);
+      const done = worker.processCached('b.png', 'pictures');
       await made[0].answerCached(0);
       await expect(done).resolves.toBeNull();
     });
 
-    it('is not read where the worker has no caches or they cannot be opened', async () => {
+    it('is downloaded where the worker has no caches or they cannot be opened', async () => {
       const job = { id: 1, url: 'a.png', cache: 'pictures' };
-      await expect(readCachedJob(job, undefined)).resolves.toBeNull();
-      await expect(readCachedJob(job, { open: () => Promise.reject(new Error('SecurityError')) })).resolves.toBeNull();
+      const fetch = async () => ({ ok: true, arrayBuffer: async () => small.slice().buffer });
+      for (const storage of [undefined, { open: () => Promise.reject(new Error('SecurityError')) }]) {
+        const read = await readCachedJob(job, { storage, fetch });
+        expect(new Uint8Array(read!.bytes)).toEqual(small);
+      }
     });
   });
 

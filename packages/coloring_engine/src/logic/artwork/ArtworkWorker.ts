@@ -84,9 +84,9 @@ export class ArtworkWorker {
   }
 
   /**
-   * Processes the picture kept under `url` in the Cache API cache `cache`, read by the worker
-   * itself, so that nothing of it waits on this thread; null when that cache does not hold it (or
-   * cannot be opened there): the caller then reads the picture its own way and calls `process`.
+   * Processes the picture at `url` read by the worker itself, from the Cache API cache `cache` or
+   * else with one GET, so that nothing of the read waits on this thread; null when neither gives
+   * it: the caller then reads the picture its own way (and meets the failure) and calls `process`.
    */
   processCached(url: string, cache: string): Promise<GameplayAssets | null> {
     const port = this.port();

@@ -34,9 +34,9 @@ export interface WorkerJob {
 }
 
 /**
- * A job whose picture the worker reads itself from a Cache API cache (so that the read waits on
- * nothing the page's thread holds back, such as a finger still on the glass); answered as a
- * `WorkerJob`, or with `missing` when the cache does not hold the picture.
+ * A job whose picture the worker reads itself, from a Cache API cache or else with one GET (so
+ * that the read waits on nothing the page's thread holds back, such as a finger still on the
+ * glass); answered as a `WorkerJob`, or with `missing` when neither gives the picture.
  */
 export interface CachedJob {
   readonly id: number;

@@ -6,8 +6,8 @@ import { answerReduceJob } from './answerReduceJob.ts';
 // The long-lived processing worker: one job per message, answered with the job's id. The page
 // fetches the picture and hands its bytes over; the assets come back by transfer at once, then
 // their grid segments, then the numbers atlas, drawn here afterwards. A reduce job turns a photo
-// into a palette picture and answers once. A cached job's picture is read here from the cache
-// it names; when the cache does not hold it the answer says so, and the page sends the bytes.
+// into a palette picture and answers once. A cached job's picture is read here, from the cache
+// it names or else with one GET; when neither gives it the answer says so, and the page reads it.
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 scope.onmessage = (event: MessageEvent<WorkerJob | ReduceJob | CachedJob>) => {
   const job = event.data;
