@@ -67,7 +67,7 @@ export const artworkProcessingSuite: BenchSuite = {
     const process256 = await timePair(
       () => void new GameplayAssetsLoader('bench').process(big, FIRST_ANSWER),
       () => void (sink += inflateAndFill(bigStream, shape)),
-      { runs: 15, warmup: 3 },
+      { runs: 60, warmup: 30 },
     );
 
     // All twenty faces per sample, against the floor of the same twenty shapes.

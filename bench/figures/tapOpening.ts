@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 import { TouchInput, type ScreenPoint } from '../../e2e/support/touchInput.ts';
 import { figure, summarize, type BenchSuite, type Figure } from '../Figure.ts';
 import { startAppAgainstCloud, type AppAgainstCloud } from '../browser/appAgainstCloud.ts';
@@ -20,18 +20,24 @@ const PICTURES: Record<string, () => Uint8Array> = {
 const WARM = [
   { name: 'tap-open-16', picture: 'bench-16', runs: 9, warmup: 2 },
   { name: 'tap-open-256', picture: 'bench-256', runs: 9, warmup: 2 },
-  { name: 'tap-open-1024', picture: 'bench-1024', runs: 7, warmup: 2 },
+  { name: 'tap-open-1024', picture: 'bench-1024', runs: 9, warmup: 2 },
 ];
 const FIRST = [
-  { name: 'first-open-256', picture: 'bench-256', runs: 7 },
-  { name: 'first-open-1024', picture: 'bench-1024', runs: 7 },
+  { name: 'first-open-256', picture: 'bench-256', runs: 9 },
+  { name: 'first-open-1024', picture: 'bench-1024', runs: 9 },
 ];
 const PAINT_RUNS = 9;
 const PAINT_WARMUP = 2;
 /** The camera's closest zoom, in CSS pixels per world unit; a cell is 60 units. */
 const FULL_ZOOM = 1.5;
-/** Wheel steps from the fitted 1,024² board (about 0.006) to full zoom: each adds 0.015 to the scale. */
-const WHEEL_STEPS_TO_FULL_ZOOM = 99;
+/**
+ * The wheel zooms in up to four times the closest zoom at most, a notch (100 px of delta) by a
+ * fifth, at most three notches an event: from the fitted 1,024² board (about 0.006) enough events
+ * up reach that limit whatever the fit, and the delta that zooms out by four from there lands on
+ * full zoom exactly.
+ */
+const WHEEL_EVENTS_TO_LIMIT = 16;
+const WHEEL_DELTA_OUT_BY_FOUR = (100 * Math.log(4)) / Math.log(1.2);
 const CELL_PX = FULL_ZOOM * 60;
 /** Cells across the phone's 390 CSS px at full zoom. */
 const CELLS_ACROSS_AT_FULL_ZOOM = 390 / CELL_PX;
@@ -56,6 +62,7 @@ interface Phone {
   readonly context: BrowserContext;
   readonly page: Page;
   readonly touch: TouchInput;
+  readonly cdp: CDPSession;
 }
 
 async function openPhone(app: AppAgainstCloud, preserve = false): Promise<Phone> {
@@ -63,7 +70,7 @@ async function openPhone(app: AppAgainstCloud, preserve = false): Promise<Phone>
   const page = await context.newPage();
   await page.addInitScript({ content: tapProbe(preserve) });
   await page.goto(`${app.cloud.origin}/`);
-  return { context, page, touch: await TouchInput.on(page) };
+  return { context, page, touch: await TouchInput.on(page), cdp: await context.newCDPSession(page) };
 }
 
 /** The tile of a picture, on screen with its picture, and its centre. */
@@ -79,8 +86,14 @@ async function tileCentre(page: Page, picture: string): Promise<ScreenPoint> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Arms the probe, touches the point for a tap's length, and waits for the condition's frame: the time from the finger. */
+/**
+ * Arms the probe, touches the point for a tap's length, and waits for the condition's frame: the
+ * time from the finger. The page's garbage is collected first, off the clock, so that what the
+ * rounds before left (a 1,024² game's arrays) is not collected inside one round's window at
+ * random, whichever side it is.
+ */
 async function tapUntil(phone: Phone, point: ScreenPoint, condition: 'board' | 'reference' | ScreenPoint): Promise<number> {
+  await phone.cdp.send('HeapProfiler.collectGarbage');
   await phone.page.evaluate((c) => (window as unknown as ProbeWindow).__tapProbe.arm(c), condition);
   await phone.touch.hold(point, TAP_MS);
   const handle = await phone.page.waitForFunction(() => (window as unknown as ProbeWindow).__tapProbe.result(), undefined, { timeout: 60_000 });
@@ -178,6 +191,29 @@ export const tapOpeningSuite: BenchSuite = {
   },
 };
 
+/**
+ * Waits until the board canvas shows the same picture for 30 frames in a row (the camera has
+ * stopped). A script text, as the probe's: nothing of the bench's compilation reaches the page.
+ */
+async function boardStill(page: Page): Promise<void> {
+  await page.evaluate(`new Promise((resolve) => {
+    const canvas = document.querySelector('canvas.pixaro-board-canvas');
+    const gl = canvas.getContext('webgl2');
+    const row = new Uint8Array(canvas.width * 4);
+    let last = '';
+    let still = 0;
+    const look = () => {
+      gl.readPixels(0, canvas.height >> 1, canvas.width, 1, gl.RGBA, gl.UNSIGNED_BYTE, row);
+      const now = row.join(',');
+      still = now === last ? still + 1 : 0;
+      last = now;
+      if (still >= 30) resolve();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })`);
+}
+
 async function paintTap(app: AppAgainstCloud): Promise<Figure> {
   const phone = await openPhone(app, true);
   try {
@@ -185,12 +221,22 @@ async function paintTap(app: AppAgainstCloud): Promise<Figure> {
     const point = await tileCentre(page, 'bench-1024');
     await tapUntil(phone, point, 'board');
     await page.getByRole('button', { name: 'Colour 1', exact: true }).tap();
+    // The first colour chosen flies the camera in about the board's middle; a wheel would stop it
+    // half way, and the board's middle would then move away from the cursor as the wheel zooms.
+    await boardStill(page);
     const board = (await page.locator('canvas.pixaro-board-canvas').boundingBox())!;
     const centre = { x: board.x + board.width / 2, y: board.y + board.height / 2 };
     await page.mouse.move(centre.x, centre.y);
-    for (let i = 0; i < WHEEL_STEPS_TO_FULL_ZOOM; i++) await page.mouse.wheel(0, 100);
-    // Two frames for the last steps to be drawn.
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    // Each event on its own and drawn before the next: the browser would add up events sent
+    // together into one, which zooms by three notches at most. The page sees the delta sent
+    // divided by its device pixel ratio.
+    const pixelRatio = (await page.evaluate('devicePixelRatio')) as number;
+    const wheel = async (deltaY: number) => {
+      await page.mouse.wheel(0, deltaY * pixelRatio);
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    };
+    for (let i = 0; i < WHEEL_EVENTS_TO_LIMIT; i++) await wheel(-300);
+    for (let left = WHEEL_DELTA_OUT_BY_FOUR; left > 0; left -= 300) await wheel(Math.min(300, left));
     // The wheel zooms about the screen's centre, where the board's middle (a cell corner) stays:
     // the centres of distinct cells of the one-colour middle around it.
     const points: ScreenPoint[] = [];

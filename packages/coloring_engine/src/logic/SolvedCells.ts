@@ -11,8 +11,11 @@ import { writeCell, writeSixColors } from './cellVertices.ts';
 export class SolvedCells {
   private positionBuffer: Float32Array;
   private colorBuffer: Int32Array;
-  /** cell number -> entry index, -1 for a cell without an entry. */
-  private entryOfCell: Int32Array;
+  /**
+   * cell number -> entry index + 1, 0 for a cell without an entry (so that a new layer is a
+   * zeroed array, with no pass over the board); made at the first entry.
+   */
+  private entryOfCell: Int32Array | null = null;
   private recolored: number[] = [];
   private recoloredOverflow = false;
   private _count = 0;
@@ -21,11 +24,10 @@ export class SolvedCells {
 
   constructor(
     private readonly width: number,
-    height: number,
+    private readonly height: number,
     private readonly cellSize: number,
     initialCapacity = 64,
   ) {
-    this.entryOfCell = new Int32Array(width * height).fill(-1);
     this.positionBuffer = new Float32Array(initialCapacity * 12);
     this.colorBuffer = new Int32Array(initialCapacity * 6);
   }
@@ -56,7 +58,7 @@ export class SolvedCells {
 
   /** Entry index of the cell, or -1. */
   entryOf(cell: number): number {
-    return this.entryOfCell[cell];
+    return this.entryOfCell === null ? -1 : this.entryOfCell[cell] - 1;
   }
 
   /** The colour of an entry (ARGB as int32). */
@@ -71,7 +73,8 @@ export class SolvedCells {
     const s = this.cellSize;
     writeCell(this.positionBuffer, entry * 12, s * x, s * y, s * x + s, s * y + s);
     writeSixColors(this.colorBuffer, entry * 6, color);
-    this.entryOfCell[x + y * this.width] = entry;
+    this.entryOfCell ??= new Int32Array(this.width * this.height);
+    this.entryOfCell[x + y * this.width] = entry + 1;
     this._count = entry + 1;
     return entry;
   }
@@ -111,7 +114,7 @@ export class SolvedCells {
     const capacity = Math.max(64, entries * 2);
     this.positionBuffer = new Float32Array(capacity * 12);
     this.colorBuffer = new Int32Array(capacity * 6);
-    this.entryOfCell.fill(-1);
+    this.entryOfCell?.fill(0);
     this._count = 0;
     const cells: number[] = [];
     for (let e = 0; e < entries; e++) {
@@ -119,7 +122,7 @@ export class SolvedCells {
       const y = Math.trunc(positions[e * 12 + 1] / this.cellSize);
       if (!(x >= 0 && x < this.width && y >= 0 && y < height)) continue;
       const cell = x + y * this.width;
-      const previous = this.entryOfCell[cell];
+      const previous = this.entryOf(cell);
       if (previous >= 0) {
         this.colorBuffer.fill(colors[e * 6], previous * 6, previous * 6 + 6);
         continue;

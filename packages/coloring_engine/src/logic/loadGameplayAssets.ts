@@ -50,11 +50,21 @@ let early: EarlyLoad | null = null;
  * picture), with the default runner; the next `loadGameplayAssets` of the same address with the
  * default runner takes this load instead of starting its own. One such load is kept at a time (a
  * new one replaces it), for `EARLY_LOAD_KEPT_MS` at most. Its failure reaches the game that takes it.
+ *
+ * With `cache`, the name of a Cache API cache that may keep the picture under its address, the
+ * page's worker reads it itself, from there or else with one GET: while a finger is on the glass
+ * the browser holds back the answers of storage and network on the page's thread (for up to about
+ * 100 ms), not on a worker's. Where neither gives it, `source` reads it as without (and keeping
+ * what it downloads stays `source`'s work: the worker keeps nothing).
  */
-export function startGameplayAssetsLoad(url: string, source: ArtworkBytesSource = fetchArtworkBytes): void {
+export function startGameplayAssetsLoad(url: string, source: ArtworkBytesSource = fetchArtworkBytes, cache?: string): void {
   if (early?.url === url) return;
   dropEarlyLoad();
-  const assets = (async () => defaultAssetsLoadRunner()(url, await source(url)))();
+  const run = defaultAssetsLoadRunner();
+  const assets = (async () => {
+    const cached = cache !== undefined && run === workerAssetsLoadRunner ? await artworkWorker().processCached(url, cache) : null;
+    return cached ?? run(url, await source(url));
+  })();
   // A load nobody takes fails silently; the one taken fails its game.
   assets.catch(() => undefined);
   early = { url, assets, expiry: setTimeout(dropEarlyLoad, EARLY_LOAD_KEPT_MS) };

@@ -51,6 +51,16 @@ describe('created pictures', () => {
     expect(fetched).toEqual([CATALOGUE_URL]);
   });
 
+  it('are read by this cache alone; a worker may read the others from the cache it wraps, where that one says where', () => {
+    const { store } = setUp();
+    const url = createdPictureAddress(picture);
+    const wrapping = (downloads: MemoryDownloadCache) => new CreatedPictureDownloadCache(downloads, store);
+    const offline = async () => ({ ok: false, status: 503, arrayBuffer: async () => new ArrayBuffer(0) });
+    const named = Object.assign(new MemoryDownloadCache(offline), { workerCacheOf: () => 'pictures' });
+    expect([wrapping(named).workerCacheOf(url), wrapping(named).workerCacheOf(CATALOGUE_URL)]).toEqual([null, 'pictures']);
+    expect(wrapping(new MemoryDownloadCache(offline)).workerCacheOf(CATALOGUE_URL)).toBeNull();
+  });
+
   it('that are not on the device fail as missing, and bytes of another picture are refused under an address', async () => {
     const { cache } = setUp();
     const url = createdPictureAddress(picture);

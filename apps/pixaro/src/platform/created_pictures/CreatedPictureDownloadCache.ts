@@ -27,4 +27,9 @@ export class CreatedPictureDownloadCache implements DownloadCache {
   has(url: string): Promise<boolean> {
     return isCreatedPictureAddress(url) ? this.created.has(url) : this.downloads.has(url);
   }
+
+  /** A created picture is in the device's store, which only this cache reads. */
+  workerCacheOf(url: string): string | null {
+    return isCreatedPictureAddress(url) ? null : (this.downloads.workerCacheOf?.(url) ?? null);
+  }
 }

@@ -47,6 +47,11 @@ export class CacheApiDownloadCache implements DownloadCache {
     return (await (await this.cache()).match(url)) !== undefined;
   }
 
+  /** Every download is kept under its address in the one cache. */
+  workerCacheOf(): string {
+    return this.cacheName;
+  }
+
   private cache(): Promise<Cache> {
     this.opened ??= this.caches.open(this.cacheName).catch((error: unknown) => {
       this.opened = null;

@@ -78,4 +78,9 @@ describe('CacheApiDownloadCache', () => {
     await new CacheApiDownloadCache({ caches: named.storage, fetch: network().fetch, cacheName: 'other' }).has('u');
     expect([standard.opened, named.opened]).toEqual([['pixaro-pictures'], ['other']]);
   });
+
+  it('names that cache as the one a worker can read any of its pictures from', () => {
+    const cache = new CacheApiDownloadCache({ caches: fakeCacheStorage().storage, fetch: network().fetch, cacheName: 'other' });
+    expect(cache.workerCacheOf()).toBe('other');
+  });
 });

@@ -5,4 +5,9 @@ export interface DownloadCache {
   /** Keeps `bytes` as the content of `url`. */
   put(url: string, bytes: Uint8Array): Promise<void>;
   has(url: string): Promise<boolean>;
+  /**
+   * The name of the Cache API cache that keeps `url` under its address, which a worker can read
+   * itself; absent or null where only this object can answer it.
+   */
+  workerCacheOf?(url: string): string | null;
 }

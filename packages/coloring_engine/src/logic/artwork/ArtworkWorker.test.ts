@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { indexedPng } from '../../testing/indexedPng.ts';
 import { ArtworkProcessingError } from './ArtworkProcessingError.ts';
 import { ArtworkWorker, drawAtlasOnPage, type WorkerPort } from './ArtworkWorker.ts';
-import { answerGridJob, answerWorkerJob, type AnsweredJob } from './answerWorkerJob.ts';
+import { answerGridJob, answerWorkerJob, readCachedJob, type AnsweredJob, type JobPictureReaders } from './answerWorkerJob.ts';
 import { createGridLines } from './gridLines.ts';
-import type { AtlasMessage, WorkerJob, WorkerReply } from './assetsTransfer.ts';
+import type { AtlasMessage, CachedJob, WorkerJob, WorkerReply } from './assetsTransfer.ts';
 import { GameplayAssets, numbersAtlasOf } from '../GameplayAssets.ts';
 
 const RED = [255, 0, 0, 255];
@@ -19,16 +19,37 @@ const wide = indexedPng([RED, BLUE], ['0110']);
 class InThreadWorker implements WorkerPort {
   onmessage: ((event: MessageEvent<WorkerReply>) => void) | null = null;
   onerror: ((event: ErrorEvent) => void) | null = null;
-  readonly jobs: WorkerJob[] = [];
+  readonly jobs: (WorkerJob | CachedJob)[] = [];
   private readonly answered = new Map<number, AnsweredJob>();
   terminated = false;
 
-  postMessage(message: WorkerJob, transfer: Transferable[]): void {
+  /** The Cache API as this worker sees it (pictures by cache name and address), and its GET. */
+  constructor(
+    private readonly cached = new Map<string, Map<string, Uint8Array>>(),
+    private readonly fetch: JobPictureReaders['fetch'] = () => Promise.reject(new TypeError('Failed to fetch')),
+  ) {}
+
+  postMessage(message: WorkerJob | CachedJob, transfer: Transferable[]): void {
     this.jobs.push(structuredClone(message, { transfer }));
   }
 
   answer(index: number): void {
-    const { reply, transfer, answered } = answerWorkerJob(this.jobs[index]);
+    this.answerJob(index, this.jobs[index] as WorkerJob);
+  }
+
+  /** A cached job read as the worker reads it, from this worker's caches, then answered. */
+  async answerCached(index: number): Promise<void> {
+    const job = this.jobs[index] as CachedJob;
+    const storage = {
+      open: async (name: string) => ({ match: async (url: string) => (this.cached.get(name)?.has(url) ? new Response(this.cached.get(name)!.get(url)!.slice()) : undefined) }),
+    };
+    const read = await readCachedJob(job, { storage: storage as unknown as CacheStorage, fetch: this.fetch });
+    if (read === null) this.onmessage?.({ data: { id: job.id, missing: true } } as MessageEvent<WorkerReply>);
+    else this.answerJob(index, read);
+  }
+
+  private answerJob(index: number, job: WorkerJob): void {
+    const { reply, transfer, answered } = answerWorkerJob(job);
     if (answered !== null) this.answered.set(index, answered);
     this.onmessage?.({ data: structuredClone(reply, { transfer }) } as MessageEvent<WorkerReply>);
   }
@@ -53,12 +74,12 @@ class InThreadWorker implements WorkerPort {
   }
 }
 
-function client() {
+function client(cached?: Map<string, Map<string, Uint8Array>>, fetch?: JobPictureReaders['fetch']) {
   const made: InThreadWorker[] = [];
   const drawnHere: GameplayAssets[] = [];
   const worker = new ArtworkWorker(
     () => {
-      const w = new InThreadWorker();
+      const w = new InThreadWorker(cached, fetch);
       made.push(w);
       return w;
     },
@@ -111,6 +132,52 @@ describe('ArtworkWorker', () => {
     expect(made).toHaveLength(2);
     made[1].answer(0);
     await expect(next).resolves.toMatchObject({ width: 2, height: 2 });
+  });
+
+  describe('a picture the worker reads from a cache itself', () => {
+    const cached = new Map([['pictures', new Map([['a.png', small]])]]);
+
+    it('is processed there when the cache keeps it, its grid following as for bytes sent', async () => {
+      const { worker, made } = client(cached);
+      const done = worker.processCached('a.png', 'pictures');
+      expect(made[0].jobs[0]).toEqual({ id: 1, url: 'a.png', cache: 'pictures' });
+      await made[0].answerCached(0);
+      const assets = (await done)!;
+      expect([assets.width, assets.height, assets.palette.length]).toEqual([2, 2, 2]);
+      made[0].answerGrid(0);
+      expect(assets.gridLines).toEqual(createGridLines(assets.cellColors, 2, 2));
+    });
+
+    it('is downloaded there with one GET when the cache does not hold it', async () => {
+      const asked: string[] = [];
+      const { worker, made } = client(cached, async (url) => {
+        asked.push(url);
+        return { ok: true, arrayBuffer: async () => wide.slice().buffer };
+      });
+      const done = worker.processCached('b.png', 'pictures');
+      await made[0].answerCached(0);
+      expect(asked).toEqual(['b.png']);
+      expect((await done)!.width).toBe(4);
+    });
+
+    it.each([
+      ['a failed status', async () => ({ ok: false, arrayBuffer: async () => new ArrayBuffer(0) })],
+      ['no network', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ])('is null after %s, so that the page reads it its own way and reports what failed', async (_, fetch) => {
+      const { worker, made } = client(cached, fetch);
+      const done = worker.processCached('b.png', 'pictures');
+      await made[0].answerCached(0);
+      await expect(done).resolves.toBeNull();
+    });
+
+    it('is downloaded where the worker has no caches or they cannot be opened', async () => {
+      const job = { id: 1, url: 'a.png', cache: 'pictures' };
+      const fetch = async () => ({ ok: true, arrayBuffer: async () => small.slice().buffer });
+      for (const storage of [undefined, { open: () => Promise.reject(new Error('SecurityError')) }]) {
+        const read = await readCachedJob(job, { storage, fetch });
+        expect(new Uint8Array(read!.bytes)).toEqual(small);
+      }
+    });
   });
 
   describe('the grid segments, which follow the assets', () => {

@@ -2,18 +2,18 @@ import { GameplayAssetsLoader } from '../GameplayAssetsLoader.ts';
 import type { GameplayAssets } from '../GameplayAssets.ts';
 import { createGridLines } from './gridLines.ts';
 import { loadNumbersFont } from './numbersFont.ts';
-import { fromAssetsMessage, fromErrorMessage, type ReduceJob, type WorkerJob, type WorkerReply } from './assetsTransfer.ts';
+import { fromAssetsMessage, fromErrorMessage, type CachedJob, type ReduceJob, type WorkerJob, type WorkerReply } from './assetsTransfer.ts';
 
 /** What the client needs of a worker (a `Worker`, or a fake in tests). */
 export interface WorkerPort {
   onmessage: ((event: MessageEvent<WorkerReply>) => void) | null;
   onerror: ((event: ErrorEvent) => void) | null;
-  postMessage(message: WorkerJob | ReduceJob, transfer: Transferable[]): void;
+  postMessage(message: WorkerJob | ReduceJob | CachedJob, transfer: Transferable[]): void;
   terminate(): void;
 }
 
 interface PendingJob {
-  readonly resolve: (assets: GameplayAssets) => void;
+  readonly resolve: (assets: GameplayAssets | null) => void;
   readonly reject: (error: Error) => void;
 }
 
@@ -78,8 +78,22 @@ export class ArtworkWorker {
     const id = this.nextId++;
     const buffer = bytes.slice().buffer;
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
+      this.pending.set(id, { resolve: (assets) => (assets === null ? reject(new Error(`No picture came with the job for ${url}`)) : resolve(assets)), reject });
       port.postMessage({ id, url, bytes: buffer }, [buffer]);
+    });
+  }
+
+  /**
+   * Processes the picture at `url` read by the worker itself, from the Cache API cache `cache` or
+   * else with one GET, so that nothing of the read waits on this thread; null when neither gives
+   * it: the caller then reads the picture its own way (and meets the failure) and calls `process`.
+   */
+  processCached(url: string, cache: string): Promise<GameplayAssets | null> {
+    const port = this.port();
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      port.postMessage({ id, url, cache }, []);
     });
   }
 
@@ -126,13 +140,15 @@ export class ArtworkWorker {
       if (reduction !== undefined) {
         this.reductions.delete(reply.id);
         if ('reduced' in reply) reduction.resolve({ ...reply.reduced, png: new Uint8Array(reply.reduced.png) });
-        else if (!reply.ok) reduction.reject(fromErrorMessage(reply.error));
+        else if ('ok' in reply && !reply.ok) reduction.reject(fromErrorMessage(reply.error));
         return;
       }
       const job = this.pending.get(reply.id);
       if (job === undefined) return;
       this.pending.delete(reply.id);
-      if ('assets' in reply) {
+      if ('missing' in reply) {
+        job.resolve(null);
+      } else if ('assets' in reply) {
         const assets = fromAssetsMessage(reply.assets);
         this.awaitingAtlas.set(reply.id, assets);
         this.awaitingGrid.set(reply.id, assets);

@@ -1,5 +1,5 @@
 import { GameplayAssets } from '../GameplayAssets.ts';
-import { toAssetsMessage, toErrorMessage, type WorkerJob, type WorkerReply } from './assetsTransfer.ts';
+import { toAssetsMessage, toErrorMessage, type CachedJob, type WorkerJob, type WorkerReply } from './assetsTransfer.ts';
 import { decodeArtworkPicture, type IndexedPicture } from './decodeArtworkPicture.ts';
 import { gridLinesOfPicture } from './gridLines.ts';
 import { drawNumbersAtlas } from './numbersAtlas.ts';
@@ -26,6 +26,38 @@ export function answerWorkerJob({ id, bytes }: WorkerJob): { reply: WorkerReply;
     return { reply: { id, ok: true, assets: message }, transfer, answered: { id, picture, paletteLength: assets.palette.length } };
   } catch (error) {
     return { reply: { id, ok: false, error: toErrorMessage(error) }, transfer: [], answered: null };
+  }
+}
+
+/** What the worker reads a cached job's picture with: its caches and its GET. */
+export interface JobPictureReaders {
+  readonly storage: Pick<CacheStorage, 'open'> | undefined;
+  readonly fetch: (url: string) => Promise<Pick<Response, 'ok' | 'arrayBuffer'>>;
+}
+
+/**
+ * The picture of a cached job, read here into a job to answer: from its cache, or where that does
+ * not hold it with one plain GET (which the browser's own cache mostly answers: the page has just
+ * shown the picture). Null when neither gives it (a failed status, no network, no cache here): the
+ * page then reads the picture its own way, and meets and reports the failure there.
+ */
+export async function readCachedJob({ id, url, cache }: CachedJob, readers: JobPictureReaders = { storage: globalThis.caches, fetch: (u) => globalThis.fetch(u) }): Promise<WorkerJob | null> {
+  try {
+    const hit = await cachedResponse(readers.storage, cache, url);
+    if (hit !== undefined) return { id, url, bytes: await hit.arrayBuffer() };
+    const response = await readers.fetch(url);
+    return response.ok ? { id, url, bytes: await response.arrayBuffer() } : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The cache's response for `url`; none where there are no caches here or they cannot be opened. */
+async function cachedResponse(storage: Pick<CacheStorage, 'open'> | undefined, cache: string, url: string): Promise<Response | undefined> {
+  try {
+    return storage === undefined ? undefined : await (await storage.open(cache)).match(url);
+  } catch {
+    return undefined;
   }
 }
 

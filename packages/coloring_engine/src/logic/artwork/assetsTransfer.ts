@@ -33,6 +33,18 @@ export interface WorkerJob {
   readonly bytes: ArrayBuffer;
 }
 
+/**
+ * A job whose picture the worker reads itself, from a Cache API cache or else with one GET (so
+ * that the read waits on nothing the page's thread holds back, such as a finger still on the
+ * glass); answered as a `WorkerJob`, or with `missing` when neither gives the picture.
+ */
+export interface CachedJob {
+  readonly id: number;
+  readonly url: string;
+  /** The name of the cache that keeps the picture under its address. */
+  readonly cache: string;
+}
+
 /** A job that turns any picture the browser decodes (JPEG, PNG, WebP...) into a square palette picture. */
 export interface ReduceJob {
   readonly id: number;
@@ -66,7 +78,8 @@ export type WorkerReply =
   | { readonly id: number; readonly ok: false; readonly error: ErrorMessage }
   | { readonly id: number; readonly gridLines: Float32Array }
   | { readonly id: number; readonly atlas: AtlasMessage | null }
-  | { readonly id: number; readonly ok: true; readonly reduced: ReducedMessage };
+  | { readonly id: number; readonly ok: true; readonly reduced: ReducedMessage }
+  | { readonly id: number; readonly missing: true };
 
 /** The message and the buffers to transfer with it (each buffer once). */
 export function toAssetsMessage(assets: GameplayAssets): { message: AssetsMessage; transfer: ArrayBuffer[] } {

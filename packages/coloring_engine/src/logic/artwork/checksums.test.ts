@@ -42,7 +42,22 @@ describe('adler32', () => {
     expect(adler32(new TextEncoder().encode(text))).toBe(expected);
   });
 
-  // The sums are reduced every 5,552 bytes: a long run of 0xff shows a late or missing reduction.
+  // Eight bytes a step, then one at a time: lengths and starts around a step show a misstep.
+  it.each([
+    [1, 0],
+    [7, 0],
+    [8, 0],
+    [9, 3],
+    [15, 1],
+    [16, 0],
+    [23, 5],
+  ])('of %i bytes from byte %i agrees with the byte-at-a-time sums', (length, start) => {
+    const bytes = bytesOf(start + length);
+    expect(adler32(bytes, start)).toBe(slowAdler32(bytes.subarray(start)));
+  });
+
+  // The sums are reduced every 3,800 bytes, before they pass 2^31: a long run of 0xff shows a
+  // late or missing reduction, and an overflow.
   it('carries on over two parts as over the whole, past the sums\' reduction', () => {
     const bytes = new Uint8Array(20_000).fill(0xff);
     bytes.set(bytesOf(7_000), 3_000);

@@ -50,12 +50,17 @@ export function crc32(bytes: Uint8Array, start = 0, end = bytes.length, previous
 }
 
 const ADLER_MOD = 65521;
-/** Most bytes that can be summed before the 32-bit sums must be reduced. */
-const ADLER_RUN = 5552;
+/**
+ * Most bytes that can be summed before the sums must be reduced, so that they stay below 2^31
+ * (small integers the engine adds without overflow checks failing): from sums below the modulus,
+ * n bytes of 255 take the second sum to at most 65520 (n + 1) + 255 n (n + 1) / 2.
+ */
+const ADLER_RUN = 3800;
 
 /**
  * Adler-32, the checksum that ends a zlib stream, unsigned, of bytes[start, end). `previous`
- * carries on from the checksum of the bytes before (1 to start afresh), as zlib's does.
+ * carries on from the checksum of the bytes before (1 to start afresh), as zlib's does. Eight
+ * bytes a step: the second sum gains eight times the first plus the bytes weighted 8 down to 1.
  */
 export function adler32(bytes: Uint8Array, start = 0, end = bytes.length, previous = 1): number {
   let a = previous & 0xffff;
@@ -63,6 +68,19 @@ export function adler32(bytes: Uint8Array, start = 0, end = bytes.length, previo
   let i = start;
   while (i < end) {
     const runEnd = Math.min(end, i + ADLER_RUN);
+    const steps = runEnd - ((runEnd - i) & 7);
+    for (; i < steps; i += 8) {
+      const x0 = bytes[i];
+      const x1 = bytes[i + 1];
+      const x2 = bytes[i + 2];
+      const x3 = bytes[i + 3];
+      const x4 = bytes[i + 4];
+      const x5 = bytes[i + 5];
+      const x6 = bytes[i + 6];
+      const x7 = bytes[i + 7];
+      b = (b + 8 * a + 8 * x0 + 7 * x1 + 6 * x2 + 5 * x3 + 4 * x4 + 3 * x5 + 2 * x6 + x7) | 0;
+      a = (a + x0 + x1 + x2 + x3 + x4 + x5 + x6 + x7) | 0;
+    }
     for (; i < runEnd; i++) {
       a += bytes[i];
       b += a;

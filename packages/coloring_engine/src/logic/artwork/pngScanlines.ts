@@ -48,6 +48,7 @@ export function scanlineBytes(header: PngHeader): number {
  */
 export function unpackIndices(raw: Uint8Array, header: PngHeader): Uint8Array {
   const { width, depth } = header;
+  if (depth === 8 && !header.interlaced) return unpackPlainBytes(raw, width, header.height);
   const indices = new Uint8Array(width * header.height);
   const perByte = 8 / depth;
   const mask = (1 << depth) - 1;
@@ -73,6 +74,20 @@ export function unpackIndices(raw: Uint8Array, header: PngHeader): Uint8Array {
     }
   }
   return indices;
+}
+
+/**
+ * Plain 8-bit rows, unfiltered where they lie: each row, once unfiltered, moves back over the
+ * filter bytes before it, so that the indices end at the buffer's start (a view of it, with no
+ * second buffer) and the next row's filter reads the row above where it now is.
+ */
+function unpackPlainBytes(raw: Uint8Array, width: number, height: number): Uint8Array {
+  for (let r = 0; r < height; r++) {
+    const at = r * (width + 1);
+    unfilterRow(raw, at + 1, r === 0 ? -1 : (r - 1) * width, width, raw[at], r, WHOLE[0]);
+    raw.copyWithin(r * width, at + 1, at + 1 + width);
+  }
+  return raw.subarray(0, width * height);
 }
 
 /**

@@ -37,8 +37,10 @@ describe('palette numbering', () => {
     expect(assets.paletteIndexByColor.get(0xffff0000)).toBe(0);
     expect(assets.paletteIndexByColor.get(0xff0000ff)).toBe(1);
     expect(assets.paletteIndexByColor.has(0xff00ff00)).toBe(false);
-    // every red cell, whichever entry it used, carries red's numbers
+    // every red cell, whichever entry it used, carries red's numbers; blue is number 2 although
+    // the unused green comes before it in the table
     expect(assets.numberVertexPositions[0].length).toBe(4 * 12);
+    expect([...assets.cellPalettePositions]).toEqual([-1, 0, 0, 1, 1, 0, 0, -1]);
   });
 
   it('keeps partially transparent colours as ordinary cells with an opaque grey', () => {

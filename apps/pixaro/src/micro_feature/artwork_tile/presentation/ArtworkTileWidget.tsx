@@ -18,7 +18,8 @@ interface Props {
  * One artwork's tile: it creates its own state container when it mounts (keep it mounted to keep
  * its data) and fills its parent's box. A tap calls `onTap`; a long press, once confirmed, clears
  * the player's progress on the picture. The game's picture starts loading and processing as soon
- * as the finger comes down, so the game finds it ready or under way when the tap opens it.
+ * as the finger comes down, so the game finds it ready or under way when the tap opens it (read
+ * by the processing worker itself where the download cache keeps it in a cache a worker reads).
  */
 export function ArtworkTileWidget({ artwork, onTap }: Props) {
   const bloc = useStartedBloc(
@@ -27,7 +28,10 @@ export function ArtworkTileWidget({ artwork, onTap }: Props) {
     [artwork.url],
   );
   const tap = useCallback(() => onTap(artwork), [onTap, artwork]);
-  const press = useCallback(() => startGameplayAssetsLoad(artwork.url, (url) => container.get(DownloadCacheToken).get(url)), [artwork.url]);
+  const press = useCallback(() => {
+    const downloads = container.get(DownloadCacheToken);
+    startGameplayAssetsLoad(artwork.url, (url) => downloads.get(url), downloads.workerCacheOf?.(artwork.url) ?? undefined);
+  }, [artwork.url]);
   return <BoundArtworkTile bloc={bloc} onTap={tap} onPress={press} />;
 }
 
