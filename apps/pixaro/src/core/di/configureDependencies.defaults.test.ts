@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../common/Logger.ts';
 import { FlavorConfig } from '../config/FlavorConfig.ts';
 import { PROD_FLAVOR_NAME, prodFlavorVariables } from '../config/prodFlavor.ts';
@@ -8,6 +8,9 @@ import { container } from './container.ts';
 import { FirebaseAppToken, RemoteConfigClientToken } from './serviceTokens.ts';
 
 describe('configureDependencies with a broken defaults asset', () => {
+  // The registrations are a module of their own, loaded on first use: with the SDK and every
+  // service behind them, the first import can take seconds on a busy machine.
+  beforeAll(() => import('./appRegistrations.ts'), 60_000);
   afterEach(() => vi.unstubAllGlobals());
 
   it('stops at the remote-configuration client when a default is an object: later rows are not made', async () => {
