@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { figure, summarize, type BenchSuite } from '../Figure.ts';
 import { startAppAgainstCloud } from '../browser/appAgainstCloud.ts';
 import { writeLargeCatalogue } from '../largeCatalogue.ts';
+import { putDatabaseRecords } from '../../e2e/support/pixaroApp.ts';
 import { signedInUid } from '../../e2e/support/signedInUid.ts';
 
 const COMPLETED = 500;
@@ -12,27 +13,11 @@ const PRODUCT_KEY = 'pixaro-local-api-key';
 
 /** Writes one finished-game record per URL for the player into the game's database, the first URL finished last. */
 function writeCompletedRecords(page: Page, userId: string, urls: readonly string[]): Promise<void> {
-  return page.evaluate(
-    ([user, addresses]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('db');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const transaction = open.result.transaction('ArtworkProgressModel', 'readwrite');
-          const store = transaction.objectStore('ArtworkProgressModel');
-          const newest = Date.UTC(2026, 0, 1);
-          addresses.forEach((url, i) => {
-            const at = newest - i * 60_000;
-            store.add({ url, userId: user, solvedDate: at, lastPlayed: at, bestSolveTimeMillis: 60_000, solvedTimesCount: 1 });
-          });
-          transaction.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          transaction.onerror = () => reject(transaction.error);
-        };
-      }),
-    [userId, urls] as const,
+  const newest = Date.UTC(2026, 0, 1);
+  return putDatabaseRecords(
+    page,
+    'ArtworkProgressModel',
+    urls.map((url, i) => ({ url, userId, solvedDate: newest - i * 60_000, lastPlayed: newest - i * 60_000, bestSolveTimeMillis: 60_000, solvedTimesCount: 1 })),
   );
 }
 

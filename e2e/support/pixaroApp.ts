@@ -110,17 +110,18 @@ export function databaseRecords(page: Page, table: string): Promise<Record<strin
   );
 }
 
-/** Overwrites (or inserts) one record of a table of the game's database. */
-export function putDatabaseRecord(page: Page, table: string, record: Record<string, unknown>): Promise<void> {
+/** Overwrites (or inserts) records of a table of the game's database, in one transaction. */
+export function putDatabaseRecords(page: Page, table: string, records: readonly Record<string, unknown>[]): Promise<void> {
   return page.evaluate(
-    ([name, value]) =>
+    ([name, values]) =>
       new Promise<void>((resolve, reject) => {
         const request = indexedDB.open('db');
         request.onerror = () => reject(request.error);
         request.onsuccess = () => {
           const db = request.result;
           const transaction = db.transaction(name, 'readwrite');
-          transaction.objectStore(name).put(value);
+          const store = transaction.objectStore(name);
+          for (const value of values) store.put(value);
           transaction.oncomplete = () => {
             db.close();
             resolve();
@@ -128,9 +129,12 @@ export function putDatabaseRecord(page: Page, table: string, record: Record<stri
           transaction.onerror = () => reject(transaction.error);
         };
       }),
-    [table, record] as const,
+    [table, records] as const,
   );
 }
+
+/** Overwrites (or inserts) one record of a table of the game's database. */
+export const putDatabaseRecord = (page: Page, table: string, record: Record<string, unknown>): Promise<void> => putDatabaseRecords(page, table, [record]);
 
 /** Paints every cell of the game in front, colour by colour, until the artwork is finished. */
 export async function finishArtwork(page: Page): Promise<void> {
