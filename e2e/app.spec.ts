@@ -1,7 +1,7 @@
-import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { isColor, rgbaOf, screenPixels, type Rgba } from './support/screenPixels.ts';
-import { finishArtwork } from './support/pixaroApp.ts';
+import { artworkId, openLibrary, paintedCells, playArtwork, setPageVisibility, tapCells, unpaintedCellsOfSelectedColour, type Cell } from './support/appGame.ts';
+import { cellOnPage, finishArtwork } from './support/pixaroApp.ts';
 import { untilSignalled } from './support/handled.ts';
 
 // The app as a player meets it on a phone: the splash hands over to the library, a tile opens the
@@ -9,8 +9,6 @@ import { untilSignalled } from './support/handled.ts';
 // finished picture leaves no save files behind.
 
 test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
-
-type Cell = readonly [x: number, y: number];
 
 interface GameHook {
   game: {
@@ -25,65 +23,6 @@ interface GameHook {
 type HookWindow = Window & { __pixaroGame?: GameHook | null };
 
 const artworkUrl = (baseURL: string | undefined, path: string) => new URL(`/artworks/${path}`, baseURL).href;
-/** The save files' common name: the SHA-256 of the artwork's address. */
-const artworkId = (url: string) => createHash('sha256').update(url, 'utf8').digest('hex');
-
-async function openLibrary(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/library$/);
-  await expect(page.getByRole('heading', { name: 'Library' })).toBeVisible();
-}
-
-/** Opens the artwork from its tile and waits until it can be painted. */
-async function playArtwork(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name, exact: true }).tap();
-  await expect(page).toHaveURL(/\/gameplay$/);
-  await page.waitForFunction(() => (window as HookWindow).__pixaroGame?.game.state.stage === 'gameplay');
-}
-
-/** The unpainted cells of the selected colour, row-major. */
-function unpaintedCellsOfSelectedColour(page: Page): Promise<Cell[]> {
-  return page.evaluate(() => {
-    const game = (window as HookWindow).__pixaroGame?.game;
-    const assets = game?.assets;
-    if (!game || !assets) throw new Error('no game');
-    const cells: [number, number][] = [];
-    for (let y = 0; y < assets.height; y++) {
-      for (let x = 0; x < assets.width; x++) {
-        const i = x + y * assets.width;
-        const solved = (assets.solvedPixels[i >>> 5]! >>> (i & 31)) & 1;
-        if (!solved && assets.paletteIndexByColor.get(assets.cellColors[i]! >>> 0) === game.state.selectedPaletteColorIndex) cells.push([x, y]);
-      }
-    }
-    return cells;
-  });
-}
-
-/** Every correctly painted cell. */
-function paintedCells(page: Page): Promise<Cell[]> {
-  return page.evaluate(() => {
-    const assets = (window as HookWindow).__pixaroGame?.game.assets;
-    if (!assets) throw new Error('no game');
-    const cells: [number, number][] = [];
-    for (let i = 0; i < assets.width * assets.height; i++) if ((assets.solvedPixels[i >>> 5]! >>> (i & 31)) & 1) cells.push([i % assets.width, Math.floor(i / assets.width)]);
-    return cells;
-  });
-}
-
-function cellOnPage(page: Page, [x, y]: Cell): Promise<{ x: number; y: number }> {
-  return page.evaluate(([cx, cy]) => {
-    const point = (window as HookWindow).__pixaroGame?.cellOnPage(cx, cy);
-    if (!point) throw new Error('no game');
-    return point;
-  }, [x, y] as const);
-}
-
-async function tapCells(page: Page, cells: readonly Cell[]): Promise<void> {
-  for (const cell of cells) {
-    const point = await cellOnPage(page, cell);
-    await page.touchscreen.tap(point.x, point.y);
-  }
-}
 
 /** What the screen shows at the centres of the cells, and the artwork's colours of those cells. */
 async function shownAndTrueColours(page: Page, cells: readonly Cell[]): Promise<{ shown: Rgba[]; truth: Rgba[] }> {
@@ -116,12 +55,8 @@ function savedFiles(page: Page): Promise<string[]> {
 
 /** The page goes to the background and comes back, as when the player switches apps. */
 async function visitBackground(page: Page): Promise<void> {
-  for (const state of ['hidden', 'visible']) {
-    await page.evaluate((visibility) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  }
+  await setPageVisibility(page, 'hidden');
+  await setPageVisibility(page, 'visible');
 }
 
 const filesOf = (id: string) => [id, `${id}.progress`, `${id}.thumb`];

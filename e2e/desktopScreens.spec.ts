@@ -1,10 +1,12 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { openLibrary, type HookWindow } from './support/pixaroApp.ts';
+import { fixtureSave, putSavedFiles } from './support/fixtureSave.ts';
+import { cellOnPage, openLibrary, unpaintedCells, type HookWindow } from './support/pixaroApp.ts';
 import { settledBox } from './support/settledBox.ts';
 
 // The app on a desktop window with a mouse and no touch screen: the library's rows scroll by
 // dragging (and glide on after a quick release) and page with arrow buttons on hover; the app,
-// the library, My works and the game use the whole window.
+// the library, My works and the game use the whole window; a dialog such as the replay keeps its own width.
 
 test.use({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, hasTouch: false, isMobile: false });
 
@@ -97,4 +99,31 @@ test('on a wide window the library, My works and the game use the width', async 
   await facesRow(page).getByRole('button', { name: 'face-02', exact: true }).click();
   await page.waitForFunction(() => (window as HookWindow).__pixaroGame?.game.state.stage === 'gameplay');
   expect((await page.getByTestId('gameplay-screen').boundingBox())!.width).toBe(1920);
+});
+
+test('the replay of a finished picture is as wide on a desktop window as it has always been, in the middle of it', async ({ page, baseURL }) => {
+  const name = 'face-13';
+  const url = new URL(`/artworks/faces/${name}.png`, baseURL).href;
+  const save = await fixtureSave(url, new Uint8Array(readFileSync(new URL(`../apps/cloud/catalogue/faces/${name}.png`, import.meta.url))), 1);
+  await page.goto('/_local/');
+  await putSavedFiles(page, save.files);
+  await openLibrary(page);
+  await page.getByRole('button', { name, exact: true }).click();
+  await page.waitForFunction(() => (window as HookWindow).__pixaroGame?.game.state.stage === 'gameplay');
+  const remaining = await page.evaluate(() => (window as HookWindow).__pixaroGame?.game.remainingPaletteColors.map((c) => c.number) ?? []);
+  await page.getByRole('button', { name: `Colour ${remaining[0]}`, exact: true }).click();
+  const [last] = await unpaintedCells(page, true);
+  const point = await cellOnPage(page, last!);
+  await page.mouse.click(point.x, point.y);
+  await page.getByRole('button', { name: 'Continue' }).click();
+
+  await page.getByRole('button', { name: 'Share or replay Faces 13' }).click();
+  await page.getByRole('dialog', { name: 'Faces 13' }).getByRole('button', { name: 'Replay' }).click();
+  const replay = page.getByRole('dialog', { name: 'Replay of Faces 13' });
+  await expect(replay.getByRole('status')).toHaveText('Replay finished', { timeout: 10_000 });
+  const box = await settledBox(replay);
+  const viewport = page.viewportSize()!;
+  expect(box.width).toBe(460);
+  expect(Math.abs(box.x + box.width / 2 - viewport.width / 2)).toBeLessThanOrEqual(1);
+  await page.screenshot({ path: test.info().outputPath('replay-on-a-desktop.png') });
 });

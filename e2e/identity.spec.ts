@@ -6,6 +6,7 @@ import type { LocalServices } from '../apps/cloud/src/services/LocalServices.ts'
 import { REMOTE_CONFIG_DEFAULTS } from '../apps/cloud/src/services/localServicesSettings.ts';
 import { newDataDir } from '../apps/cloud/src/testing/localCloud.ts';
 import { catalogueServices } from './support/catalogueServices.ts';
+import { signedInUid } from './support/signedInUid.ts';
 
 // The player's anonymous identity against a local cloud of these tests' own (its own port and
 // data folder, so its fault switches touch no other test): a new player, the same player after a
@@ -51,27 +52,8 @@ async function openGame(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Library' })).toBeVisible();
 }
 
-/** The uid of the user the page keeps signed in (the auth SDK's record in the origin's IndexedDB). */
-function persistedUid(page: Page): Promise<string | null> {
-  return page.evaluate(
-    (apiKey) =>
-      new Promise<string | null>((resolve) => {
-        const open = indexedDB.open('firebaseLocalStorageDb');
-        open.onerror = () => resolve(null);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('firebaseLocalStorage')) return resolve(null);
-          const all = db.transaction('firebaseLocalStorage', 'readonly').objectStore('firebaseLocalStorage').getAll();
-          all.onerror = () => resolve(null);
-          all.onsuccess = () => {
-            const record = (all.result as { fbase_key: string; value: { uid?: string } }[]).find((r) => r.fbase_key.startsWith(`firebase:authUser:${apiKey}:`));
-            resolve(record?.value.uid ?? null);
-          };
-        };
-      }),
-    PRODUCT_KEY,
-  );
-}
+/** The uid of the player the page keeps signed in to the game's project. */
+const persistedUid = (page: Page) => signedInUid(page, PRODUCT_KEY);
 
 test('a new player is signed in anonymously, and the same player comes back after a reload and a restart of the cloud', async ({ page }) => {
   const counts = countRequests(page, {

@@ -6,6 +6,7 @@ import {
   nearestToViewCentre,
   openLibrary,
   playArtwork,
+  putDatabaseRecords,
   tapUntilPainted,
   unpaintedCells,
   zoomInWithSelectedSwatch,
@@ -120,25 +121,8 @@ test('scroll positions survive tab switches and a game', async ({ page, baseURL 
   // Twelve more artworks in progress for the same player, straight into the database.
   const [started] = await databaseRecords(page, 'ArtworkProgressModel');
   expect(started).toBeDefined();
-  await page.evaluate(
-    ([record, urls]) =>
-      new Promise<void>((resolve, reject) => {
-        const request = indexedDB.open('db');
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const db = request.result;
-          const transaction = db.transaction('ArtworkProgressModel', 'readwrite');
-          const store = transaction.objectStore('ArtworkProgressModel');
-          urls.forEach((url, i) => store.put({ ...record, id: (record.id as number) + 1 + i, url }));
-          transaction.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          transaction.onerror = () => reject(transaction.error);
-        };
-      }),
-    [started!, Array.from({ length: 12 }, (_, i) => artworkUrl(baseURL, `treasures/treasure-${String(i + 1).padStart(2, '0')}.png`))] as const,
-  );
+  const urls = Array.from({ length: 12 }, (_, i) => artworkUrl(baseURL, `treasures/treasure-${String(i + 1).padStart(2, '0')}.png`));
+  await putDatabaseRecords(page, 'ArtworkProgressModel', urls.map((url, i) => ({ ...started!, id: (started!.id as number) + 1 + i, url })));
   await page.reload();
   await expect(page).toHaveURL(/\/library$/);
   await mainTabs(page).getByRole('button', { name: 'My works' }).tap();

@@ -136,6 +136,14 @@ test('finish a picture, keep it from the end screen and from its tile, watch its
   await expect(replayDialog.getByRole('status')).toHaveText('Replaying…');
   await expect(replayDialog.getByRole('status')).toHaveText('Replay finished', { timeout: 10_000 });
   await expect(replayDialog).toHaveAttribute('data-shown', String(save.painted + 1));
+  // On the phone the whole dialog is on the screen, clear of its edges.
+  const replayBox = await settledBox(replayDialog);
+  const screen = page.viewportSize()!;
+  expect(replayBox.x).toBeGreaterThanOrEqual(12);
+  expect(replayBox.y).toBeGreaterThanOrEqual(12);
+  expect(replayBox.x + replayBox.width).toBeLessThanOrEqual(screen.width - 12);
+  expect(replayBox.y + replayBox.height).toBeLessThanOrEqual(screen.height - 12);
+  await page.screenshot({ path: test.info().outputPath('replay-on-a-phone.png') });
   // The replay as a video: a WebM file (EBML header), recorded while the board fills in again.
   const video = await downloaded(page, replayDialog.getByRole('button', { name: 'Save video' }));
   expect(video.name).toBe(`pixaro-${NAME}-replay.webm`);

@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { encodePalettePng, reduceToPalette } from 'coloring_engine/internal';
 import { chromiumLaunchOptions } from '../../e2e/support/findChromium.ts';
@@ -38,7 +38,12 @@ let session: Promise<{ browser: Browser; server: Server; origin: string }> | nul
  * Runs `window.benchmarks[name](options)` in a fresh bench page of its own (a new browser
  * context), so that no figure inherits the garbage, GPU memory or caches of the one before.
  */
-export async function measureInBrowser(name: string, options: Record<string, unknown>, screen: BenchScreen = 'board-1080'): Promise<BrowserMeasurement> {
+export function measureInBrowser(name: string, options: Record<string, unknown>, screen: BenchScreen = 'board-1080'): Promise<BrowserMeasurement> {
+  return inFreshPage(screen, (page) => runBenchmark(page, name, options));
+}
+
+/** `use` with a bench page of its own, in a new browser context closed after it. */
+async function inFreshPage<T>(screen: BenchScreen, use: (page: Page, context: BrowserContext) => Promise<T>): Promise<T> {
   session ??= open();
   const { browser, origin } = await session;
   const context = await browser.newContext(SCREENS[screen]);
@@ -46,10 +51,14 @@ export async function measureInBrowser(name: string, options: Record<string, unk
     const page = await context.newPage();
     await page.goto(`${origin}/`);
     await page.waitForFunction(() => 'benchmarks' in window);
-    return await page.evaluate(([n, o]) => (window as unknown as BenchWindow).benchmarks[n](o), [name, options] as const);
+    return await use(page, context);
   } finally {
     await context.close();
   }
+}
+
+function runBenchmark(page: Page, name: string, options: Record<string, unknown>): Promise<BrowserMeasurement> {
+  return page.evaluate(([n, o]) => (window as unknown as BenchWindow).benchmarks[n](o), [name, options] as const);
 }
 
 export async function closeBrowser(): Promise<void> {
@@ -131,14 +140,8 @@ function writeAdPictures(dir: string): void {
  * The bytes the page's JavaScript holds (heap plus ArrayBuffer backing stores, after a full
  * collection) once `name` has run, less what the page held before it ran.
  */
-export async function heapGrowthInBrowser(name: string, options: Record<string, unknown>, screen: BenchScreen = 'phone'): Promise<number> {
-  session ??= open();
-  const { browser, origin } = await session;
-  const context = await browser.newContext(SCREENS[screen]);
-  try {
-    const page = await context.newPage();
-    await page.goto(`${origin}/`);
-    await page.waitForFunction(() => 'benchmarks' in window);
+export function heapGrowthInBrowser(name: string, options: Record<string, unknown>, screen: BenchScreen = 'phone'): Promise<number> {
+  return inFreshPage(screen, async (page, context) => {
     const cdp = await context.newCDPSession(page);
     const held = async (): Promise<number> => {
       await cdp.send('HeapProfiler.collectGarbage');
@@ -146,9 +149,7 @@ export async function heapGrowthInBrowser(name: string, options: Record<string, 
       return usage.usedSize + (usage.backingStorageSize ?? 0);
     };
     const before = await held();
-    await page.evaluate(([n, o]) => (window as unknown as BenchWindow).benchmarks[n](o), [name, options] as const);
+    await runBenchmark(page, name, options);
     return (await held()) - before;
-  } finally {
-    await context.close();
-  }
+  });
 }

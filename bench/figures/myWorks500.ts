@@ -3,55 +3,21 @@ import type { Page } from '@playwright/test';
 import { figure, summarize, type BenchSuite } from '../Figure.ts';
 import { startAppAgainstCloud } from '../browser/appAgainstCloud.ts';
 import { writeLargeCatalogue } from '../largeCatalogue.ts';
+import { putDatabaseRecords } from '../../e2e/support/pixaroApp.ts';
+import { signedInUid } from '../../e2e/support/signedInUid.ts';
 
 const COMPLETED = 500;
 const WARMUP = 1;
 const RUNS = 5;
 const PRODUCT_KEY = 'pixaro-local-api-key';
 
-/** The signed-in player's id, from the auth SDK's record in the origin's IndexedDB. */
-function signedInUid(page: Page): Promise<string | null> {
-  return page.evaluate(
-    (apiKey) =>
-      new Promise<string | null>((resolve) => {
-        const open = indexedDB.open('firebaseLocalStorageDb');
-        open.onerror = () => resolve(null);
-        open.onsuccess = () => {
-          const all = open.result.transaction('firebaseLocalStorage', 'readonly').objectStore('firebaseLocalStorage').getAll();
-          all.onerror = () => resolve(null);
-          all.onsuccess = () => {
-            const record = (all.result as { fbase_key: string; value: { uid?: string } }[]).find((r) => r.fbase_key.startsWith(`firebase:authUser:${apiKey}:`));
-            resolve(record?.value.uid ?? null);
-          };
-        };
-      }),
-    PRODUCT_KEY,
-  );
-}
-
 /** Writes one finished-game record per URL for the player into the game's database, the first URL finished last. */
 function writeCompletedRecords(page: Page, userId: string, urls: readonly string[]): Promise<void> {
-  return page.evaluate(
-    ([user, addresses]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('db');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const transaction = open.result.transaction('ArtworkProgressModel', 'readwrite');
-          const store = transaction.objectStore('ArtworkProgressModel');
-          const newest = Date.UTC(2026, 0, 1);
-          addresses.forEach((url, i) => {
-            const at = newest - i * 60_000;
-            store.add({ url, userId: user, solvedDate: at, lastPlayed: at, bestSolveTimeMillis: 60_000, solvedTimesCount: 1 });
-          });
-          transaction.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          transaction.onerror = () => reject(transaction.error);
-        };
-      }),
-    [userId, urls] as const,
+  const newest = Date.UTC(2026, 0, 1);
+  return putDatabaseRecords(
+    page,
+    'ArtworkProgressModel',
+    urls.map((url, i) => ({ url, userId, solvedDate: newest - i * 60_000, lastPlayed: newest - i * 60_000, bestSolveTimeMillis: 60_000, solvedTimesCount: 1 })),
   );
 }
 
@@ -160,7 +126,7 @@ export const myWorks500Suite: BenchSuite = {
           const page = await context.newPage();
           await page.goto(`${app.cloud.origin}/`);
           await page.waitForSelector('.library-screen section.category-row', { timeout: 60_000 });
-          const uid = await signedInUid(page);
+          const uid = await signedInUid(page, PRODUCT_KEY);
           if (uid === null) throw new Error('No signed-in player in the page');
           await writeCompletedRecords(page, uid, urls);
           await page.reload();

@@ -31,9 +31,9 @@ export async function playArtwork(page: Page, name: string): Promise<void> {
   await page.waitForFunction(() => (window as HookWindow).__pixaroGame?.game.state.stage === 'gameplay');
 }
 
-/** The unpainted cells of the selected colour, row-major. */
-export function unpaintedCellsOfSelectedColour(page: Page): Promise<Cell[]> {
-  return page.evaluate(() => {
+/** Unpainted cells, row-major: of the selected colour, or of any other colour. */
+export function unpaintedCells(page: Page, ofSelectedColour: boolean): Promise<Cell[]> {
+  return page.evaluate((selected) => {
     const game = (window as HookWindow).__pixaroGame?.game;
     const assets = game?.assets;
     if (!game || !assets) throw new Error('no game');
@@ -42,12 +42,16 @@ export function unpaintedCellsOfSelectedColour(page: Page): Promise<Cell[]> {
       for (let x = 0; x < assets.width; x++) {
         const i = x + y * assets.width;
         const solved = (assets.solvedPixels[i >>> 5]! >>> (i & 31)) & 1;
-        if (!solved && assets.paletteIndexByColor.get(assets.cellColors[i]! >>> 0) === game.state.selectedPaletteColorIndex) cells.push([x, y]);
+        const isSelected = assets.paletteIndexByColor.get(assets.cellColors[i]! >>> 0) === game.state.selectedPaletteColorIndex;
+        if (!solved && isSelected === selected) cells.push([x, y]);
       }
     }
     return cells;
-  });
+  }, ofSelectedColour);
 }
+
+/** The unpainted cells of the selected colour, row-major. */
+export const unpaintedCellsOfSelectedColour = (page: Page): Promise<Cell[]> => unpaintedCells(page, true);
 
 /** Every correctly painted cell, row-major. */
 export function paintedCells(page: Page): Promise<Cell[]> {

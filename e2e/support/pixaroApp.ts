@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { waitForCameraAtRest } from './cameraAtRest.ts';
+import { unpaintedCells } from './appGame.ts';
 
 // The app as the browser tests drive it: the library, one game through its published hook, and the
 // on-device database read straight from IndexedDB.
@@ -18,8 +19,8 @@ interface GameHook {
 /** The browser tests are served the test build, which publishes its running game here. */
 export type HookWindow = Window & { __pixaroGame?: GameHook | null };
 
-// Opening the library and a game from its tile are the same as in the other app helpers.
-export { openLibrary, playArtwork } from './appGame.ts';
+// Opening the library, a game from its tile and finding its unpainted cells are the same as in the other app helpers.
+export { openLibrary, playArtwork, unpaintedCells } from './appGame.ts';
 
 /** Picks the selected colour's swatch, which zooms a fresh game in on its first pick, and waits for the zoom. */
 export async function zoomInWithSelectedSwatch(page: Page): Promise<void> {
@@ -70,25 +71,6 @@ export async function nearestToViewCentre(page: Page, cells: readonly Cell[]): P
   return order.sort((a, b) => a.d - b.d).map((o) => o.cell);
 }
 
-/** Unpainted cells, row-major: of the selected colour, or of any other colour. */
-export function unpaintedCells(page: Page, ofSelectedColour: boolean): Promise<Cell[]> {
-  return page.evaluate((selected) => {
-    const game = (window as HookWindow).__pixaroGame?.game;
-    const assets = game?.assets;
-    if (!game || !assets) throw new Error('no game');
-    const cells: [number, number][] = [];
-    for (let y = 0; y < assets.height; y++) {
-      for (let x = 0; x < assets.width; x++) {
-        const i = x + y * assets.width;
-        const solved = (assets.solvedPixels[i >>> 5]! >>> (i & 31)) & 1;
-        const isSelected = assets.paletteIndexByColor.get(assets.cellColors[i]! >>> 0) === game.state.selectedPaletteColorIndex;
-        if (!solved && isSelected === selected) cells.push([x, y]);
-      }
-    }
-    return cells;
-  }, ofSelectedColour);
-}
-
 export function cellOnPage(page: Page, [x, y]: Cell): Promise<{ x: number; y: number }> {
   return page.evaluate(([cx, cy]) => {
     const point = (window as HookWindow).__pixaroGame?.cellOnPage(cx, cy);
@@ -128,17 +110,18 @@ export function databaseRecords(page: Page, table: string): Promise<Record<strin
   );
 }
 
-/** Overwrites (or inserts) one record of a table of the game's database. */
-export function putDatabaseRecord(page: Page, table: string, record: Record<string, unknown>): Promise<void> {
+/** Overwrites (or inserts) records of a table of the game's database, in one transaction. */
+export function putDatabaseRecords(page: Page, table: string, records: readonly Record<string, unknown>[]): Promise<void> {
   return page.evaluate(
-    ([name, value]) =>
+    ([name, values]) =>
       new Promise<void>((resolve, reject) => {
         const request = indexedDB.open('db');
         request.onerror = () => reject(request.error);
         request.onsuccess = () => {
           const db = request.result;
           const transaction = db.transaction(name, 'readwrite');
-          transaction.objectStore(name).put(value);
+          const store = transaction.objectStore(name);
+          for (const value of values) store.put(value);
           transaction.oncomplete = () => {
             db.close();
             resolve();
@@ -146,9 +129,12 @@ export function putDatabaseRecord(page: Page, table: string, record: Record<stri
           transaction.onerror = () => reject(transaction.error);
         };
       }),
-    [table, record] as const,
+    [table, records] as const,
   );
 }
+
+/** Overwrites (or inserts) one record of a table of the game's database. */
+export const putDatabaseRecord = (page: Page, table: string, record: Record<string, unknown>): Promise<void> => putDatabaseRecords(page, table, [record]);
 
 /** Paints every cell of the game in front, colour by colour, until the artwork is finished. */
 export async function finishArtwork(page: Page): Promise<void> {

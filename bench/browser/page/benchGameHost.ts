@@ -1,25 +1,13 @@
-import { SettingsEntity, type ColoringEngineController, type ColoringEngineDelegate, type SaveGameManager } from 'coloring_engine/internal';
+import { quietDelegate, type ColoringEngineController, type ColoringEngineDelegate, type SaveGameManager } from 'coloring_engine/internal';
 
 /** A host that answers at once: no interstitial, no saved game, no hints; the banner is `banner` (none by default). */
 export function instantHost(controller: ColoringEngineController, banner: ColoringEngineDelegate['getBannerAd'] = async () => null): { delegate: ColoringEngineDelegate; saves: SaveGameManager } {
-  const delegate: ColoringEngineDelegate = {
+  const delegate = quietDelegate({
     onInitializationWillStart: () => controller.startInitialization(),
-    getSettings: async () => new SettingsEntity(true),
     getBannerAd: banner,
-    getRecommendedArtworks: async () => [],
     onInitializationDidFail: (error) => console.error('bench game failed', error),
-    getConsumables: async () => [],
-    onInitializationDidFinish: () => undefined,
-    onRunOutOfConsumable: () => undefined,
-    onConsumableUsed: async (c) => c,
-    onArtworkCompleted: () => undefined,
-    didDisplayRecommendations: () => undefined,
-    onRecommendationPicked: () => undefined,
-    onGameplayFinished: () => undefined,
-    onGameplayLeftBeforefinishing: () => undefined,
-    onDeinitialization: () => undefined,
     onNonFatalError: (error, reason) => console.error(reason, error),
-  };
+  });
   const saves: SaveGameManager = { load: async () => null, save: async () => undefined, delete: async () => undefined };
   return { delegate, saves };
 }

@@ -62,4 +62,5 @@ export { snapshotGameProgress } from './logic/gameplay/snapshotGameProgress.ts';
 export { PixaroPainterNotifier } from './presentation/widgets/board/PixaroPainterNotifier.ts';
 export { gameHarness, settle, MemorySaveGameManager, type HarnessOptions } from './testing/gameHarness.ts';
 export { ManualTimers } from './testing/ManualTimers.ts';
+export { quietDelegate } from './testing/quietDelegate.ts';
 export { indexedPng, rgbaPng, pngHeaderOnly } from './testing/indexedPng.ts';

@@ -1,3 +1,5 @@
+import { readSwitchSetting, switchWithDelay } from '../faults/switchSetting.ts';
+
 /** The ad kinds the house ad server fills. */
 export const AD_KINDS = ['banner', 'interstitial', 'app-open', 'rewarded'] as const;
 export type AdKind = (typeof AD_KINDS)[number];
@@ -19,7 +21,6 @@ export interface AdSwitch {
 
 /** Without a delay, "slow" waits this long: longer than the start-up's 5-second wait for the app-open ad. */
 export const DEFAULT_SLOW_AD_MS = 6000;
-const MAX_DELAY_MS = 10 * 60 * 1000;
 
 /** What the house ad server does for each ad kind and each bidding partner, set at start (PIXARO_ADS) and, in tests, at run time. */
 export class AdSwitches {
@@ -27,12 +28,7 @@ export class AdSwitches {
 
   /** `spec` is the start-up setting, e.g. "interstitial=fail-load,rewarded=slow:3000,amazon=fail". */
   constructor(spec = '') {
-    for (const part of spec.split(',')) {
-      if (part.trim() === '') continue;
-      const match = /^\s*([a-z-]+)\s*=\s*([a-z-]+)(?::(\d+))?\s*$/.exec(part);
-      const refusal = match === null ? 'wrong form' : this.set(match[1], match[2], match[3] === undefined ? undefined : Number(match[3]));
-      if (refusal !== null) throw new Error(`PIXARO_ADS: "${part.trim()}" is not kind=mode[:delayMs] (${refusal})`);
-    }
+    readSwitchSetting(spec, 'PIXARO_ADS', 'kind=mode[:delayMs]', (name, mode, delayMs) => this.set(name, mode, delayMs));
   }
 
   of(name: AdKind | BidderName): AdSwitch {
@@ -46,11 +42,8 @@ export class AdSwitches {
     if (!isKind && !isBidder) return `the kind must be one of ${[...AD_KINDS, ...BIDDER_NAMES].join(', ')}`;
     const modes: readonly string[] = isKind ? AD_MODES : BIDDER_MODES;
     if (!modes.includes(mode as string)) return `the mode of ${String(name)} must be one of ${modes.join(', ')}`;
-    if (delayMs !== undefined && (typeof delayMs !== 'number' || !Number.isSafeInteger(delayMs) || delayMs < 0 || delayMs > MAX_DELAY_MS)) {
-      return `delayMs must be a whole number of milliseconds from 0 to ${MAX_DELAY_MS}`;
-    }
-    if (delayMs !== undefined && mode !== 'slow') return 'delayMs goes with the mode "slow" only';
-    const value: AdSwitch = mode === 'slow' ? { mode, delayMs: (delayMs as number | undefined) ?? DEFAULT_SLOW_AD_MS } : { mode: mode as AdMode | BidderMode };
+    const value = switchWithDelay(mode as AdMode | BidderMode, delayMs, DEFAULT_SLOW_AD_MS);
+    if (typeof value === 'string') return value;
     if (value.mode === 'fill' || value.mode === 'ok') this.switches.delete(name as string);
     else this.switches.set(name as string, value);
     return null;

@@ -1,3 +1,5 @@
+import { readSwitchSetting, switchWithDelay } from './switchSetting.ts';
+
 /** The services a switch can act on; later services add their names here. */
 export const FAULT_SERVICES = ['auth', 'firestore', 'functions', 'remoteconfig', 'reports'] as const;
 export type FaultService = (typeof FAULT_SERVICES)[number];
@@ -16,8 +18,6 @@ export interface Fault {
 
 /** Without a delay, "slow" waits this long. */
 export const DEFAULT_SLOW_MS = 2000;
-/** Longer than any time-out of the game's clients. */
-const MAX_DELAY_MS = 10 * 60 * 1000;
 
 /** What each service does with the requests it gets, set at start and (in tests) changed at run time. */
 export class FaultSwitches {
@@ -25,15 +25,7 @@ export class FaultSwitches {
 
   /** `spec` is the start-up setting, e.g. "auth=unavailable,firestore=slow:2000". */
   constructor(spec = '') {
-    for (const part of spec.split(',')) {
-      if (part.trim() === '') continue;
-      const match = /^\s*([a-z]+)\s*=\s*([a-z]+)(?::(\d+))?\s*$/.exec(part);
-      const fault = match === null ? null : checkFault(match[1], match[2], match[3] === undefined ? undefined : Number(match[3]));
-      if (fault === null || typeof fault === 'string') {
-        throw new Error(`PIXARO_FAULTS: "${part.trim()}" is not service=mode[:delayMs] (${typeof fault === 'string' ? fault : 'wrong form'})`);
-      }
-      this.faults.set(fault.service, fault.fault);
-    }
+    readSwitchSetting(spec, 'PIXARO_FAULTS', 'service=mode[:delayMs]', (service, mode, delayMs) => this.set(service, mode, delayMs));
   }
 
   of(service: FaultService): Fault {
@@ -57,10 +49,6 @@ export class FaultSwitches {
 function checkFault(service: unknown, mode: unknown, delayMs: unknown): { service: FaultService; fault: Fault } | string {
   if (!FAULT_SERVICES.includes(service as FaultService)) return `the service must be one of ${FAULT_SERVICES.join(', ')}`;
   if (!FAULT_MODES.includes(mode as FaultMode)) return `the mode must be one of ${FAULT_MODES.join(', ')}`;
-  if (delayMs !== undefined && (typeof delayMs !== 'number' || !Number.isSafeInteger(delayMs) || delayMs < 0 || delayMs > MAX_DELAY_MS)) {
-    return `delayMs must be a whole number of milliseconds from 0 to ${MAX_DELAY_MS}`;
-  }
-  if (delayMs !== undefined && mode !== 'slow') return 'delayMs goes with the mode "slow" only';
-  const fault: Fault = mode === 'slow' ? { mode, delayMs: (delayMs as number | undefined) ?? DEFAULT_SLOW_MS } : { mode: mode as FaultMode };
-  return { service: service as FaultService, fault };
+  const fault = switchWithDelay(mode as FaultMode, delayMs, DEFAULT_SLOW_MS);
+  return typeof fault === 'string' ? fault : { service: service as FaultService, fault };
 }

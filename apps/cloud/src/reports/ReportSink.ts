@@ -1,5 +1,6 @@
 import { join } from 'node:path';
-import { JsonLinesFile, type JsonLinesBound } from '../storage/JsonLinesFile.ts';
+import type { JsonLinesBound } from '../storage/JsonLinesFile.ts';
+import { ReceivedRecordLog } from '../storage/ReceivedRecordLog.ts';
 
 export const REPORTS_FILE = 'reports.jsonl';
 /** What the sink keeps at most; past it the oldest reports go, and a report says how many. */
@@ -26,40 +27,20 @@ export interface ReportSinkOptions {
 }
 
 /** The non-fatal error reports of the game, kept as JSON lines in the data folder, within a bound. */
-export class ReportSink {
-  private readonly store: JsonLinesFile<ErrorReport>;
-
+export class ReportSink extends ReceivedRecordLog<ErrorReport> {
   constructor(dataDir: string, options: ReportSinkOptions = {}) {
     const now = options.now ?? Date.now;
     const bound = options.bound ?? DEFAULT_REPORTS_BOUND;
-    this.store = new JsonLinesFile(join(dataDir, REPORTS_FILE), {
-      parse: (value) => {
-        if (typeof value !== 'object' || value === null) return null;
-        const stored = value as Record<string, unknown>;
-        const report = validReport(stored, typeof stored.receivedAt === 'string' ? stored.receivedAt : '');
-        return typeof report === 'string' ? null : report;
-      },
+    super(join(dataDir, REPORTS_FILE), {
+      validate: validReport,
       bound,
       dropNotice: (dropped) => ({
         reason: DROPPED_REASON,
         message: `The oldest ${dropped} report(s) were dropped to keep at most ${bound.maxRecords} reports and ${bound.maxBytes} bytes`,
         receivedAt: new Date(now()).toISOString(),
       }),
-      warn: options.log,
+      log: options.log,
     });
-  }
-
-  append(report: ErrorReport): void {
-    this.store.append(report);
-  }
-
-  get size(): number {
-    return this.store.size;
-  }
-
-  /** `count` reports from the `skip`-th newest on, newest first. */
-  newest(skip: number, count: number): ErrorReport[] {
-    return this.store.newest(skip, count);
   }
 }
 

@@ -1,53 +1,16 @@
-import { Equatable } from '@pixaro/bloc';
-import type { ArtworkEntity } from '../../../domain/entity/ArtworkEntity.ts';
-import { MyWorksListBloc, type MyWorksListDependencies } from '../../my_works_navigation/logic/MyWorksListBloc.ts';
+import { MyWorksListBloc, MyWorksListInitEvent, MyWorksListReloadEvent, MyWorksListState, MyWorksListTileTappedEvent, type MyWorksListDependencies, type MyWorksListEvent } from '../../my_works_navigation/logic/MyWorksListBloc.ts';
 
-/** The list's container was made: find the user, listen for changes, read the list. */
-export class InitEvent {
-  readonly kind = 'init';
-}
+// The list's events are those of every my-works list, under this list's names.
+export { MyWorksListInitEvent as InitEvent, MyWorksListReloadEvent as ReloadArtworksEvent, MyWorksListTileTappedEvent as ArtworkTileTappedEvent };
 
-/** Read the list again. */
-export class ReloadArtworksEvent {
-  readonly kind = 'reload';
-}
-
-/** A tile of the list was tapped: its artwork's game opens. */
-export class ArtworkTileTappedEvent {
-  readonly kind = 'tileTapped';
-
-  constructor(readonly artwork: ArtworkEntity) {}
-}
-
-export type MyWorksCompletedEvent = InitEvent | ReloadArtworksEvent | ArtworkTileTappedEvent;
+export type MyWorksCompletedEvent = MyWorksListEvent;
 
 /** The artworks finished at least once, last finished first. */
-export class MyWorksCompletedState extends Equatable {
-  constructor(
-    readonly artworks: readonly ArtworkEntity[] = [],
-    /** Whether the list has been read once (before that, an empty list says nothing). */
-    readonly isRead = false,
-  ) {
-    super();
-  }
-
-  protected get props(): readonly unknown[] {
-    return [this.artworks, this.isRead];
-  }
-}
+export class MyWorksCompletedState extends MyWorksListState {}
 
 /** The "Completed" list over `GetCompletedArtworksUsecase` and `NotifyCompletedArtworksChangedUsecase`. */
-export class MyWorksCompletedBloc extends MyWorksListBloc<MyWorksCompletedEvent, MyWorksCompletedState> {
+export class MyWorksCompletedBloc extends MyWorksListBloc<MyWorksCompletedState> {
   constructor(dependencies: MyWorksListDependencies) {
-    super(
-      {
-        init: InitEvent,
-        reload: ReloadArtworksEvent,
-        tileTapped: ArtworkTileTappedEvent,
-        state: (artworks, isRead) => new MyWorksCompletedState(artworks, isRead),
-        failureReason: 'Failed to load the completed artworks',
-      },
-      dependencies,
-    );
+    super({ state: MyWorksCompletedState, failureReason: 'Failed to load the completed artworks' }, dependencies);
   }
 }

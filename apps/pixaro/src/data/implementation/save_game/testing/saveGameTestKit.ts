@@ -13,9 +13,8 @@ import {
   GameplayAssetsLoader,
   GameplayBloc,
   GameplayConfigEntity,
-  SettingsEntity,
+  quietDelegate,
   snapshotGameProgress,
-  type ColoringEngineDelegate,
   PaintIncorrectlyPaintedPixelMixingWithGraySourcePixel,
   PaletteColorData,
   type GameplayAssets,
@@ -116,24 +115,10 @@ export function freshGame(png: Uint8Array) {
 export async function openInEngine(manager: LocalSaveGameManager, url: string, png: Uint8Array) {
   const nonFatal: string[] = [];
   const failures: unknown[] = [];
-  const delegate: ColoringEngineDelegate = {
-    onInitializationWillStart: () => undefined,
-    getSettings: async () => new SettingsEntity(true),
-    getBannerAd: async () => null,
-    getRecommendedArtworks: async () => [],
+  const delegate = quietDelegate({
     onInitializationDidFail: (error) => failures.push(error),
-    getConsumables: async () => [],
-    onInitializationDidFinish: () => undefined,
-    onRunOutOfConsumable: () => undefined,
-    onConsumableUsed: async (consumable) => consumable,
-    onArtworkCompleted: () => undefined,
-    didDisplayRecommendations: () => undefined,
-    onRecommendationPicked: () => undefined,
-    onGameplayFinished: () => undefined,
-    onGameplayLeftBeforefinishing: () => undefined,
-    onDeinitialization: () => undefined,
     onNonFatalError: (_error, reason) => nonFatal.push(reason),
-  };
+  });
   const controller = new ColoringEngineController();
   const bloc = new GameplayBloc(new GameplayConfigEntity(new ArtworkEntity(url)), delegate, controller, manager, {
     camera: new CameraController(),
