@@ -43,7 +43,7 @@ export function measureInBrowser(name: string, options: Record<string, unknown>,
 }
 
 /** `use` with a bench page of its own, in a new browser context closed after it. */
-async function inFreshPage<T>(screen: BenchScreen, use: (page: Page, context: BrowserContext) => Promise<T>): Promise<T> {
+async function inFreshPage<T>(screen: BenchScreen, work: (page: Page, context: BrowserContext) => Promise<T>): Promise<T> {
   session ??= open();
   const { browser, origin } = await session;
   const context = await browser.newContext(SCREENS[screen]);
@@ -51,7 +51,7 @@ async function inFreshPage<T>(screen: BenchScreen, use: (page: Page, context: Br
     const page = await context.newPage();
     await page.goto(`${origin}/`);
     await page.waitForFunction(() => 'benchmarks' in window);
-    return await use(page, context);
+    return await work(page, context);
   } finally {
     await context.close();
   }
