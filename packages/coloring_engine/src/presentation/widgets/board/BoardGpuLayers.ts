@@ -2,25 +2,28 @@ import type { GameplayAssets, NumbersAtlas } from '../../../logic/GameplayAssets
 import { greyLevelOf } from '../../../logic/artwork/greyLevel.ts';
 import { ATTRIBUTE } from './boardShaders.ts';
 import { TEXTURE_UNIT } from './boardPrograms.ts';
+import { cellWordsOf } from './cellWords.ts';
 import type { SolvedLayerSink } from './SolvedLayerSync.ts';
-import { NO_CELLS, type CellRect } from './visibleCells.ts';
 
 /**
- * The GPU copy of one game's board in one WebGL2 context. The cells are drawn from textures, not
- * meshes: the palette position of every cell (a 16-bit integer texel, -1 for a hole), the grey of
- * every palette colour, and the painted colour of every cell (alpha 0 where nothing is painted),
- * which the painted layer writes through `SolvedLayerSink` into a copy here and uploads by rows at
- * the next frame. So a frame can draw any rectangle of cells, and the board costs the GPU six
- * bytes a cell. The grid is a line buffer (filled again when the assets' segments change: they
- * come after the assets), the brush ring a buffer refilled when it is drawn.
+ * The GPU copy of one game's board in one WebGL2 context. The cells are drawn from two textures,
+ * not meshes, one texel a cell each: a 32-bit word of what does not change while painting (palette
+ * position, grey and which borders the grid draws: `cellWordsOf`, uploaded again when the assets'
+ * grid segments change: they come after the assets), and the painted colour (alpha 0 where
+ * nothing is painted), which the painted layer writes through `SolvedLayerSink` into a copy here
+ * and uploads by rows at the next frame. So one pass over the surface draws every cell in sight
+ * with two texel reads a pixel, and the board costs the GPU eight bytes a cell. The brush ring is a
+ * buffer refilled when it is drawn.
  */
 export class BoardGpuLayers implements SolvedLayerSink {
-  /** A vertex array without attributes, for the cell programs (they read only textures). */
+  /** A vertex array without attributes, for the board pass (it reads only textures). */
   readonly cells: WebGLVertexArrayObject;
-  readonly grid: WebGLVertexArrayObject;
-  private readonly gridBuffer: WebGLBuffer;
-  /** The segments in the grid buffer. */
+  /** The segments the cell words were made from. */
   private gridSource: Float32Array;
+  private readonly cellsTexture: WebGLTexture;
+  private readonly positions: Int16Array;
+  /** The grey level of every palette position. */
+  private readonly greys: Uint8Array;
   readonly brush: WebGLVertexArrayObject;
   readonly width: number;
   readonly height: number;
@@ -34,8 +37,6 @@ export class BoardGpuLayers implements SolvedLayerSink {
   /** The painted colour of every cell as uploaded next (ARGB int32, 0 where nothing is painted). */
   private readonly solvedColors: Int32Array;
   private readonly solvedTexture: WebGLTexture;
-  private readonly positionsTexture: WebGLTexture;
-  private readonly greysTexture: WebGLTexture;
   /** Cells written since the last upload: columns [dirty.x0, dirty.x1), rows [dirty.y0, dirty.y1). */
   private dirty: { x0: number; y0: number; x1: number; y1: number } | null = null;
   private painted: { x0: number; y0: number; x1: number; y1: number } | null = null;
@@ -53,16 +54,10 @@ export class BoardGpuLayers implements SolvedLayerSink {
     gl.pixelStorei(gl.UNPACK_FLIP_Y_WEBGL, false);
     gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, false);
 
-    const positions = assets.cellPalettePositions.length === this.width * this.height && this.width * this.height > 0 ? assets.cellPalettePositions : new Int16Array(textureWidth * textureHeight).fill(-1);
-    this.positionsTexture = this.dataTexture(TEXTURE_UNIT.cellPositions, gl.R16I, textureWidth, textureHeight, gl.RED_INTEGER, gl.SHORT, positions);
-
-    const palette = assets.palette;
-    const greys = new Uint8Array(Math.max(1, palette.length) * 4);
-    palette.forEach((entry, position) => {
-      const u = greyLevelOf(entry.color);
-      greys.set([u, u, u, 255], position * 4);
-    });
-    this.greysTexture = this.dataTexture(TEXTURE_UNIT.greys, gl.RGBA8, Math.max(1, palette.length), 1, gl.RGBA, gl.UNSIGNED_BYTE, greys);
+    this.positions = assets.cellPalettePositions.length === this.width * this.height && this.width * this.height > 0 ? assets.cellPalettePositions : new Int16Array(textureWidth * textureHeight).fill(-1);
+    this.greys = Uint8Array.from(assets.palette, (entry) => greyLevelOf(entry.color));
+    this.gridSource = assets.gridLines;
+    this.cellsTexture = this.dataTexture(TEXTURE_UNIT.cells, gl.R32UI, textureWidth, textureHeight, gl.RED_INTEGER, gl.UNSIGNED_INT, this.cellWords());
 
     this.solvedColors = new Int32Array(textureWidth * textureHeight);
     // Made transparent by the context itself (no bytes to send); the painted cells follow by rows.
@@ -72,9 +67,6 @@ export class BoardGpuLayers implements SolvedLayerSink {
     this.cells = gl.createVertexArray();
     this.vertexArrays.push(this.cells);
 
-    this.gridSource = assets.gridLines;
-    this.gridBuffer = this.staticBuffer(this.gridSource);
-    this.grid = this.vertexArray(this.gridBuffer, null);
 
     this.brushPositions = this.createBuffer();
     this.brushColors = this.createBuffer();
@@ -82,17 +74,22 @@ export class BoardGpuLayers implements SolvedLayerSink {
     gl.bindVertexArray(null);
   }
 
-  /** Fills the grid buffer with `lines` unless it holds them already. */
+  /** Uploads the cell words again with the borders of `lines` unless they were made from them already. */
   syncGrid(lines: Float32Array): void {
     if (lines === this.gridSource) return;
     this.gridSource = lines;
-    this.gl.bindBuffer(this.gl.ARRAY_BUFFER, this.gridBuffer);
-    this.gl.bufferData(this.gl.ARRAY_BUFFER, lines, this.gl.STATIC_DRAW);
+    const gl = this.gl;
+    gl.activeTexture(gl.TEXTURE0 + TEXTURE_UNIT.cells);
+    gl.bindTexture(gl.TEXTURE_2D, this.cellsTexture);
+    gl.pixelStorei(gl.UNPACK_ALIGNMENT, 4);
+    gl.pixelStorei(gl.UNPACK_ROW_LENGTH, 0);
+    gl.texSubImage2D(gl.TEXTURE_2D, 0, 0, 0, Math.max(1, this.width), Math.max(1, this.height), gl.RED_INTEGER, gl.UNSIGNED_INT, this.cellWords());
   }
 
-  /** The rectangle holding every painted cell (empty when none is painted). */
-  get paintedRect(): CellRect {
-    return this.painted ?? NO_CELLS;
+  private cellWords(): Uint32Array {
+    const cells = Math.max(1, this.width) * Math.max(1, this.height);
+    if (this.width * this.height === 0) return new Uint32Array(cells).fill(0xffff);
+    return cellWordsOf(this.positions, this.greys, this.gridSource, this.width, this.height, this.cellSize);
   }
 
   /** Binds the cell textures to their units. */
@@ -102,8 +99,7 @@ export class BoardGpuLayers implements SolvedLayerSink {
       gl.activeTexture(gl.TEXTURE0 + unit);
       gl.bindTexture(gl.TEXTURE_2D, texture);
     };
-    bind(TEXTURE_UNIT.cellPositions, this.positionsTexture);
-    bind(TEXTURE_UNIT.greys, this.greysTexture);
+    bind(TEXTURE_UNIT.cells, this.cellsTexture);
     bind(TEXTURE_UNIT.solved, this.solvedTexture);
   }
 
@@ -220,14 +216,7 @@ export class BoardGpuLayers implements SolvedLayerSink {
     return buffer;
   }
 
-  private staticBuffer(data: ArrayBufferView): WebGLBuffer {
-    const buffer = this.createBuffer();
-    this.gl.bindBuffer(this.gl.ARRAY_BUFFER, buffer);
-    this.gl.bufferData(this.gl.ARRAY_BUFFER, data, this.gl.STATIC_DRAW);
-    return buffer;
-  }
-
-  private vertexArray(positions: WebGLBuffer, colors: WebGLBuffer | null): WebGLVertexArrayObject {
+  private vertexArray(positions: WebGLBuffer, colors: WebGLBuffer): WebGLVertexArrayObject {
     const gl = this.gl;
     const vertexArray = gl.createVertexArray();
     this.vertexArrays.push(vertexArray);
@@ -235,12 +224,10 @@ export class BoardGpuLayers implements SolvedLayerSink {
     gl.bindBuffer(gl.ARRAY_BUFFER, positions);
     gl.enableVertexAttribArray(ATTRIBUTE.position);
     gl.vertexAttribPointer(ATTRIBUTE.position, 2, gl.FLOAT, false, 0, 0);
-    if (colors !== null) {
-      // One ARGB int32 per vertex, read as four normalised bytes (b, g, r, a on little-endian machines).
-      gl.bindBuffer(gl.ARRAY_BUFFER, colors);
-      gl.enableVertexAttribArray(ATTRIBUTE.color);
-      gl.vertexAttribPointer(ATTRIBUTE.color, 4, gl.UNSIGNED_BYTE, true, 0, 0);
-    }
+    // One ARGB int32 per vertex, read as four normalised bytes (b, g, r, a on little-endian machines).
+    gl.bindBuffer(gl.ARRAY_BUFFER, colors);
+    gl.enableVertexAttribArray(ATTRIBUTE.color);
+    gl.vertexAttribPointer(ATTRIBUTE.color, 4, gl.UNSIGNED_BYTE, true, 0, 0);
     return vertexArray;
   }
 }

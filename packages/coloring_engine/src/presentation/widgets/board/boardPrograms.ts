@@ -1,16 +1,7 @@
-import {
-  CELL_VERTEX,
-  GREY_CELLS_FRAGMENT,
-  NUMBER_CELLS_FRAGMENT,
-  SOLID_FRAGMENT,
-  SOLID_VERTEX,
-  SOLVED_CELLS_FRAGMENT,
-  VERTEX_COLOR_FRAGMENT,
-  VERTEX_COLOR_VERTEX,
-} from './boardShaders.ts';
+import { BOARD_FRAGMENT, SURFACE_VERTEX, VERTEX_COLOR_FRAGMENT, VERTEX_COLOR_VERTEX } from './boardShaders.ts';
 
 /** Texture units of the board's textures, fixed for every program. */
-export const TEXTURE_UNIT = { atlas: 0, cellPositions: 1, greys: 2, solved: 3 } as const;
+export const TEXTURE_UNIT = { atlas: 0, cells: 1, solved: 2 } as const;
 
 export interface VertexColorProgram {
   readonly program: WebGLProgram;
@@ -18,89 +9,66 @@ export interface VertexColorProgram {
   readonly opacity: WebGLUniformLocation;
 }
 
-/** What every program that draws cells of a rectangle has. */
-export interface CellProgram {
+/** The program that draws every cell layer of the board in one pass over the surface. */
+export interface BoardPassProgram {
   readonly program: WebGLProgram;
-  readonly clipFromWorld: WebGLUniformLocation;
-  readonly first: WebGLUniformLocation;
-  readonly size: WebGLUniformLocation;
-  readonly cellSize: WebGLUniformLocation;
-}
-
-export interface GreyCellsProgram extends CellProgram {
-  readonly opacity: WebGLUniformLocation;
-}
-
-export interface NumberCellsProgram extends CellProgram {
-  readonly opacity: WebGLUniformLocation;
-  readonly atlasSide: WebGLUniformLocation;
+  readonly cellFromPixel: WebGLUniformLocation;
+  readonly columnLines: WebGLUniformLocation;
+  readonly rowLines: WebGLUniformLocation;
+  readonly boardSize: WebGLUniformLocation;
+  readonly greyOpacity: WebGLUniformLocation;
+  readonly numbersOpacity: WebGLUniformLocation;
+  readonly gridOpacity: WebGLUniformLocation;
+  readonly solvedShown: WebGLUniformLocation;
+  readonly atlasSideInverse: WebGLUniformLocation;
   readonly atlasColumns: WebGLUniformLocation;
+  readonly atlasColumnsInverse: WebGLUniformLocation;
   readonly paletteLength: WebGLUniformLocation;
   readonly selected: WebGLUniformLocation;
 }
 
-export interface SolidProgram {
-  readonly program: WebGLProgram;
-  readonly clipFromWorld: WebGLUniformLocation;
-  readonly color: WebGLUniformLocation;
-}
-
 export interface BoardPrograms {
   readonly vertexColor: VertexColorProgram;
-  readonly greyCells: GreyCellsProgram;
-  readonly numberCells: NumberCellsProgram;
-  readonly solvedCells: CellProgram;
-  readonly solid: SolidProgram;
+  readonly board: BoardPassProgram;
 }
 
 /** Compiles and links the board programs of one context and points their samplers at their units. */
 export function createBoardPrograms(gl: WebGL2RenderingContext): BoardPrograms {
   const vertexColor = link(gl, VERTEX_COLOR_VERTEX, VERTEX_COLOR_FRAGMENT);
-  const grey = link(gl, CELL_VERTEX, GREY_CELLS_FRAGMENT);
-  const numbers = link(gl, CELL_VERTEX, NUMBER_CELLS_FRAGMENT);
-  const solved = link(gl, CELL_VERTEX, SOLVED_CELLS_FRAGMENT);
-  const solid = link(gl, SOLID_VERTEX, SOLID_FRAGMENT);
-  bindSamplers(gl, grey, { u_cellPositions: TEXTURE_UNIT.cellPositions, u_greys: TEXTURE_UNIT.greys });
-  bindSamplers(gl, numbers, { u_cellPositions: TEXTURE_UNIT.cellPositions, u_atlas: TEXTURE_UNIT.atlas });
-  bindSamplers(gl, solved, { u_solved: TEXTURE_UNIT.solved });
+  const board = link(gl, SURFACE_VERTEX, BOARD_FRAGMENT);
+  bindSamplers(gl, board, {
+    u_atlas: TEXTURE_UNIT.atlas,
+    u_cells: TEXTURE_UNIT.cells,
+    u_solved: TEXTURE_UNIT.solved,
+  });
+  const at = (name: string) => uniform(gl, board, name);
   return {
     vertexColor: {
       program: vertexColor,
       clipFromWorld: uniform(gl, vertexColor, 'u_clipFromWorld'),
       opacity: uniform(gl, vertexColor, 'u_opacity'),
     },
-    greyCells: { ...cellProgram(gl, grey), opacity: uniform(gl, grey, 'u_opacity') },
-    numberCells: {
-      ...cellProgram(gl, numbers),
-      opacity: uniform(gl, numbers, 'u_opacity'),
-      atlasSide: uniform(gl, numbers, 'u_atlasSide'),
-      atlasColumns: uniform(gl, numbers, 'u_atlasColumns'),
-      paletteLength: uniform(gl, numbers, 'u_paletteLength'),
-      selected: uniform(gl, numbers, 'u_selected'),
-    },
-    solvedCells: cellProgram(gl, solved),
-    solid: {
-      program: solid,
-      clipFromWorld: uniform(gl, solid, 'u_clipFromWorld'),
-      color: uniform(gl, solid, 'u_color'),
+    board: {
+      program: board,
+      cellFromPixel: at('u_cellFromPixel'),
+      columnLines: at('u_columnLines'),
+      rowLines: at('u_rowLines'),
+      boardSize: at('u_boardSize'),
+      greyOpacity: at('u_greyOpacity'),
+      numbersOpacity: at('u_numbersOpacity'),
+      gridOpacity: at('u_gridOpacity'),
+      solvedShown: at('u_solvedShown'),
+      atlasSideInverse: at('u_atlasSideInverse'),
+      atlasColumns: at('u_atlasColumns'),
+      atlasColumnsInverse: at('u_atlasColumnsInverse'),
+      paletteLength: at('u_paletteLength'),
+      selected: at('u_selected'),
     },
   };
 }
 
 export function deleteBoardPrograms(gl: WebGL2RenderingContext, programs: BoardPrograms): void {
-  for (const { program } of [programs.vertexColor, programs.greyCells, programs.numberCells, programs.solvedCells, programs.solid]) {
-    gl.deleteProgram(program);
-  }
-}
-
-function cellProgram(gl: WebGL2RenderingContext, program: WebGLProgram): CellProgram {
-  return {
-    program,
-    clipFromWorld: uniform(gl, program, 'u_clipFromWorld'),
-    first: uniform(gl, program, 'u_first'),
-    size: uniform(gl, program, 'u_size'),
-    cellSize: uniform(gl, program, 'u_cellSize'),
-  };
+  for (const { program } of [programs.vertexColor, programs.board]) gl.deleteProgram(program);
 }
 
 function bindSamplers(gl: WebGL2RenderingContext, program: WebGLProgram, units: Record<string, number>): void {
