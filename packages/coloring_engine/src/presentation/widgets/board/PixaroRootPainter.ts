@@ -2,7 +2,7 @@ import type { GameplayAssets } from '../../../logic/GameplayAssets.ts';
 import type { BoardFrame } from './BoardFrame.ts';
 import { BoardGpuLayers } from './BoardGpuLayers.ts';
 import { atlasColumns } from '../../../logic/artwork/atlasColumns.ts';
-import { createBoardPrograms, deleteBoardPrograms, TEXTURE_UNIT, type BoardPrograms } from './boardPrograms.ts';
+import { createBoardPrograms, TEXTURE_UNIT, type BoardPrograms } from './boardPrograms.ts';
 import { boardPassOf, type BoardPass } from './boardPass.ts';
 import { tessellateShapes, type RingShape } from './brushRing.ts';
 import { cellFromPixel, clipFromCss } from './clipTransform.ts';
@@ -111,7 +111,7 @@ export class PixaroRootPainter {
     this.canvas.removeEventListener('webglcontextrestored', this.onContextRestored as EventListener);
     this.layers?.dispose();
     this.layers = null;
-    if (this.programs !== null) deleteBoardPrograms(this.gl, this.programs);
+    this.programs?.dispose();
     this.programs = null;
     this.assets = null;
   }
@@ -180,25 +180,21 @@ export class PixaroRootPainter {
       this.solvedSync.sync(assets.solvedCells, layers);
       layers.flushSolved();
     }
-    const program = programs.board;
+    const program = programs.board({ grey: pass.grayscale > 0, numbers: numbers > 0, grid: grid > 0, solved: pass.solved });
     gl.useProgram(program.program);
     layers.bindCellTextures();
     gl.activeTexture(gl.TEXTURE0 + TEXTURE_UNIT.atlas);
     gl.bindTexture(gl.TEXTURE_2D, atlas);
-    gl.uniformMatrix3fv(program.cellFromPixel, false, toCell.matrix);
-    gl.uniform2f(program.columnLines, toCell.columnLines[0], toCell.columnLines[1]);
-    gl.uniform2f(program.rowLines, toCell.rowLines[0], toCell.rowLines[1]);
+    const m = toCell.matrix;
+    gl.uniform4f(program.cellFromPixel, m[0], m[4], m[6], m[7]);
     gl.uniform2i(program.boardSize, assets.width, assets.height);
     gl.uniform1f(program.greyOpacity, pass.grayscale / 255);
     gl.uniform1f(program.numbersOpacity, numbers);
     gl.uniform1f(program.gridOpacity, grid);
-    gl.uniform1i(program.solvedShown, pass.solved ? 1 : 0);
+    gl.uniform4f(program.lines, toCell.columnLines[0], toCell.columnLines[1], toCell.rowLines[0], toCell.rowLines[1]);
     if (numbers > 0 && assets.numbersAtlas !== null) {
       const columns = atlasColumns(assets.palette.length);
-      gl.uniform1f(program.atlasSideInverse, 1 / assets.numbersAtlas.side);
-      gl.uniform1f(program.atlasColumns, columns);
-      gl.uniform1f(program.atlasColumnsInverse, 1 / columns);
-      gl.uniform1i(program.paletteLength, assets.palette.length);
+      gl.uniform4f(program.atlasLayout, columns, 1 / columns, 1 / assets.numbersAtlas.side, assets.palette.length);
       gl.uniform1i(program.selected, pass.selected);
     }
     gl.disable(gl.BLEND);

@@ -1,4 +1,4 @@
-import { BOARD_FRAGMENT, SURFACE_VERTEX, VERTEX_COLOR_FRAGMENT, VERTEX_COLOR_VERTEX } from './boardShaders.ts';
+import { boardFragment, SURFACE_VERTEX, VERTEX_COLOR_FRAGMENT, VERTEX_COLOR_VERTEX, type BoardLayers } from './boardShaders.ts';
 
 /** Texture units of the board's textures, fixed for every program. */
 export const TEXTURE_UNIT = { atlas: 0, cells: 1, solved: 2 } as const;
@@ -9,72 +9,88 @@ export interface VertexColorProgram {
   readonly opacity: WebGLUniformLocation;
 }
 
-/** The program that draws every cell layer of the board in one pass over the surface. */
+/**
+ * A program that draws cell layers of the board in one pass over the surface. A uniform of a layer
+ * the program leaves out has no location (null: setting it does nothing).
+ */
 export interface BoardPassProgram {
   readonly program: WebGLProgram;
-  readonly cellFromPixel: WebGLUniformLocation;
-  readonly columnLines: WebGLUniformLocation;
-  readonly rowLines: WebGLUniformLocation;
-  readonly boardSize: WebGLUniformLocation;
-  readonly greyOpacity: WebGLUniformLocation;
-  readonly numbersOpacity: WebGLUniformLocation;
-  readonly gridOpacity: WebGLUniformLocation;
-  readonly solvedShown: WebGLUniformLocation;
-  readonly atlasSideInverse: WebGLUniformLocation;
-  readonly atlasColumns: WebGLUniformLocation;
-  readonly atlasColumnsInverse: WebGLUniformLocation;
-  readonly paletteLength: WebGLUniformLocation;
-  readonly selected: WebGLUniformLocation;
+  readonly cellFromPixel: WebGLUniformLocation | null;
+  readonly boardSize: WebGLUniformLocation | null;
+  readonly greyOpacity: WebGLUniformLocation | null;
+  readonly numbersOpacity: WebGLUniformLocation | null;
+  readonly atlasLayout: WebGLUniformLocation | null;
+  readonly selected: WebGLUniformLocation | null;
+  readonly lines: WebGLUniformLocation | null;
+  readonly gridOpacity: WebGLUniformLocation | null;
 }
 
+/** The board programs of one context: the rings' and one board program per combination of layers, linked when first asked for. */
 export interface BoardPrograms {
   readonly vertexColor: VertexColorProgram;
-  readonly board: BoardPassProgram;
+  board(layers: BoardLayers): BoardPassProgram;
+  dispose(): void;
 }
 
-/** Compiles and links the board programs of one context and points their samplers at their units. */
+/**
+ * Compiles and links the board programs of one context and points their samplers at their units.
+ * The programs of the fit zoom (grey and painted cells) and of a close view (numbers, grid and
+ * painted cells) are linked at once; the others (the cross-fade between them, the end stages) the
+ * first time a frame needs them.
+ */
 export function createBoardPrograms(gl: WebGL2RenderingContext): BoardPrograms {
   const vertexColor = link(gl, VERTEX_COLOR_VERTEX, VERTEX_COLOR_FRAGMENT);
-  const board = link(gl, SURFACE_VERTEX, BOARD_FRAGMENT);
-  bindSamplers(gl, board, {
-    u_atlas: TEXTURE_UNIT.atlas,
-    u_cells: TEXTURE_UNIT.cells,
-    u_solved: TEXTURE_UNIT.solved,
-  });
-  const at = (name: string) => uniform(gl, board, name);
+  const boards = new Map<number, BoardPassProgram>();
+  const board = (layers: BoardLayers): BoardPassProgram => {
+    const key = (layers.grey ? 1 : 0) | (layers.numbers ? 2 : 0) | (layers.grid ? 4 : 0) | (layers.solved ? 8 : 0);
+    let made = boards.get(key);
+    if (made === undefined) {
+      made = boardPassProgram(gl, layers);
+      boards.set(key, made);
+    }
+    return made;
+  };
+  board({ grey: true, numbers: false, grid: false, solved: true });
+  board({ grey: false, numbers: true, grid: true, solved: true });
   return {
     vertexColor: {
       program: vertexColor,
       clipFromWorld: uniform(gl, vertexColor, 'u_clipFromWorld'),
       opacity: uniform(gl, vertexColor, 'u_opacity'),
     },
-    board: {
-      program: board,
-      cellFromPixel: at('u_cellFromPixel'),
-      columnLines: at('u_columnLines'),
-      rowLines: at('u_rowLines'),
-      boardSize: at('u_boardSize'),
-      greyOpacity: at('u_greyOpacity'),
-      numbersOpacity: at('u_numbersOpacity'),
-      gridOpacity: at('u_gridOpacity'),
-      solvedShown: at('u_solvedShown'),
-      atlasSideInverse: at('u_atlasSideInverse'),
-      atlasColumns: at('u_atlasColumns'),
-      atlasColumnsInverse: at('u_atlasColumnsInverse'),
-      paletteLength: at('u_paletteLength'),
-      selected: at('u_selected'),
+    board,
+    dispose() {
+      gl.deleteProgram(vertexColor);
+      for (const { program } of boards.values()) gl.deleteProgram(program);
+      boards.clear();
     },
   };
 }
 
-export function deleteBoardPrograms(gl: WebGL2RenderingContext, programs: BoardPrograms): void {
-  for (const { program } of [programs.vertexColor, programs.board]) gl.deleteProgram(program);
-}
-
-function bindSamplers(gl: WebGL2RenderingContext, program: WebGLProgram, units: Record<string, number>): void {
+function boardPassProgram(gl: WebGL2RenderingContext, layers: BoardLayers): BoardPassProgram {
+  const program = link(gl, SURFACE_VERTEX, boardFragment(layers));
+  const at = (name: string) => gl.getUniformLocation(program, name);
   gl.useProgram(program);
-  for (const [name, unit] of Object.entries(units)) gl.uniform1i(uniform(gl, program, name), unit);
+  for (const [name, unit] of [
+    ['u_cells', TEXTURE_UNIT.cells],
+    ['u_atlas', TEXTURE_UNIT.atlas],
+    ['u_solved', TEXTURE_UNIT.solved],
+  ] as const) {
+    const location = at(name);
+    if (location !== null) gl.uniform1i(location, unit);
+  }
   gl.useProgram(null);
+  return {
+    program,
+    cellFromPixel: at('u_cellFromPixel'),
+    boardSize: at('u_boardSize'),
+    greyOpacity: at('u_greyOpacity'),
+    numbersOpacity: at('u_numbersOpacity'),
+    atlasLayout: at('u_atlasLayout'),
+    selected: at('u_selected'),
+    lines: at('u_lines'),
+    gridOpacity: at('u_gridOpacity'),
+  };
 }
 
 function link(gl: WebGL2RenderingContext, vertexSource: string, fragmentSource: string): WebGLProgram {

@@ -37,124 +37,108 @@ void main() {
 }
 `;
 
+/** The cell layers a board program draws; each combination is a program of its own. */
+export interface BoardLayers {
+  readonly grey: boolean;
+  readonly numbers: boolean;
+  readonly grid: boolean;
+  readonly solved: boolean;
+}
+
 /**
  * The whole board in one pass: every pixel of the surface finds the cell it lies in and composes,
  * bottom to top on white, the cell's grey, its number, the grid lines through the pixel and its
- * painted colour, each at its layer's opacity (0 leaves a layer out). Each layer goes over the one
- * below as source-over of premultiplied colour, rounded to the 8 bits a layer blended into the
- * drawing buffer would keep, so the pixels are those of drawing the layers one over the other.
+ * painted colour, each at its layer's opacity, as source-over of premultiplied colour. Only the
+ * layers a program is made for are in its source: a rasteriser in software runs every instruction
+ * of a shader for every pixel, taken branches or not, so what a frame does not show costs nothing.
  *
- * - The cell: u_cellFromPixel takes the fragment's window position to cell coordinates (cell (x, y)
- *   covers [x, x + 1) x [y, y + 1)); a pixel whose centre lies in a cell takes that cell. Pixels
- *   off the board are white but for the grid lines along its edges.
+ * - The cell: u_cellFromPixel takes the fragment's window position to cell coordinates (x: .x * x
+ *   + .z, y: .y * y + .w; the camera neither turns nor shears the board; cell (x, y) covers
+ *   [x, x + 1) x [y, y + 1)); a pixel whose centre lies in a cell takes that cell. Pixels off the
+ *   board are white but for the grid lines along its edges.
  * - u_cells: one word a cell (`cellWordsOf`): palette position (bits 0-15, 0xffff for a hole:
  *   nothing but grid), grey (bits 16-23) and the flags of the borders the grid draws (bits 24-27:
  *   left, right, top, bottom).
  * - Numbers: the colour's glyph square of the atlas (the highlighted one, glyph position + palette
- *   length, for the selected colour), in atlas pixels. The atlas is uploaded premultiplied, so
- *   scaling the sample by the opacity is the layer. Samples are kept half a pixel inside the
- *   glyph's square: bilinear filtering then never blends in the neighbouring glyph (a highlighted
- *   square would otherwise leave a grey seam along plain cells when zoomed in).
+ *   length, for the selected colour), in atlas pixels; u_atlas = (columns, 1 / columns, 1 / side,
+ *   palette length). The atlas is uploaded premultiplied, so scaling the sample by the opacity is
+ *   the layer. Samples are kept half a pixel inside the glyph's square: bilinear filtering then
+ *   never blends in the neighbouring glyph (a highlighted square would otherwise leave a grey seam
+ *   along plain cells when zoomed in).
  * - Grid: black lines one device pixel wide on the flagged borders. Column border i (left of column
- *   i) lies at window x u_columnLines.x + i u_columnLines.y, row border k (above row k) at window y
- *   u_rowLines.x + k u_rowLines.y (the camera neither turns nor shears the board), placed as the
- *   rasteriser places a vertex. A border line lights the pixels it passes through (across the
- *   line) whose centres lie in a cell along it that flags it; a pixel just off the board is read
- *   from the edge cell beside it. Where a row and a column border cross, the pixel is darkened by
- *   both.
+ *   i) lies at window x u_lines.x + i u_lines.y, row border k (above row k) at window y u_lines.z +
+ *   k u_lines.w, placed as the rasteriser places a vertex (on sixteenths of a pixel). A border line
+ *   lights the pixels it passes through (across the line; one on the boundary of two pixels lights
+ *   the one below it or to its left) whose centres lie in a cell along it that flags it; a pixel
+ *   just off the board is read from the edge cell beside it. Where a row and a column border
+ *   cross, the pixel is darkened by both.
  * - u_solved: one texel per cell holding the bytes of its painted ARGB int32 (b, g, r, a on
  *   little-endian machines), alpha 0 where nothing is painted. Correct cells are opaque, wrong ones
  *   let the layers below show through.
  */
-export const BOARD_FRAGMENT = `#version 300 es
+export function boardFragment({ grey, numbers, grid, solved }: BoardLayers): string {
+  const defines = [grey && 'GREY', numbers && 'NUMBERS', grid && 'GRID', solved && 'SOLVED'].filter((name) => name !== false);
+  return `#version 300 es
+${defines.map((name) => `#define ${name}`).join('\n')}
 precision highp float;
 precision highp int;
 precision highp sampler2D;
 precision highp usampler2D;
-uniform mat3 u_cellFromPixel;
-uniform vec2 u_columnLines;
-uniform vec2 u_rowLines;
+uniform vec4 u_cellFromPixel;
 uniform ivec2 u_boardSize;
 uniform usampler2D u_cells;
-uniform sampler2D u_atlas;
-uniform sampler2D u_solved;
 uniform float u_greyOpacity;
-uniform float u_numbersOpacity;
-uniform float u_gridOpacity;
-uniform bool u_solvedShown;
-uniform float u_atlasSideInverse;
-uniform float u_atlasColumns;
-uniform float u_atlasColumnsInverse;
-uniform int u_paletteLength;
+uniform sampler2D u_atlas;
+uniform vec4 u_atlasLayout;
 uniform int u_selected;
+uniform float u_numbersOpacity;
+uniform vec4 u_lines;
+uniform float u_gridOpacity;
+uniform sampler2D u_solved;
 const float GLYPH = ${GLYPH_SIZE.toFixed(1)};
-const uint HOLE = 0xffffu;
-const uint LEFT = 1u;
-const uint RIGHT = 2u;
-const uint TOP = 4u;
-const uint BOTTOM = 8u;
 out vec4 o_color;
 
-/**
- * A window position near the surface (above -100) as the rasteriser places a vertex: on its grid
- * of sixteenths of a pixel. (Integer conversion rounds towards zero, which is floor for the
- * positive numbers it is given here and costs less than floor.)
- */
-float snapped(float v) {
-  return float(int(v * 16.0 + 1600.5) - 1600) * 0.0625;
-}
-
-/** floor(v) of a cell coordinate, for v kept within [-2, 2048]. */
-ivec2 floorCell(vec2 v) {
-  return ivec2(clamp(v, -2.0, 2048.0) + 4.0) - 4;
-}
-
-/** Premultiplied colour over an opaque one, kept to 8 bits a channel. */
-vec3 over(vec4 source, vec3 below) {
-  return source.rgb + below * (1.0 - source.a);
-}
-
 void main() {
-  vec2 at = (u_cellFromPixel * vec3(gl_FragCoord.xy, 1.0)).xy;
+  vec2 at = gl_FragCoord.xy * u_cellFromPixel.xy + u_cellFromPixel.zw;
+  vec2 whole = floor(at);
+  ivec2 cell = clamp(ivec2(whole), ivec2(0), u_boardSize - 1);
+  vec2 size = vec2(u_boardSize);
   // A pixel centre on the board's bottom edge is the last row's, one on its top edge is not.
-  bool onBoard = at.x >= 0.0 && at.x < float(u_boardSize.x) && at.y > 0.0 && at.y <= float(u_boardSize.y);
-  ivec2 inside = floorCell(at);
-  ivec2 cell = clamp(inside, ivec2(0), u_boardSize - 1);
-  vec4 painted = u_solvedShown && onBoard ? texelFetch(u_solved, cell, 0) : vec4(0.0);
-  // An opaquely painted cell hides every layer below it.
-  if (painted.a == 1.0) {
-    o_color = vec4(painted.bgr, 1.0);
-    return;
-  }
+  float onBoard = at.x >= 0.0 && at.x < size.x && at.y > 0.0 && at.y <= size.y ? 1.0 : 0.0;
   uint word = texelFetch(u_cells, cell, 0).r;
-  uint position = word & HOLE;
+  uint position = word & 0xffffu;
+  float shown = position == 0xffffu ? 0.0 : onBoard;
   vec3 color = vec3(1.0);
-  if (onBoard && position != HOLE) {
-    if (u_greyOpacity > 0.0) {
-      float grey = float((word >> 16) & 0xffu) / 255.0;
-      color = over(vec4(vec3(grey * u_greyOpacity), u_greyOpacity), color);
-    }
-    if (u_numbersOpacity > 0.0) {
-      float glyph = float(int(position) == u_selected ? int(position) + u_paletteLength : int(position));
-      float glyphRow = float(int((glyph + 0.5) * u_atlasColumnsInverse));
-      vec2 origin = vec2(glyph - glyphRow * u_atlasColumns, glyphRow) * GLYPH;
-      vec2 texCoord = (origin + clamp((at - vec2(cell)) * GLYPH, 0.5, GLYPH - 0.5)) * u_atlasSideInverse;
-      color = over(textureLod(u_atlas, texCoord, 0.0) * u_numbersOpacity, color);
-    }
-  }
-  if (u_gridOpacity > 0.0) {
-    // The nearest column and row borders, their window positions, and whether each passes through
-    // this pixel: a line on the boundary of two pixels lights the one below it or to its left.
-    ivec2 border = floorCell(at + 0.5);
-    vec2 lines = vec2(snapped(u_columnLines.x + float(border.x) * u_columnLines.y), snapped(u_rowLines.x + float(border.y) * u_rowLines.y));
-    bvec2 through = bvec2(lines.x > gl_FragCoord.x - 0.5 && lines.x <= gl_FragCoord.x + 0.5, lines.y > gl_FragCoord.y - 0.5 && lines.y <= gl_FragCoord.y + 0.5);
-    uint flags = word >> 24;
-    uint column = border.x == cell.x ? LEFT : border.x == cell.x + 1 ? RIGHT : 0u;
-    uint row = border.y == cell.y ? TOP : border.y == cell.y + 1 ? BOTTOM : 0u;
-    vec4 line = vec4(0.0, 0.0, 0.0, u_gridOpacity);
-    if (through.x && inside.y == cell.y && (flags & column) != 0u) color = over(line, color);
-    if (through.y && inside.x == cell.x && (flags & row) != 0u) color = over(line, color);
-  }
-  o_color = vec4(over(vec4(painted.bgr * painted.a, painted.a), color), 1.0);
+#ifdef GREY
+  float greyAlpha = u_greyOpacity * shown;
+  color -= greyAlpha * (1.0 - float((word >> 16) & 0xffu) * (1.0 / 255.0));
+#endif
+#ifdef NUMBERS
+  float glyph = float(int(position) == u_selected ? int(position) + int(u_atlasLayout.w) : int(position));
+  float glyphRow = floor((glyph + 0.5) * u_atlasLayout.y);
+  vec2 origin = vec2(glyph - glyphRow * u_atlasLayout.x, glyphRow) * GLYPH;
+  vec4 number = textureLod(u_atlas, (origin + clamp((at - whole) * GLYPH, 0.5, GLYPH - 0.5)) * u_atlasLayout.z, 0.0) * (u_numbersOpacity * shown);
+  color = number.rgb + color * (1.0 - number.a);
+#endif
+#ifdef GRID
+  // The nearest column and row borders, and whether each passes through this pixel and is drawn there.
+  vec2 border = floor(at + 0.5);
+  vec2 lines = floor((u_lines.xz + border * u_lines.yw) * 16.0 + 0.5) * 0.0625;
+  bvec2 past = greaterThan(lines, gl_FragCoord.xy - 0.5);
+  bvec2 before = lessThanEqual(lines, gl_FragCoord.xy + 0.5);
+  ivec2 side = ivec2(border) - cell;
+  ivec2 along = ivec2(whole) - cell;
+  uint flags = word >> 24;
+  bool column = past.x && before.x && uint(side.x) < 2u && along.y == 0 && ((flags >> uint(side.x)) & 1u) != 0u;
+  bool row = past.y && before.y && uint(side.y) < 2u && along.x == 0 && ((flags >> uint(2 + side.y)) & 1u) != 0u;
+  color *= (1.0 - (column ? u_gridOpacity : 0.0)) * (1.0 - (row ? u_gridOpacity : 0.0));
+#endif
+#ifdef SOLVED
+  vec4 painted = texelFetch(u_solved, cell, 0);
+  float paintedAlpha = painted.a * onBoard;
+  color = painted.bgr * paintedAlpha + color * (1.0 - paintedAlpha);
+#endif
+  o_color = vec4(color, 1.0);
 }
 `;
+}
