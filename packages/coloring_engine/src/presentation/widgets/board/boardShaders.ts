@@ -67,11 +67,10 @@ export interface BoardLayers {
  *   along plain cells when zoomed in).
  * - Grid: black lines one device pixel wide on the flagged borders. Column border i (left of column
  *   i) lies at window x u_lines.x + i u_lines.y, row border k (above row k) at window y u_lines.z +
- *   k u_lines.w, placed as the rasteriser places a vertex (on sixteenths of a pixel). A border line
- *   lights the pixels it passes through (across the line; one on the boundary of two pixels lights
- *   the one below it or to its left) whose centres lie in a cell along it that flags it; a pixel
- *   just off the board is read from the edge cell beside it. Where a row and a column border
- *   cross, the pixel is darkened by both.
+ *   k u_lines.w. A border line lights the pixels it passes through (across the line; one on the
+ *   boundary of two pixels lights the one below it or to its left) whose centres lie in a cell
+ *   along it that flags it; a pixel just off the board is read from the edge cell beside it. Where
+ *   a row and a column border cross, the pixel is darkened by both.
  * - u_solved: one texel per cell holding the bytes of its painted ARGB int32 (b, g, r, a on
  *   little-endian machines), alpha 0 where nothing is painted. Correct cells are opaque, wrong ones
  *   let the layers below show through.
@@ -96,6 +95,10 @@ uniform vec4 u_lines;
 uniform float u_gridOpacity;
 uniform sampler2D u_solved;
 const float GLYPH = ${GLYPH_SIZE.toFixed(1)};
+// A line exactly on the boundary of two pixels (to within rounding) lights the one below it or to
+// its left: a pixel's span across a line is taken a 64th of a pixel further up and right.
+const float SPAN_FROM = 0.5 - 1.0 / 64.0;
+const float SPAN_TO = 0.5 + 1.0 / 64.0;
 out vec4 o_color;
 
 void main() {
@@ -121,16 +124,16 @@ void main() {
   color = number.rgb + color * (1.0 - number.a);
 #endif
 #ifdef GRID
-  // The nearest column and row borders, and whether each passes through this pixel and is drawn there.
-  vec2 border = floor(at + 0.5);
-  vec2 lines = floor((u_lines.xz + border * u_lines.yw) * 16.0 + 0.5) * 0.0625;
-  bvec2 past = greaterThan(lines, gl_FragCoord.xy - 0.5);
-  bvec2 before = lessThanEqual(lines, gl_FragCoord.xy + 0.5);
-  ivec2 side = ivec2(border) - cell;
-  ivec2 along = ivec2(whole) - cell;
-  uint flags = word >> 24;
-  bool column = past.x && before.x && uint(side.x) < 2u && along.y == 0 && ((flags >> uint(side.x)) & 1u) != 0u;
-  bool row = past.y && before.y && uint(side.y) < 2u && along.x == 0 && ((flags >> uint(2 + side.y)) & 1u) != 0u;
+  // The nearest column and row borders on the board and their window positions: a border lights a
+  // pixel it passes through (across the line) whose centre lies in a cell that flags it (along).
+  vec2 border = clamp(floor(at + 0.5), vec2(0.0), size);
+  vec2 lines = u_lines.xz + border * u_lines.yw;
+  bvec2 past = greaterThan(lines, gl_FragCoord.xy - SPAN_FROM);
+  bvec2 before = lessThanEqual(lines, gl_FragCoord.xy + SPAN_TO);
+  bvec4 flags = notEqual(uvec4(word >> 24) & uvec4(1u, 2u, 4u, 8u), uvec4(0u));
+  bvec2 first = equal(border, vec2(cell));
+  bool column = past.x && before.x && whole.y == float(cell.y) && (first.x ? flags.x : flags.y);
+  bool row = past.y && before.y && whole.x == float(cell.x) && (first.y ? flags.z : flags.w);
   color *= (1.0 - (column ? u_gridOpacity : 0.0)) * (1.0 - (row ? u_gridOpacity : 0.0));
 #endif
 #ifdef SOLVED
