@@ -2,24 +2,21 @@ import type { GameplayAssets, NumbersAtlas } from '../../../logic/GameplayAssets
 import { greyLevelOf } from '../../../logic/artwork/greyLevel.ts';
 import { ATTRIBUTE } from './boardShaders.ts';
 import { TEXTURE_UNIT } from './boardPrograms.ts';
-import { cellWordsOf } from './cellWords.ts';
+import { cellTexelsOf } from './cellWords.ts';
 import type { SolvedLayerSink } from './SolvedLayerSync.ts';
 
 /**
- * The GPU copy of one game's board in one WebGL2 context. The cells are drawn from two textures,
- * not meshes, one texel a cell each: a 32-bit word of what does not change while painting (palette
- * position, grey and which borders the grid draws: `cellWordsOf`, uploaded again when the assets'
- * grid segments change: they come after the assets), and the painted colour (alpha 0 where
- * nothing is painted), which the painted layer writes through `SolvedLayerSink` into a copy here
- * and uploads by rows at the next frame. So one pass over the surface draws every cell in sight
- * with two texel reads a pixel, and the board costs the GPU eight bytes a cell. The brush ring is a
- * buffer refilled when it is drawn.
+ * The GPU copy of one game's board in one WebGL2 context. The cells are drawn from one texture, not
+ * meshes: a texel a cell of two 32-bit words (`cellTexelsOf`), what painting does not change
+ * (palette position, grey and which borders the grid draws) and the painted colour (alpha 0 where
+ * nothing is painted), which the painted layer writes through `SolvedLayerSink` into a copy here;
+ * the rectangle of cells written is uploaded at the next frame. So one pass over the surface draws
+ * every cell in sight with one texel read a pixel, and the board costs the GPU eight bytes a cell.
+ * The brush ring is a buffer refilled when it is drawn.
  */
 export class BoardGpuLayers implements SolvedLayerSink {
   /** A vertex array without attributes, for the board pass (it reads only textures). */
   readonly cells: WebGLVertexArrayObject;
-  /** The segments the cell words were made from. */
-  private gridSource: Float32Array;
   private readonly cellsTexture: WebGLTexture;
   private readonly positions: Int16Array;
   /** The grey level of every palette position. */
@@ -36,7 +33,6 @@ export class BoardGpuLayers implements SolvedLayerSink {
   private readonly cellSize: number;
   /** The painted colour of every cell as uploaded next (ARGB int32, 0 where nothing is painted). */
   private readonly solvedColors: Int32Array;
-  private readonly solvedTexture: WebGLTexture;
   /** Cells written since the last upload: columns [dirty.x0, dirty.x1), rows [dirty.y0, dirty.y1). */
   private dirty: { x0: number; y0: number; x1: number; y1: number } | null = null;
   private painted: { x0: number; y0: number; x1: number; y1: number } | null = null;
@@ -56,12 +52,9 @@ export class BoardGpuLayers implements SolvedLayerSink {
 
     this.positions = assets.cellPalettePositions.length === this.width * this.height && this.width * this.height > 0 ? assets.cellPalettePositions : new Int16Array(textureWidth * textureHeight).fill(-1);
     this.greys = Uint8Array.from(assets.palette, (entry) => greyLevelOf(entry.color));
-    this.gridSource = assets.gridLines;
-    this.cellsTexture = this.dataTexture(TEXTURE_UNIT.cells, gl.R32UI, textureWidth, textureHeight, gl.RED_INTEGER, gl.UNSIGNED_INT, this.cellWords());
-
     this.solvedColors = new Int32Array(textureWidth * textureHeight);
-    // Made transparent by the context itself (no bytes to send); the painted cells follow by rows.
-    this.solvedTexture = this.dataTexture(TEXTURE_UNIT.solved, gl.RGBA8, textureWidth, textureHeight, gl.RGBA, gl.UNSIGNED_BYTE, null);
+    const whole = cellTexelsOf(this.positions, this.greys, this.solvedColors, textureWidth, textureHeight, { x0: 0, y0: 0, x1: textureWidth, y1: textureHeight });
+    this.cellsTexture = this.dataTexture(TEXTURE_UNIT.cells, gl.RG32UI, textureWidth, textureHeight, gl.RG_INTEGER, gl.UNSIGNED_INT, whole);
     gl.pixelStorei(gl.UNPACK_ALIGNMENT, 4);
 
     this.cells = gl.createVertexArray();
@@ -74,25 +67,7 @@ export class BoardGpuLayers implements SolvedLayerSink {
     gl.bindVertexArray(null);
   }
 
-  /** Uploads the cell words again with the borders of `lines` unless they were made from them already. */
-  syncGrid(lines: Float32Array): void {
-    if (lines === this.gridSource) return;
-    this.gridSource = lines;
-    const gl = this.gl;
-    gl.activeTexture(gl.TEXTURE0 + TEXTURE_UNIT.cells);
-    gl.bindTexture(gl.TEXTURE_2D, this.cellsTexture);
-    gl.pixelStorei(gl.UNPACK_ALIGNMENT, 4);
-    gl.pixelStorei(gl.UNPACK_ROW_LENGTH, 0);
-    gl.texSubImage2D(gl.TEXTURE_2D, 0, 0, 0, Math.max(1, this.width), Math.max(1, this.height), gl.RED_INTEGER, gl.UNSIGNED_INT, this.cellWords());
-  }
-
-  private cellWords(): Uint32Array {
-    const cells = Math.max(1, this.width) * Math.max(1, this.height);
-    if (this.width * this.height === 0) return new Uint32Array(cells).fill(0xffff);
-    return cellWordsOf(this.positions, this.greys, this.gridSource, this.width, this.height, this.cellSize);
-  }
-
-  /** Binds the cell textures to their units. */
+  /** Binds the cells' texture to its unit. */
   bindCellTextures(): void {
     const gl = this.gl;
     const bind = (unit: number, texture: WebGLTexture) => {
@@ -100,27 +75,20 @@ export class BoardGpuLayers implements SolvedLayerSink {
       gl.bindTexture(gl.TEXTURE_2D, texture);
     };
     bind(TEXTURE_UNIT.cells, this.cellsTexture);
-    bind(TEXTURE_UNIT.solved, this.solvedTexture);
   }
 
-  /** Uploads the rectangle of painted colours written since the last frame. */
+  /** Uploads the texels of the cells written since the last frame. */
   flushSolved(): void {
     const dirty = this.dirty;
     if (dirty === null) return;
     this.dirty = null;
     const gl = this.gl;
-    gl.activeTexture(gl.TEXTURE0 + TEXTURE_UNIT.solved);
-    gl.bindTexture(gl.TEXTURE_2D, this.solvedTexture);
+    gl.activeTexture(gl.TEXTURE0 + TEXTURE_UNIT.cells);
+    gl.bindTexture(gl.TEXTURE_2D, this.cellsTexture);
     gl.pixelStorei(gl.UNPACK_ALIGNMENT, 4);
-    gl.pixelStorei(gl.UNPACK_FLIP_Y_WEBGL, false);
-    gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, false);
-    // The rectangle's rows are read from the whole-board copy: rows of `width` texels.
-    gl.pixelStorei(gl.UNPACK_ROW_LENGTH, this.width);
-    const bytes = new Uint8Array(this.solvedColors.buffer);
-    const w = dirty.x1 - dirty.x0;
-    const h = dirty.y1 - dirty.y0;
-    gl.texSubImage2D(gl.TEXTURE_2D, 0, dirty.x0, dirty.y0, w, h, gl.RGBA, gl.UNSIGNED_BYTE, bytes, (dirty.x0 + dirty.y0 * this.width) * 4);
     gl.pixelStorei(gl.UNPACK_ROW_LENGTH, 0);
+    const texels = cellTexelsOf(this.positions, this.greys, this.solvedColors, this.width, this.height, dirty);
+    gl.texSubImage2D(gl.TEXTURE_2D, 0, dirty.x0, dirty.y0, dirty.x1 - dirty.x0, dirty.y1 - dirty.y0, gl.RG_INTEGER, gl.UNSIGNED_INT, texels);
   }
 
   /** The atlas texture, uploaded the first time this atlas is seen; null while there is none. */

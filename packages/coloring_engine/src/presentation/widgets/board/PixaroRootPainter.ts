@@ -170,7 +170,7 @@ export class PixaroRootPainter {
     }
     let grid = pass.grid / 255;
     if (grid > 0) {
-      layers.syncGrid(assets.gridLines);
+      // The grid is drawn once its segments are there (they come after the assets).
       if (assets.gridLines.length === 0) {
         this.gridWithoutSegments = true;
         grid = 0;

@@ -1,7 +1,7 @@
 import { boardFragment, SURFACE_VERTEX, VERTEX_COLOR_FRAGMENT, VERTEX_COLOR_VERTEX, type BoardLayers } from './boardShaders.ts';
 
 /** Texture units of the board's textures, fixed for every program. */
-export const TEXTURE_UNIT = { atlas: 0, cells: 1, solved: 2 } as const;
+export const TEXTURE_UNIT = { atlas: 0, cells: 1 } as const;
 
 export interface VertexColorProgram {
   readonly program: WebGLProgram;
@@ -74,7 +74,6 @@ function boardPassProgram(gl: WebGL2RenderingContext, layers: BoardLayers): Boar
   for (const [name, unit] of [
     ['u_cells', TEXTURE_UNIT.cells],
     ['u_atlas', TEXTURE_UNIT.atlas],
-    ['u_solved', TEXTURE_UNIT.solved],
   ] as const) {
     const location = at(name);
     if (location !== null) gl.uniform1i(location, unit);

@@ -56,9 +56,11 @@ export interface BoardLayers {
  *   + .z, y: .y * y + .w; the camera neither turns nor shears the board; cell (x, y) covers
  *   [x, x + 1) x [y, y + 1)); a pixel whose centre lies in a cell takes that cell. Pixels off the
  *   board are white but for the grid lines along its edges.
- * - u_cells: one word a cell (`cellWordsOf`): palette position (bits 0-15, 0xffff for a hole:
- *   nothing but grid), grey (bits 16-23) and the flags of the borders the grid draws (bits 24-27:
- *   left, right, top, bottom).
+ * - u_cells: two words a cell (`cellTexelsOf`). The first holds its palette position (bits 0-15,
+ *   0xffff for a hole: nothing but grid), grey (bits 16-23) and the flags of the borders the grid
+ *   draws (bits 24-27: left, right, top, bottom); the second its painted colour, ARGB, alpha 0
+ *   where nothing is painted. Correct cells are opaque, wrong ones let the layers below show
+ *   through.
  * - Numbers: the colour's glyph square of the atlas (the highlighted one, glyph position + palette
  *   length, for the selected colour), in atlas pixels; u_atlas = (columns, 1 / columns, 1 / side,
  *   palette length). The atlas is uploaded premultiplied, so scaling the sample by the opacity is
@@ -71,9 +73,6 @@ export interface BoardLayers {
  *   boundary of two pixels lights the one below it or to its left) whose centres lie in a cell
  *   along it that flags it; a pixel just off the board is read from the edge cell beside it. Where
  *   a row and a column border cross, the pixel is darkened by both.
- * - u_solved: one texel per cell holding the bytes of its painted ARGB int32 (b, g, r, a on
- *   little-endian machines), alpha 0 where nothing is painted. Correct cells are opaque, wrong ones
- *   let the layers below show through.
  */
 export function boardFragment({ grey, numbers, grid, solved }: BoardLayers): string {
   const defines = [grey && 'GREY', numbers && 'NUMBERS', grid && 'GRID', solved && 'SOLVED'].filter((name) => name !== false);
@@ -93,7 +92,6 @@ uniform int u_selected;
 uniform float u_numbersOpacity;
 uniform vec4 u_lines;
 uniform float u_gridOpacity;
-uniform sampler2D u_solved;
 const float GLYPH = ${GLYPH_SIZE.toFixed(1)};
 // A line exactly on the boundary of two pixels (to within rounding) lights the one below it or to
 // its left: a pixel's span across a line is taken a 64th of a pixel further up and right.
@@ -108,7 +106,8 @@ void main() {
   vec2 size = vec2(u_boardSize);
   // A pixel centre on the board's bottom edge is the last row's, one on its top edge is not.
   float onBoard = at.x >= 0.0 && at.x < size.x && at.y > 0.0 && at.y <= size.y ? 1.0 : 0.0;
-  uint word = texelFetch(u_cells, cell, 0).r;
+  uvec2 texel = texelFetch(u_cells, cell, 0).rg;
+  uint word = texel.x;
   uint position = word & 0xffffu;
   float shown = position == 0xffffu ? 0.0 : onBoard;
   vec3 color = vec3(1.0);
@@ -137,9 +136,9 @@ void main() {
   color *= (1.0 - (column ? u_gridOpacity : 0.0)) * (1.0 - (row ? u_gridOpacity : 0.0));
 #endif
 #ifdef SOLVED
-  vec4 painted = texelFetch(u_solved, cell, 0);
-  float paintedAlpha = painted.a * onBoard;
-  color = painted.bgr * paintedAlpha + color * (1.0 - paintedAlpha);
+  vec3 paintedColor = vec3(uvec3(texel.y >> 16, texel.y >> 8, texel.y) & 0xffu) * (1.0 / 255.0);
+  float paintedAlpha = float(texel.y >> 24) * (1.0 / 255.0) * onBoard;
+  color = paintedColor * paintedAlpha + color * (1.0 - paintedAlpha);
 #endif
   o_color = vec4(color, 1.0);
 }

@@ -1,31 +1,79 @@
 import { describe, expect, it } from 'vitest';
 import { createGridLines } from '../../../logic/artwork/gridLines.ts';
-import { BORDER, cellWordsOf, HOLE_POSITION } from './cellWords.ts';
+import { BORDER, cellTexelsOf, HOLE_POSITION } from './cellWords.ts';
 
-// A 3 x 2 board: palette positions 0 and 1, and a hole at (1, 1).
-const positions = Int16Array.from([0, 1, 0, 1, -1, 0]);
-const greys = Uint8Array.from([90, 200]);
-const colors = Int32Array.from(positions, (p) => (p < 0 ? 0 : 0xff000000 | p));
-const { left, right, top, bottom } = BORDER;
-const word = (position: number, grey: number, flags: number) => (position | (grey << 16) | (flags << 24)) >>> 0;
+/** A board of palette positions ('.' a hole), one string a row. */
+function positionsOf(rows: readonly string[]): Int16Array {
+  return Int16Array.from(rows.join(''), (ch) => (ch === '.' ? -1 : Number(ch)));
+}
 
-describe('cellWordsOf', () => {
-  it('packs the palette position and its grey; a hole has neither', () => {
-    expect([...cellWordsOf(positions, greys, new Float32Array(0), 3, 2, 60)]).toEqual([
-      word(0, 90, 0),
-      word(1, 200, 0),
-      word(0, 90, 0),
-      word(1, 200, 0),
-      HOLE_POSITION,
-      word(0, 90, 0),
+/** The borders the grid's segments lie on, one flag per cell side, from the segment list itself. */
+function segmentFlags(rows: readonly string[]): number[] {
+  const width = rows[0].length;
+  const height = rows.length;
+  const colors = Int32Array.from(positionsOf(rows), (p) => (p < 0 ? 0 : 0xff000000 | p));
+  const lines = createGridLines(colors, width, height);
+  const flags = new Array<number>(width * height).fill(0);
+  const mark = (x: number, y: number, flag: number) => {
+    if (x >= 0 && x < width && y >= 0 && y < height) flags[x + y * width] |= flag;
+  };
+  for (let i = 0; i < lines.length; i += 4) {
+    const [x1, y1, x2, y2] = [lines[i] / 60, lines[i + 1] / 60, lines[i + 2] / 60, lines[i + 3] / 60];
+    if (y1 === y2) {
+      for (let x = x1; x < x2; x++) {
+        mark(x, y1, BORDER.top);
+        mark(x, y1 - 1, BORDER.bottom);
+      }
+    } else {
+      for (let y = y1; y < y2; y++) {
+        mark(x1, y, BORDER.left);
+        mark(x1 - 1, y, BORDER.right);
+      }
+    }
+  }
+  return flags;
+}
+
+describe('cellTexelsOf', () => {
+  const greys = Uint8Array.from([90, 200, 30]);
+
+  it('packs position, grey and painted colour; a hole has neither position nor grey', () => {
+    const positions = positionsOf(['01', '.2']);
+    const painted = Int32Array.from([0, 0xff112233 | 0, 0x64445566, 0]);
+    const texels = cellTexelsOf(positions, greys, painted, 2, 2, { x0: 0, y0: 0, x1: 2, y1: 2 });
+    const all = BORDER.left | BORDER.right | BORDER.top | BORDER.bottom;
+    expect([...texels]).toEqual([
+      (0 | (90 << 16) | (all << 24)) >>> 0,
+      0,
+      (1 | (200 << 16) | (all << 24)) >>> 0,
+      0xff112233,
+      (HOLE_POSITION | ((BORDER.top | BORDER.right) << 24)) >>> 0,
+      0x64445566,
+      (2 | (30 << 16) | (all << 24)) >>> 0,
+      0,
     ]);
   });
 
-  it("flags the borders the grid's segments lie on, the hole's included where they touch a cell", () => {
-    const words = cellWordsOf(positions, greys, createGridLines(colors, 3, 2), 3, 2, 60);
-    const all = left | right | top | bottom;
-    // The hole's bottom border touches no cell: nothing is drawn below it.
-    expect([...words].map((w) => w >>> 24)).toEqual([all, all, all, all, left | right | top, all]);
-    expect(words[4] & 0xffffff).toBe(HOLE_POSITION);
+  it.each([
+    ['holes inside and along the edges', ['0.120', '01.21', '..012', '012.0']],
+    ['a hole with no cell beside it', ['...', '.0.', '...', '...']],
+    ['one row', ['0..1.22']],
+  ])("flags exactly the borders the grid's segments lie on: %s", (_, rows) => {
+    const width = rows[0].length;
+    const height = rows.length;
+    const texels = cellTexelsOf(positionsOf(rows), greys, new Int32Array(width * height), width, height, { x0: 0, y0: 0, x1: width, y1: height });
+    expect(Array.from({ length: width * height }, (_, p) => texels[p * 2] >>> 24)).toEqual(segmentFlags(rows));
+  });
+
+  it('writes only the cells of the span, row by row', () => {
+    const positions = positionsOf(['012', '210']);
+    const painted = Int32Array.from([1, 2, 3, 4, 5, 6]);
+    const texels = cellTexelsOf(positions, greys, painted, 3, 2, { x0: 1, y0: 0, x1: 3, y1: 2 });
+    expect(Array.from({ length: 4 }, (_, i) => [texels[i * 2] & 0xffff, texels[i * 2 + 1]])).toEqual([
+      [1, 2],
+      [2, 3],
+      [1, 5],
+      [0, 6],
+    ]);
   });
 });
