@@ -53,7 +53,8 @@ export class BoardGpuLayers implements SolvedLayerSink {
     this.positions = assets.cellPalettePositions.length === this.width * this.height && this.width * this.height > 0 ? assets.cellPalettePositions : new Int16Array(textureWidth * textureHeight).fill(-1);
     this.greys = Uint8Array.from(assets.palette, (entry) => greyLevelOf(entry.color));
     this.solvedColors = new Int32Array(textureWidth * textureHeight);
-    const whole = cellTexelsOf(this.positions, this.greys, this.solvedColors, textureWidth, textureHeight, { x0: 0, y0: 0, x1: textureWidth, y1: textureHeight });
+    // Nothing is painted yet: the painted cells follow by rectangles.
+    const whole = cellTexelsOf(this.positions, this.greys, null, textureWidth, textureHeight, { x0: 0, y0: 0, x1: textureWidth, y1: textureHeight });
     this.cellsTexture = this.dataTexture(TEXTURE_UNIT.cells, gl.RG32UI, textureWidth, textureHeight, gl.RG_INTEGER, gl.UNSIGNED_INT, whole);
     gl.pixelStorei(gl.UNPACK_ALIGNMENT, 4);
 
@@ -170,7 +171,8 @@ export class BoardGpuLayers implements SolvedLayerSink {
     this.textures.push(texture);
     gl.activeTexture(gl.TEXTURE0 + unit);
     gl.bindTexture(gl.TEXTURE_2D, texture);
-    gl.texImage2D(gl.TEXTURE_2D, 0, internalFormat, width, height, 0, format, type, data);
+    gl.texStorage2D(gl.TEXTURE_2D, 1, internalFormat, width, height);
+    if (data !== null) gl.texSubImage2D(gl.TEXTURE_2D, 0, 0, 0, width, height, format, type, data);
     gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER, gl.NEAREST);
     gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MAG_FILTER, gl.NEAREST);
     gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_S, gl.CLAMP_TO_EDGE);

@@ -21,26 +21,31 @@ export interface CellSpan {
  *   lie (a hole's borders with the cells beside it included);
  * - the painted colour (ARGB, 0 where nothing is painted).
  *
- * `positions` and `painted` hold every cell of the `width` x `height` board, row-major; `greys`
- * the grey level of every palette position.
+ * `positions` and `painted` hold every cell of the `width` x `height` board, row-major (no
+ * `painted`: nothing is painted); `greys` the grey level of every palette position.
  */
-export function cellTexelsOf(positions: Int16Array, greys: Uint8Array, painted: Int32Array, width: number, height: number, span: CellSpan): Uint32Array {
+export function cellTexelsOf(positions: Int16Array, greys: Uint8Array, painted: Int32Array | null, width: number, height: number, span: CellSpan): Uint32Array {
   const out = new Uint32Array((span.x1 - span.x0) * (span.y1 - span.y0) * 2);
-  const opaque = (x: number, y: number) => x >= 0 && x < width && y >= 0 && y < height && positions[x + y * width] >= 0;
+  const { left, right, top, bottom } = BORDER;
+  // An opaque cell's borders all touch it: its word depends on its palette position alone.
+  const wordOfPosition = Uint32Array.from(greys, (grey, position) => (position | (grey << 16) | ((left | right | top | bottom) << 24)) >>> 0);
   let o = 0;
   for (let y = span.y0; y < span.y1; y++) {
-    for (let x = span.x0; x < span.x1; x++) {
-      const p = x + y * width;
+    const row = y * width;
+    for (let x = span.x0; x < span.x1; x++, o += 2) {
+      const p = row + x;
       const position = positions[p];
-      const self = position >= 0;
-      const flags =
-        (self || opaque(x - 1, y) ? BORDER.left : 0) |
-        (self || opaque(x + 1, y) ? BORDER.right : 0) |
-        (self || opaque(x, y - 1) ? BORDER.top : 0) |
-        (self || opaque(x, y + 1) ? BORDER.bottom : 0);
-      out[o] = ((self ? position | (greys[position] << 16) : HOLE_POSITION) | (flags << 24)) >>> 0;
-      out[o + 1] = painted[p] >>> 0;
-      o += 2;
+      if (position >= 0) {
+        out[o] = wordOfPosition[position];
+      } else {
+        const flags =
+          (x > 0 && positions[p - 1] >= 0 ? left : 0) |
+          (x + 1 < width && positions[p + 1] >= 0 ? right : 0) |
+          (y > 0 && positions[p - width] >= 0 ? top : 0) |
+          (y + 1 < height && positions[p + width] >= 0 ? bottom : 0);
+        out[o] = (HOLE_POSITION | (flags << 24)) >>> 0;
+      }
+      if (painted !== null) out[o + 1] = painted[p];
     }
   }
   return out;
