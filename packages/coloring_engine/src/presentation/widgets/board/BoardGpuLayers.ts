@@ -14,6 +14,9 @@ import type { SolvedLayerSink } from './SolvedLayerSync.ts';
  * every cell in sight with one texel read a pixel, and the board costs the GPU eight bytes a cell.
  * The brush ring is a buffer refilled when it is drawn.
  */
+/** Texels made and uploaded at a time when a board's texture is first filled. */
+const BAND_TEXELS = 65536;
+
 export class BoardGpuLayers implements SolvedLayerSink {
   /** A vertex array without attributes, for the board pass (it reads only textures). */
   readonly cells: WebGLVertexArrayObject;
@@ -53,9 +56,16 @@ export class BoardGpuLayers implements SolvedLayerSink {
     this.positions = assets.cellPalettePositions.length === this.width * this.height && this.width * this.height > 0 ? assets.cellPalettePositions : new Int16Array(textureWidth * textureHeight).fill(-1);
     this.greys = Uint8Array.from(assets.palette, (entry) => greyLevelOf(entry.color));
     this.solvedColors = new Int32Array(textureWidth * textureHeight);
-    // Nothing is painted yet: the painted cells follow by rectangles.
-    const whole = cellTexelsOf(this.positions, this.greys, null, textureWidth, textureHeight, { x0: 0, y0: 0, x1: textureWidth, y1: textureHeight });
-    this.cellsTexture = this.dataTexture(TEXTURE_UNIT.cells, gl.RG32UI, textureWidth, textureHeight, gl.RG_INTEGER, gl.UNSIGNED_INT, whole);
+    // Nothing is painted yet: the painted cells follow by rectangles. The texels are made and sent
+    // a band of rows at a time through one buffer, so a large board never needs them all at once.
+    this.cellsTexture = this.dataTexture(TEXTURE_UNIT.cells, gl.RG32UI, textureWidth, textureHeight, gl.RG_INTEGER, gl.UNSIGNED_INT, null);
+    const band = Math.max(1, Math.min(textureHeight, Math.floor(BAND_TEXELS / textureWidth)));
+    const buffer = new Uint32Array(band * textureWidth * 2);
+    for (let y0 = 0; y0 < textureHeight; y0 += band) {
+      const y1 = Math.min(textureHeight, y0 + band);
+      const texels = cellTexelsOf(this.positions, this.greys, null, textureWidth, textureHeight, { x0: 0, y0, x1: textureWidth, y1 }, buffer);
+      gl.texSubImage2D(gl.TEXTURE_2D, 0, 0, y0, textureWidth, y1 - y0, gl.RG_INTEGER, gl.UNSIGNED_INT, texels);
+    }
     gl.pixelStorei(gl.UNPACK_ALIGNMENT, 4);
 
     this.cells = gl.createVertexArray();

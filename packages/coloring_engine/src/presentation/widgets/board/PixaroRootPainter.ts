@@ -5,7 +5,7 @@ import { atlasColumns } from '../../../logic/artwork/atlasColumns.ts';
 import { createBoardPrograms, TEXTURE_UNIT, type BoardPrograms } from './boardPrograms.ts';
 import { boardPassOf, type BoardPass } from './boardPass.ts';
 import { tessellateShapes, type RingShape } from './brushRing.ts';
-import { cellFromPixel, clipFromCss } from './clipTransform.ts';
+import { boardPixelRect, cellFromPixel, clipFromCss } from './clipTransform.ts';
 import { planBoardFrame } from './planBoardFrame.ts';
 import { SolvedLayerSync } from './SolvedLayerSync.ts';
 
@@ -79,10 +79,11 @@ export class PixaroRootPainter {
     const layers = this.layers;
     const programs = this.programs;
     const { pass, overlays } = boardPassOf(planBoardFrame(frame, assets !== null && layers !== null));
-    // The board pass writes every pixel of the surface; without it the surface is only white.
-    if (pass === null || assets === null || layers === null || !this.drawBoard(programs, layers, assets, pass, frame)) {
+    if (pass === null || assets === null || layers === null) {
       gl.clearColor(1, 1, 1, 1);
       gl.clear(gl.COLOR_BUFFER_BIT);
+    } else {
+      this.drawBoard(programs, layers, assets, pass, frame);
     }
     if (overlays.length === 0 || layers === null) return;
     gl.enable(gl.BLEND);
@@ -154,14 +155,20 @@ export class PixaroRootPainter {
   }
 
   /**
-   * Grey, numbers, grid and painted cells in one pass over the whole surface, without blending;
-   * false when the camera shows nothing of the board (nothing drawn). A layer whose data has not
-   * come yet (the atlas, the grid segments) is left out and said so.
+   * Grey, numbers, grid and painted cells in one pass over the board's rectangle, without blending,
+   * on white (the rest of the surface is cleared, unless the board covers it all). A layer whose
+   * data has not come yet (the atlas, the grid segments) is left out and said so.
    */
-  private drawBoard(programs: BoardPrograms, layers: BoardGpuLayers, assets: GameplayAssets, pass: BoardPass, frame: BoardFrame): boolean {
+  private drawBoard(programs: BoardPrograms, layers: BoardGpuLayers, assets: GameplayAssets, pass: BoardPass, frame: BoardFrame): void {
     const gl = this.gl;
-    const toCell = cellFromPixel(frame.transform, frame.width, frame.height, this.canvas.width, this.canvas.height, assets.cellSize);
-    if (toCell === null) return false;
+    const { width, height } = this.canvas;
+    const toCell = cellFromPixel(frame.transform, frame.width, frame.height, width, height, assets.cellSize);
+    const rect = toCell === null ? null : boardPixelRect(frame.transform, frame.width, frame.height, width, height, assets);
+    if (toCell === null || rect === null || rect.x0 > 0 || rect.y0 > 0 || rect.x1 < width || rect.y1 < height) {
+      gl.clearColor(1, 1, 1, 1);
+      gl.clear(gl.COLOR_BUFFER_BIT);
+    }
+    if (toCell === null || rect === null) return;
     let numbers = pass.numbers / 255;
     const atlas = numbers > 0 ? layers.atlasTexture(assets.numbersAtlas) : null;
     if (numbers > 0 && (atlas === null || assets.numbersAtlas === null)) {
@@ -186,6 +193,7 @@ export class PixaroRootPainter {
     gl.activeTexture(gl.TEXTURE0 + TEXTURE_UNIT.atlas);
     gl.bindTexture(gl.TEXTURE_2D, atlas);
     const m = toCell.matrix;
+    gl.uniform4f(program.rect, (rect.x0 / width) * 2 - 1, 1 - (rect.y0 / height) * 2, (rect.x1 / width) * 2 - 1, 1 - (rect.y1 / height) * 2);
     gl.uniform4f(program.cellFromPixel, m[0], m[4], m[6], m[7]);
     gl.uniform2i(program.boardSize, assets.width, assets.height);
     gl.uniform1f(program.greyOpacity, pass.grayscale / 255);
@@ -199,8 +207,7 @@ export class PixaroRootPainter {
     }
     gl.disable(gl.BLEND);
     gl.bindVertexArray(layers.cells);
-    gl.drawArrays(gl.TRIANGLES, 0, 3);
-    return true;
+    gl.drawArrays(gl.TRIANGLE_STRIP, 0, 4);
   }
 
   private drawBrush(programs: BoardPrograms, layers: BoardGpuLayers, shapes: readonly RingShape[], frame: BoardFrame): void {

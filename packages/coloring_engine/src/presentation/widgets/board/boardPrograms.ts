@@ -1,4 +1,4 @@
-import { boardFragment, SURFACE_VERTEX, VERTEX_COLOR_FRAGMENT, VERTEX_COLOR_VERTEX, type BoardLayers } from './boardShaders.ts';
+import { boardFragment, RECT_VERTEX, VERTEX_COLOR_FRAGMENT, VERTEX_COLOR_VERTEX, type BoardLayers } from './boardShaders.ts';
 
 /** Texture units of the board's textures, fixed for every program. */
 export const TEXTURE_UNIT = { atlas: 0, cells: 1 } as const;
@@ -15,6 +15,7 @@ export interface VertexColorProgram {
  */
 export interface BoardPassProgram {
   readonly program: WebGLProgram;
+  readonly rect: WebGLUniformLocation | null;
   readonly cellFromPixel: WebGLUniformLocation | null;
   readonly boardSize: WebGLUniformLocation | null;
   readonly greyOpacity: WebGLUniformLocation | null;
@@ -68,7 +69,7 @@ export function createBoardPrograms(gl: WebGL2RenderingContext): BoardPrograms {
 }
 
 function boardPassProgram(gl: WebGL2RenderingContext, layers: BoardLayers): BoardPassProgram {
-  const program = link(gl, SURFACE_VERTEX, boardFragment(layers));
+  const program = link(gl, RECT_VERTEX, boardFragment(layers));
   const at = (name: string) => gl.getUniformLocation(program, name);
   gl.useProgram(program);
   for (const [name, unit] of [
@@ -81,6 +82,7 @@ function boardPassProgram(gl: WebGL2RenderingContext, layers: BoardLayers): Boar
   gl.useProgram(null);
   return {
     program,
+    rect: at('u_rect'),
     cellFromPixel: at('u_cellFromPixel'),
     boardSize: at('u_boardSize'),
     greyOpacity: at('u_greyOpacity'),

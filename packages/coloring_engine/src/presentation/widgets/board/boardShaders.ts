@@ -30,10 +30,11 @@ void main() {
 }
 `;
 
-/** One triangle over the whole surface (vertices 0, 1, 2 without attributes). */
-export const SURFACE_VERTEX = `#version 300 es
+/** A rectangle of the surface in clip space, u_rect = (x0, y0, x1, y1): vertices 0-3 as a triangle strip, without attributes. */
+export const RECT_VERTEX = `#version 300 es
+uniform vec4 u_rect;
 void main() {
-  gl_Position = vec4(float((gl_VertexID & 1) << 2) - 1.0, float((gl_VertexID & 2) << 1) - 1.0, 0.0, 1.0);
+  gl_Position = vec4(gl_VertexID % 2 == 0 ? u_rect.x : u_rect.z, gl_VertexID < 2 ? u_rect.y : u_rect.w, 0.0, 1.0);
 }
 `;
 
@@ -46,7 +47,7 @@ export interface BoardLayers {
 }
 
 /**
- * The whole board in one pass: every pixel of the surface finds the cell it lies in and composes,
+ * The whole board in one pass: every pixel of the board's rectangle on the surface finds the cell it lies in and composes,
  * bottom to top on white, the cell's grey, its number, the grid lines through the pixel and its
  * painted colour, each at its layer's opacity, as source-over of premultiplied colour. Only the
  * layers a program is made for are in its source: a rasteriser in software runs every instruction

@@ -22,10 +22,18 @@ export interface CellSpan {
  * - the painted colour (ARGB, 0 where nothing is painted).
  *
  * `positions` and `painted` hold every cell of the `width` x `height` board, row-major (no
- * `painted`: nothing is painted); `greys` the grey level of every palette position.
+ * `painted`: nothing is painted); `greys` the grey level of every palette position. The texels go
+ * to the start of `out` when given (at least as long as they are).
  */
-export function cellTexelsOf(positions: Int16Array, greys: Uint8Array, painted: Int32Array | null, width: number, height: number, span: CellSpan): Uint32Array {
-  const out = new Uint32Array((span.x1 - span.x0) * (span.y1 - span.y0) * 2);
+export function cellTexelsOf(
+  positions: Int16Array,
+  greys: Uint8Array,
+  painted: Int32Array | null,
+  width: number,
+  height: number,
+  span: CellSpan,
+  out = new Uint32Array((span.x1 - span.x0) * (span.y1 - span.y0) * 2),
+): Uint32Array {
   const { left, right, top, bottom } = BORDER;
   // An opaque cell's borders all touch it: its word depends on its palette position alone.
   const wordOfPosition = Uint32Array.from(greys, (grey, position) => (position | (grey << 16) | ((left | right | top | bottom) << 24)) >>> 0);
@@ -45,7 +53,7 @@ export function cellTexelsOf(positions: Int16Array, greys: Uint8Array, painted: 
           (y + 1 < height && positions[p + width] >= 0 ? bottom : 0);
         out[o] = (HOLE_POSITION | (flags << 24)) >>> 0;
       }
-      if (painted !== null) out[o + 1] = painted[p];
+      out[o + 1] = painted === null ? 0 : painted[p];
     }
   }
   return out;

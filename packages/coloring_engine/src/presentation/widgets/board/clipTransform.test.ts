@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cellFromPixel, clipFromWorld, multiplyMat4 } from './clipTransform.ts';
+import { boardPixelRect, cellFromPixel, clipFromWorld, multiplyMat4 } from './clipTransform.ts';
 
 /** The camera's world-to-screen matrix: screen = c + s (world - (x, y)). */
 function camera(cx: number, cy: number, s: number, x: number, y: number): Float32Array {
@@ -69,5 +69,19 @@ describe('cellFromPixel', () => {
 
   it('gives nothing for a transform that flattens the board', () => {
     expect(cellFromPixel(camera(100, 50, 0, 600, 300), 200, 100, 525, 263, 60)).toBeNull();
+  });
+});
+
+describe('boardPixelRect', () => {
+  // A 10 x 5 board of 60-unit cells (600 x 300 world units) on a 200 x 100 surface at 2 device pixels each.
+  const board = { width: 10, height: 5, cellSize: 60 };
+  it.each([
+    // scale 0.25: the board is 150 x 75 CSS pixels from (20, 10), so 300 x 150 device pixels from (40, 20)
+    ['inside the surface, grown a pixel for the edge lines', camera(20, 10, 0.25, 0, 0), { x0: 39, y0: 19, x1: 341, y1: 171 }],
+    ['at a fractional place, grown to whole pixels', camera(20.3, 10.2, 0.25, 0, 0), { x0: 39, y0: 19, x1: 342, y1: 172 }],
+    ['larger than the surface, cut to it', camera(100, 50, 2, 300, 150), { x0: 0, y0: 0, x1: 400, y1: 200 }],
+    ['off the surface', camera(-500, 10, 0.25, 0, 0), null],
+  ])('%s', (_, transform, expected) => {
+    expect(boardPixelRect(transform, 200, 100, 400, 200, board)).toEqual(expected);
   });
 });

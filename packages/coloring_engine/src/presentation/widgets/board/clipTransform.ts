@@ -81,3 +81,31 @@ export function cellFromPixel(transform: ArrayLike<number>, width: number, heigh
   // Borders as the transform's axes place them (a transform that turns the board has no such lines).
   return { matrix, columnLines: [e * rx, a * cellSize * rx], rowLines: [canvasHeight - f * ry, -d * cellSize * ry] };
 }
+
+/** A rectangle of the drawing buffer in device pixels: [x0, x1) x [y0, y1), rows counted from the top. */
+export interface PixelRect {
+  readonly x0: number;
+  readonly y0: number;
+  readonly x1: number;
+  readonly y1: number;
+}
+
+/**
+ * The device pixels a board of `columns` x `rows` cells can colour through `transform` (world to
+ * CSS pixels, axis-aligned) on a `width` x `height` CSS-pixel surface drawn into a `canvasWidth` x
+ * `canvasHeight` buffer: its rectangle grown by a pixel on every side for the grid lines along its
+ * edges, cut to the buffer; null when none of it shows.
+ */
+export function boardPixelRect(transform: ArrayLike<number>, width: number, height: number, canvasWidth: number, canvasHeight: number, board: { readonly width: number; readonly height: number; readonly cellSize: number }): PixelRect | null {
+  const rx = canvasWidth / width;
+  const ry = canvasHeight / height;
+  const xs = [transform[12], transform[12] + transform[0] * board.width * board.cellSize].map((x) => x * rx);
+  const ys = [transform[13], transform[13] + transform[5] * board.height * board.cellSize].map((y) => y * ry);
+  const rect = {
+    x0: Math.max(0, Math.floor(Math.min(...xs)) - 1),
+    x1: Math.min(canvasWidth, Math.ceil(Math.max(...xs)) + 1),
+    y0: Math.max(0, Math.floor(Math.min(...ys)) - 1),
+    y1: Math.min(canvasHeight, Math.ceil(Math.max(...ys)) + 1),
+  };
+  return rect.x1 > rect.x0 && rect.y1 > rect.y0 ? rect : null;
+}
