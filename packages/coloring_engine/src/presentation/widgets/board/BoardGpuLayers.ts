@@ -2,7 +2,8 @@ import type { GameplayAssets, NumbersAtlas } from '../../../logic/GameplayAssets
 import { greyLevelOf } from '../../../logic/artwork/greyLevel.ts';
 import { ATTRIBUTE } from './boardShaders.ts';
 import { TEXTURE_UNIT } from './boardPrograms.ts';
-import { cellTexelsOf } from './cellWords.ts';
+import { cellTexelsOf, paletteWordsOf } from './cellWords.ts';
+import { atlasColumns } from '../../../logic/artwork/atlasColumns.ts';
 import type { SolvedLayerSink } from './SolvedLayerSync.ts';
 
 /**
@@ -23,7 +24,8 @@ export class BoardGpuLayers implements SolvedLayerSink {
   private readonly cellsTexture: WebGLTexture;
   private readonly positions: Int16Array;
   /** The grey level of every palette position. */
-  private readonly greys: Uint8Array;
+  /** The word of an opaque cell of each palette position (`paletteWordsOf`). */
+  private readonly paletteWords: Uint32Array;
   readonly brush: WebGLVertexArrayObject;
   readonly width: number;
   readonly height: number;
@@ -54,7 +56,7 @@ export class BoardGpuLayers implements SolvedLayerSink {
     gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, false);
 
     this.positions = assets.cellPalettePositions.length === this.width * this.height && this.width * this.height > 0 ? assets.cellPalettePositions : new Int16Array(textureWidth * textureHeight).fill(-1);
-    this.greys = Uint8Array.from(assets.palette, (entry) => greyLevelOf(entry.color));
+    this.paletteWords = paletteWordsOf(Uint8Array.from(assets.palette, (entry) => greyLevelOf(entry.color)), atlasColumns(assets.palette.length));
     this.solvedColors = new Int32Array(textureWidth * textureHeight);
     // Nothing is painted yet: the painted cells follow by rectangles. The texels are made and sent
     // a band of rows at a time through one buffer, so a large board never needs them all at once.
@@ -63,7 +65,7 @@ export class BoardGpuLayers implements SolvedLayerSink {
     const buffer = new Uint32Array(band * textureWidth * 2);
     for (let y0 = 0; y0 < textureHeight; y0 += band) {
       const y1 = Math.min(textureHeight, y0 + band);
-      const texels = cellTexelsOf(this.positions, this.greys, null, textureWidth, textureHeight, { x0: 0, y0, x1: textureWidth, y1 }, buffer);
+      const texels = cellTexelsOf(this.positions, this.paletteWords, null, textureWidth, textureHeight, { x0: 0, y0, x1: textureWidth, y1 }, buffer);
       gl.texSubImage2D(gl.TEXTURE_2D, 0, 0, y0, textureWidth, y1 - y0, gl.RG_INTEGER, gl.UNSIGNED_INT, texels);
     }
     gl.pixelStorei(gl.UNPACK_ALIGNMENT, 4);
@@ -98,7 +100,7 @@ export class BoardGpuLayers implements SolvedLayerSink {
     gl.bindTexture(gl.TEXTURE_2D, this.cellsTexture);
     gl.pixelStorei(gl.UNPACK_ALIGNMENT, 4);
     gl.pixelStorei(gl.UNPACK_ROW_LENGTH, 0);
-    const texels = cellTexelsOf(this.positions, this.greys, this.solvedColors, this.width, this.height, dirty);
+    const texels = cellTexelsOf(this.positions, this.paletteWords, this.solvedColors, this.width, this.height, dirty);
     gl.texSubImage2D(gl.TEXTURE_2D, 0, dirty.x0, dirty.y0, dirty.x1 - dirty.x0, dirty.y1 - dirty.y0, gl.RG_INTEGER, gl.UNSIGNED_INT, texels);
   }
 

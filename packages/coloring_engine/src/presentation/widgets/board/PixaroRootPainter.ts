@@ -1,13 +1,17 @@
-import type { GameplayAssets } from '../../../logic/GameplayAssets.ts';
+import { GLYPH_SIZE, type GameplayAssets } from '../../../logic/GameplayAssets.ts';
 import type { BoardFrame } from './BoardFrame.ts';
 import { BoardGpuLayers } from './BoardGpuLayers.ts';
 import { atlasColumns } from '../../../logic/artwork/atlasColumns.ts';
 import { createBoardPrograms, TEXTURE_UNIT, type BoardPrograms } from './boardPrograms.ts';
 import { boardPassOf, type BoardPass } from './boardPass.ts';
+import { glyphBitsOf } from './cellWords.ts';
 import { tessellateShapes, type RingShape } from './brushRing.ts';
 import { boardPixelRect, cellFromPixel, clipFromCss } from './clipTransform.ts';
 import { planBoardFrame } from './planBoardFrame.ts';
 import { SolvedLayerSync } from './SolvedLayerSync.ts';
+
+/** A glyph word no cell holds (no colour is selected). */
+const NO_GLYPH = 0xffffffff;
 
 export interface PixaroRootPainterOptions {
   /** Called once the context is back after a loss and everything is uploaded again: repaint then. */
@@ -201,9 +205,12 @@ export class PixaroRootPainter {
     gl.uniform1f(program.gridOpacity, grid);
     gl.uniform4f(program.lines, toCell.columnLines[0], toCell.columnLines[1], toCell.rowLines[0], toCell.rowLines[1]);
     if (numbers > 0 && assets.numbersAtlas !== null) {
+      // The selected colour's cells take its highlighted glyph, glyph position + palette length.
       const columns = atlasColumns(assets.palette.length);
-      gl.uniform4f(program.atlasLayout, columns, 1 / columns, 1 / assets.numbersAtlas.side, assets.palette.length);
-      gl.uniform1i(program.selected, pass.selected);
+      const highlighted = pass.selected + assets.palette.length;
+      gl.uniform1ui(program.selectedGlyph, pass.selected >= 0 ? glyphBitsOf(pass.selected, columns) : NO_GLYPH);
+      gl.uniform2f(program.highlightOrigin, (highlighted % columns) * GLYPH_SIZE, Math.floor(highlighted / columns) * GLYPH_SIZE);
+      gl.uniform1f(program.atlasSideInverse, 1 / assets.numbersAtlas.side);
     }
     gl.disable(gl.BLEND);
     gl.bindVertexArray(layers.cells);

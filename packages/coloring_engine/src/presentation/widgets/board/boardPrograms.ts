@@ -20,8 +20,9 @@ export interface BoardPassProgram {
   readonly boardSize: WebGLUniformLocation | null;
   readonly greyOpacity: WebGLUniformLocation | null;
   readonly numbersOpacity: WebGLUniformLocation | null;
-  readonly atlasLayout: WebGLUniformLocation | null;
-  readonly selected: WebGLUniformLocation | null;
+  readonly selectedGlyph: WebGLUniformLocation | null;
+  readonly highlightOrigin: WebGLUniformLocation | null;
+  readonly atlasSideInverse: WebGLUniformLocation | null;
   readonly lines: WebGLUniformLocation | null;
   readonly gridOpacity: WebGLUniformLocation | null;
 }
@@ -87,8 +88,9 @@ function boardPassProgram(gl: WebGL2RenderingContext, layers: BoardLayers): Boar
     boardSize: at('u_boardSize'),
     greyOpacity: at('u_greyOpacity'),
     numbersOpacity: at('u_numbersOpacity'),
-    atlasLayout: at('u_atlasLayout'),
-    selected: at('u_selected'),
+    selectedGlyph: at('u_selectedGlyph'),
+    highlightOrigin: at('u_highlightOrigin'),
+    atlasSideInverse: at('u_atlasSideInverse'),
     lines: at('u_lines'),
     gridOpacity: at('u_gridOpacity'),
   };

@@ -57,21 +57,22 @@ export interface BoardLayers {
  *   + .z, y: .y * y + .w; the camera neither turns nor shears the board; cell (x, y) covers
  *   [x, x + 1) x [y, y + 1)); a pixel whose centre lies in a cell takes that cell. Pixels off the
  *   board are white but for the grid lines along its edges.
- * - u_cells: two words a cell (`cellTexelsOf`). The first holds its palette position (bits 0-15,
- *   0xffff for a hole: nothing but grid), grey (bits 16-23) and the flags of the borders the grid
- *   draws (bits 24-27: left, right, top, bottom); the second its painted colour, ARGB, alpha 0
- *   where nothing is painted. Correct cells are opaque, wrong ones let the layers below show
- *   through.
- * - Numbers: the colour's glyph square of the atlas (the highlighted one, glyph position + palette
- *   length, for the selected colour), in atlas pixels; u_atlas = (columns, 1 / columns, 1 / side,
- *   palette length). The atlas is uploaded premultiplied, so scaling the sample by the opacity is
- *   the layer. Samples are kept half a pixel inside the glyph's square: bilinear filtering then
+ * - u_cells: two words a cell (`cellTexelsOf`). The first holds the atlas column and row of its
+ *   colour's plain glyph (bits 0-4, 5-9; 0x3ff for a hole: nothing but grid), its grey (bits
+ *   10-17) and the flags of the borders the grid draws (bits 18-21: left, right, top, bottom); the
+ *   second its painted colour, ARGB, alpha 0 where nothing is painted. Correct cells are opaque,
+ *   wrong ones let the layers below show through.
+ * - Numbers: the colour's glyph square of the atlas, in atlas pixels; the cells whose glyph is
+ *   u_selectedGlyph (the selected colour's) take the highlighted square at u_highlightOrigin
+ *   instead. The atlas is uploaded premultiplied, so scaling the sample by the opacity is the
+ *   layer. Samples are kept half a pixel inside the glyph's square: bilinear filtering then
  *   never blends in the neighbouring glyph (a highlighted square would otherwise leave a grey seam
  *   along plain cells when zoomed in).
  * - Grid: black lines one device pixel wide on the flagged borders. Column border i (left of column
  *   i) lies at window x u_lines.x + i u_lines.y, row border k (above row k) at window y u_lines.z +
- *   k u_lines.w. A border line lights the pixels it passes through (across the line; one on the
- *   boundary of two pixels lights the one below it or to its left) whose centres lie in a cell
+ *   k u_lines.w, placed as the rasteriser places a line's ends (on sixteenths of a pixel). A border
+ *   line lights the pixels it passes through (across the line; one on the boundary of two pixels
+ *   lights the one below it or to its left) whose centres lie in a cell
  *   along it that flags it; a pixel just off the board is read from the edge cell beside it. Where
  *   a row and a column border cross, the pixel is darkened by both.
  */
@@ -88,16 +89,13 @@ uniform ivec2 u_boardSize;
 uniform usampler2D u_cells;
 uniform float u_greyOpacity;
 uniform sampler2D u_atlas;
-uniform vec4 u_atlasLayout;
-uniform int u_selected;
+uniform uint u_selectedGlyph;
+uniform vec2 u_highlightOrigin;
+uniform float u_atlasSideInverse;
 uniform float u_numbersOpacity;
 uniform vec4 u_lines;
 uniform float u_gridOpacity;
 const float GLYPH = ${GLYPH_SIZE.toFixed(1)};
-// A line exactly on the boundary of two pixels (to within rounding) lights the one below it or to
-// its left: a pixel's span across a line is taken a 64th of a pixel further up and right.
-const float SPAN_FROM = 0.5 - 1.0 / 64.0;
-const float SPAN_TO = 0.5 + 1.0 / 64.0;
 out vec4 o_color;
 
 void main() {
@@ -109,31 +107,30 @@ void main() {
   float onBoard = at.x >= 0.0 && at.x < size.x && at.y > 0.0 && at.y <= size.y ? 1.0 : 0.0;
   uvec2 texel = texelFetch(u_cells, cell, 0).rg;
   uint word = texel.x;
-  uint position = word & 0xffffu;
-  float shown = position == 0xffffu ? 0.0 : onBoard;
+  uint glyph = word & 0x3ffu;
+  float shown = glyph == 0x3ffu ? 0.0 : onBoard;
   vec3 color = vec3(1.0);
 #ifdef GREY
   float greyAlpha = u_greyOpacity * shown;
-  color -= greyAlpha * (1.0 - float((word >> 16) & 0xffu) * (1.0 / 255.0));
+  color -= greyAlpha * (1.0 - float((word >> 10) & 0xffu) * (1.0 / 255.0));
 #endif
 #ifdef NUMBERS
-  float glyph = float(int(position) == u_selected ? int(position) + int(u_atlasLayout.w) : int(position));
-  float glyphRow = floor((glyph + 0.5) * u_atlasLayout.y);
-  vec2 origin = vec2(glyph - glyphRow * u_atlasLayout.x, glyphRow) * GLYPH;
-  vec4 number = textureLod(u_atlas, (origin + clamp((at - whole) * GLYPH, 0.5, GLYPH - 0.5)) * u_atlasLayout.z, 0.0) * (u_numbersOpacity * shown);
+  vec2 origin = glyph == u_selectedGlyph ? u_highlightOrigin : vec2(uvec2(glyph & 31u, glyph >> 5)) * GLYPH;
+  vec4 number = textureLod(u_atlas, (origin + clamp((at - whole) * GLYPH, 0.5, GLYPH - 0.5)) * u_atlasSideInverse, 0.0) * (u_numbersOpacity * shown);
   color = number.rgb + color * (1.0 - number.a);
 #endif
 #ifdef GRID
   // The nearest column and row borders on the board and their window positions: a border lights a
   // pixel it passes through (across the line) whose centre lies in a cell that flags it (along).
   vec2 border = clamp(floor(at + 0.5), vec2(0.0), size);
-  vec2 lines = u_lines.xz + border * u_lines.yw;
-  bvec2 past = greaterThan(lines, gl_FragCoord.xy - SPAN_FROM);
-  bvec2 before = lessThanEqual(lines, gl_FragCoord.xy + SPAN_TO);
-  bvec4 flags = notEqual(uvec4(word >> 24) & uvec4(1u, 2u, 4u, 8u), uvec4(0u));
+  // Placed as the rasteriser places a line's ends: on sixteenths of a pixel.
+  vec2 lines = floor((u_lines.xz + border * u_lines.yw) * 16.0 + 0.5) * 0.0625;
+  bvec2 past = greaterThan(lines, gl_FragCoord.xy - 0.5);
+  bvec2 before = lessThanEqual(lines, gl_FragCoord.xy + 0.5);
+  uint flags = word >> 18;
   bvec2 first = equal(border, vec2(cell));
-  bool column = past.x && before.x && whole.y == float(cell.y) && (first.x ? flags.x : flags.y);
-  bool row = past.y && before.y && whole.x == float(cell.x) && (first.y ? flags.z : flags.w);
+  bool column = past.x && before.x && whole.y == float(cell.y) && (flags & (first.x ? 1u : 2u)) != 0u;
+  bool row = past.y && before.y && whole.x == float(cell.x) && (flags & (first.y ? 4u : 8u)) != 0u;
   color *= (1.0 - (column ? u_gridOpacity : 0.0)) * (1.0 - (row ? u_gridOpacity : 0.0));
 #endif
 #ifdef SOLVED

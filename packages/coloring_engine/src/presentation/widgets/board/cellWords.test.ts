@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createGridLines } from '../../../logic/artwork/gridLines.ts';
-import { BORDER, cellTexelsOf, HOLE_POSITION } from './cellWords.ts';
+import { BORDER, BORDER_SHIFT, cellTexelsOf, glyphBitsOf, HOLE_GLYPH, paletteWordsOf } from './cellWords.ts';
 
 /** A board of palette positions ('.' a hole), one string a row. */
 function positionsOf(rows: readonly string[]): Int16Array {
@@ -34,22 +34,30 @@ function segmentFlags(rows: readonly string[]): number[] {
   return flags;
 }
 
-describe('cellTexelsOf', () => {
-  const greys = Uint8Array.from([90, 200, 30]);
+describe('paletteWordsOf', () => {
+  it("packs each colour's plain glyph (column, row) and grey", () => {
+    // Three colours, six glyphs: an atlas of three columns; glyph 2 is the first row's last.
+    expect(glyphBitsOf(4, 3)).toBe(1 | (1 << 5));
+    expect([...paletteWordsOf(Uint8Array.from([90, 200, 30]), 3)]).toEqual([0 | (90 << 10), 1 | (200 << 10), 2 | (30 << 10)]);
+  });
+});
 
-  it('packs position, grey and painted colour; a hole has neither position nor grey', () => {
+describe('cellTexelsOf', () => {
+  const words = paletteWordsOf(Uint8Array.from([90, 200, 30]), 3);
+
+  it("packs the colour's word and the painted colour; a hole has neither glyph nor grey", () => {
     const positions = positionsOf(['01', '.2']);
     const painted = Int32Array.from([0, 0xff112233 | 0, 0x64445566, 0]);
-    const texels = cellTexelsOf(positions, greys, painted, 2, 2, { x0: 0, y0: 0, x1: 2, y1: 2 });
+    const texels = cellTexelsOf(positions, words, painted, 2, 2, { x0: 0, y0: 0, x1: 2, y1: 2 });
     const all = BORDER.left | BORDER.right | BORDER.top | BORDER.bottom;
     expect([...texels]).toEqual([
-      (0 | (90 << 16) | (all << 24)) >>> 0,
+      words[0] | (all << BORDER_SHIFT),
       0,
-      (1 | (200 << 16) | (all << 24)) >>> 0,
+      words[1] | (all << BORDER_SHIFT),
       0xff112233,
-      (HOLE_POSITION | ((BORDER.top | BORDER.right) << 24)) >>> 0,
+      HOLE_GLYPH | ((BORDER.top | BORDER.right) << BORDER_SHIFT),
       0x64445566,
-      (2 | (30 << 16) | (all << 24)) >>> 0,
+      words[2] | (all << BORDER_SHIFT),
       0,
     ]);
   });
@@ -61,15 +69,15 @@ describe('cellTexelsOf', () => {
   ])("flags exactly the borders the grid's segments lie on: %s", (_, rows) => {
     const width = rows[0].length;
     const height = rows.length;
-    const texels = cellTexelsOf(positionsOf(rows), greys, new Int32Array(width * height), width, height, { x0: 0, y0: 0, x1: width, y1: height });
-    expect(Array.from({ length: width * height }, (_, p) => texels[p * 2] >>> 24)).toEqual(segmentFlags(rows));
+    const texels = cellTexelsOf(positionsOf(rows), words, null, width, height, { x0: 0, y0: 0, x1: width, y1: height });
+    expect(Array.from({ length: width * height }, (_, p) => texels[p * 2] >>> BORDER_SHIFT)).toEqual(segmentFlags(rows));
   });
 
   it('writes only the cells of the span, row by row', () => {
     const positions = positionsOf(['012', '210']);
     const painted = Int32Array.from([1, 2, 3, 4, 5, 6]);
-    const texels = cellTexelsOf(positions, greys, painted, 3, 2, { x0: 1, y0: 0, x1: 3, y1: 2 });
-    expect(Array.from({ length: 4 }, (_, i) => [texels[i * 2] & 0xffff, texels[i * 2 + 1]])).toEqual([
+    const texels = cellTexelsOf(positions, words, painted, 3, 2, { x0: 1, y0: 0, x1: 3, y1: 2 });
+    expect(Array.from({ length: 4 }, (_, i) => [texels[i * 2] & 0x3ff, texels[i * 2 + 1]])).toEqual([
       [1, 2],
       [2, 3],
       [1, 5],
