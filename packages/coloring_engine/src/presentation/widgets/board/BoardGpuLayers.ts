@@ -2,25 +2,30 @@ import type { GameplayAssets, NumbersAtlas } from '../../../logic/GameplayAssets
 import { greyLevelOf } from '../../../logic/artwork/greyLevel.ts';
 import { ATTRIBUTE } from './boardShaders.ts';
 import { TEXTURE_UNIT } from './boardPrograms.ts';
+import { cellTexelsOf, paletteWordsOf } from './cellWords.ts';
+import { atlasColumns } from '../../../logic/artwork/atlasColumns.ts';
 import type { SolvedLayerSink } from './SolvedLayerSync.ts';
-import { NO_CELLS, type CellRect } from './visibleCells.ts';
 
 /**
- * The GPU copy of one game's board in one WebGL2 context. The cells are drawn from textures, not
- * meshes: the palette position of every cell (a 16-bit integer texel, -1 for a hole), the grey of
- * every palette colour, and the painted colour of every cell (alpha 0 where nothing is painted),
- * which the painted layer writes through `SolvedLayerSink` into a copy here and uploads by rows at
- * the next frame. So a frame can draw any rectangle of cells, and the board costs the GPU six
- * bytes a cell. The grid is a line buffer (filled again when the assets' segments change: they
- * come after the assets), the brush ring a buffer refilled when it is drawn.
+ * The GPU copy of one game's board in one WebGL2 context. The cells are drawn from one texture, not
+ * meshes: a texel a cell of two 32-bit words (`cellTexelsOf`), what painting does not change
+ * (palette position, grey and which borders the grid draws) and the painted colour (alpha 0 where
+ * nothing is painted), which the painted layer writes through `SolvedLayerSink` into a copy here;
+ * the rectangle of cells written is uploaded at the next frame. So one pass over the surface draws
+ * every cell in sight with one texel read a pixel, and the board costs the GPU eight bytes a cell.
+ * The brush ring is a buffer refilled when it is drawn.
  */
+/** Texels made and uploaded at a time when a board's texture is first filled. */
+const BAND_TEXELS = 65536;
+
 export class BoardGpuLayers implements SolvedLayerSink {
-  /** A vertex array without attributes, for the cell programs (they read only textures). */
+  /** A vertex array without attributes, for the board pass (it reads only textures). */
   readonly cells: WebGLVertexArrayObject;
-  readonly grid: WebGLVertexArrayObject;
-  private readonly gridBuffer: WebGLBuffer;
-  /** The segments in the grid buffer. */
-  private gridSource: Float32Array;
+  private readonly cellsTexture: WebGLTexture;
+  private readonly positions: Int16Array;
+  /** The grey level of every palette position. */
+  /** The word of an opaque cell of each palette position (`paletteWordsOf`). */
+  private readonly paletteWords: Uint32Array;
   readonly brush: WebGLVertexArrayObject;
   readonly width: number;
   readonly height: number;
@@ -33,9 +38,6 @@ export class BoardGpuLayers implements SolvedLayerSink {
   private readonly cellSize: number;
   /** The painted colour of every cell as uploaded next (ARGB int32, 0 where nothing is painted). */
   private readonly solvedColors: Int32Array;
-  private readonly solvedTexture: WebGLTexture;
-  private readonly positionsTexture: WebGLTexture;
-  private readonly greysTexture: WebGLTexture;
   /** Cells written since the last upload: columns [dirty.x0, dirty.x1), rows [dirty.y0, dirty.y1). */
   private dirty: { x0: number; y0: number; x1: number; y1: number } | null = null;
   private painted: { x0: number; y0: number; x1: number; y1: number } | null = null;
@@ -53,28 +55,24 @@ export class BoardGpuLayers implements SolvedLayerSink {
     gl.pixelStorei(gl.UNPACK_FLIP_Y_WEBGL, false);
     gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, false);
 
-    const positions = assets.cellPalettePositions.length === this.width * this.height && this.width * this.height > 0 ? assets.cellPalettePositions : new Int16Array(textureWidth * textureHeight).fill(-1);
-    this.positionsTexture = this.dataTexture(TEXTURE_UNIT.cellPositions, gl.R16I, textureWidth, textureHeight, gl.RED_INTEGER, gl.SHORT, positions);
-
-    const palette = assets.palette;
-    const greys = new Uint8Array(Math.max(1, palette.length) * 4);
-    palette.forEach((entry, position) => {
-      const u = greyLevelOf(entry.color);
-      greys.set([u, u, u, 255], position * 4);
-    });
-    this.greysTexture = this.dataTexture(TEXTURE_UNIT.greys, gl.RGBA8, Math.max(1, palette.length), 1, gl.RGBA, gl.UNSIGNED_BYTE, greys);
-
+    this.positions = assets.cellPalettePositions.length === this.width * this.height && this.width * this.height > 0 ? assets.cellPalettePositions : new Int16Array(textureWidth * textureHeight).fill(-1);
+    this.paletteWords = paletteWordsOf(Uint8Array.from(assets.palette, (entry) => greyLevelOf(entry.color)), atlasColumns(assets.palette.length));
     this.solvedColors = new Int32Array(textureWidth * textureHeight);
-    // Made transparent by the context itself (no bytes to send); the painted cells follow by rows.
-    this.solvedTexture = this.dataTexture(TEXTURE_UNIT.solved, gl.RGBA8, textureWidth, textureHeight, gl.RGBA, gl.UNSIGNED_BYTE, null);
+    // Nothing is painted yet: the painted cells follow by rectangles. The texels are made and sent
+    // a band of rows at a time through one buffer, so a large board never needs them all at once.
+    this.cellsTexture = this.dataTexture(TEXTURE_UNIT.cells, gl.RG32UI, textureWidth, textureHeight, gl.RG_INTEGER, gl.UNSIGNED_INT, null);
+    const band = Math.max(1, Math.min(textureHeight, Math.floor(BAND_TEXELS / textureWidth)));
+    const buffer = new Uint32Array(band * textureWidth * 2);
+    for (let y0 = 0; y0 < textureHeight; y0 += band) {
+      const y1 = Math.min(textureHeight, y0 + band);
+      const texels = cellTexelsOf(this.positions, this.paletteWords, null, textureWidth, textureHeight, { x0: 0, y0, x1: textureWidth, y1 }, buffer);
+      gl.texSubImage2D(gl.TEXTURE_2D, 0, 0, y0, textureWidth, y1 - y0, gl.RG_INTEGER, gl.UNSIGNED_INT, texels);
+    }
     gl.pixelStorei(gl.UNPACK_ALIGNMENT, 4);
 
     this.cells = gl.createVertexArray();
     this.vertexArrays.push(this.cells);
 
-    this.gridSource = assets.gridLines;
-    this.gridBuffer = this.staticBuffer(this.gridSource);
-    this.grid = this.vertexArray(this.gridBuffer, null);
 
     this.brushPositions = this.createBuffer();
     this.brushColors = this.createBuffer();
@@ -82,49 +80,28 @@ export class BoardGpuLayers implements SolvedLayerSink {
     gl.bindVertexArray(null);
   }
 
-  /** Fills the grid buffer with `lines` unless it holds them already. */
-  syncGrid(lines: Float32Array): void {
-    if (lines === this.gridSource) return;
-    this.gridSource = lines;
-    this.gl.bindBuffer(this.gl.ARRAY_BUFFER, this.gridBuffer);
-    this.gl.bufferData(this.gl.ARRAY_BUFFER, lines, this.gl.STATIC_DRAW);
-  }
-
-  /** The rectangle holding every painted cell (empty when none is painted). */
-  get paintedRect(): CellRect {
-    return this.painted ?? NO_CELLS;
-  }
-
-  /** Binds the cell textures to their units. */
+  /** Binds the cells' texture to its unit. */
   bindCellTextures(): void {
     const gl = this.gl;
     const bind = (unit: number, texture: WebGLTexture) => {
       gl.activeTexture(gl.TEXTURE0 + unit);
       gl.bindTexture(gl.TEXTURE_2D, texture);
     };
-    bind(TEXTURE_UNIT.cellPositions, this.positionsTexture);
-    bind(TEXTURE_UNIT.greys, this.greysTexture);
-    bind(TEXTURE_UNIT.solved, this.solvedTexture);
+    bind(TEXTURE_UNIT.cells, this.cellsTexture);
   }
 
-  /** Uploads the rectangle of painted colours written since the last frame. */
+  /** Uploads the texels of the cells written since the last frame. */
   flushSolved(): void {
     const dirty = this.dirty;
     if (dirty === null) return;
     this.dirty = null;
     const gl = this.gl;
-    gl.activeTexture(gl.TEXTURE0 + TEXTURE_UNIT.solved);
-    gl.bindTexture(gl.TEXTURE_2D, this.solvedTexture);
+    gl.activeTexture(gl.TEXTURE0 + TEXTURE_UNIT.cells);
+    gl.bindTexture(gl.TEXTURE_2D, this.cellsTexture);
     gl.pixelStorei(gl.UNPACK_ALIGNMENT, 4);
-    gl.pixelStorei(gl.UNPACK_FLIP_Y_WEBGL, false);
-    gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, false);
-    // The rectangle's rows are read from the whole-board copy: rows of `width` texels.
-    gl.pixelStorei(gl.UNPACK_ROW_LENGTH, this.width);
-    const bytes = new Uint8Array(this.solvedColors.buffer);
-    const w = dirty.x1 - dirty.x0;
-    const h = dirty.y1 - dirty.y0;
-    gl.texSubImage2D(gl.TEXTURE_2D, 0, dirty.x0, dirty.y0, w, h, gl.RGBA, gl.UNSIGNED_BYTE, bytes, (dirty.x0 + dirty.y0 * this.width) * 4);
     gl.pixelStorei(gl.UNPACK_ROW_LENGTH, 0);
+    const texels = cellTexelsOf(this.positions, this.paletteWords, this.solvedColors, this.width, this.height, dirty);
+    gl.texSubImage2D(gl.TEXTURE_2D, 0, dirty.x0, dirty.y0, dirty.x1 - dirty.x0, dirty.y1 - dirty.y0, gl.RG_INTEGER, gl.UNSIGNED_INT, texels);
   }
 
   /** The atlas texture, uploaded the first time this atlas is seen; null while there is none. */
@@ -206,7 +183,8 @@ export class BoardGpuLayers implements SolvedLayerSink {
     this.textures.push(texture);
     gl.activeTexture(gl.TEXTURE0 + unit);
     gl.bindTexture(gl.TEXTURE_2D, texture);
-    gl.texImage2D(gl.TEXTURE_2D, 0, internalFormat, width, height, 0, format, type, data);
+    gl.texStorage2D(gl.TEXTURE_2D, 1, internalFormat, width, height);
+    if (data !== null) gl.texSubImage2D(gl.TEXTURE_2D, 0, 0, 0, width, height, format, type, data);
     gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER, gl.NEAREST);
     gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MAG_FILTER, gl.NEAREST);
     gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_S, gl.CLAMP_TO_EDGE);
@@ -220,14 +198,7 @@ export class BoardGpuLayers implements SolvedLayerSink {
     return buffer;
   }
 
-  private staticBuffer(data: ArrayBufferView): WebGLBuffer {
-    const buffer = this.createBuffer();
-    this.gl.bindBuffer(this.gl.ARRAY_BUFFER, buffer);
-    this.gl.bufferData(this.gl.ARRAY_BUFFER, data, this.gl.STATIC_DRAW);
-    return buffer;
-  }
-
-  private vertexArray(positions: WebGLBuffer, colors: WebGLBuffer | null): WebGLVertexArrayObject {
+  private vertexArray(positions: WebGLBuffer, colors: WebGLBuffer): WebGLVertexArrayObject {
     const gl = this.gl;
     const vertexArray = gl.createVertexArray();
     this.vertexArrays.push(vertexArray);
@@ -235,12 +206,10 @@ export class BoardGpuLayers implements SolvedLayerSink {
     gl.bindBuffer(gl.ARRAY_BUFFER, positions);
     gl.enableVertexAttribArray(ATTRIBUTE.position);
     gl.vertexAttribPointer(ATTRIBUTE.position, 2, gl.FLOAT, false, 0, 0);
-    if (colors !== null) {
-      // One ARGB int32 per vertex, read as four normalised bytes (b, g, r, a on little-endian machines).
-      gl.bindBuffer(gl.ARRAY_BUFFER, colors);
-      gl.enableVertexAttribArray(ATTRIBUTE.color);
-      gl.vertexAttribPointer(ATTRIBUTE.color, 4, gl.UNSIGNED_BYTE, true, 0, 0);
-    }
+    // One ARGB int32 per vertex, read as four normalised bytes (b, g, r, a on little-endian machines).
+    gl.bindBuffer(gl.ARRAY_BUFFER, colors);
+    gl.enableVertexAttribArray(ATTRIBUTE.color);
+    gl.vertexAttribPointer(ATTRIBUTE.color, 4, gl.UNSIGNED_BYTE, true, 0, 0);
     return vertexArray;
   }
 }

@@ -1,14 +1,17 @@
-import type { GameplayAssets } from '../../../logic/GameplayAssets.ts';
+import { GLYPH_SIZE, type GameplayAssets } from '../../../logic/GameplayAssets.ts';
 import type { BoardFrame } from './BoardFrame.ts';
 import { BoardGpuLayers } from './BoardGpuLayers.ts';
 import { atlasColumns } from '../../../logic/artwork/atlasColumns.ts';
-import { createBoardPrograms, deleteBoardPrograms, TEXTURE_UNIT, type BoardPrograms, type CellProgram, type NumberCellsProgram } from './boardPrograms.ts';
-import { visibleGridRanges } from './gridRanges.ts';
-import { cellsIn, intersectRects, visibleCellRect, type CellRect } from './visibleCells.ts';
+import { createBoardPrograms, TEXTURE_UNIT, type BoardPrograms } from './boardPrograms.ts';
+import { boardPassOf, type BoardPass } from './boardPass.ts';
+import { glyphBitsOf } from './cellWords.ts';
 import { tessellateShapes, type RingShape } from './brushRing.ts';
-import { clipFromCss, clipFromWorld } from './clipTransform.ts';
+import { boardPixelRect, cellFromPixel, clipFromCss } from './clipTransform.ts';
 import { planBoardFrame } from './planBoardFrame.ts';
 import { SolvedLayerSync } from './SolvedLayerSync.ts';
+
+/** A glyph word no cell holds (no colour is selected). */
+const NO_GLYPH = 0xffffffff;
 
 export interface PixaroRootPainterOptions {
   /** Called once the context is back after a loss and everything is uploaded again: repaint then. */
@@ -17,12 +20,14 @@ export interface PixaroRootPainterOptions {
 
 /**
  * Draws the board on a WebGL2 canvas: the grey picture, the numbers, the grid and the painted
- * cells through the camera transform, then the brush ring in screen coordinates, on white.
+ * cells through the camera transform, on white, in one pass over the surface, then the rings in
+ * screen coordinates over it.
  *
- * The cells are drawn from textures uploaded once per assets, and only those of the rectangle of
- * cells the surface shows, so a frame costs what the screen shows, not the board's size. The
- * painted layer is brought up to date at each frame by writing only what painting changed. Colours blend as source-over on the white
- * background: shaders output premultiplied colour and blending is (ONE, ONE_MINUS_SRC_ALPHA).
+ * The cells are drawn from textures uploaded once per assets: every pixel of the surface looks up
+ * the cell it lies in and composes its layers itself, so a frame costs one pass over the pixels on
+ * screen, whatever the board's size or zoom. The painted layer is brought up to date at each frame
+ * by writing only what painting changed. The rings blend as source-over on the board: their
+ * shaders output premultiplied colour and blending is (ONE, ONE_MINUS_SRC_ALPHA).
  * The drawing buffer is not preserved: read pixels (`readPixel`) in the same task as `render`.
  */
 export class PixaroRootPainter {
@@ -74,53 +79,21 @@ export class PixaroRootPainter {
     this.gridWithoutSegments = false;
     this.resize(frame);
     if (this.lost || gl.isContextLost() || this.programs === null) return;
-    gl.clearColor(1, 1, 1, 1);
-    gl.clear(gl.COLOR_BUFFER_BIT);
     const assets = this.assets;
     const layers = this.layers;
-    if (assets === null || layers === null) return;
     const programs = this.programs;
-    const world = clipFromWorld(frame.transform, frame.width, frame.height);
-    // Only the cells on the surface are drawn (a cell partly on it whole).
-    const visible = visibleCellRect(frame.transform, frame.width, frame.height, assets);
+    const { pass, overlays } = boardPassOf(planBoardFrame(frame, assets !== null && layers !== null));
+    if (pass === null || assets === null || layers === null) {
+      gl.clearColor(1, 1, 1, 1);
+      gl.clear(gl.COLOR_BUFFER_BIT);
+    } else {
+      this.drawBoard(programs, layers, assets, pass, frame);
+    }
+    if (overlays.length === 0 || layers === null) return;
     gl.enable(gl.BLEND);
     gl.blendFunc(gl.ONE, gl.ONE_MINUS_SRC_ALPHA);
-    layers.bindCellTextures();
-    for (const draw of planBoardFrame(frame, true)) {
-      switch (draw.layer) {
-        case 'grayscale': {
-          const program = programs.greyCells;
-          gl.useProgram(program.program);
-          gl.uniform1f(program.opacity, draw.alpha / 255);
-          this.drawCells(program, world, layers, visible, assets.cellSize);
-          break;
-        }
-        case 'numbers':
-          this.drawNumbers(programs.numberCells, layers, world, draw.alpha / 255, draw.selected, assets, visible);
-          break;
-        case 'grid': {
-          const a = draw.alpha / 255;
-          gl.useProgram(programs.solid.program);
-          gl.uniformMatrix4fv(programs.solid.clipFromWorld, false, world);
-          gl.uniform4f(programs.solid.color, 0, 0, 0, a);
-          layers.syncGrid(assets.gridLines);
-          if (assets.gridLines.length === 0) this.gridWithoutSegments = true;
-          gl.bindVertexArray(layers.grid);
-          for (const range of visibleGridRanges(assets.gridLines, visible, assets.cellSize)) gl.drawArrays(gl.LINES, range.first * 2, range.count * 2);
-          break;
-        }
-        case 'solved': {
-          this.solvedSync.sync(assets.solvedCells, layers);
-          layers.flushSolved();
-          gl.useProgram(programs.solvedCells.program);
-          this.drawCells(programs.solvedCells, world, layers, intersectRects(visible, layers.paintedRect), assets.cellSize);
-          break;
-        }
-        case 'foundCell':
-        case 'brush':
-          this.drawBrush(programs, layers, draw.shapes, frame);
-          break;
-      }
+    for (const draw of overlays) {
+      if (draw.layer === 'foundCell' || draw.layer === 'brush') this.drawBrush(programs, layers, draw.shapes, frame);
     }
     gl.bindVertexArray(null);
   }
@@ -143,7 +116,7 @@ export class PixaroRootPainter {
     this.canvas.removeEventListener('webglcontextrestored', this.onContextRestored as EventListener);
     this.layers?.dispose();
     this.layers = null;
-    if (this.programs !== null) deleteBoardPrograms(this.gl, this.programs);
+    this.programs?.dispose();
     this.programs = null;
     this.assets = null;
   }
@@ -185,44 +158,63 @@ export class PixaroRootPainter {
     gl.drawArrays(mode, 0, vertices);
   }
 
-  /** The cells of `rect` as one quad with the program in use; cells with nothing to show leave their pixels as they are. */
-  private drawCells(program: CellProgram, clip: Float32Array, layers: BoardGpuLayers, rect: CellRect, cellSize: number): void {
-    const cells = cellsIn(rect);
-    if (cells === 0) return;
+  /**
+   * Grey, numbers, grid and painted cells in one pass over the board's rectangle, without blending,
+   * on white (the rest of the surface is cleared, unless the board covers it all). A layer whose
+   * data has not come yet (the atlas, the grid segments) is left out and said so.
+   */
+  private drawBoard(programs: BoardPrograms, layers: BoardGpuLayers, assets: GameplayAssets, pass: BoardPass, frame: BoardFrame): void {
     const gl = this.gl;
-    gl.uniformMatrix4fv(program.clipFromWorld, false, clip);
-    gl.uniform2i(program.first, rect.x0, rect.y0);
-    gl.uniform2i(program.size, rect.x1 - rect.x0, rect.y1 - rect.y0);
-    gl.uniform1f(program.cellSize, cellSize);
-    gl.bindVertexArray(layers.cells);
-    gl.drawArrays(gl.TRIANGLES, 0, 6);
-  }
-
-  /** The numbers of the cells in `rect`; the selected colour's cells take the highlighted glyphs. */
-  private drawNumbers(
-    program: NumberCellsProgram,
-    layers: BoardGpuLayers,
-    clip: Float32Array,
-    opacity: number,
-    selected: number,
-    assets: GameplayAssets,
-    rect: CellRect,
-  ): void {
-    const gl = this.gl;
-    const texture = layers.atlasTexture(assets.numbersAtlas);
-    if (texture === null || assets.numbersAtlas === null) {
-      this.numbersWithoutAtlas = true;
-      return;
+    const { width, height } = this.canvas;
+    const toCell = cellFromPixel(frame.transform, frame.width, frame.height, width, height, assets.cellSize);
+    const rect = toCell === null ? null : boardPixelRect(frame.transform, frame.width, frame.height, width, height, assets);
+    if (toCell === null || rect === null || rect.x0 > 0 || rect.y0 > 0 || rect.x1 < width || rect.y1 < height) {
+      gl.clearColor(1, 1, 1, 1);
+      gl.clear(gl.COLOR_BUFFER_BIT);
     }
-    gl.activeTexture(gl.TEXTURE0 + TEXTURE_UNIT.atlas);
-    gl.bindTexture(gl.TEXTURE_2D, texture);
+    if (toCell === null || rect === null) return;
+    let numbers = pass.numbers / 255;
+    const atlas = numbers > 0 ? layers.atlasTexture(assets.numbersAtlas) : null;
+    if (numbers > 0 && (atlas === null || assets.numbersAtlas === null)) {
+      this.numbersWithoutAtlas = true;
+      numbers = 0;
+    }
+    let grid = pass.grid / 255;
+    if (grid > 0) {
+      // The grid is drawn once its segments are there (they come after the assets).
+      if (assets.gridLines.length === 0) {
+        this.gridWithoutSegments = true;
+        grid = 0;
+      }
+    }
+    if (pass.solved) {
+      this.solvedSync.sync(assets.solvedCells, layers);
+      layers.flushSolved();
+    }
+    const program = programs.board({ grey: pass.grayscale > 0, numbers: numbers > 0, grid: grid > 0, solved: pass.solved });
     gl.useProgram(program.program);
-    gl.uniform1f(program.opacity, opacity);
-    gl.uniform1f(program.atlasSide, assets.numbersAtlas.side);
-    gl.uniform1i(program.atlasColumns, atlasColumns(assets.palette.length));
-    gl.uniform1i(program.paletteLength, assets.palette.length);
-    gl.uniform1i(program.selected, selected);
-    this.drawCells(program, clip, layers, rect, assets.cellSize);
+    layers.bindCellTextures();
+    gl.activeTexture(gl.TEXTURE0 + TEXTURE_UNIT.atlas);
+    gl.bindTexture(gl.TEXTURE_2D, atlas);
+    const m = toCell.matrix;
+    gl.uniform4f(program.rect, (rect.x0 / width) * 2 - 1, 1 - (rect.y0 / height) * 2, (rect.x1 / width) * 2 - 1, 1 - (rect.y1 / height) * 2);
+    gl.uniform4f(program.cellFromPixel, m[0], m[4], m[6], m[7]);
+    gl.uniform2i(program.boardSize, assets.width, assets.height);
+    gl.uniform1f(program.greyOpacity, pass.grayscale / 255);
+    gl.uniform1f(program.numbersOpacity, numbers);
+    gl.uniform1f(program.gridOpacity, grid);
+    gl.uniform4f(program.lines, toCell.columnLines[0], toCell.columnLines[1], toCell.rowLines[0], toCell.rowLines[1]);
+    if (numbers > 0 && assets.numbersAtlas !== null) {
+      // The selected colour's cells take its highlighted glyph, glyph position + palette length.
+      const columns = atlasColumns(assets.palette.length);
+      const highlighted = pass.selected + assets.palette.length;
+      gl.uniform1ui(program.selectedGlyph, pass.selected >= 0 ? glyphBitsOf(pass.selected, columns) : NO_GLYPH);
+      gl.uniform2f(program.highlightOrigin, (highlighted % columns) * GLYPH_SIZE, Math.floor(highlighted / columns) * GLYPH_SIZE);
+      gl.uniform1f(program.atlasSideInverse, 1 / assets.numbersAtlas.side);
+    }
+    gl.disable(gl.BLEND);
+    gl.bindVertexArray(layers.cells);
+    gl.drawArrays(gl.TRIANGLE_STRIP, 0, 4);
   }
 
   private drawBrush(programs: BoardPrograms, layers: BoardGpuLayers, shapes: readonly RingShape[], frame: BoardFrame): void {

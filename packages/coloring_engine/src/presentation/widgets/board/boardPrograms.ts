@@ -1,16 +1,7 @@
-import {
-  CELL_VERTEX,
-  GREY_CELLS_FRAGMENT,
-  NUMBER_CELLS_FRAGMENT,
-  SOLID_FRAGMENT,
-  SOLID_VERTEX,
-  SOLVED_CELLS_FRAGMENT,
-  VERTEX_COLOR_FRAGMENT,
-  VERTEX_COLOR_VERTEX,
-} from './boardShaders.ts';
+import { boardFragment, RECT_VERTEX, VERTEX_COLOR_FRAGMENT, VERTEX_COLOR_VERTEX, type BoardLayers } from './boardShaders.ts';
 
 /** Texture units of the board's textures, fixed for every program. */
-export const TEXTURE_UNIT = { atlas: 0, cellPositions: 1, greys: 2, solved: 3 } as const;
+export const TEXTURE_UNIT = { atlas: 0, cells: 1 } as const;
 
 export interface VertexColorProgram {
   readonly program: WebGLProgram;
@@ -18,95 +9,91 @@ export interface VertexColorProgram {
   readonly opacity: WebGLUniformLocation;
 }
 
-/** What every program that draws cells of a rectangle has. */
-export interface CellProgram {
+/**
+ * A program that draws cell layers of the board in one pass over the surface. A uniform of a layer
+ * the program leaves out has no location (null: setting it does nothing).
+ */
+export interface BoardPassProgram {
   readonly program: WebGLProgram;
-  readonly clipFromWorld: WebGLUniformLocation;
-  readonly first: WebGLUniformLocation;
-  readonly size: WebGLUniformLocation;
-  readonly cellSize: WebGLUniformLocation;
+  readonly rect: WebGLUniformLocation | null;
+  readonly cellFromPixel: WebGLUniformLocation | null;
+  readonly boardSize: WebGLUniformLocation | null;
+  readonly greyOpacity: WebGLUniformLocation | null;
+  readonly numbersOpacity: WebGLUniformLocation | null;
+  readonly selectedGlyph: WebGLUniformLocation | null;
+  readonly highlightOrigin: WebGLUniformLocation | null;
+  readonly atlasSideInverse: WebGLUniformLocation | null;
+  readonly lines: WebGLUniformLocation | null;
+  readonly gridOpacity: WebGLUniformLocation | null;
 }
 
-export interface GreyCellsProgram extends CellProgram {
-  readonly opacity: WebGLUniformLocation;
-}
-
-export interface NumberCellsProgram extends CellProgram {
-  readonly opacity: WebGLUniformLocation;
-  readonly atlasSide: WebGLUniformLocation;
-  readonly atlasColumns: WebGLUniformLocation;
-  readonly paletteLength: WebGLUniformLocation;
-  readonly selected: WebGLUniformLocation;
-}
-
-export interface SolidProgram {
-  readonly program: WebGLProgram;
-  readonly clipFromWorld: WebGLUniformLocation;
-  readonly color: WebGLUniformLocation;
-}
-
+/** The board programs of one context: the rings' and one board program per combination of layers, linked when first asked for. */
 export interface BoardPrograms {
   readonly vertexColor: VertexColorProgram;
-  readonly greyCells: GreyCellsProgram;
-  readonly numberCells: NumberCellsProgram;
-  readonly solvedCells: CellProgram;
-  readonly solid: SolidProgram;
+  board(layers: BoardLayers): BoardPassProgram;
+  dispose(): void;
 }
 
-/** Compiles and links the board programs of one context and points their samplers at their units. */
+/**
+ * Compiles and links the board programs of one context and points their samplers at their units.
+ * The programs of the fit zoom (grey and painted cells) and of a close view (numbers, grid and
+ * painted cells) are linked at once; the others (the cross-fade between them, the end stages) the
+ * first time a frame needs them.
+ */
 export function createBoardPrograms(gl: WebGL2RenderingContext): BoardPrograms {
   const vertexColor = link(gl, VERTEX_COLOR_VERTEX, VERTEX_COLOR_FRAGMENT);
-  const grey = link(gl, CELL_VERTEX, GREY_CELLS_FRAGMENT);
-  const numbers = link(gl, CELL_VERTEX, NUMBER_CELLS_FRAGMENT);
-  const solved = link(gl, CELL_VERTEX, SOLVED_CELLS_FRAGMENT);
-  const solid = link(gl, SOLID_VERTEX, SOLID_FRAGMENT);
-  bindSamplers(gl, grey, { u_cellPositions: TEXTURE_UNIT.cellPositions, u_greys: TEXTURE_UNIT.greys });
-  bindSamplers(gl, numbers, { u_cellPositions: TEXTURE_UNIT.cellPositions, u_atlas: TEXTURE_UNIT.atlas });
-  bindSamplers(gl, solved, { u_solved: TEXTURE_UNIT.solved });
+  const boards = new Map<number, BoardPassProgram>();
+  const board = (layers: BoardLayers): BoardPassProgram => {
+    const key = (layers.grey ? 1 : 0) | (layers.numbers ? 2 : 0) | (layers.grid ? 4 : 0) | (layers.solved ? 8 : 0);
+    let made = boards.get(key);
+    if (made === undefined) {
+      made = boardPassProgram(gl, layers);
+      boards.set(key, made);
+    }
+    return made;
+  };
+  board({ grey: true, numbers: false, grid: false, solved: true });
+  board({ grey: false, numbers: true, grid: true, solved: true });
   return {
     vertexColor: {
       program: vertexColor,
       clipFromWorld: uniform(gl, vertexColor, 'u_clipFromWorld'),
       opacity: uniform(gl, vertexColor, 'u_opacity'),
     },
-    greyCells: { ...cellProgram(gl, grey), opacity: uniform(gl, grey, 'u_opacity') },
-    numberCells: {
-      ...cellProgram(gl, numbers),
-      opacity: uniform(gl, numbers, 'u_opacity'),
-      atlasSide: uniform(gl, numbers, 'u_atlasSide'),
-      atlasColumns: uniform(gl, numbers, 'u_atlasColumns'),
-      paletteLength: uniform(gl, numbers, 'u_paletteLength'),
-      selected: uniform(gl, numbers, 'u_selected'),
-    },
-    solvedCells: cellProgram(gl, solved),
-    solid: {
-      program: solid,
-      clipFromWorld: uniform(gl, solid, 'u_clipFromWorld'),
-      color: uniform(gl, solid, 'u_color'),
+    board,
+    dispose() {
+      gl.deleteProgram(vertexColor);
+      for (const { program } of boards.values()) gl.deleteProgram(program);
+      boards.clear();
     },
   };
 }
 
-export function deleteBoardPrograms(gl: WebGL2RenderingContext, programs: BoardPrograms): void {
-  for (const { program } of [programs.vertexColor, programs.greyCells, programs.numberCells, programs.solvedCells, programs.solid]) {
-    gl.deleteProgram(program);
+function boardPassProgram(gl: WebGL2RenderingContext, layers: BoardLayers): BoardPassProgram {
+  const program = link(gl, RECT_VERTEX, boardFragment(layers));
+  const at = (name: string) => gl.getUniformLocation(program, name);
+  gl.useProgram(program);
+  for (const [name, unit] of [
+    ['u_cells', TEXTURE_UNIT.cells],
+    ['u_atlas', TEXTURE_UNIT.atlas],
+  ] as const) {
+    const location = at(name);
+    if (location !== null) gl.uniform1i(location, unit);
   }
-}
-
-function cellProgram(gl: WebGL2RenderingContext, program: WebGLProgram): CellProgram {
+  gl.useProgram(null);
   return {
     program,
-    clipFromWorld: uniform(gl, program, 'u_clipFromWorld'),
-    first: uniform(gl, program, 'u_first'),
-    size: uniform(gl, program, 'u_size'),
-    cellSize: uniform(gl, program, 'u_cellSize'),
+    rect: at('u_rect'),
+    cellFromPixel: at('u_cellFromPixel'),
+    boardSize: at('u_boardSize'),
+    greyOpacity: at('u_greyOpacity'),
+    numbersOpacity: at('u_numbersOpacity'),
+    selectedGlyph: at('u_selectedGlyph'),
+    highlightOrigin: at('u_highlightOrigin'),
+    atlasSideInverse: at('u_atlasSideInverse'),
+    lines: at('u_lines'),
+    gridOpacity: at('u_gridOpacity'),
   };
-}
-
-function bindSamplers(gl: WebGL2RenderingContext, program: WebGLProgram, units: Record<string, number>): void {
-  gl.useProgram(program);
-  for (const [name, unit] of Object.entries(units)) gl.uniform1i(uniform(gl, program, name), unit);
-  gl.useProgram(null);
 }
 
 function link(gl: WebGL2RenderingContext, vertexSource: string, fragmentSource: string): WebGLProgram {
