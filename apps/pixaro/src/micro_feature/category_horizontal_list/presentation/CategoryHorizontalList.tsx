@@ -21,13 +21,15 @@ interface Props {
   readonly onArtworkTap: (artwork: ArtworkEntity) => void;
   /** The tiles' side in CSS pixels. */
   readonly side: number;
+  /** Tiles mounted at once (a screen's width of them and one more); the rest follow a few dozen per task. */
+  readonly firstTiles: number;
 }
 
 /**
  * One library row: its category's title and a horizontally scrolling line of its artworks' tiles,
  * which a mouse drags (with a glide after the release) and, on hover, two arrow buttons page.
  */
-export function CategoryHorizontalList({ categoryRef, onArtworkTap, side }: Props) {
+export function CategoryHorizontalList({ categoryRef, onArtworkTap, side, firstTiles }: Props) {
   const bloc = useStartedBloc(
     () =>
       new CategoryHorizontalListBloc(categoryRef, {
@@ -37,17 +39,16 @@ export function CategoryHorizontalList({ categoryRef, onArtworkTap, side }: Prop
     (created) => created.add(new InitEvent()),
     [categoryRef.source],
   );
-  return <BoundCategoryRow bloc={bloc} onArtworkTap={onArtworkTap} side={side} />;
+  return <BoundCategoryRow bloc={bloc} onArtworkTap={onArtworkTap} side={side} firstTiles={firstTiles} />;
 }
 
-/** Tiles of a row mounted at once, more than a screen's width holds; the rest follow a few dozen per task. */
-const FIRST_TILES = 8;
+/** Tiles of a row mounted in each task after its first ones. */
 const TILES_PER_TASK = 32;
 
-function BoundCategoryRow({ bloc, onArtworkTap, side }: { readonly bloc: CategoryHorizontalListBloc } & Omit<Props, 'categoryRef'>) {
+function BoundCategoryRow({ bloc, onArtworkTap, side, firstTiles }: { readonly bloc: CategoryHorizontalListBloc } & Omit<Props, 'categoryRef'>) {
   const state = useBloc(bloc);
   const category = state.category;
-  const shown = useProgressiveLength(category?.artworks.length ?? 0, FIRST_TILES, TILES_PER_TASK);
+  const shown = useProgressiveLength(category?.artworks.length ?? 0, Math.max(1, firstTiles), TILES_PER_TASK);
   const section = useRef<HTMLElement>(null);
   const reveal = container.get(LibraryRowReveal);
   const revealed = useSyncExternalStore(
