@@ -64,7 +64,7 @@ const APP_LAYERS = [
   {
     target: featureFolders('logic'),
     from: featureFolders('presentation'),
-    message: "A state container runs without its views: the view reads the bloc, never the other way round.",
+    message: 'A state container runs without its views: the view reads the bloc, never the other way round.',
   },
 ];
 const restrictedPaths = (...zones) => ['error', { zones }];
@@ -116,7 +116,14 @@ export default defineConfig(
     // The engine is self-contained: it never reaches into the app or the local cloud.
     files: ['packages/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/apps/**', '@pixaro/cloud', '@pixaro/cloud/*', '@pixaro/app', '@pixaro/app/*', '@pixaro/functions', '@pixaro/functions/*'], message: 'Packages never import the apps.' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/apps/**', '@pixaro/cloud', '@pixaro/cloud/*', '@pixaro/app', '@pixaro/app/*', '@pixaro/functions', '@pixaro/functions/*'], message: 'Packages never import the apps.' },
+          ],
+        },
+      ],
     },
   },
   {

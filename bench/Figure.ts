@@ -24,13 +24,7 @@ export interface Summary {
   readonly samples: number;
 }
 
-export function figure(
-  name: string,
-  value: Summary | number,
-  unit: string,
-  reference: Summary | number | null = null,
-  note?: string,
-): Figure {
+export function figure(name: string, value: Summary | number, unit: string, reference: Summary | number | null = null, note?: string): Figure {
   const v = typeof value === 'number' ? { median: value, spread: 0 } : value;
   const r = typeof reference === 'number' ? { median: reference, spread: 0 } : reference;
   return {
@@ -66,7 +60,10 @@ function quantile(sorted: readonly number[], q: number): number {
 }
 
 export function median(values: readonly number[]): number {
-  return quantile([...values].sort((a, b) => a - b), 0.5);
+  return quantile(
+    [...values].sort((a, b) => a - b),
+    0.5,
+  );
 }
 
 export function summarize(values: readonly number[]): Summary {
@@ -90,11 +87,7 @@ export interface PairOptions {
  * measured ones, each round one call of each, the order swapped every round (value first, then
  * reference first) so that neither always follows the other. Returns both sets of samples in ms.
  */
-export async function timePair(
-  value: () => unknown,
-  reference: () => unknown,
-  { runs, warmup, settle, prepare }: PairOptions,
-): Promise<{ value: Summary; reference: Summary }> {
+export async function timePair(value: () => unknown, reference: () => unknown, { runs, warmup, settle, prepare }: PairOptions): Promise<{ value: Summary; reference: Summary }> {
   const values: number[] = [];
   const references: number[] = [];
   const time = async (which: 'value' | 'reference'): Promise<number> => {

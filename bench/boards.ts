@@ -26,11 +26,7 @@ export function patternBoard(side: number): Uint8Array {
       data[x + y * side] = (block + ((x & 7) === (y & 7) ? 1 : 0)) % PATTERN_COLOURS;
     }
   }
-  const palette: [number, number, number][] = Array.from({ length: PATTERN_COLOURS }, (_, i) => [
-    (i * 67) & 0xff,
-    (i * 131 + 40) & 0xff,
-    (i * 29 + 90) & 0xff,
-  ]);
+  const palette: [number, number, number][] = Array.from({ length: PATTERN_COLOURS }, (_, i) => [(i * 67) & 0xff, (i * 131 + 40) & 0xff, (i * 29 + 90) & 0xff]);
   return encode({ width: side, height: side, data, depth: 8, channels: 1, palette });
 }
 

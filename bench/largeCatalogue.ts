@@ -17,7 +17,7 @@ const COLOURS = 12;
 function picture(n: number): Uint8Array {
   const data = new Uint8Array(SIDE * SIDE);
   for (let y = 0; y < SIDE; y++) {
-    for (let x = 0; x < SIDE; x++) data[x + y * SIDE] = ((x >> 2) * (n % 7 + 1) + (y >> 2) * (n % 5 + 2) + ((x + y + n) & 3)) % COLOURS;
+    for (let x = 0; x < SIDE; x++) data[x + y * SIDE] = ((x >> 2) * ((n % 7) + 1) + (y >> 2) * ((n % 5) + 2) + ((x + y + n) & 3)) % COLOURS;
   }
   const palette: [number, number, number][] = Array.from({ length: COLOURS }, (_, i) => [(i * 53 + n * 17) & 0xff, (i * 97 + n * 5) & 0xff, (i * 31 + n * 11 + 60) & 0xff]);
   return encode({ width: SIDE, height: SIDE, data, depth: 8, channels: 1, palette });

@@ -21,7 +21,26 @@ import { largeLibrarySuite } from './figures/largeLibrary.ts';
 import { myWorks500Suite } from './figures/myWorks500.ts';
 import { photoBoardSuite } from './figures/photoBoard.ts';
 
-const suites: BenchSuite[] = [artworkProcessingSuite, openingSuite, tapOpeningSuite, boardRenderingSuite, boardScaleSuite, paintingSuite, bannerSuite, saveGamesSuite, cloudSigninSuite, emulatorSigninSuite, localStoreSuite, libraryFirstRowsSuite, largeLibrarySuite, myWorks500Suite, startupSuite, pictureExportSuite, offlineOpenSuite, photoBoardSuite];
+const suites: BenchSuite[] = [
+  artworkProcessingSuite,
+  openingSuite,
+  tapOpeningSuite,
+  boardRenderingSuite,
+  boardScaleSuite,
+  paintingSuite,
+  bannerSuite,
+  saveGamesSuite,
+  cloudSigninSuite,
+  emulatorSigninSuite,
+  localStoreSuite,
+  libraryFirstRowsSuite,
+  largeLibrarySuite,
+  myWorks500Suite,
+  startupSuite,
+  pictureExportSuite,
+  offlineOpenSuite,
+  photoBoardSuite,
+];
 
 const args = process.argv.slice(2);
 const json = args.includes('--json');
@@ -46,10 +65,7 @@ if (json) process.stdout.write(`${JSON.stringify(figures, null, 2)}\n`);
 /** name, median ± spread (interquartile range), the reference the same way, the ratio of medians. */
 function line(f: Figure): string {
   const value = `${format(f.value)} ${f.unit} ±${format(f.spread)}`;
-  const ref =
-    f.reference === null
-      ? ''
-      : `  reference ${format(f.reference)} ${f.unit} ±${format(f.referenceSpread ?? 0)}  ratio ${f.ratio === null ? 'n/a' : f.ratio.toFixed(3)}`;
+  const ref = f.reference === null ? '' : `  reference ${format(f.reference)} ${f.unit} ±${format(f.referenceSpread ?? 0)}  ratio ${f.ratio === null ? 'n/a' : f.ratio.toFixed(3)}`;
   const note = f.note === undefined ? '' : `  (${f.note})`;
   return `${f.name.padEnd(22)} ${value}${ref}${note}`;
 }

@@ -75,7 +75,7 @@ test.describe('with house ads that fill', () => {
     await cloud?.close();
   });
 
-  test('a game opens behind its interstitial: the board waits, back closes nothing, and the ad\'s own close lets the board load', async ({ page }) => {
+  test("a game opens behind its interstitial: the board waits, back closes nothing, and the ad's own close lets the board load", async ({ page }) => {
     await openLibrary(page, cloud);
     await page.getByRole('button', { name: 'face-01', exact: true }).tap();
     await expect(advertisement(page)).toBeVisible();
@@ -95,7 +95,7 @@ test.describe('with house ads that fill', () => {
     await expect.poll(() => stage(page)).toBe('gameplay');
   });
 
-  test('a second tab of an open picture says so without a before-game ad; the ad\'s close notice is for screen readers only', async ({ page, context }) => {
+  test("a second tab of an open picture says so without a before-game ad; the ad's close notice is for screen readers only", async ({ page, context }) => {
     await openLibrary(page, cloud);
     await page.getByRole('button', { name: 'face-03', exact: true }).tap();
     await expect(advertisement(page)).toBeVisible();

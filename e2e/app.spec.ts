@@ -123,7 +123,7 @@ test('progress survives a reload: the same artwork opens with the same cells pai
     .toBe(true);
 });
 
-test('the browser\'s back action in a game is the game\'s own back: it saves and leaves', async ({ page, baseURL }) => {
+test("the browser's back action in a game is the game's own back: it saves and leaves", async ({ page, baseURL }) => {
   const url = artworkUrl(baseURL, 'faces/face-03.png');
   await openLibrary(page);
   await playArtwork(page, 'face-03');
@@ -139,10 +139,13 @@ test('the browser\'s back action in a game is the game\'s own back: it saves and
   expect(await paintedCells(page)).toEqual(chosen);
 });
 
-test('after games left by their back button or the browser\'s, back closes the settings at once, shows the library from My works, and then leaves the app', async ({ page }) => {
+test("after games left by their back button or the browser's, back closes the settings at once, shows the library from My works, and then leaves the app", async ({ page }) => {
   await openLibrary(page);
   // The first game is left with its own back button, the second with the browser's.
-  for (const [name, how] of [['face-04', 'button'], ['face-05', 'browser']] as const) {
+  for (const [name, how] of [
+    ['face-04', 'button'],
+    ['face-05', 'browser'],
+  ] as const) {
     await playArtwork(page, name);
     if (how === 'button') await page.getByRole('button', { name: 'Back', exact: true }).tap();
     else await page.goBack();

@@ -45,7 +45,7 @@ test.describe('on a phone', () => {
     });
   }
 
-  test('a tap during the first colour\'s flight stops the camera where it is and paints nothing', async ({ page }) => {
+  test("a tap during the first colour's flight stops the camera where it is and paints nothing", async ({ page }) => {
     const game = await openFace(page, 'face-17', (b) => b.tap());
     // Wrong numbers are painted (the playground's default), so any tap that gets through paints.
     expect((await game.state())!.paintWrongNumbers).toBe(true);
@@ -153,8 +153,7 @@ test.describe('on a desktop', () => {
     const cursor = await game.cell(12, 4);
     const cdp = await page.context().newCDPSession(page);
     // Chromium's pinch on a trackpad: small wheel deltas with the Control modifier (2).
-    const pinchStep = (deltaY: number) =>
-      cdp.send('Input.dispatchMouseEvent', { type: 'mouseWheel', x: cursor.x, y: cursor.y, deltaX: 0, deltaY, modifiers: 2 });
+    const pinchStep = (deltaY: number) => cdp.send('Input.dispatchMouseEvent', { type: 'mouseWheel', x: cursor.x, y: cursor.y, deltaX: 0, deltaY, modifiers: 2 });
     for (let i = 0; i < 5; i++) await pinchStep(-10);
     await expect.poll(async () => (await game.camera()).scale).toBeCloseTo(fit.scale * Math.exp(0.5), 6);
     expect(distance(await game.cell(12, 4), cursor)).toBeLessThan(1);

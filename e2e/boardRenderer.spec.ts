@@ -43,10 +43,9 @@ const cells = ROWS.flatMap((row, y) => [...row].map((_, x) => [x, y] as const));
 /** The board page's API, called through the browser. */
 function board(page: Page) {
   const invoke = <K extends keyof BoardPage>(method: K, ...args: Parameters<BoardPage[K]>) =>
-    page.evaluate(
-      ([m, a]) => (window as unknown as { boardPage: Record<string, (...args: unknown[]) => unknown> }).boardPage[m](...a),
-      [method, args] as const,
-    ) as Promise<Awaited<ReturnType<BoardPage[K]>>>;
+    page.evaluate(([m, a]) => (window as unknown as { boardPage: Record<string, (...args: unknown[]) => unknown> }).boardPage[m](...a), [method, args] as const) as Promise<
+      Awaited<ReturnType<BoardPage[K]>>
+    >;
   return {
     read: (view: View, points: (readonly [number, number])[], space: 'world' | 'screen' = 'world') => invoke('read', view, points, space),
     readCell: (view: View, x: number, y: number, inset = 1) => invoke('readCell', view, x, y, inset),
@@ -98,7 +97,7 @@ for (const deviceScaleFactor of [1, 2.625]) {
       expectColor((await b.read({ t: 0, selected: RED }, [[5, 5]], 'screen'))[0], WHITE, 0);
     });
 
-    test('close in, the numbers and the grid show and the selected colour\'s cells are highlighted', async ({ page }) => {
+    test("close in, the numbers and the grid show and the selected colour's cells are highlighted", async ({ page }) => {
       const b = board(page);
       for (const [x, y] of cells) {
         const index = tableIndexAt(x, y);
@@ -112,7 +111,10 @@ for (const deviceScaleFactor of [1, 2.625]) {
       // the blue cells (2, 0) and (2, 1) and the border of the hole (4, 1) with the blue cell (3, 1).
       // (The plain glyph of blue sits above a highlighted square in the atlas: no grey seam may bleed in.)
       const across = (wx: number, wy: number, horizontal: boolean) =>
-        b.read(CLOSE, Array.from({ length: 25 }, (_, i): [number, number] => (horizontal ? [wx, wy - 3 + i / 4] : [wx - 3 + i / 4, wy])));
+        b.read(
+          CLOSE,
+          Array.from({ length: 25 }, (_, i): [number, number] => (horizontal ? [wx, wy - 3 + i / 4] : [wx - 3 + i / 4, wy])),
+        );
       for (const line of [await across(150, 60, true), await across(240, 90, false)]) {
         const darkest = line.reduce((a, p) => (p[0] < a[0] ? p : a));
         expectColor(darkest, [141, 141, 141, 255], 2);
@@ -122,7 +124,10 @@ for (const deviceScaleFactor of [1, 2.625]) {
     test('grid segments that come after the assets are drawn from the next frame on', async ({ page }) => {
       const b = board(page);
       const darkestAcross = async () => {
-        const line = await b.read(CLOSE, Array.from({ length: 25 }, (_, i): [number, number] => [150, 60 - 3 + i / 4]));
+        const line = await b.read(
+          CLOSE,
+          Array.from({ length: 25 }, (_, i): [number, number] => [150, 60 - 3 + i / 4]),
+        );
         return line.reduce((a, p) => (p[0] < a[0] ? p : a));
       };
       // Without segments the border between the blue cells (2, 0) and (2, 1) is plain cell.
@@ -130,7 +135,7 @@ for (const deviceScaleFactor of [1, 2.625]) {
       expectColor(await darkestAcross(), [141, 141, 141, 255], 2);
     });
 
-    test('switching the selected colour moves the highlight to that colour\'s cells', async ({ page }) => {
+    test("switching the selected colour moves the highlight to that colour's cells", async ({ page }) => {
       const b = board(page);
       const view: View = { t: 0.5, selected: BLUE };
       for (const [x, y] of cells) {
@@ -190,7 +195,14 @@ for (const deviceScaleFactor of [1, 2.625]) {
       const [dot, band, ...outline] = await b.read(
         { t: 0, selected: BLUE, brush: ring },
         // the black outline (radius 80, width 1) lies on one of the pixels around x = 260
-        [[180, 100], [250.2, 100], [259.2, 100], [259.7, 100], [260.2, 100], [260.7, 100]],
+        [
+          [180, 100],
+          [250.2, 100],
+          [259.2, 100],
+          [259.7, 100],
+          [260.2, 100],
+          [260.7, 100],
+        ],
         'screen',
       );
       expectColor(dot, [...rgbOf(2), 255]);
@@ -204,9 +216,17 @@ for (const deviceScaleFactor of [1, 2.625]) {
     test('after the WebGL context is lost and restored the board is drawn as before', async ({ page }) => {
       const b = board(page);
       await b.paint(2, 0, argbOf(1, 100));
-      const before = await b.read(CLOSE, [[8, 8], [128, 8], [30, 30]]);
+      const before = await b.read(CLOSE, [
+        [8, 8],
+        [128, 8],
+        [30, 30],
+      ]);
       await b.loseAndRestoreContext();
-      const after = await b.read(CLOSE, [[8, 8], [128, 8], [30, 30]]);
+      const after = await b.read(CLOSE, [
+        [8, 8],
+        [128, 8],
+        [30, 30],
+      ]);
       expect(after).toEqual(before);
       expectColor(after[0], HIGHLIGHT);
       expectColor(after[1], over(rgbOf(1), 100, WHITE), 2);
@@ -237,17 +257,32 @@ for (const deviceScaleFactor of [1, 2.625]) {
       for (const edge of edges) {
         for (const c of cases) {
           const [pixel] = await b.read(viewAt(edge, c.t, c.selected), [edge.pixel], 'screen');
-          expect(pixel.some((v, i) => Math.abs(v - c.expected[i]) > c.tolerance), `${c.what} at the ${edge.name} corner: ${JSON.stringify(pixel)}`).toBe(false);
+          expect(
+            pixel.some((v, i) => Math.abs(v - c.expected[i]) > c.tolerance),
+            `${c.what} at the ${edge.name} corner: ${JSON.stringify(pixel)}`,
+          ).toBe(false);
         }
       }
       // The number of the cut cell at the top-left corner is drawn: its glyph's ink shows beside the edge.
       const topLeft = viewAt(edges[0], 0.5);
-      const ink = await b.read(topLeft, Array.from({ length: 40 }, (_, i): [number, number] => [88 + i / 2, 90]), 'world');
+      const ink = await b.read(
+        topLeft,
+        Array.from({ length: 40 }, (_, i): [number, number] => [88 + i / 2, 90]),
+        'world',
+      );
       expect(Math.min(...ink.map((p) => p[0]))).toBeLessThan(110);
       // The grid border between rows 1 and 2 starts off the surface and still shows along its edge
       // (over plain cells: blue selected).
-      const across = await b.read(viewAt(edges[0], 0.5, BLUE), Array.from({ length: 25 }, (_, i): [number, number] => [2, (120 - 68) * scale(0.5) - 3 + i / 4]), 'screen');
-      expectColor(across.reduce((a, p) => (p[0] < a[0] ? p : a)), [141, 141, 141, 255], 2);
+      const across = await b.read(
+        viewAt(edges[0], 0.5, BLUE),
+        Array.from({ length: 25 }, (_, i): [number, number] => [2, (120 - 68) * scale(0.5) - 3 + i / 4]),
+        'screen',
+      );
+      expectColor(
+        across.reduce((a, p) => (p[0] < a[0] ? p : a)),
+        [141, 141, 141, 255],
+        2,
+      );
       // A painted cell cut by the top edge: cell (1, 0) seen from just below its bottom border.
       const cut = viewAt({ corner: [68, 52], at: [0, 0] }, 0.5);
       expectColor((await b.read(cut, [[0.5, 0.5]], 'screen'))[0], [...rgbOf(1), 255]);

@@ -180,7 +180,9 @@ test('a created board is finished, shared as a picture and replayed from its til
   await inProgressTile(page, url).tap();
   await gameReady(page);
   // The one cell left is of the one colour left.
-  const [left] = await page.evaluate(() => (window as unknown as { __pixaroGame: { game: { remainingPaletteColors: { number: number }[] } } }).__pixaroGame.game.remainingPaletteColors.map((c) => c.number));
+  const [left] = await page.evaluate(() =>
+    (window as unknown as { __pixaroGame: { game: { remainingPaletteColors: { number: number }[] } } }).__pixaroGame.game.remainingPaletteColors.map((c) => c.number),
+  );
   await page.getByRole('button', { name: `Colour ${left}`, exact: true }).tap();
   await expect.poll(async () => (await unpaintedCellsOfSelectedColour(page)).length).toBe(1);
   await tapCells(page, await unpaintedCellsOfSelectedColour(page));

@@ -24,7 +24,10 @@ async function flingLeft(page: Page, from: { x: number; y: number }, distance: n
 }
 
 const facesRow = (page: Page) => page.getByRole('region', { name: 'Faces' });
-const rowScroll = (page: Page) => facesRow(page).locator('.category-row-tiles').evaluate((tiles) => tiles.scrollLeft);
+const rowScroll = (page: Page) =>
+  facesRow(page)
+    .locator('.category-row-tiles')
+    .evaluate((tiles) => tiles.scrollLeft);
 
 test('a library row scrolls by a mouse drag, glides on after a quick release, and opens no picture', async ({ page }) => {
   await openLibrary(page);

@@ -72,7 +72,10 @@ async function expectScreen(page: Page, expected: readonly { what: string; at: S
   await expect
     .poll(
       async () => {
-        const pixels = await screenPixels(page, expected.map((e) => e.at));
+        const pixels = await screenPixels(
+          page,
+          expected.map((e) => e.at),
+        );
         return expected.filter((e, i) => !isColor(pixels[i], e.color, e.tolerance ?? 2)).map((e, i) => `${e.what}: ${pixels[i].join(',')}`);
       },
       { timeout: 10_000 },
@@ -82,9 +85,7 @@ async function expectScreen(page: Page, expected: readonly { what: string; at: S
 
 /** The cells of the list whose centres lie in the open part of the board (not under the bars and buttons). */
 async function onScreen(page: Page, game: PlaygroundGame, cells: readonly Cell[]): Promise<Cell[]> {
-  const covered = await Promise.all(
-    [page.getByRole('button', { name: 'Back' }), hintButton(page)].map(async (button) => ((await button.count()) > 0 ? button.boundingBox() : null)),
-  );
+  const covered = await Promise.all([page.getByRole('button', { name: 'Back' }), hintButton(page)].map(async (button) => ((await button.count()) > 0 ? button.boundingBox() : null)));
   const camera = await game.camera();
   const margin = 30 * camera.scale + 4;
   const out: Cell[] = [];
@@ -141,13 +142,12 @@ test('a face is played from the list to the end, and a recommendation after it',
     expect(await game.paintedCells()).toBe(0);
   });
 
-  await test.step('close in, the selected colour\'s cells are highlighted, and the highlight follows the selection', async () => {
+  await test.step("close in, the selected colour's cells are highlighted, and the highlight follows the selection", async () => {
     const ones = await onScreen(page, game, face.cells(1));
     const twos = await onScreen(page, game, face.cells(2));
     expect(ones.length).toBeGreaterThan(3);
     expect(twos.length).toBeGreaterThan(3);
-    const corners = async (cells: Cell[], color: Rgba, what: string) =>
-      Promise.all(cells.map(async (c) => ({ what: `${what} ${c}`, at: await game.corner(...c), color })));
+    const corners = async (cells: Cell[], color: Rgba, what: string) => Promise.all(cells.map(async (c) => ({ what: `${what} ${c}`, at: await game.corner(...c), color })));
     await expectScreen(page, [...(await corners(ones, HIGHLIGHT, 'colour 1')), ...(await corners(twos, WHITE, 'colour 2'))]);
 
     await swatch(page, 2).tap();
@@ -180,7 +180,7 @@ test('a face is played from the list to the end, and a recommendation after it',
     expect(solved[wrong[0] + wrong[1] * 16]).toBe(false);
   });
 
-  await test.step('the find-the-pixel hint flies to the first unpainted cell of the colour; the count is the host\'s', async () => {
+  await test.step("the find-the-pixel hint flies to the first unpainted cell of the colour; the count is the host's", async () => {
     const target = face.cells(2).find(([x, y]) => !painted.some(([px, py]) => px === x && py === y))!;
     await hintButton(page).tap();
     const rounded = async () => {
@@ -221,7 +221,7 @@ test('a face is played from the list to the end, and a recommendation after it',
   await page.getByRole('region', { name: 'Faces' }).getByRole('button', { name: 'face-02', exact: true }).tap();
   await game.waitFor('gameplay');
 
-  await test.step('coming back, the painting so far is there and the hint count is still the host\'s', async () => {
+  await test.step("coming back, the painting so far is there and the hint count is still the host's", async () => {
     await expectScreen(page, await Promise.all(painted.map(async (c) => ({ what: `kept ${c}`, at: await game.cell(...c), color: face.rgba(2) }))));
     await expectHintCount(page, 2);
     expect((await game.state())!.paintWrongNumbers).toBe(false);
@@ -251,7 +251,10 @@ test('a face is played from the list to the end, and a recommendation after it',
       await expect(swatch(page, n)).toHaveAttribute('aria-pressed', 'true');
       for (const y of new Set(left.map(([, y]) => y))) {
         const inRow = left.filter(([, cy]) => cy === y);
-        const last = face.cells(n).filter(([, cy]) => cy === y).pop()!;
+        const last = face
+          .cells(n)
+          .filter(([, cy]) => cy === y)
+          .pop()!;
         await fingers.drag(pathBetween(await game.cell(...inRow[0]), await game.cell(...last)));
       }
       await expect(swatch(page, n)).toHaveCount(0);
@@ -265,7 +268,12 @@ test('a face is played from the list to the end, and a recommendation after it',
     await expect(page.getByText('Recommended for you')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
     await game.waitFor('endGame');
-    const shown: Cell[] = [[8, 4], [7, 1], [7, 12], [3, 14]];
+    const shown: Cell[] = [
+      [8, 4],
+      [7, 1],
+      [7, 12],
+      [3, 14],
+    ];
     await expectScreen(page, await Promise.all(shown.map(async (c) => ({ what: `finished ${c}`, at: await game.cell(...c), color: face.rgba(face.number(...c)) }))));
   });
 
@@ -332,7 +340,7 @@ test('?artwork= plays any picture by its address; one that cannot be played lead
   await expect(page.getByRole('region', { name: 'Faces' }).getByTestId('artwork-tile')).toHaveCount(20);
 });
 
-test('the browser\'s back does nothing in a game, and once the game is left it does not bring it back', async ({ page }) => {
+test("the browser's back does nothing in a game, and once the game is left it does not bring it back", async ({ page }) => {
   const game = new PlaygroundGame(page);
   await page.goto(playground('?inspect'));
   await page.getByRole('link', { name: 'Play' }).tap();
@@ -405,7 +413,10 @@ test('a long palette draws only the swatches in sight, and the others as the lis
   await page.goto(playground(`?artwork=${encodeURIComponent(url)}`));
   await game.waitFor('gameplay', url);
   // A drawn swatch canvas is sized to its swatch in device pixels; one never drawn keeps the default 300 x 150.
-  const drawn = (n: number) => swatch(page, n).locator('canvas').evaluate((canvas: HTMLCanvasElement) => canvas.width !== 300);
+  const drawn = (n: number) =>
+    swatch(page, n)
+      .locator('canvas')
+      .evaluate((canvas: HTMLCanvasElement) => canvas.width !== 300);
   await expect.poll(() => drawn(1)).toBe(true);
   expect(await drawn(colours)).toBe(false);
   const undrawn = async () => {

@@ -39,7 +39,7 @@ test('a double tap on a tile: after the top game is left, the game below shows i
   await expect.poll(() => storedCellCount(page, url)).toBe(4);
 });
 
-test('one picture in two tabs: the second says so and cannot save over the first; once the first lets go, it plays on from the first one\'s painting', async ({ context, page, baseURL }) => {
+test("one picture in two tabs: the second says so and cannot save over the first; once the first lets go, it plays on from the first one's painting", async ({ context, page, baseURL }) => {
   const url = artworkUrl(baseURL, 'faces/face-07.png');
   await openLibrary(page);
   await playArtwork(page, 'face-07');

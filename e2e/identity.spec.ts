@@ -91,7 +91,7 @@ test('a new player is signed in anonymously, and the same player comes back afte
   await expect.poll(() => counts.platformSignIn).toBe(3);
 });
 
-test('with remote configuration unavailable the game still opens, and the failure is on the report page with the player\'s uid', async ({ page }) => {
+test("with remote configuration unavailable the game still opens, and the failure is on the report page with the player's uid", async ({ page }) => {
   expect(services.faults.set('remoteconfig', 'unavailable')).toBeNull();
   try {
     const counts = countRequests(page, { remoteConfig: ['/_local/remote-config:fetch'] });
@@ -120,7 +120,9 @@ async function inProgress(page: Page): Promise<string[]> {
   await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'My works' }).tap();
   await page.getByRole('navigation', { name: 'My works' }).getByRole('button', { name: 'In progress' }).tap();
   await expect(page).toHaveURL(/\/myworks\/inprogress$/);
-  return page.evaluate(() => [...document.querySelectorAll('.my-works-branches [role=region][aria-label="In progress"] button[data-artwork-url]')].map((tile) => tile.getAttribute('data-artwork-url') ?? ''));
+  return page.evaluate(() =>
+    [...document.querySelectorAll('.my-works-branches [role=region][aria-label="In progress"] button[data-artwork-url]')].map((tile) => tile.getAttribute('data-artwork-url') ?? ''),
+  );
 }
 
 test('Auth failing at a page load keeps the player: "Try again" signs the same player in, with the same lists', async ({ page }) => {

@@ -50,7 +50,7 @@ async function longPress(page: Page, tile: Locator): Promise<void> {
 
 const clearQuestion = (page: Page) => page.getByRole('dialog', { name: 'Clear your progress on this picture?' });
 
-test('a new player sees the catalogue\'s categories in rows of grey tiles, one per artwork', async ({ page, baseURL }) => {
+test("a new player sees the catalogue's categories in rows of grey tiles, one per artwork", async ({ page, baseURL }) => {
   const listing = (await (await page.request.get('/artworks/index.json')).json()) as { categories: { name: string; artworks: { url: string }[] }[] };
   await openLibrary(page);
   const rows = page.getByRole('region');
@@ -102,7 +102,7 @@ test('a game\'s progress shows on its tile, after a reload too; a long press ask
   expect(await paintedCellCount(page)).toBe(0);
 });
 
-test('a finished picture\'s tile turns to colour, and stays so after a reload', async ({ page, baseURL }) => {
+test("a finished picture's tile turns to colour, and stays so after a reload", async ({ page, baseURL }) => {
   test.slow();
   const url = artworkUrl(baseURL, 'faces/face-12.png');
   await page.goto('/_local/');

@@ -28,7 +28,10 @@ const sheet = (page: Page) => page.getByRole('dialog');
 
 /** The addresses a my-works list holds, in order, whether its tab is in front or not. */
 function listUrls(page: Page, list: 'In progress' | 'Completed'): Promise<string[]> {
-  return page.evaluate((label) => [...document.querySelectorAll(`.my-works-branches [role=region][aria-label="${label}"] button[data-artwork-url]`)].map((tile) => tile.getAttribute('data-artwork-url') ?? ''), list);
+  return page.evaluate(
+    (label) => [...document.querySelectorAll(`.my-works-branches [role=region][aria-label="${label}"] button[data-artwork-url]`)].map((tile) => tile.getAttribute('data-artwork-url') ?? ''),
+    list,
+  );
 }
 
 async function leaveGame(page: Page): Promise<void> {
@@ -104,10 +107,11 @@ test('the title cross-fades, the tab bar floats above the safe area, and the cur
   await mainTabs(page).getByRole('button', { name: 'My works' }).tap();
   await expect(page).toHaveURL(/\/myworks\/inprogress$/);
   await expect(pills(page).getByRole('button', { name: 'In progress' })).toHaveAttribute('aria-current', 'page');
-  expect(await page.evaluate(() => [...document.querySelectorAll('.my-works-branches [role=region][aria-label]')].map((list) => `${list.getAttribute('aria-label')}: ${(list as HTMLElement & { mark?: string }).mark}`))).toEqual([
-    'In progress: before',
-    'Completed: before',
-  ]);
+  expect(
+    await page.evaluate(() =>
+      [...document.querySelectorAll('.my-works-branches [role=region][aria-label]')].map((list) => `${list.getAttribute('aria-label')}: ${(list as HTMLElement & { mark?: string }).mark}`),
+    ),
+  ).toEqual(['In progress: before', 'Completed: before']);
   await mainTabs(page).getByRole('button', { name: 'Library' }).tap();
   await expect(page).toHaveURL(/\/library$/);
   await mainTabs(page).getByRole('button', { name: 'Library' }).tap();
@@ -122,7 +126,11 @@ test('scroll positions survive tab switches and a game', async ({ page, baseURL 
   const [started] = await databaseRecords(page, 'ArtworkProgressModel');
   expect(started).toBeDefined();
   const urls = Array.from({ length: 12 }, (_, i) => artworkUrl(baseURL, `treasures/treasure-${String(i + 1).padStart(2, '0')}.png`));
-  await putDatabaseRecords(page, 'ArtworkProgressModel', urls.map((url, i) => ({ ...started!, id: (started!.id as number) + 1 + i, url })));
+  await putDatabaseRecords(
+    page,
+    'ArtworkProgressModel',
+    urls.map((url, i) => ({ ...started!, id: (started!.id as number) + 1 + i, url })),
+  );
   await page.reload();
   await expect(page).toHaveURL(/\/library$/);
   await mainTabs(page).getByRole('button', { name: 'My works' }).tap();

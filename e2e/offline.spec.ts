@@ -30,7 +30,11 @@ async function leaveGame(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/library$/);
 }
 
-test('two pictures played, the cloud cut off, a reload: the game starts, both pictures open and paint and keep their progress; back online, the badge goes and nothing is lost', async ({ context, page, baseURL }) => {
+test('two pictures played, the cloud cut off, a reload: the game starts, both pictures open and paint and keep their progress; back online, the badge goes and nothing is lost', async ({
+  context,
+  page,
+  baseURL,
+}) => {
   await openLibrary(page);
   // The first start installs the worker, which takes the page over.
   await page.waitForFunction(async () => (await navigator.serviceWorker.ready) !== null && navigator.serviceWorker.controller !== null);
@@ -45,10 +49,13 @@ test('two pictures played, the cloud cut off, a reload: the game starts, both pi
 
   // Each opened picture is kept once, in the worker's picture cache, with its size recorded.
   expect(
-    await page.evaluate(async (urls) => {
-      const pictures = await caches.open('pixaro-pictures');
-      return { names: await caches.keys(), sizes: await Promise.all(urls.map(async (url) => (await pictures.match(url))?.headers.get('X-Pixaro-Bytes') ?? null)) };
-    }, PICTURES.map((name) => artworkUrl(baseURL, name))),
+    await page.evaluate(
+      async (urls) => {
+        const pictures = await caches.open('pixaro-pictures');
+        return { names: await caches.keys(), sizes: await Promise.all(urls.map(async (url) => (await pictures.match(url))?.headers.get('X-Pixaro-Bytes') ?? null)) };
+      },
+      PICTURES.map((name) => artworkUrl(baseURL, name)),
+    ),
   ).toEqual({ names: expect.not.arrayContaining(['pixaro-downloads']), sizes: [expect.stringMatching(/^\d+$/), expect.stringMatching(/^\d+$/)] });
 
   await context.setOffline(true);
@@ -116,7 +123,9 @@ test('a new version installs in the background and waits for the next start; "Up
     await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.waiting !== null);
 
     const value = JSON.stringify({ newest_version: '9.0.0', required_version: '2.0.0' });
-    void page.evaluate((appVersion) => (window as unknown as { __pixaroStartupGates: { versionCheck(v: string): Promise<string> } }).__pixaroStartupGates.versionCheck(appVersion), value).catch(() => undefined);
+    void page
+      .evaluate((appVersion) => (window as unknown as { __pixaroStartupGates: { versionCheck(v: string): Promise<string> } }).__pixaroStartupGates.versionCheck(appVersion), value)
+      .catch(() => undefined);
     await expect(page.getByRole('heading', { name: 'Update Required' })).toBeVisible();
     await page.getByRole('button', { name: 'Update' }).tap();
     await expect.poll(() => isNewVersion(page).catch(() => false)).toBe(true);

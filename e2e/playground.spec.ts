@@ -25,9 +25,7 @@ async function expectFiguresOf(page: Page, path: string): Promise<void> {
   await expect(figure('atlas-side')).toHaveText(String(expected.atlasSide));
   const swatches = page.getByRole('region', { name: 'Palette' }).getByTestId('swatch');
   await expect(swatches).toHaveCount(expected.palette.length);
-  expect(await swatches.evaluateAll((items) => items.map((item) => item.getAttribute('data-color')))).toEqual(
-    expected.palette.map((p) => p.color),
-  );
+  expect(await swatches.evaluateAll((items) => items.map((item) => item.getAttribute('data-color')))).toEqual(expected.palette.map((p) => p.color));
 }
 
 /** RGBA of the canvas pixel at the centre of every cell, row-major. */
@@ -70,7 +68,17 @@ function atlasSquares(page: Page, squares: number, columns: number): Promise<{ i
 test('lists the bundled artworks by category, at home and in the inspector', async ({ page }) => {
   const expectCategories = async () => {
     const library = page.getByRole('navigation', { name: 'Artworks' });
-    const rows = [['Animals', 24], ['Food', 20], ['Nature', 17], ['Things', 15], ['Travel', 13], ['Treasures', 36], ['Creatures', 6], ['Faces', 20], ['Big boards', 1]] as const;
+    const rows = [
+      ['Animals', 24],
+      ['Food', 20],
+      ['Nature', 17],
+      ['Things', 15],
+      ['Travel', 13],
+      ['Treasures', 36],
+      ['Creatures', 6],
+      ['Faces', 20],
+      ['Big boards', 1],
+    ] as const;
     for (const [name, count] of rows) {
       await expect(library.getByRole('region', { name }).getByTestId('artwork-tile')).toHaveCount(count);
     }
@@ -162,7 +170,19 @@ test.describe('a large picture is inspected without the page freezing', () => {
     test(what, async ({ page, baseURL }) => {
       const data = new Uint8Array(side * side);
       for (let y = 0; y < side; y++) for (let x = 0; x < side; x++) data[x + y * side] = indexAt(x, y);
-      const png = encode({ width: side, height: side, data, depth: 8, channels: 1, palette: [[200, 40, 40], [40, 160, 60], [30, 60, 200], [240, 200, 40]] });
+      const png = encode({
+        width: side,
+        height: side,
+        data,
+        depth: 8,
+        channels: 1,
+        palette: [
+          [200, 40, 40],
+          [40, 160, 60],
+          [30, 60, 200],
+          [240, 200, 40],
+        ],
+      });
       const address = new URL(`/generated/large-${side}.png`, baseURL).href;
       await page.context().route(address, (route) => route.fulfill({ body: Buffer.from(png), contentType: 'image/png' }));
       await page.goto(playground(`?inspect=${encodeURIComponent(address)}`));

@@ -45,7 +45,15 @@ export default defineConfig({
     command: `"${process.execPath}" --import tsx "${join(repo, 'apps/cloud/src/main.ts')}"`,
     cwd: repo,
     // pixaro.test: the non-secure origin of the browser tests, mapped to loopback by their browser.
-    env: { PIXARO_PORT: String(port), PIXARO_HOST: '127.0.0.1', PIXARO_PAGE_DIR: testBuild, PIXARO_DATA_DIR: process.env.PIXARO_E2E_DATA_DIR, PIXARO_TEST_CONTROL: '1', PIXARO_ALLOWED_HOSTS: 'pixaro.test', PIXARO_ADS: 'app-open=fail-load,interstitial=fail-load' },
+    env: {
+      PIXARO_PORT: String(port),
+      PIXARO_HOST: '127.0.0.1',
+      PIXARO_PAGE_DIR: testBuild,
+      PIXARO_DATA_DIR: process.env.PIXARO_E2E_DATA_DIR,
+      PIXARO_TEST_CONTROL: '1',
+      PIXARO_ALLOWED_HOSTS: 'pixaro.test',
+      PIXARO_ADS: 'app-open=fail-load,interstitial=fail-load',
+    },
     url: `http://127.0.0.1:${port}/artworks/index.json`,
     reuseExistingServer: false,
     stdout: 'pipe',

@@ -74,7 +74,12 @@ test('a retired picture leaves the library, and a game saved on it still opens f
     await cloud.close();
     cloud = null;
     let stderr = '';
-    const code = runArtworkTool(['retire', 'tiny'], { readFile: () => new Uint8Array(), stdout: () => undefined, stderr: (text) => (stderr += text), catalogue: () => ({ root: catalogue, publicOrigin: `http://127.0.0.1:${PORT}` }) });
+    const code = runArtworkTool(['retire', 'tiny'], {
+      readFile: () => new Uint8Array(),
+      stdout: () => undefined,
+      stderr: (text) => (stderr += text),
+      catalogue: () => ({ root: catalogue, publicOrigin: `http://127.0.0.1:${PORT}` }),
+    });
     expect([code, stderr]).toEqual([0, '']);
     cloud = await startCloud(env);
 

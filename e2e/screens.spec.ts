@@ -39,7 +39,10 @@ async function paintTheLastCell(page: Page): Promise<void> {
 function contrastOf(target: Locator): Promise<number> {
   return target.evaluate((element) => {
     const luminance = (css: string): number => {
-      const [r, g, b] = css.match(/[\d.]+/g)!.slice(0, 3).map((v) => Number(v) / 255);
+      const [r, g, b] = css
+        .match(/[\d.]+/g)!
+        .slice(0, 3)
+        .map((v) => Number(v) / 255);
       const linear = (c: number) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
       return 0.2126 * linear(r!) + 0.7152 * linear(g!) + 0.0722 * linear(b!);
     };
@@ -56,7 +59,7 @@ async function longPress(page: Page, target: Locator, shown: Locator): Promise<v
   await (await TouchInput.on(page)).holdUntil({ x: box.x + box.width / 2, y: box.y + box.height / 2 }, () => expect(shown).toBeVisible());
 }
 
-test('Escape closes the settings sheet, its App info page, the clear-progress question, the finished picture\'s menu and its replay, one at a time', async ({ page, baseURL }) => {
+test("Escape closes the settings sheet, its App info page, the clear-progress question, the finished picture's menu and its replay, one at a time", async ({ page, baseURL }) => {
   test.slow();
   await almostFinished(page, baseURL, 'face-11');
   await openLibrary(page);
@@ -134,7 +137,7 @@ test('an empty "In progress" says what it is for and leads to the library; a gam
   await expect(tile.getByTestId('tile-progress')).toHaveText(`${Math.floor(Math.floor((1000 * painted.length) / cells) / 10)} %`);
 });
 
-test('a tap on the house banner of a game opens the advertised category\'s row in the library', async ({ page }) => {
+test("a tap on the house banner of a game opens the advertised category's row in the library", async ({ page }) => {
   // A short window: two rows a screen, so that the advertised row can be out of view.
   await page.setViewportSize({ width: 412, height: 520 });
   await openLibrary(page);
@@ -177,7 +180,7 @@ test('the share outcome on the end screen stays clear of "Fantastic!"', async ({
   expect(toast.y + toast.height).toBeLessThanOrEqual(title.y);
 });
 
-test('when the splash takes over, the launch screen\'s icon goes at once and only its colour fades', async ({ page }) => {
+test("when the splash takes over, the launch screen's icon goes at once and only its colour fades", async ({ page }) => {
   await page.goto('/');
   const released = await page.waitForFunction(() => {
     const launch = document.getElementById('launch-screen');

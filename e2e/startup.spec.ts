@@ -49,7 +49,7 @@ test('a first start goes from the splash to the library without an ad; the secon
   await expect(page).toHaveURL(/\/library$/);
 });
 
-test('a required version above the game\'s keeps the update screen over the splash', async ({ page }) => {
+test("a required version above the game's keeps the update screen over the splash", async ({ page }) => {
   const cloud = await ownCloud({ app_version: JSON.stringify({ newest_version: '3.0.0', required_version: '2.0.0' }) });
   // The page's clock is the test's: a minute passes in an instant, with every timer due in it run.
   await page.clock.install();

@@ -45,7 +45,7 @@ describe('the rules on code', () => {
       'export function Probe({ onOpen }: { onOpen: () => void }) {\n  return <div onClick={onOpen}>Open</div>;\n}\n',
       'jsx-a11y/no-static-element-interactions',
     ],
-    ['a picture without a text', VIEW, "export function Probe() {\n  return <img src=\"a.png\" />;\n}\n", 'jsx-a11y/alt-text'],
+    ['a picture without a text', VIEW, 'export function Probe() {\n  return <img src="a.png" />;\n}\n', 'jsx-a11y/alt-text'],
   ])('refuse %s', async (_name, filePath, code, rule) => {
     expect(await brokenRules(code, filePath)).toContain(rule);
   });

@@ -24,7 +24,7 @@ const BUILD = {
 };
 
 describe('offlineManifestOf', () => {
-  it('lists every file the build wrote by its address, but the worker itself, the bundler\'s records and source maps', () => {
+  it("lists every file the build wrote by its address, but the worker itself, the bundler's records and source maps", () => {
     expect(offlineManifestOf(buildFolder(BUILD)).files).toEqual(['/assets/icons/settings.svg', '/assets/index-B49tlptx.js', '/index.html', '/manifest.webmanifest']);
   });
 

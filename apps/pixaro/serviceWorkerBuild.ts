@@ -27,7 +27,12 @@ export function offlineManifestOf(outDir: string): OfflineManifest {
     .filter((path) => !skipped(path))
     .sort();
   const digest = createHash('sha256');
-  for (const path of files) digest.update(path).update('\0').update(readFileSync(join(outDir, path))).update('\0');
+  for (const path of files)
+    digest
+      .update(path)
+      .update('\0')
+      .update(readFileSync(join(outDir, path)))
+      .update('\0');
   return { version: digest.digest('hex').slice(0, 16), files };
 }
 

@@ -75,7 +75,7 @@ describe('test hooks in the builds', () => {
     expect(HOOK_MARKS.filter((mark) => production.includes(mark))).toEqual([]);
   });
 
-  it('the browser tests\' build publishes the game, and only on its own say-so (no page flag turns it on)', () => {
+  it("the browser tests' build publishes the game, and only on its own say-so (no page flag turns it on)", () => {
     expect(testBuild).toContain('__pixaroGame');
     expect(testBuild).toContain('cellOnPage');
     expect(testBuild).toContain('__pixaroStartupGates');

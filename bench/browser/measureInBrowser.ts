@@ -121,7 +121,9 @@ async function writePhotos(dir: string): Promise<void> {
       raw[i + 2] = Math.max(0, Math.min(255, 220 - (180 * x) / width + grain));
     }
   }
-  const jpeg = await sharp(raw, { raw: { width, height, channels: 3 } }).jpeg({ quality: 90 }).toBuffer();
+  const jpeg = await sharp(raw, { raw: { width, height, channels: 3 } })
+    .jpeg({ quality: 90 })
+    .toBuffer();
   writeFileSync(join(dir, 'photo-12mp.jpg'), jpeg);
   // The board a player makes of that photo on the create screen (its middle square, 64 cells, 24
   // colours), which `open-created-64` opens as the catalogue's boards are opened.

@@ -33,7 +33,7 @@ function floorKernel(shape: GameplayAssets): number {
 function pixelData(png: Uint8Array): Uint8Array {
   const view = new DataView(png.buffer, png.byteOffset, png.byteLength);
   const parts: Uint8Array[] = [];
-  for (let at = 8; at + 8 <= png.length; ) {
+  for (let at = 8; at + 8 <= png.length;) {
     const length = view.getUint32(at);
     const type = String.fromCharCode(...png.subarray(at + 4, at + 8));
     if (type === 'IDAT') parts.push(png.subarray(at + 8, at + 8 + length));
@@ -81,8 +81,20 @@ export const artworkProcessingSuite: BenchSuite = {
     const atlas = await measureInBrowser('atlas', { colours: 256, runs: 15, warmup: 3 });
     if (sink === Number.MIN_VALUE) console.log(sink);
     return [
-      figure('process-256', process256.value, 'ms', process256.reference, 'up to the first answer (the grid follows); reference: a one-shot inflate of its pixel data, then allocating and filling the same arrays'),
-      figure('process-faces', scaled(allFaces.value, 1 / faces.length), 'ms', scaled(allFaces.reference, 1 / faces.length), 'per 16 x 16 face, up to the first answer; reference: allocating and filling its arrays'),
+      figure(
+        'process-256',
+        process256.value,
+        'ms',
+        process256.reference,
+        'up to the first answer (the grid follows); reference: a one-shot inflate of its pixel data, then allocating and filling the same arrays',
+      ),
+      figure(
+        'process-faces',
+        scaled(allFaces.value, 1 / faces.length),
+        'ms',
+        scaled(allFaces.reference, 1 / faces.length),
+        'per 16 x 16 face, up to the first answer; reference: allocating and filling its arrays',
+      ),
       figure('atlas-256-colours', atlas.value, 'ms', atlas.reference, 'reference: the same canvas made and filled once'),
     ];
   },

@@ -38,7 +38,9 @@ function app(project: { projectId: string; apiKey: string }, appId: string, auth
 async function signIn(target: Target): Promise<number> {
   const product = app(target.product, PRODUCT_APP_ID, target.auth);
   const platform = app(target.platform, '1:200000000002:web:be0c000000000002', target.auth);
-  initializeAppCheck(product.app, { provider: new CustomProvider({ getToken: async () => ({ token: emulatorAppCheckToken(PRODUCT_APP_ID, '100000000001'), expireTimeMillis: Date.now() + 3_600_000 }) }) });
+  initializeAppCheck(product.app, {
+    provider: new CustomProvider({ getToken: async () => ({ token: emulatorAppCheckToken(PRODUCT_APP_ID, '100000000001'), expireTimeMillis: Date.now() + 3_600_000 }) }),
+  });
   const functions = getFunctions(product.app);
   connectFunctionsEmulator(functions, target.functions.host, target.functions.port);
   const exchange = httpsCallable<{ currentUserIdToken: string }, { customToken: string }>(functions, 'vantroPlatform-auth-getCustomAuthToken');

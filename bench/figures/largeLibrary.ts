@@ -24,10 +24,16 @@ async function wheelUntil(page: Page, dx: number, dy: number, done: () => Promis
 /** Scrolls the whole library: down through every row, across three rows from end to end, and back up. */
 async function scrollLibrary(page: Page): Promise<void> {
   // Each check waits a frame first, so that every step is drawn before the next.
-  const atBottom = () => page.evaluate(() => new Promise<boolean>((resolve) => requestAnimationFrame(() => {
-    const list = document.querySelector('.library-screen')!;
-    resolve(list.scrollTop + list.clientHeight >= list.scrollHeight - 1);
-  })));
+  const atBottom = () =>
+    page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) =>
+          requestAnimationFrame(() => {
+            const list = document.querySelector('.library-screen')!;
+            resolve(list.scrollTop + list.clientHeight >= list.scrollHeight - 1);
+          }),
+        ),
+    );
   const atTop = () => page.evaluate(() => new Promise<boolean>((resolve) => requestAnimationFrame(() => resolve(document.querySelector('.library-screen')!.scrollTop <= 0))));
   await page.mouse.move(195, 300);
   await wheelUntil(page, 0, WHEEL_STEP, atBottom);

@@ -131,7 +131,15 @@ export const libraryFirstRowsSuite: BenchSuite = {
           library.push(await openLibrary());
         }
       }
-      return [figure('library-first-rows', summarize(library), 'ms', summarize(reference), "from navigation start; reference: a page fetching the start-up's and the library's documents and pictures at once from its navigation start, then the ring's 500 ms")];
+      return [
+        figure(
+          'library-first-rows',
+          summarize(library),
+          'ms',
+          summarize(reference),
+          "from navigation start; reference: a page fetching the start-up's and the library's documents and pictures at once from its navigation start, then the ring's 500 ms",
+        ),
+      ];
     } finally {
       await app.close();
     }

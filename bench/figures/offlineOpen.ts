@@ -18,7 +18,8 @@ const RUNS = 5;
 const PICTURE = 'creatures-256';
 const appConfig = fileURLToPath(new URL('../../apps/pixaro/vite.config.ts', import.meta.url));
 
-const inGame = (page: Page) => page.waitForFunction(() => (window as { __pixaroGame?: { game: { state: { stage: string } } } | null }).__pixaroGame?.game.state.stage === 'gameplay', null, { timeout: 60_000 });
+const inGame = (page: Page) =>
+  page.waitForFunction(() => (window as { __pixaroGame?: { game: { state: { stage: string } } } | null }).__pixaroGame?.game.state.stage === 'gameplay', null, { timeout: 60_000 });
 
 /** A reload of the game (a cold start of the page) to the library, then the picture's tile tapped until the board can be painted: the time it takes. */
 async function coldStartAndOpen(page: Page): Promise<number> {

@@ -69,7 +69,8 @@ export const startupSuite: BenchSuite = {
       host: '127.0.0.1',
       port: 0,
       pageRoot,
-      services: (publicOrigin) => new LocalServices({ dataDir, remoteConfigDefaults: REMOTE_CONFIG_DEFAULTS, documents: new InMemoryDocumentStore(catalogueProjectDocuments(catalogue, { publicOrigin })) }),
+      services: (publicOrigin) =>
+        new LocalServices({ dataDir, remoteConfigDefaults: REMOTE_CONFIG_DEFAULTS, documents: new InMemoryDocumentStore(catalogueProjectDocuments(catalogue, { publicOrigin })) }),
     });
     const browser: Browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
     try {
@@ -88,7 +89,10 @@ export const startupSuite: BenchSuite = {
           if (scripts !== undefined && !splashShown && request.resourceType() === 'script') {
             scripts.set(
               request.url(),
-              request.response().then((response) => response?.body() ?? null, () => null),
+              request.response().then(
+                (response) => response?.body() ?? null,
+                () => null,
+              ),
             );
           }
         });
@@ -100,15 +104,20 @@ export const startupSuite: BenchSuite = {
           const before = new Set(
             await page.evaluate(() => {
               const releasedAt = (window as unknown as { __releasedAt?: number }).__releasedAt ?? performance.now();
-              return performance.getEntriesByType('resource').filter((entry) => entry.startTime < releasedAt).map((entry) => entry.name);
+              return performance
+                .getEntriesByType('resource')
+                .filter((entry) => entry.startTime < releasedAt)
+                .map((entry) => entry.name);
             }),
           );
           for (const url of [...scripts.keys()]) if (!before.has(url)) scripts.delete(url);
         }
         splashShown = true;
-        await page.waitForFunction(() => '__shownAt' in window, undefined, { timeout: 60_000 }).catch(async (error: unknown) => {
-          throw new Error(`The library's first row never showed (at ${page.url()}): ${String(error)}`);
-        });
+        await page
+          .waitForFunction(() => '__shownAt' in window, undefined, { timeout: 60_000 })
+          .catch(async (error: unknown) => {
+            throw new Error(`The library's first row never showed (at ${page.url()}): ${String(error)}`);
+          });
         const shownAt = await page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
         await context.close();
         return shownAt;

@@ -258,7 +258,13 @@ async function paintTap(app: AppAgainstCloud): Promise<Figure> {
         if (round >= PAINT_WARMUP) (which === 'value' ? values : references).push(elapsed);
       }
     }
-    return figure('paint-tap-1024', summarize(values), 'ms', summarize(references), 'a touch at full zoom to the changed pixel on screen; reference: a tap that changes one texel of a quad zoomed alike and redraws it');
+    return figure(
+      'paint-tap-1024',
+      summarize(values),
+      'ms',
+      summarize(references),
+      'a touch at full zoom to the changed pixel on screen; reference: a tap that changes one texel of a quad zoomed alike and redraws it',
+    );
   } finally {
     await phone.context.close();
   }

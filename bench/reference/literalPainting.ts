@@ -106,7 +106,7 @@ export class LiteralPainting {
     if (result !== PaintResult.noChange) this.changeCounter++;
     if (result === PaintResult.paintedCorrectly) {
       const bit = x + y * a.width;
-      this.solvedPixels[Math.floor(bit / 32)] |= 1 << bit % 32;
+      this.solvedPixels[Math.floor(bit / 32)] |= 1 << (bit % 32);
       this.painted.set(t, (this.painted.get(t) ?? 0) + 1);
     }
     return result;

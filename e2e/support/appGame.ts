@@ -66,11 +66,14 @@ export function paintedCells(page: Page): Promise<Cell[]> {
 
 export async function tapCells(page: Page, cells: readonly Cell[]): Promise<void> {
   for (const [x, y] of cells) {
-    const point = await page.evaluate(([cx, cy]) => {
-      const on = (window as HookWindow).__pixaroGame?.cellOnPage(cx, cy);
-      if (!on) throw new Error('no game');
-      return on;
-    }, [x, y] as const);
+    const point = await page.evaluate(
+      ([cx, cy]) => {
+        const on = (window as HookWindow).__pixaroGame?.cellOnPage(cx, cy);
+        if (!on) throw new Error('no game');
+        return on;
+      },
+      [x, y] as const,
+    );
     await page.touchscreen.tap(point.x, point.y);
   }
 }
@@ -82,34 +85,37 @@ export async function tapCells(page: Page, cells: readonly Cell[]): Promise<void
  */
 export function storedCellCount(page: Page, artworkUrl: string): Promise<number | null> {
   const path = `games/${artworkId(artworkUrl)}.progress`;
-  return page.evaluate(async ([filePath, urlLength]) => {
-    let bytes: Uint8Array | null = null;
-    if (window.isSecureContext) {
-      try {
-        let folder = await navigator.storage.getDirectory();
-        const parts = filePath.split('/');
-        for (const part of parts.slice(0, -1)) folder = await folder.getDirectoryHandle(part);
-        bytes = new Uint8Array(await (await (await folder.getFileHandle(parts[parts.length - 1]!)).getFile()).arrayBuffer());
-      } catch {
-        bytes = null;
+  return page.evaluate(
+    async ([filePath, urlLength]) => {
+      let bytes: Uint8Array | null = null;
+      if (window.isSecureContext) {
+        try {
+          let folder = await navigator.storage.getDirectory();
+          const parts = filePath.split('/');
+          for (const part of parts.slice(0, -1)) folder = await folder.getDirectoryHandle(part);
+          bytes = new Uint8Array(await (await (await folder.getFileHandle(parts[parts.length - 1]!)).getFile()).arrayBuffer());
+        } catch {
+          bytes = null;
+        }
+      } else if ((await indexedDB.databases()).some((db) => db.name === 'pixaro-documents')) {
+        // Opened only once the app has made it: an open of a missing database would make an empty one.
+        bytes = await new Promise<Uint8Array | null>((resolve) => {
+          const open = indexedDB.open('pixaro-documents');
+          open.onerror = () => resolve(null);
+          open.onsuccess = () => {
+            const db = open.result;
+            if (!db.objectStoreNames.contains('files')) return resolve(null);
+            const read = db.transaction('files').objectStore('files').get(filePath);
+            read.onsuccess = () => resolve((read.result as Uint8Array | undefined) ?? null);
+            read.onerror = () => resolve(null);
+          };
+        });
       }
-    } else if ((await indexedDB.databases()).some((db) => db.name === 'pixaro-documents')) {
-      // Opened only once the app has made it: an open of a missing database would make an empty one.
-      bytes = await new Promise<Uint8Array | null>((resolve) => {
-        const open = indexedDB.open('pixaro-documents');
-        open.onerror = () => resolve(null);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('files')) return resolve(null);
-          const read = db.transaction('files').objectStore('files').get(filePath);
-          read.onsuccess = () => resolve((read.result as Uint8Array | undefined) ?? null);
-          read.onerror = () => resolve(null);
-        };
-      });
-    }
-    if (bytes === null || bytes.length < 12 + urlLength) return null;
-    return new DataView(bytes.buffer, bytes.byteOffset).getInt32(8 + urlLength) / 48;
-  }, [path, artworkUrl.length] as const);
+      if (bytes === null || bytes.length < 12 + urlLength) return null;
+      return new DataView(bytes.buffer, bytes.byteOffset).getInt32(8 + urlLength) / 48;
+    },
+    [path, artworkUrl.length] as const,
+  );
 }
 
 /** The page goes to the background ("hidden") or comes back ("visible"), as when the player switches tabs or apps. */

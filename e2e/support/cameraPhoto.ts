@@ -11,7 +11,12 @@ export async function cameraPhoto(page: Page): Promise<Buffer> {
     sky.addColorStop(1, '#ff4500');
     context.fillStyle = sky;
     context.fillRect(0, 0, 3000, 2000);
-    for (const [x, y, r, colour] of [[900, 800, 420, '#2e8b57'], [1500, 1000, 380, '#8a2be2'], [2100, 1200, 300, '#ffffff'], [1300, 1500, 200, '#111111']] as const) {
+    for (const [x, y, r, colour] of [
+      [900, 800, 420, '#2e8b57'],
+      [1500, 1000, 380, '#8a2be2'],
+      [2100, 1200, 300, '#ffffff'],
+      [1300, 1500, 200, '#111111'],
+    ] as const) {
       context.fillStyle = colour;
       context.beginPath();
       context.arc(x, y, r, 0, Math.PI * 2);

@@ -12,5 +12,6 @@ type LocalServicesOptions = ConstructorParameters<typeof LocalServices>[0];
  * catalogue the server read): the start-up reads the library's rows from them.
  */
 export function catalogueServices(options: Omit<LocalServicesOptions, 'documents'>): (publicOrigin: string, catalogue: LocalCatalogue) => LocalServices {
-  return (publicOrigin, catalogue) => new LocalServices({ remoteConfigDefaults: REMOTE_CONFIG_DEFAULTS, ...options, documents: new InMemoryDocumentStore(catalogueProjectDocuments(catalogue, { publicOrigin })) });
+  return (publicOrigin, catalogue) =>
+    new LocalServices({ remoteConfigDefaults: REMOTE_CONFIG_DEFAULTS, ...options, documents: new InMemoryDocumentStore(catalogueProjectDocuments(catalogue, { publicOrigin })) });
 }

@@ -17,9 +17,7 @@ export function findChromium(): string {
       if (isExecutable(candidate)) return candidate;
     }
   }
-  throw new Error(
-    'Chromium was not found on PATH. Install it (on Debian: apt-get install chromium) or set CHROMIUM_PATH to its executable.',
-  );
+  throw new Error('Chromium was not found on PATH. Install it (on Debian: apt-get install chromium) or set CHROMIUM_PATH to its executable.');
 }
 
 /** Launch options for the system Chromium; it writes under HOME, so it gets a home of its own. */

@@ -2,14 +2,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import {
-  ArtworkEntity,
-  BoardPainting,
-  GameplayAssetsLoader,
-  PaintIncorrectlyPaintedPixelMixingWithGraySourcePixel,
-  PaletteColorData,
-  snapshotGameProgress,
-} from 'coloring_engine/internal';
+import { ArtworkEntity, BoardPainting, GameplayAssetsLoader, PaintIncorrectlyPaintedPixelMixingWithGraySourcePixel, PaletteColorData, snapshotGameProgress } from 'coloring_engine/internal';
 import { LocalSaveGameManager } from '../../apps/pixaro/src/data/implementation/save_game/LocalSaveGameManager.ts';
 import { NodeFsDocumentsDirectory } from '../../apps/pixaro/src/platform/documents/NodeFsDocumentsDirectory.ts';
 import { MemoryDownloadCache } from '../../apps/pixaro/src/platform/download_cache/MemoryDownloadCache.ts';
@@ -37,7 +30,11 @@ export async function fixtureSave(url: string, png: Uint8Array, leaveUnpainted: 
   try {
     const manager = new LocalSaveGameManager(new MemoryDownloadCache(async () => new Response(png as Uint8Array<ArrayBuffer>)), {
       documentsDirectory: () => new NodeFsDocumentsDirectory(root),
-      errorReporter: { recordError: (error) => { throw error; } },
+      errorReporter: {
+        recordError: (error) => {
+          throw error;
+        },
+      },
     });
     await manager.save(new ArtworkEntity(url), snapshotGameProgress(assets, painting.remainingPaletteColors));
     const games = join(root, 'games');

@@ -72,11 +72,14 @@ export async function nearestToViewCentre(page: Page, cells: readonly Cell[]): P
 }
 
 export function cellOnPage(page: Page, [x, y]: Cell): Promise<{ x: number; y: number }> {
-  return page.evaluate(([cx, cy]) => {
-    const point = (window as HookWindow).__pixaroGame?.cellOnPage(cx, cy);
-    if (!point) throw new Error('no game');
-    return point;
-  }, [x, y] as const);
+  return page.evaluate(
+    ([cx, cy]) => {
+      const point = (window as HookWindow).__pixaroGame?.cellOnPage(cx, cy);
+      if (!point) throw new Error('no game');
+      return point;
+    },
+    [x, y] as const,
+  );
 }
 
 /** Every record of one table of the game's database "db", as IndexedDB holds it ([] before the database exists). */

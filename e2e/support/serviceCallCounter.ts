@@ -26,7 +26,11 @@ export function countServiceCalls(page: Page, ports: { auth: number; functions: 
     calls.readsByKind[kind] = (calls.readsByKind[kind] ?? 0) + count;
   };
   // "coloringGridCollections/faces/coloringGrids/face-01" as "coloringGridCollections/*/coloringGrids" (ids left out).
-  const collectionOf = (path: string): string => path.split('/').filter((_, i, all) => i % 2 === 0 && i < all.length).join('/*/');
+  const collectionOf = (path: string): string =>
+    path
+      .split('/')
+      .filter((_, i, all) => i % 2 === 0 && i < all.length)
+      .join('/*/');
   const pending: Promise<void>[] = [];
   const uids: string[] = [];
   const onResponse = async (response: Response): Promise<void> => {
@@ -42,7 +46,9 @@ export function countServiceCalls(page: Page, ports: { auth: number; functions: 
     } else if (port === ports.functions) {
       calls.functionCalls += 1;
     } else if (port === ports.firestore) {
-      const inside = decodeURIComponent(url.pathname).replace(/^.*\/documents\/?/, '').replace(/:(batchGet|runQuery)$/, '');
+      const inside = decodeURIComponent(url.pathname)
+        .replace(/^.*\/documents\/?/, '')
+        .replace(/:(batchGet|runQuery)$/, '');
       if (url.pathname.endsWith(':batchGet')) {
         for (const name of (request.postDataJSON() as { documents?: string[] }).documents ?? []) read(`get ${collectionOf(name.replace(/^.*\/documents\//, ''))}`, 1);
       } else if (url.pathname.endsWith(':runQuery')) {

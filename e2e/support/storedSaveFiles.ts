@@ -74,7 +74,10 @@ export function setAsideFiles(page: Page, artworkUrl: string): Promise<string[]>
         };
       });
     }
-    return names.filter((name) => name.startsWith(id) && name.includes('.corrupt-')).map((name) => name.slice(id.length)).sort();
+    return names
+      .filter((name) => name.startsWith(id) && name.includes('.corrupt-'))
+      .map((name) => name.slice(id.length))
+      .sort();
   }, artworkId(artworkUrl));
 }
 

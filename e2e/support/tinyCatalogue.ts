@@ -20,7 +20,20 @@ export function catalogueWithTinyArtwork(): string {
   const root = join(scratch, 'catalogue');
   cpSync(bundled, root, { recursive: true });
   const picture = join(scratch, 'tiny.png');
-  writeFileSync(picture, encode({ width: 4, height: 4, data: new Uint8Array([0, 0, 1, 1, 0, 0, 1, 1, 1, 1, 0, 0, 1, 1, 0, 0]), depth: 8, channels: 1, palette: [[200, 40, 40], [40, 60, 200]] }));
+  writeFileSync(
+    picture,
+    encode({
+      width: 4,
+      height: 4,
+      data: new Uint8Array([0, 0, 1, 1, 0, 0, 1, 1, 1, 1, 0, 0, 1, 1, 0, 0]),
+      depth: 8,
+      channels: 1,
+      palette: [
+        [200, 40, 40],
+        [40, 60, 200],
+      ],
+    }),
+  );
   addArtworks({ catalogueRoot: root, categoryName: 'Tiny', files: [picture], readPicture: (file) => new Uint8Array(readFileSync(file)) });
   return root;
 }

@@ -36,10 +36,7 @@ try {
   process.once('SIGTERM', stop);
 } catch (error) {
   const code = (error as NodeJS.ErrnoException).code;
-  const message =
-    code === 'EADDRINUSE'
-      ? `The port is in use (${(error as Error).message}); stop the other server or set PIXARO_PORT to another port`
-      : (error as Error).message;
+  const message = code === 'EADDRINUSE' ? `The port is in use (${(error as Error).message}); stop the other server or set PIXARO_PORT to another port` : (error as Error).message;
   console.error(`Pixaro local cloud could not start: ${message}`);
   process.exit(1);
 }

@@ -59,7 +59,9 @@ describe('readCloudSettings', () => {
   it.each(['192.168.1.20:4400', 'ftp://host', 'http://host/pixaro', 'http://host/?a=1', 'http://host#x', 'http://user:pw@host', 'javascript:alert(1)'])(
     'refuses the public origin "%s" with a clear message',
     (text) => {
-      expect(() => readCloudSettings({ PIXARO_PUBLIC_ORIGIN: text })).toThrow(`PIXARO_PUBLIC_ORIGIN must be an http or https origin such as http://192.168.1.20:4400 (no path, query or user), not "${text}"`);
+      expect(() => readCloudSettings({ PIXARO_PUBLIC_ORIGIN: text })).toThrow(
+        `PIXARO_PUBLIC_ORIGIN must be an http or https origin such as http://192.168.1.20:4400 (no path, query or user), not "${text}"`,
+      );
     },
   );
 
@@ -68,16 +70,13 @@ describe('readCloudSettings', () => {
   });
 
   it('reads the served host names as a comma-separated list, in the form they are compared in', () => {
-    expect(readCloudSettings({ PIXARO_ALLOWED_HOSTS: ' Pixaro.Test , games.example.,, ::1,192.168.1.20 ' }).allowedHosts).toEqual([
-      'pixaro.test',
-      'games.example',
-      '[::1]',
-      '192.168.1.20',
-    ]);
+    expect(readCloudSettings({ PIXARO_ALLOWED_HOSTS: ' Pixaro.Test , games.example.,, ::1,192.168.1.20 ' }).allowedHosts).toEqual(['pixaro.test', 'games.example', '[::1]', '192.168.1.20']);
   });
 
   it.each(['pixaro.test:4400', 'http://pixaro.test', '*.example', 'a b', '-bad.example', '[nothing]'])('refuses the host name "%s" with a clear message', (name) => {
-    expect(() => readCloudSettings({ PIXARO_ALLOWED_HOSTS: `pixaro.test,${name}` })).toThrow(`PIXARO_ALLOWED_HOSTS must list host names separated by commas (such as "pixaro.test,192.168.1.20"), not "${name}"`);
+    expect(() => readCloudSettings({ PIXARO_ALLOWED_HOSTS: `pixaro.test,${name}` })).toThrow(
+      `PIXARO_ALLOWED_HOSTS must list host names separated by commas (such as "pixaro.test,192.168.1.20"), not "${name}"`,
+    );
   });
 
   it('reads the origins the pages may call, refusing one that is no origin', () => {
@@ -90,7 +89,9 @@ describe('readCloudSettings', () => {
   it('takes the consent mode and the test control switch, refusing what they cannot be', () => {
     expect(readCloudSettings({ PIXARO_CONSENT: 'timeout:2', PIXARO_TEST_CONTROL: '1' })).toMatchObject({ consent: 'timeout:2', testControl: true });
     expect(readCloudSettings({ PIXARO_TEST_CONTROL: '0' }).testControl).toBe(false);
-    expect(() => readCloudSettings({ PIXARO_CONSENT: 'maybe' })).toThrow('PIXARO_CONSENT must be one of not-required, required, timeout, error, form-error (with a count for timeout, as in timeout:2), not "maybe"');
+    expect(() => readCloudSettings({ PIXARO_CONSENT: 'maybe' })).toThrow(
+      'PIXARO_CONSENT must be one of not-required, required, timeout, error, form-error (with a count for timeout, as in timeout:2), not "maybe"',
+    );
     expect(() => readCloudSettings({ PIXARO_TEST_CONTROL: 'yes' })).toThrow('PIXARO_TEST_CONTROL must be 1 (on) or 0 (off), not "yes"');
   });
 });

@@ -45,8 +45,14 @@ export function readCloudSettings(env: Readonly<Record<string, string | undefine
     port,
     pageRoot: nonEmpty(env.PIXARO_PAGE_DIR) ?? DEFAULT_PAGE_ROOT,
     playgroundRoot: nonEmpty(env.PIXARO_PLAYGROUND_DIR) ?? DEFAULT_PLAYGROUND_ROOT,
-    allowedHosts: (nonEmpty(env.PIXARO_ALLOWED_HOSTS) ?? '').split(',').filter((entry) => entry.trim() !== '').map(parseAllowedHost),
-    connectOrigins: (nonEmpty(env.PIXARO_CONNECT_ORIGINS) ?? '').split(',').filter((entry) => entry.trim() !== '').map((entry) => parseOrigin(entry.trim(), 'PIXARO_CONNECT_ORIGINS')),
+    allowedHosts: (nonEmpty(env.PIXARO_ALLOWED_HOSTS) ?? '')
+      .split(',')
+      .filter((entry) => entry.trim() !== '')
+      .map(parseAllowedHost),
+    connectOrigins: (nonEmpty(env.PIXARO_CONNECT_ORIGINS) ?? '')
+      .split(',')
+      .filter((entry) => entry.trim() !== '')
+      .map((entry) => parseOrigin(entry.trim(), 'PIXARO_CONNECT_ORIGINS')),
     ...(origin !== undefined ? { publicOrigin: parseOrigin(origin) } : port !== 0 ? { publicOrigin: `http://${DEFAULT_HOST}:${port}` } : {}),
     catalogueRoot: nonEmpty(env.PIXARO_CATALOGUE_DIR) ?? CATALOGUE_ROOT,
     consent: checkedConsent(nonEmpty(env.PIXARO_CONSENT) ?? ''),
@@ -62,7 +68,17 @@ function parseOrigin(text: string, setting = 'PIXARO_PUBLIC_ORIGIN'): string {
   } catch {
     // refused below
   }
-  if (url === null || (url.protocol !== 'http:' && url.protocol !== 'https:') || url.username !== '' || url.password !== '' || url.pathname !== '/' || url.search !== '' || url.hash !== '' || text.includes('?') || text.includes('#')) {
+  if (
+    url === null ||
+    (url.protocol !== 'http:' && url.protocol !== 'https:') ||
+    url.username !== '' ||
+    url.password !== '' ||
+    url.pathname !== '/' ||
+    url.search !== '' ||
+    url.hash !== '' ||
+    text.includes('?') ||
+    text.includes('#')
+  ) {
     throw new Error(`${setting} must be an http or https origin such as http://192.168.1.20:4400 (no path, query or user), not "${text}"`);
   }
   return url.origin;

@@ -75,7 +75,12 @@ export class EmulatorBackend {
 }
 
 async function buildApp(build: 'production' | 'test', emulatorsPort: number, log: (line: string) => void): Promise<void> {
-  await run([VITE, 'build', '--config', 'apps/pixaro/vite.config.ts', ...(build === 'test' ? ['--mode', 'e2e'] : [])], { PIXARO_BACKEND: 'emulators', PIXARO_EMULATORS_PORT: String(emulatorsPort) }, 'the app build', log);
+  await run(
+    [VITE, 'build', '--config', 'apps/pixaro/vite.config.ts', ...(build === 'test' ? ['--mode', 'e2e'] : [])],
+    { PIXARO_BACKEND: 'emulators', PIXARO_EMULATORS_PORT: String(emulatorsPort) },
+    'the app build',
+    log,
+  );
 }
 
 function startCloud(options: EmulatorBackendOptions, emulatorOrigins: string[], log: (line: string) => void): { child: ChildProcess; ready: Promise<void> } {

@@ -9,9 +9,7 @@ const SDK_ROOTS = ['/usr/lib/google-cloud-sdk', '/usr/share/google-cloud-sdk'];
 /** The jar's entry point: it has no Main-Class of its own, so it runs with -cp and this class. */
 export const FIRESTORE_EMULATOR_MAIN = 'com.google.cloud.datastore.emulator.firestore.CloudFirestore';
 
-export type FirestoreEmulatorInstall =
-  | { readonly found: true; readonly jar: string; readonly java: string; readonly javaVersion: number }
-  | { readonly found: false; readonly reason: string };
+export type FirestoreEmulatorInstall = { readonly found: true; readonly jar: string; readonly java: string; readonly javaVersion: number } | { readonly found: false; readonly reason: string };
 
 /**
  * Finds the Firestore emulator's jar (FIRESTORE_EMULATOR_JAR, else the Debian package's install

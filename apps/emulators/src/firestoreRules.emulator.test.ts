@@ -18,7 +18,7 @@ type Project = keyof typeof PROJECTS;
 const DOCUMENTS = buildCatalogueDocuments({ publicOrigin: 'https://storage.example', productProjectId: PROJECTS.product.projectId, platformProjectId: PROJECTS.platform.projectId });
 const bundled = (project: Project): string[] => Object.keys(DOCUMENTS[PROJECTS[project].projectId] ?? {});
 
-describe.skipIf(emulatorsMissing())('both projects\' Firestore rules on the Firestore emulator', () => {
+describe.skipIf(emulatorsMissing())("both projects' Firestore rules on the Firestore emulator", () => {
   let emulators: EmulatorSuite;
   const envs = {} as Record<Project, RulesTestEnvironment>;
 
@@ -50,25 +50,29 @@ describe.skipIf(emulatorsMissing())('both projects\' Firestore rules on the Fire
   const EVERY_DOCUMENT_TIMEOUT_MS = 300_000;
   const DOCUMENTS_AT_ONCE = 20;
 
-  it.each<Project>(['product', 'platform'])('%s: every bundled document is read by a signed-in player, by nobody signed out, written by no client', async (project) => {
-    const paths = bundled(project);
-    expect(paths.length).toBeGreaterThan(project === 'product' ? 0 : 100);
-    // A few documents at a time: hundreds of requests at once only queue up in the emulator, and on
-    // a busy machine the ones at the back of the queue would run past the test's time.
-    for (let start = 0; start < paths.length; start += DOCUMENTS_AT_ONCE) {
-      await Promise.all(
-        paths.slice(start, start + DOCUMENTS_AT_ONCE).map(async (path) => {
-          const read = await assertSucceeds(player(project).doc(path).get());
-          expect(read.exists).toBe(true);
-          await assertFails(stranger(project).doc(path).get());
-          await assertFails(player(project).doc(path).set({ title: 'changed' }));
-          await assertFails(player(project).doc(path).update({ title: 'changed' }));
-          await assertFails(player(project).doc(path).delete());
-          await assertFails(stranger(project).doc(path).set({ title: 'changed' }));
-        }),
-      );
-    }
-  }, EVERY_DOCUMENT_TIMEOUT_MS);
+  it.each<Project>(['product', 'platform'])(
+    '%s: every bundled document is read by a signed-in player, by nobody signed out, written by no client',
+    async (project) => {
+      const paths = bundled(project);
+      expect(paths.length).toBeGreaterThan(project === 'product' ? 0 : 100);
+      // A few documents at a time: hundreds of requests at once only queue up in the emulator, and on
+      // a busy machine the ones at the back of the queue would run past the test's time.
+      for (let start = 0; start < paths.length; start += DOCUMENTS_AT_ONCE) {
+        await Promise.all(
+          paths.slice(start, start + DOCUMENTS_AT_ONCE).map(async (path) => {
+            const read = await assertSucceeds(player(project).doc(path).get());
+            expect(read.exists).toBe(true);
+            await assertFails(stranger(project).doc(path).get());
+            await assertFails(player(project).doc(path).set({ title: 'changed' }));
+            await assertFails(player(project).doc(path).update({ title: 'changed' }));
+            await assertFails(player(project).doc(path).delete());
+            await assertFails(stranger(project).doc(path).set({ title: 'changed' }));
+          }),
+        );
+      }
+    },
+    EVERY_DOCUMENT_TIMEOUT_MS,
+  );
 
   // Each row: project, collection, whether a signed-in player may list it (signed out, never).
   it.each<[Project, string, boolean]>([

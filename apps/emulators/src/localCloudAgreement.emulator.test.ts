@@ -40,7 +40,11 @@ interface Reply {
 
 async function post(url: string, body: unknown, headers: Record<string, string> = {}): Promise<Reply> {
   const form = typeof body === 'string';
-  const answer = await fetch(url, { method: 'POST', headers: { 'content-type': form ? 'application/x-www-form-urlencoded' : 'application/json', ...headers }, body: form ? body : JSON.stringify(body) });
+  const answer = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': form ? 'application/x-www-form-urlencoded' : 'application/json', ...headers },
+    body: form ? body : JSON.stringify(body),
+  });
   const text = await answer.text();
   const parsed = text === '' ? {} : (JSON.parse(text) as unknown);
   return { status: answer.status, body: (Array.isArray(parsed) ? { items: parsed } : parsed) as Reply['body'] };
@@ -63,7 +67,10 @@ describe.skipIf(emulatorsMissing())('the local cloud answers as Firebase does', 
     const rules = async (file: string) => (await import('node:fs')).readFileSync(new URL(`../../functions/${file}`, import.meta.url), 'utf8');
     await emulators.loadRules(EMULATOR_PROJECTS.product, await rules('firestore.product.rules'));
     await emulators.loadRules(EMULATOR_PROJECTS.platform, await rules('firestore.platform.rules'));
-    for (const [project, projectId] of [['product', EMULATOR_PROJECTS.product], ['platform', EMULATOR_PROJECTS.platform]] as const) {
+    for (const [project, projectId] of [
+      ['product', EMULATOR_PROJECTS.product],
+      ['platform', EMULATOR_PROJECTS.platform],
+    ] as const) {
       // Written as the operator's admin rights do (the emulator takes "owner" for them).
       const writes = Object.entries(DOCUMENTS[project]).map(([path, fields]) => ({ update: { name: `${root(projectId)}/${path}`, fields: toFirestoreFields(fields) } }));
       const written = await post(`${emulators.firestoreOrigin}/v1/${root(projectId)}:commit`, { writes }, { authorization: 'Bearer owner' });
@@ -104,7 +111,10 @@ describe.skipIf(emulatorsMissing())('the local cloud answers as Firebase does', 
         const up = await signUp(b);
         const uid = up.body.localId as string;
         const lookup = await post(`${b.auth}/identitytoolkit.googleapis.com/v1/accounts:lookup?key=${b.product.apiKey}`, { idToken: up.body.idToken });
-        const refresh = await post(`${b.auth}/securetoken.googleapis.com/v1/token?key=${b.product.apiKey}`, `grant_type=refresh_token&refresh_token=${encodeURIComponent(up.body.refreshToken as string)}`);
+        const refresh = await post(
+          `${b.auth}/securetoken.googleapis.com/v1/token?key=${b.product.apiKey}`,
+          `grant_type=refresh_token&refresh_token=${encodeURIComponent(up.body.refreshToken as string)}`,
+        );
         return {
           signUp: [up.status, up.body.kind ?? (up.body.isNewUser ? 'new' : 'old'), typeof up.body.idToken, typeof up.body.refreshToken, up.body.expiresIn],
           lookup: [lookup.status, (lookup.body.users as { localId: string }[])[0].localId === uid],
@@ -117,7 +127,10 @@ describe.skipIf(emulatorsMissing())('the local cloud answers as Firebase does', 
   it.each<[string, (b: Backend) => Promise<Reply>]>([
     ['a lookup with a broken token', (b) => post(`${b.auth}/identitytoolkit.googleapis.com/v1/accounts:lookup?key=${b.product.apiKey}`, { idToken: 'broken' })],
     ['a refresh with a broken token', (b) => post(`${b.auth}/securetoken.googleapis.com/v1/token?key=${b.product.apiKey}`, 'grant_type=refresh_token&refresh_token=broken')],
-    ['a custom-token sign-in with a broken token', (b) => post(`${b.auth}/identitytoolkit.googleapis.com/v1/accounts:signInWithCustomToken?key=${b.platform.apiKey}`, { token: 'broken', returnSecureToken: true })],
+    [
+      'a custom-token sign-in with a broken token',
+      (b) => post(`${b.auth}/identitytoolkit.googleapis.com/v1/accounts:signInWithCustomToken?key=${b.platform.apiKey}`, { token: 'broken', returnSecureToken: true }),
+    ],
   ])('refuses %s with the same status and code', async (_, play) => {
     expectSame(await onBoth(async (b) => [((r) => [r.status, authCode(r)])(await play(b))]));
   });
@@ -127,7 +140,7 @@ describe.skipIf(emulatorsMissing())('the local cloud answers as Firebase does', 
     ['a category and an artwork', 'platform', ['coloringGridCollections/faces', 'coloringGrids/face-01'], true],
     ['a document that is not there', 'platform', ['coloringGrids/none'], true],
     ['a document of a collection no rule opens', 'product', ['users/u1'], true],
-    ['another project\'s collection', 'product', ['coloringGrids/face-01'], true],
+    ["another project's collection", 'product', ['coloringGrids/face-01'], true],
     ['the home screen, signed out', 'product', ['homeScreens/main'], false],
   ])('reads %s with the same answer', async (_, project, paths, signedIn) => {
     expectSame(
@@ -137,7 +150,9 @@ describe.skipIf(emulatorsMissing())('the local cloud answers as Firebase does', 
         const reply = await post(`${b.firestore}/v1/${root(projectId)}:batchGet`, { documents: paths.map((path) => `${root(projectId)}/${path}`) }, headers);
         if (reply.status !== 200) return [reply.status, reply.body.error?.status];
         const items = reply.body.items as { found?: { name: string; fields: unknown }; missing?: string }[];
-        const sorted = items.map((item) => (item.found ? { found: item.found.name.slice(root(projectId).length), fields: item.found.fields } : { missing: item.missing!.slice(root(projectId).length) }));
+        const sorted = items.map((item) =>
+          item.found ? { found: item.found.name.slice(root(projectId).length), fields: item.found.fields } : { missing: item.missing!.slice(root(projectId).length) },
+        );
         return [reply.status, sorted.sort((a, b2) => JSON.stringify(a).localeCompare(JSON.stringify(b2)))];
       }),
     );
@@ -154,7 +169,11 @@ describe.skipIf(emulatorsMissing())('the local cloud answers as Firebase does', 
       await onBoth(async (b) => {
         const { projectId } = b.platform;
         const headers: Record<string, string> = signedIn ? { authorization: `Bearer ${await signedInToken(b, 'platform')}` } : {};
-        const reply = await post(`${b.firestore}/v1/${root(projectId)}${parent}:runQuery`, { structuredQuery: { from: [{ collectionId }], orderBy: [{ field: { fieldPath: '__name__' }, direction: 'ASCENDING' }] } }, headers);
+        const reply = await post(
+          `${b.firestore}/v1/${root(projectId)}${parent}:runQuery`,
+          { structuredQuery: { from: [{ collectionId }], orderBy: [{ field: { fieldPath: '__name__' }, direction: 'ASCENDING' }] } },
+          headers,
+        );
         if (reply.status !== 200) return [reply.status, reply.body.error?.status];
         const items = reply.body.items as { document?: { name: string; fields: unknown } }[];
         return [reply.status, items.filter((item) => item.document).map((item) => [item.document!.name.slice(root(projectId).length), item.document!.fields])];

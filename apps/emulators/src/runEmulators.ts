@@ -23,7 +23,9 @@ try {
   const backend = await EmulatorBackend.start({ emulatorsPort, cloudPort, dataDir, build, log: verbose ? (line) => console.log(line) : undefined });
   const ports = emulatorPorts(emulatorsPort);
   console.log(`Pixaro on Firebase's emulators at ${backend.origin}/`);
-  console.log(`  Auth ${EMULATOR_HOST}:${ports.auth}, Functions ${EMULATOR_HOST}:${ports.functions}, Firestore ${EMULATOR_HOST}:${ports.firestore} (the jar run directly on Java); the catalogue published into Firestore`);
+  console.log(
+    `  Auth ${EMULATOR_HOST}:${ports.auth}, Functions ${EMULATOR_HOST}:${ports.functions}, Firestore ${EMULATOR_HOST}:${ports.firestore} (the jar run directly on Java); the catalogue published into Firestore`,
+  );
   console.log(`  The local cloud serves the page, the pictures, remote configuration, reports, events, ads and consent; data folder ${dataDir}. Ctrl-C stops everything.`);
   const stop = (): void => {
     void backend.stop().then(() => process.exit(0));

@@ -28,7 +28,9 @@ describe.skipIf(emulatorsMissing())('the token exchange deployed into the Functi
   beforeAll(async () => {
     emulators = await startTestEmulators(['auth', 'functions'], 1);
     product = initializeApp({ apiKey: 'demo-product-key', projectId: EMULATOR_PROJECTS.product, appId: PRODUCT_APP_ID }, `product-${Date.now()}`);
-    initializeAppCheck(product, { provider: new CustomProvider({ getToken: async () => ({ token: emulatorAppCheckToken(PRODUCT_APP_ID, '100000000001'), expireTimeMillis: Date.now() + 3_600_000 }) }) });
+    initializeAppCheck(product, {
+      provider: new CustomProvider({ getToken: async () => ({ token: emulatorAppCheckToken(PRODUCT_APP_ID, '100000000001'), expireTimeMillis: Date.now() + 3_600_000 }) }),
+    });
     productAuth = initializeAuth(product, { persistence: inMemoryPersistence });
     connectAuthEmulator(productAuth, emulators.authOrigin, { disableWarnings: true });
     const functions = getFunctions(product, 'us-central1');
@@ -44,10 +46,11 @@ describe.skipIf(emulatorsMissing())('the token exchange deployed into the Functi
     await emulators?.stop();
   }, EMULATOR_HOOK_TIMEOUT_MS);
 
-  const refusal = (data: unknown) => exchange(data).then(
-    () => 'accepted',
-    (error: FunctionsError) => error.code,
-  );
+  const refusal = (data: unknown) =>
+    exchange(data).then(
+      () => 'accepted',
+      (error: FunctionsError) => error.code,
+    );
 
   it("trades the signed-in player's ID token for a custom token of the same uid", async () => {
     const idToken = await productAuth.currentUser!.getIdToken();
@@ -61,9 +64,25 @@ describe.skipIf(emulatorsMissing())('the token exchange deployed into the Functi
     ['no token', () => ({})],
     ['an empty token', () => ({ currentUserIdToken: '' })],
     ['a token that is no JWT', () => ({ currentUserIdToken: 'not-a-token' })],
-    ['a forged token of a player who does not exist', () => ({ currentUserIdToken: unsignedIdToken({ aud: EMULATOR_PROJECTS.product, iss: `https://securetoken.google.com/${EMULATOR_PROJECTS.product}`, sub: 'forged-uid', user_id: 'forged-uid' }) })],
+    [
+      'a forged token of a player who does not exist',
+      () => ({ currentUserIdToken: unsignedIdToken({ aud: EMULATOR_PROJECTS.product, iss: `https://securetoken.google.com/${EMULATOR_PROJECTS.product}`, sub: 'forged-uid', user_id: 'forged-uid' }) }),
+    ],
     ['a token of another project', () => ({ currentUserIdToken: unsignedIdToken({ aud: 'demo-someone-else', iss: 'https://securetoken.google.com/demo-someone-else', sub: 'u1', user_id: 'u1' }) })],
-    ['an expired token', () => ({ currentUserIdToken: unsignedIdToken({ aud: EMULATOR_PROJECTS.product, iss: `https://securetoken.google.com/${EMULATOR_PROJECTS.product}`, sub: 'u1', user_id: 'u1', iat: 1, exp: 2, auth_time: 1 }) })],
+    [
+      'an expired token',
+      () => ({
+        currentUserIdToken: unsignedIdToken({
+          aud: EMULATOR_PROJECTS.product,
+          iss: `https://securetoken.google.com/${EMULATOR_PROJECTS.product}`,
+          sub: 'u1',
+          user_id: 'u1',
+          iat: 1,
+          exp: 2,
+          auth_time: 1,
+        }),
+      }),
+    ],
   ])('refuses %s as unauthenticated', async (_, data) => {
     expect(await refusal(data())).toBe('functions/unauthenticated');
   });

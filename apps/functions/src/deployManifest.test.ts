@@ -57,7 +57,7 @@ describe('the deploy configuration as the Firebase CLI checks it', () => {
     expect(configValidator.getValidator()(JSON.parse(readFileSync(path, 'utf8')))).toBe(true);
   });
 
-  it('names a runtime the CLI still deploys, the same one package.json\'s engines gives', () => {
+  it("names a runtime the CLI still deploys, the same one package.json's engines gives", () => {
     const [{ runtime }] = config.functions;
     expect(runtimeChoice.getRuntimeChoice(PACKAGE, undefined)).toBe(runtime);
     expect(supported.isDecommissioned(runtime)).toBe(false);

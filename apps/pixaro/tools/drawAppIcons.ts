@@ -49,12 +49,10 @@ const myWorks = (color: string, filled: boolean) =>
   );
 
 /** A clock face, half painted: still in progress. */
-const inProgress = (color: string) =>
-  svg(20, [`  <circle cx="12" cy="12" r="8.5" ${stroke(color)}/>`, `  <path d="M12 7v5l3.5 2" ${stroke(color)}/>`].join('\n'));
+const inProgress = (color: string) => svg(20, [`  <circle cx="12" cy="12" r="8.5" ${stroke(color)}/>`, `  <path d="M12 7v5l3.5 2" ${stroke(color)}/>`].join('\n'));
 
 /** A ticked circle: completed. */
-const completed = (color: string) =>
-  svg(20, [`  <circle cx="12" cy="12" r="8.5" ${stroke(color)}/>`, `  <path d="M8 12.3l2.7 2.7L16 9.5" ${stroke(color)}/>`].join('\n'));
+const completed = (color: string) => svg(20, [`  <circle cx="12" cy="12" r="8.5" ${stroke(color)}/>`, `  <path d="M8 12.3l2.7 2.7L16 9.5" ${stroke(color)}/>`].join('\n'));
 
 const icons: [string, string][] = [
   ['library_inactive.svg', library(BLACK, false)],
@@ -78,7 +76,16 @@ const icons: [string, string][] = [
     ),
   ],
   // The settings sheet.
-  ['copy.svg', svg(28, [`  <rect x="8" y="8" width="12" height="12" rx="2.5" ${stroke(INK, 1.8)}/>`, `  <path d="M16 5.5V5a1.5 1.5 0 0 0-1.5-1.5h-9A1.5 1.5 0 0 0 4 5v9a1.5 1.5 0 0 0 1.5 1.5H6" ${stroke(INK, 1.8)}/>`].join('\n'))],
+  [
+    'copy.svg',
+    svg(
+      28,
+      [
+        `  <rect x="8" y="8" width="12" height="12" rx="2.5" ${stroke(INK, 1.8)}/>`,
+        `  <path d="M16 5.5V5a1.5 1.5 0 0 0-1.5-1.5h-9A1.5 1.5 0 0 0 4 5v9a1.5 1.5 0 0 0 1.5 1.5H6" ${stroke(INK, 1.8)}/>`,
+      ].join('\n'),
+    ),
+  ],
   ['checkmark.svg', svg(28, [`  <circle cx="12" cy="12" r="9.5" fill="#2EAA5C"/>`, `  <path d="M7.5 12.3l3 3 6-6.3" ${stroke(WHITE, 2.2)}/>`].join('\n'))],
   [
     'paint_wrong_numbers.svg',
@@ -122,10 +129,11 @@ function drawAppStarIcon(): Picture {
     points.push([side / 2 + r * Math.cos(angle), side / 2 + 8 + r * Math.sin(angle)]);
   }
   // A five-pointed star as the union of its centre and five convex points.
-  const centre = convexPolygon(points.filter((_, i) => i % 2 === 1), 0);
-  const tips = points
-    .map((p, i) => (i % 2 === 0 ? convexPolygon([points[(i + 9) % 10]!, p, points[(i + 1) % 10]!, [side / 2, side / 2 + 8]], 0) : null))
-    .filter((s) => s !== null);
+  const centre = convexPolygon(
+    points.filter((_, i) => i % 2 === 1),
+    0,
+  );
+  const tips = points.map((p, i) => (i % 2 === 0 ? convexPolygon([points[(i + 9) % 10]!, p, points[(i + 1) % 10]!, [side / 2, side / 2 + 8]], 0) : null)).filter((s) => s !== null);
   const star = union(centre, ...tips);
   pic.blur((x, y) => star(x, y - 4), 4, hex('#13094A', 0.35));
   pic.fill(star, (_x, y) => mix(hex('#FFE27A'), hex('#F9B146'), (y - 40) / 140));

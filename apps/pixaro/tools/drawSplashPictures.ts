@@ -76,7 +76,14 @@ function drawBackground(): ArtGrid {
     const y = Math.floor(rand() * 130);
     const bright = rand() > 0.8;
     grid.set(x, y, bright ? hex('#ffffff') : hex('#c9bdfc'));
-    if (bright) for (const [dx, dy] of [[1, 0], [-1, 0], [0, 1], [0, -1]] as const) grid.set(x + dx, y + dy, hex('#9f8cf0'));
+    if (bright)
+      for (const [dx, dy] of [
+        [1, 0],
+        [-1, 0],
+        [0, 1],
+        [0, -1],
+      ] as const)
+        grid.set(x + dx, y + dy, hex('#9f8cf0'));
   }
   // A crescent moon, above and right of where the icon shows.
   for (let y = -9; y <= 9; y++) {
@@ -136,9 +143,7 @@ const LETTERS: Record<string, string[]> = {
 function drawPublisherLogo(): ArtGrid {
   const word = 'VANTRO';
   const grid = new ArtGrid(word.length * 6 - 1, 7);
-  [...word].forEach((letter, n) =>
-    LETTERS[letter]!.forEach((row, y) => [...row].forEach((cell, x) => cell === 'X' && grid.set(n * 6 + x, y, hex('#ffffff')))),
-  );
+  [...word].forEach((letter, n) => LETTERS[letter]!.forEach((row, y) => [...row].forEach((cell, x) => cell === 'X' && grid.set(n * 6 + x, y, hex('#ffffff')))));
   return grid;
 }
 

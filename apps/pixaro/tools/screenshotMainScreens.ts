@@ -48,7 +48,10 @@ async function play(page: Page, name: string, finish: boolean, shots?: string): 
     await page.screenshot({ path: join(out, `${shots}-end-screen.png`) });
   }
   await page.goBack();
-  await page.getByRole('button', { name: 'Back', exact: true }).click({ timeout: 5000 }).catch(() => undefined);
+  await page
+    .getByRole('button', { name: 'Back', exact: true })
+    .click({ timeout: 5000 })
+    .catch(() => undefined);
   await page.waitForURL(/\/(library|myworks)/, { timeout: 20_000 }).catch(async () => {
     // The end-game sequence leaves through its own button.
     await page.getByRole('button', { name: 'Continue' }).click();

@@ -14,7 +14,6 @@ import { longestTaskDuring } from './longestTaskDuring.ts';
 
 const FRAME_MS = 1000 / 60;
 
-
 /** The bundled 256 x 256 picture cut to 255 x 255, every cell painted correctly. */
 async function fullyPaintedBoard() {
   const png256 = decode(new Uint8Array(await (await fetch(boardUrl)).arrayBuffer()));

@@ -87,7 +87,11 @@ export async function bannerFrameBenchmark(options: Record<string, unknown>): Pr
 
   const sdk = new LocalAdMediationSdk(
     new HouseAdClient(location.origin, houseAdServerStub()),
-    { present: () => { throw new Error('no full-screen ads here'); } },
+    {
+      present: () => {
+        throw new Error('no full-screen ads here');
+      },
+    },
     (line) => console.error(line),
     refreshMs,
   );

@@ -64,7 +64,7 @@ async function setUp({ board, cellPixels }: SceneOptions): Promise<Scene> {
   // Half of the cells painted (every other one), as in the middle of a game.
   const { width, height } = assets;
   for (let y = 0; y < height; y++) {
-    for (let x = (y & 1); x < width; x += 2) {
+    for (let x = y & 1; x < width; x += 2) {
       const color = assets.cellColors[x + y * width];
       if (color >>> 24 !== 0) assets.solvedCells.append(x, y, color);
     }
@@ -121,7 +121,11 @@ export async function boardFrameBenchmark(options: Record<string, unknown>): Pro
 export async function boardFrameAgainstBoardBenchmark(options: Record<string, unknown>): Promise<Measurement> {
   const s = await sceneOf(options);
   const reference = await sceneOf({ ...options, board: options.referenceBoard });
-  return timePair(() => boardFrame(s), () => boardFrame(reference), { runs: Number(options.runs ?? 30), warmup: Number(options.warmup ?? 10) });
+  return timePair(
+    () => boardFrame(s),
+    () => boardFrame(reference),
+    { runs: Number(options.runs ?? 30), warmup: Number(options.warmup ?? 10) },
+  );
 }
 
 /**

@@ -28,14 +28,7 @@ async function openOnce(url: string): Promise<void> {
     });
   };
   root.render(
-    <ColoringEngineWidget
-      config={new GameplayConfigEntity(new ArtworkEntity(url))}
-      delegate={delegate}
-      controller={controller}
-      saveGameManager={saves}
-      logo={null}
-      onGameCreated={onGameCreated}
-    />,
+    <ColoringEngineWidget config={new GameplayConfigEntity(new ArtworkEntity(url))} delegate={delegate} controller={controller} saveGameManager={saves} logo={null} onGameCreated={onGameCreated} />,
   );
   await done;
   const canvas = host.querySelector('canvas');

@@ -42,19 +42,31 @@ export function quadProgram(gl: WebGL2RenderingContext): WebGLProgram {
     return s;
   };
   const program = gl.createProgram();
-  gl.attachShader(program, shader(gl.VERTEX_SHADER, `#version 300 es
+  gl.attachShader(
+    program,
+    shader(
+      gl.VERTEX_SHADER,
+      `#version 300 es
 out vec2 v_uv;
 void main() {
   vec2 corner = vec2(float(gl_VertexID & 1), float(gl_VertexID >> 1));
   v_uv = corner;
   gl_Position = vec4(corner * 2.0 - 1.0, 0.0, 1.0);
-}`));
-  gl.attachShader(program, shader(gl.FRAGMENT_SHADER, `#version 300 es
+}`,
+    ),
+  );
+  gl.attachShader(
+    program,
+    shader(
+      gl.FRAGMENT_SHADER,
+      `#version 300 es
 precision mediump float;
 uniform sampler2D u_texture;
 in vec2 v_uv;
 out vec4 o_color;
-void main() { o_color = texture(u_texture, v_uv); }`));
+void main() { o_color = texture(u_texture, v_uv); }`,
+    ),
+  );
   gl.linkProgram(program);
   return program;
 }

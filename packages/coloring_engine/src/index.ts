@@ -4,13 +4,7 @@
 export { ArtworkEntity } from './entities/ArtworkEntity.ts';
 export { GameplayConfigEntity } from './entities/GameplayConfigEntity.ts';
 export { SettingsEntity } from './entities/SettingsEntity.ts';
-export {
-  ConsumableEntity,
-  MagicBrushConsumable,
-  BucketPaintConsumable,
-  ColorSplashConsumable,
-  FindThePixelConsumable,
-} from './entities/ConsumableEntity.ts';
+export { ConsumableEntity, MagicBrushConsumable, BucketPaintConsumable, ColorSplashConsumable, FindThePixelConsumable } from './entities/ConsumableEntity.ts';
 export { PaletteColorData } from './entities/PaletteColorData.ts';
 export type { GameProgressData } from './entities/GameProgressData.ts';
 export { createRgbaImage, type RgbaImage } from './entities/RgbaImage.ts';

@@ -4,9 +4,26 @@
 export * from './index.ts';
 export { ImagePaletteColorData } from './data/ImagePaletteColorData.ts';
 export { GameplayAssets, CELL_SIZE, GLYPH_SIZE, numbersAtlasOf, solvedPixelWords } from './logic/GameplayAssets.ts';
-export { defaultAssetsLoadRunner, inProcessAssetsLoadRunner, workerAssetsLoadRunner, artworkWorker, fetchArtworkBytes, type AssetsLoadRunner, type ArtworkBytesSource } from './logic/loadGameplayAssets.ts';
+export {
+  defaultAssetsLoadRunner,
+  inProcessAssetsLoadRunner,
+  workerAssetsLoadRunner,
+  artworkWorker,
+  fetchArtworkBytes,
+  type AssetsLoadRunner,
+  type ArtworkBytesSource,
+} from './logic/loadGameplayAssets.ts';
 export { ArtworkWorker, type WorkerPort } from './logic/artwork/ArtworkWorker.ts';
-export { layoutNumberGlyphs, drawNumberGlyphs, createCanvasAtlasSurface, NUMBERS_FONT_FAMILY, type AtlasContext, type AtlasSurface, type AtlasSurfaceFactory, type NumberGlyph } from './logic/artwork/numbersAtlas.ts';
+export {
+  layoutNumberGlyphs,
+  drawNumberGlyphs,
+  createCanvasAtlasSurface,
+  NUMBERS_FONT_FAMILY,
+  type AtlasContext,
+  type AtlasSurface,
+  type AtlasSurfaceFactory,
+  type NumberGlyph,
+} from './logic/artwork/numbersAtlas.ts';
 export { loadNumbersFont } from './logic/artwork/numbersFont.ts';
 export { SolvedCells } from './logic/SolvedCells.ts';
 export { PixaroRootPainter, type PixaroRootPainterOptions } from './presentation/widgets/board/PixaroRootPainter.ts';
@@ -20,7 +37,14 @@ export { CameraController, MAX_CAMERA_SCALE, PULL_BACK_DURATION_MS, WHEEL_MIN_SH
 export { CameraMoveAnimation } from './presentation/camera/CameraMoveAnimation.ts';
 export type { CameraAnimationDelegate, CameraLookAtOptions } from './logic/camera/GameCamera.ts';
 export { CameraWidgetInitialized, CameraMovedByPlayer, ScaleStartEvent, ScaleUpdateEvent, ScaleEndEvent, type CameraEvent, type CameraEventsDelegate } from './logic/camera/cameraEvents.ts';
-export { CameraControllerWidgetState, cameraWidgetStateFor, type CameraViewGame, DEFAULT_CAMERA_MOVE_MS, type CameraControllerWidgetInputs, type WheelStep } from './presentation/camera/CameraControllerWidgetState.ts';
+export {
+  CameraControllerWidgetState,
+  cameraWidgetStateFor,
+  type CameraViewGame,
+  DEFAULT_CAMERA_MOVE_MS,
+  type CameraControllerWidgetInputs,
+  type WheelStep,
+} from './presentation/camera/CameraControllerWidgetState.ts';
 export { wheelZoomFactor, type WheelInput } from './presentation/camera/wheelZoom.ts';
 export { foundCellRingRadius, FOUND_CELL_RING_STROKE_PX } from './presentation/widgets/board/foundCellRing.ts';
 export { FOUND_CELL_PULSE_MS } from './presentation/widgets/board/FoundCellPulse.ts';
@@ -37,7 +61,20 @@ export type { BrushAnimationController, EndGameAnimationsController, ArtworkFram
 export { endGameFraming, type ArtworkFrameMeasurement, type FrameSquare } from './logic/gameplay/endGameFraming.ts';
 export { ProgressMismatchError } from './logic/gameplay/restoreProgress.ts';
 export { salvageProgress } from './logic/gameplay/salvageProgress.ts';
-export { systemTimers, type Timers, Brush, BrushState, CONTINUOUS_PAINTING_DELAY_MS, PAN_THRESHOLD_PX, type BrushDecision, type BrushView, type CellUnderTouch, type TouchDown, type TouchPoint, type ScreenPoint } from './logic/Brush.ts';
+export {
+  systemTimers,
+  type Timers,
+  Brush,
+  BrushState,
+  CONTINUOUS_PAINTING_DELAY_MS,
+  PAN_THRESHOLD_PX,
+  type BrushDecision,
+  type BrushView,
+  type CellUnderTouch,
+  type TouchDown,
+  type TouchPoint,
+  type ScreenPoint,
+} from './logic/Brush.ts';
 export { ChangeNotifier } from './logic/ChangeNotifier.ts';
 export { BoardPainting, faintColor, PaintResult } from './logic/painting/BoardPainting.ts';
 export { PaintSolvedImagePixelStrategy, PaintIncorrectlyPaintedPixelMixingWithGraySourcePixel, type SolvedImagePaintingStrategy } from './logic/painting/solvedImagePaintingStrategies.ts';
@@ -52,7 +89,15 @@ export { BrushRingAnimation, BRUSH_SHOW_MS, BRUSH_HIDE_MS } from './presentation
 export { GameplayRootWidget, type GameplayRootWidgetProps, type ArtworkEndGamePlacementKey } from './presentation/GameplayRootWidget.tsx';
 export { ArtworkTileWidget } from './presentation/widgets/ArtworkTileWidget.tsx';
 export { EndGameTimelines } from './presentation/widgets/EndGameTimelines.ts';
-export { END_GAME_ANIMATIONS, END_GAME_DURATION_MS, RECOMMENDATIONS_DURATION_MS, animationValueAt, endGameLooks, type EndGameAnimationSpec, type EndGameLooks } from './presentation/widgets/endGameAnimations.ts';
+export {
+  END_GAME_ANIMATIONS,
+  END_GAME_DURATION_MS,
+  RECOMMENDATIONS_DURATION_MS,
+  animationValueAt,
+  endGameLooks,
+  type EndGameAnimationSpec,
+  type EndGameLooks,
+} from './presentation/widgets/endGameAnimations.ts';
 export { hintBadgeContent, type HintBadgeContent } from './presentation/widgets/hintBadge.ts';
 export { swatchScale, UNSELECTED_SWATCH_SCALE } from './presentation/widgets/swatchScale.ts';
 export { recommendationTileLayout, type RecommendationTileLayout } from './presentation/widgets/recommendationTiles.ts';

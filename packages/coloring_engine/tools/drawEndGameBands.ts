@@ -50,7 +50,10 @@ function drawBand(look: BandLook, castShadow: boolean): Picture {
   const [c0, c1, c2] = look.colors;
   pic.fill(body, (_x, y) => (y < h * 0.45 ? mix(c0, c1, y / (h * 0.45)) : mix(c1, c2, (y - h * 0.45) / (h * 0.55))));
   // A lighter rim just under the crest, fading down.
-  pic.fill(intersect(body, (x, y) => y - top(x) - 10 * SCALE), (x, y) => withAlpha(look.rim, look.rim.a * (1 - (y - top(x)) / (10 * SCALE))));
+  pic.fill(
+    intersect(body, (x, y) => y - top(x) - 10 * SCALE),
+    (x, y) => withAlpha(look.rim, look.rim.a * (1 - (y - top(x)) / (10 * SCALE))),
+  );
   // Two soft swells lower down.
   for (const [offset, phase, freq] of [
     [95, 1.3, 0.9],

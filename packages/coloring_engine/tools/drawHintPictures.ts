@@ -57,12 +57,31 @@ export function drawFindThePixel(): Picture {
   pic.fill(capsule(lx + 20.5, ly + 20.5, lx + 29, ly + 29, 6.5), YELLOW);
   pic.fill(capsule(lx + 22, ly + 21, lx + 28, ly + 27, 2), withAlpha(hex('#FFFFFF'), 0.4));
   // Glare on the glass.
-  pic.fill(intersect(ring(lx, ly, 13, 3), (x, y) => (x - lx + (y - ly) + 6) / Math.SQRT2), withAlpha(hex('#FFFFFF'), 0.85));
+  pic.fill(
+    intersect(ring(lx, ly, 13, 3), (x, y) => (x - lx + (y - ly) + 6) / Math.SQRT2),
+    withAlpha(hex('#FFFFFF'), 0.85),
+  );
   // A little sparkle: the pixel was found.
   const sx = 33;
   const sy = 22;
-  pic.fill(convexPolygon([[sx, sy - 7], [sx + 2, sy], [sx, sy + 7], [sx - 2, sy]]), YELLOW);
-  pic.fill(convexPolygon([[sx - 7, sy], [sx, sy - 2], [sx + 7, sy], [sx, sy + 2]]), YELLOW);
+  pic.fill(
+    convexPolygon([
+      [sx, sy - 7],
+      [sx + 2, sy],
+      [sx, sy + 7],
+      [sx - 2, sy],
+    ]),
+    YELLOW,
+  );
+  pic.fill(
+    convexPolygon([
+      [sx - 7, sy],
+      [sx, sy - 2],
+      [sx + 7, sy],
+      [sx, sy + 2],
+    ]),
+    YELLOW,
+  );
   return pic;
 }
 

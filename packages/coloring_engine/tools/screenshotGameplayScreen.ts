@@ -31,13 +31,15 @@ const server = await createServer({
 });
 
 const stageOf = (page: Page) => page.locator('[data-testid=gameplay-screen]').getAttribute('data-stage');
-const untilStage = (page: Page, stage: string) =>
-  page.waitForFunction((s) => document.querySelector('[data-testid=gameplay-screen]')?.getAttribute('data-stage') === s, stage, { timeout: 30_000 });
+const untilStage = (page: Page, stage: string) => page.waitForFunction((s) => document.querySelector('[data-testid=gameplay-screen]')?.getAttribute('data-stage') === s, stage, { timeout: 30_000 });
 const dev = (page: Page, call: 'finishColour' | 'finishAll' | 'paintShare', arg?: number) =>
-  page.evaluate(([c, a]) => {
-    const tools = window.__screenDev as unknown as Record<string, (n?: number) => number>;
-    return tools[c as string](a as number | undefined);
-  }, [call, arg] as const);
+  page.evaluate(
+    ([c, a]) => {
+      const tools = window.__screenDev as unknown as Record<string, (n?: number) => number>;
+      return tools[c as string](a as number | undefined);
+    },
+    [call, arg] as const,
+  );
 
 try {
   await waitForAnswer(`http://127.0.0.1:${cloudPort}/artworks/index.json`, 30_000);
@@ -77,7 +79,10 @@ try {
     await page.waitForTimeout(600);
     await shot('1-gameplay');
     await dev(page, 'paintShare', 0.55);
-    await page.getByRole('button', { name: /^Colour / }).nth(2).click();
+    await page
+      .getByRole('button', { name: /^Colour / })
+      .nth(2)
+      .click();
     await page.waitForTimeout(1800);
     await shot('2-gameplay-painted');
     await dev(page, 'finishColour');

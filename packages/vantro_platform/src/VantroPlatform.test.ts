@@ -40,7 +40,7 @@ function platformWith(native: MethodCallHandler | null, cloud = recordingCloud()
 }
 
 describe('VantroPlatform.initialize', () => {
-  it('creates the secondary app with the environment\'s options, then asks the native side for App Check on it', async () => {
+  it("creates the secondary app with the environment's options, then asks the native side for App Check on it", async () => {
     const calls: MethodCall[] = [];
     const { platform, cloud } = platformWith((call) => void calls.push(call));
     await expect(platform.initialize('development')).resolves.toBeUndefined();
@@ -52,7 +52,7 @@ describe('VantroPlatform.initialize', () => {
     ['a platform error', () => Promise.reject(new PlatformException('attestation', 'Play Integrity is not available')), 'Failed to initialize AppCheck for platform: Play Integrity is not available'],
     ['any other native failure', () => Promise.reject(new TypeError('boom')), 'Failed to initialize AppCheck for platform: boom'],
     ['no native side at all', null, 'Unexpected error occurred while initializing AppCheck for platform.'],
-  ] as const)('turns %s into the start-up\'s message', async (_case, native, message) => {
+  ] as const)("turns %s into the start-up's message", async (_case, native, message) => {
     const { platform } = platformWith(native);
     await expect(platform.initialize('production')).rejects.toThrow(message);
   });
@@ -96,14 +96,21 @@ describe('method channels', () => {
   it.each([
     ['a function', { f: () => 1 }],
     ['a class instance', { at: new Date(0) }],
-    ['a cycle', (() => { const a: Record<string, unknown> = {}; a.self = a; return a; })()],
+    [
+      'a cycle',
+      (() => {
+        const a: Record<string, unknown> = {};
+        a.self = a;
+        return a;
+      })(),
+    ],
   ])('refuse %s as an argument', async (_case, args) => {
     const channels = new PlatformChannels();
     channels.setMethodCallHandler('c', () => null);
     await expect(new MethodChannel('c', channels).invokeMethod('m', args)).rejects.toThrow(TypeError);
   });
 
-  it('keep a platform error\'s code and details, and drop a handler once it is removed', async () => {
+  it("keep a platform error's code and details, and drop a handler once it is removed", async () => {
     const channels = new PlatformChannels();
     channels.setMethodCallHandler('c', () => {
       throw new PlatformException('denied', 'no', { retry: false });

@@ -27,7 +27,7 @@ describe('house ad server', () => {
     expect(creatives).toContainEqual({ id: 'house-face-01', title: 'New pictures in Faces', category: 'Faces', imageUrl: 'http://127.0.0.1:4400/artworks/faces/face-01.png' });
   });
 
-  it('fills every kind by default, with the house network, a small revenue and the caller\'s unit', async () => {
+  it("fills every kind by default, with the house network, a small revenue and the caller's unit", async () => {
     const { load } = await start();
     for (const kind of ['banner', 'interstitial', 'app-open', 'rewarded']) {
       const answer = await load(kind);

@@ -138,7 +138,10 @@ describe('npm run artwork -- add', () => {
     writeFileSync(join(root, LOCK_FILE), `${process.ppid}\n`);
     const before = snapshot(root);
     const held = tool(root)('add', '/in/crab.png', '--category', 'Sea life');
-    expect([held.code, held.stderr]).toEqual([1, `Another artwork command is changing the catalogue (if none is running, remove ${join(root, LOCK_FILE)})\nNothing was added: the catalogue is unchanged.\n`]);
+    expect([held.code, held.stderr]).toEqual([
+      1,
+      `Another artwork command is changing the catalogue (if none is running, remove ${join(root, LOCK_FILE)})\nNothing was added: the catalogue is unchanged.\n`,
+    ]);
     expect(snapshot(root)).toEqual(before);
 
     const empty = mkdtempSync(join(tmpdir(), 'pixaro-no-catalogue-'));
@@ -168,7 +171,10 @@ describe('npm run artwork -- add', () => {
 
 describe('npm run artwork -- add after a command was killed', () => {
   /** Every file under `root` but the catalogue's documents, by name. */
-  const files = (root: string) => Object.keys(snapshot(root)).filter((name) => name !== 'documents.json' && !name.endsWith('/')).sort();
+  const files = (root: string) =>
+    Object.keys(snapshot(root))
+      .filter((name) => name !== 'documents.json' && !name.endsWith('/'))
+      .sort();
   const ADD = ['add', '/in/Sea Turtle.png', '/in/crab.png', '--category', 'Faces'];
 
   /**
@@ -191,11 +197,13 @@ describe('npm run artwork -- add after a command was killed', () => {
   };
 
   it('takes over the lock of a command killed at any point, clears what it left, and adds with the same ids', () => {
-    const complete = files((() => {
-      const root = catalogueFolder();
-      tool(root)(...ADD);
-      return root;
-    })());
+    const complete = files(
+      (() => {
+        const root = catalogueFolder();
+        tool(root)(...ADD);
+        return root;
+      })(),
+    );
     let killPoints = 0;
     for (let operations = 0; operations < 100; operations++) {
       const root = catalogueFolder();

@@ -25,9 +25,7 @@ export interface AddArtworksRequest {
   readonly fs?: CatalogueFileSystem;
 }
 
-export type AddArtworksResult =
-  | { readonly added: CatalogueChange; readonly inspections: readonly ArtworkInspection[] }
-  | { readonly refused: readonly RefusedPicture[] };
+export type AddArtworksResult = { readonly added: CatalogueChange; readonly inspections: readonly ArtworkInspection[] } | { readonly refused: readonly RefusedPicture[] };
 
 /**
  * Checks every picture as `inspect` does and against the catalogue (a picture already in it, or given

@@ -121,7 +121,13 @@ function clearInterruptedRun(root: string, planned: readonly string[], fs: Catal
 
 /** Removes the temporary files of commands no longer running, in the catalogue folder and its category folders. */
 function clearTemporaryFiles(root: string, fs: CatalogueFileSystem): void {
-  const folders = [root, ...fs.readdirSync(root, { withFileTypes: true }).filter((entry) => entry.isDirectory()).map((entry) => join(root, entry.name))];
+  const folders = [
+    root,
+    ...fs
+      .readdirSync(root, { withFileTypes: true })
+      .filter((entry) => entry.isDirectory())
+      .map((entry) => join(root, entry.name)),
+  ];
   for (const folder of folders) {
     for (const name of fs.readdirSync(folder)) {
       const match = TEMPORARY.exec(name);

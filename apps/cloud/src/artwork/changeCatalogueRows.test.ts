@@ -33,7 +33,22 @@ function tool(root: string) {
     let stdout = '';
     let stderr = '';
     const code = runArtworkTool(args, {
-      readFile: (path) => (path === '/in/named.png' ? encodePalettePng({ width: 2, height: 1, colours: [[200, 0, 0], [0, 0, 200]], pixels: new Uint8Array([1, 2]), holes: 0 }, 'Red and blue') : stripePng(Number(path.slice(-5, -4)))),
+      readFile: (path) =>
+        path === '/in/named.png'
+          ? encodePalettePng(
+              {
+                width: 2,
+                height: 1,
+                colours: [
+                  [200, 0, 0],
+                  [0, 0, 200],
+                ],
+                pixels: new Uint8Array([1, 2]),
+                holes: 0,
+              },
+              'Red and blue',
+            )
+          : stripePng(Number(path.slice(-5, -4))),
       stdout: (text) => (stdout += text),
       stderr: (text) => (stderr += text),
       catalogue: () => ({ root, publicOrigin: 'http://127.0.0.1:4400' }),
@@ -54,7 +69,10 @@ describe('npm run artwork -- retire', () => {
     expect(local.catalogue.categories.get('solo')).toMatchObject({ artworkIds: ['solo-01'], recommendedIds: ['solo-01'] });
     expect(local.catalogue.artworks.get('face-02')).toBe('/artworks/faces/face-02.png');
     expect([...local.catalogue.retired]).toEqual(['face-02']);
-    expect(buildCatalogueDocuments({ catalogueRoot: root, publicOrigin: 'http://o' })['vantro-platform-local']['coloringGrids/face-02']).toEqual({ url: 'http://o/artworks/faces/face-02.png', retired: true });
+    expect(buildCatalogueDocuments({ catalogueRoot: root, publicOrigin: 'http://o' })['vantro-platform-local']['coloringGrids/face-02']).toEqual({
+      url: 'http://o/artworks/faces/face-02.png',
+      retired: true,
+    });
     expect(catalogueIndex(local, 'http://o').categories.flatMap((c) => c.artworks.map((a) => a.name))).toEqual(['face-01', 'solo-01']);
     expect(tool(root)('list').stdout).toContain('\nRetired (in no row, still served): 1 artwork\n  face-02  http://127.0.0.1:4400/artworks/faces/face-02.png  3 x 2\n');
     // Only the documents changed: every picture is still there, byte for byte.
@@ -69,7 +87,10 @@ describe('npm run artwork -- retire', () => {
     expect(code).toBe(0);
     expect(stdout).toContain('Categories left empty and taken out with their rows: solo');
     const local = readLocalCatalogue(root);
-    expect([...local.catalogue.homeScreens]).toEqual([['main', ['faces']], ['other', []]]);
+    expect([...local.catalogue.homeScreens]).toEqual([
+      ['main', ['faces']],
+      ['other', []],
+    ]);
     expect(local.catalogue.categories.has('solo')).toBe(false);
     expect(local.catalogue.artworks.get('solo-01')).toBe('/artworks/solo/solo-01.png');
   });
@@ -113,7 +134,10 @@ describe('display names', () => {
     expect(tool(root)('add', '/in/crab5.png', '--category', 'Faces', '--name', 'Crab').code).toBe(0);
     expect(tool(root)('add', '/in/crab6.png', '--category', 'Faces').code).toBe(0);
     const local = readLocalCatalogue(root);
-    expect([...local.catalogue.artworkNames]).toEqual([['crab5', 'Crab'], ['named', 'Red and blue']]);
+    expect([...local.catalogue.artworkNames]).toEqual([
+      ['crab5', 'Crab'],
+      ['named', 'Red and blue'],
+    ]);
     expect(local.documents.platform['coloringGridCollections/faces/coloringGrids/crab5']).toEqual({ iconUrl: '/artworks/faces/crab5.png', name: 'Crab' });
     expect(local.documents.platform['coloringGrids/crab6']).toEqual({ url: '/artworks/faces/crab6.png' });
     expect(tool(root)('list').stdout).toContain('  crab5  "Crab"  http://127.0.0.1:4400/artworks/faces/crab5.png  5 x 1\n');

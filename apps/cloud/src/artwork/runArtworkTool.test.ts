@@ -41,7 +41,10 @@ function run(...args: string[]): { code: number; stdout: string; stderr: string 
 
 describe('npm run artwork -- inspect', () => {
   it('writes the report as one JSON object and nothing else with --json, in either argument order', () => {
-    for (const args of [['inspect', '--json', 'small.png'], ['inspect', 'small.png', '--json']]) {
+    for (const args of [
+      ['inspect', '--json', 'small.png'],
+      ['inspect', 'small.png', '--json'],
+    ]) {
       const { code, stdout, stderr } = run(...args);
       expect([code, stderr]).toEqual([0, '']);
       expect(stdout.endsWith('}\n')).toBe(true);

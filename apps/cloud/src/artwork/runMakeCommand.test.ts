@@ -19,7 +19,9 @@ async function photoJpeg(width: number, height: number): Promise<Uint8Array> {
       raw[i + 2] = Math.max(0, Math.min(255, 220 - (180 * x) / width + grain()));
     }
   }
-  return sharp(raw, { raw: { width, height, channels: 3 } }).jpeg({ quality: 85 }).toBuffer();
+  return sharp(raw, { raw: { width, height, channels: 3 } })
+    .jpeg({ quality: 85 })
+    .toBuffer();
 }
 
 /** A drawing with transparency, as an emoji: a red disc with a white dot on nothing, in a 64 x 64 frame. */
@@ -34,7 +36,9 @@ async function discPng(): Promise<Uint8Array> {
       raw.set(dot ? [255, 255, 255, 255] : [220, 30, 40, 255], i);
     }
   }
-  return sharp(raw, { raw: { width: 64, height: 64, channels: 4 } }).png().toBuffer();
+  return sharp(raw, { raw: { width: 64, height: 64, channels: 4 } })
+    .png()
+    .toBuffer();
 }
 
 /** A valid black 1-bit grey PNG of any size: a few kilobytes even at 200 megapixels. */
@@ -56,7 +60,9 @@ function blackPng(width: number, height: number): Uint8Array {
 }
 
 const solid = (width: number, height: number, format: 'png' | 'gif' | 'tiff') =>
-  sharp({ create: { width, height, channels: 4, background: { r: 30, g: 90, b: 200, alpha: 1 } } }).toFormat(format).toBuffer();
+  sharp({ create: { width, height, channels: 4, background: { r: 30, g: 90, b: 200, alpha: 1 } } })
+    .toFormat(format)
+    .toBuffer();
 
 const files = new Map<string, Uint8Array>();
 
@@ -69,13 +75,41 @@ beforeAll(async () => {
   files.set('huge.png', blackPng(20_000, 10_000));
   files.set('cut.jpg', photo.subarray(0, Math.floor(photo.length / 2)));
   files.set('notes.txt', new TextEncoder().encode('not a picture\n'));
-  files.set('clear.png', await sharp({ create: { width: 20, height: 20, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } } }).png().toBuffer());
+  files.set(
+    'clear.png',
+    await sharp({ create: { width: 20, height: 20, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } } })
+      .png()
+      .toBuffer(),
+  );
   files.set('still.gif', await solid(20, 20, 'gif'));
   files.set('scan.tiff', await solid(20, 20, 'tiff'));
-  const frames = await Promise.all(['#ff0000', '#00ff00'].map((background) => sharp({ create: { width: 16, height: 16, channels: 4, background } }).png().toBuffer()));
-  files.set('moving.webp', await sharp(frames, { join: { animated: true } }).webp().toBuffer());
-  files.set('cmyk.jpg', await sharp({ create: { width: 40, height: 40, channels: 3, background: { r: 230, g: 40, b: 40 } } }).toColourspace('cmyk').jpeg().toBuffer());
-  files.set('rotated.jpg', await sharp(await photoJpeg(60, 20)).withMetadata({ orientation: 6 }).jpeg().toBuffer());
+  const frames = await Promise.all(
+    ['#ff0000', '#00ff00'].map((background) =>
+      sharp({ create: { width: 16, height: 16, channels: 4, background } })
+        .png()
+        .toBuffer(),
+    ),
+  );
+  files.set(
+    'moving.webp',
+    await sharp(frames, { join: { animated: true } })
+      .webp()
+      .toBuffer(),
+  );
+  files.set(
+    'cmyk.jpg',
+    await sharp({ create: { width: 40, height: 40, channels: 3, background: { r: 230, g: 40, b: 40 } } })
+      .toColourspace('cmyk')
+      .jpeg()
+      .toBuffer(),
+  );
+  files.set(
+    'rotated.jpg',
+    await sharp(await photoJpeg(60, 20))
+      .withMetadata({ orientation: 6 })
+      .jpeg()
+      .toBuffer(),
+  );
 }, 60_000);
 
 /** Runs `make` in this process over the files above; what it writes is kept in `written`. */
@@ -108,21 +142,27 @@ describe('npm run artwork -- make', () => {
     ['a 12-megapixel photo', 'big.jpg', ['--size', '1024', '--colours', '64'], [1024, 768], 64, false],
     ['a CMYK JPEG', 'cmyk.jpg', ['--size', '8', '--colours', '2'], [8, 8], 1, false],
     ['a turned camera picture, upright', 'rotated.jpg', ['--size', '30', '--colours', '6'], [10, 30], 6, false],
-  ])('makes a board the game accepts from %s', async (_, file, options, [width, height], mostColours, holes) => {
-    const { code, stdout, stderr, written } = await make(file, ...options, '--out', 'out');
-    expect([code, stderr]).toEqual([0, '']);
-    const target = `out/${file.replace(/\.\w+$/, '')}.png`;
-    const png = written.get(target)!;
-    const inspection = inspectArtwork(png);
-    expect([inspection.width, inspection.height]).toEqual([width, height]);
-    expect(inspection.palette.length).toBeGreaterThanOrEqual(1);
-    expect(inspection.palette.length).toBeLessThanOrEqual(mostColours);
-    expect(inspection.holes > 0).toBe(holes);
-    expect(decodeArtworkPicture(png).width).toBe(width);
-    expect(stdout).toBe(`Made ${target}: ${width} x ${height} cells, ${inspection.palette.length} ${inspection.palette.length === 1 ? 'colour' : 'colours'}, ${inspection.holes} ${inspection.holes === 1 ? 'hole' : 'holes'} (from ${file})\n`);
-  }, 30_000);
+  ])(
+    'makes a board the game accepts from %s',
+    async (_, file, options, [width, height], mostColours, holes) => {
+      const { code, stdout, stderr, written } = await make(file, ...options, '--out', 'out');
+      expect([code, stderr]).toEqual([0, '']);
+      const target = `out/${file.replace(/\.\w+$/, '')}.png`;
+      const png = written.get(target)!;
+      const inspection = inspectArtwork(png);
+      expect([inspection.width, inspection.height]).toEqual([width, height]);
+      expect(inspection.palette.length).toBeGreaterThanOrEqual(1);
+      expect(inspection.palette.length).toBeLessThanOrEqual(mostColours);
+      expect(inspection.holes > 0).toBe(holes);
+      expect(decodeArtworkPicture(png).width).toBe(width);
+      expect(stdout).toBe(
+        `Made ${target}: ${width} x ${height} cells, ${inspection.palette.length} ${inspection.palette.length === 1 ? 'colour' : 'colours'}, ${inspection.holes} ${inspection.holes === 1 ? 'hole' : 'holes'} (from ${file})\n`,
+      );
+    },
+    30_000,
+  );
 
-  it('keeps the colours of a CMYK JPEG in sRGB and the drawing\'s colours as they were', async () => {
+  it("keeps the colours of a CMYK JPEG in sRGB and the drawing's colours as they were", async () => {
     const cmyk = inspectArtwork((await make('cmyk.jpg', '--size', '8', '--colours', '2')).written.get('cmyk.png')!);
     const [r, g, b] = [3, 5, 7].map((i) => parseInt(cmyk.palette[0].color.slice(i, i + 2), 16));
     expect(r).toBeGreaterThan(180);

@@ -93,7 +93,7 @@ function parseMakeArguments(args: readonly string[]): MakeArguments | string {
   if (files.length === 0) return 'Give at least one image';
   const size = wholeNumber(values.get('size'));
   const colours = wholeNumber(values.get('colours'));
-  if (size === undefined) return '--size N is needed: the board\'s long side in cells (8 to 1024)';
+  if (size === undefined) return "--size N is needed: the board's long side in cells (8 to 1024)";
   if (colours === undefined) return '--colours K is needed: the most colours of the board (2 to 64)';
   const name = values.get('name');
   if (name !== undefined) {

@@ -42,7 +42,7 @@ export function writeThenRename(fs: CatalogueFileSystem, file: string, bytes: Ui
   const fd = fs.openSync(temporary, 'wx');
   try {
     try {
-      for (let offset = 0; offset < bytes.length; ) offset += fs.writeSync(fd, bytes, offset, bytes.length - offset);
+      for (let offset = 0; offset < bytes.length;) offset += fs.writeSync(fd, bytes, offset, bytes.length - offset);
       fs.fsyncSync(fd);
     } finally {
       fs.closeSync(fd);

@@ -165,7 +165,12 @@ describe('bad requests to Auth', () => {
     ['a refresh without a token', () => [tokenPath(PRODUCT_PROJECT.apiKey), form({ grant_type: 'refresh_token' })], 400, 'MISSING_REFRESH_TOKEN'],
     ['a refresh with the ID token', () => [tokenPath(PRODUCT_PROJECT.apiKey), form({ grant_type: 'refresh_token', refresh_token: idToken })], 400, 'INVALID_REFRESH_TOKEN'],
     ['a refresh in the other project', () => [tokenPath(PLATFORM_PROJECT.apiKey), form({ grant_type: 'refresh_token', refresh_token: refreshToken })], 400, 'PROJECT_NUMBER_MISMATCH'],
-    ['a refresh with a broken JSON body', () => [tokenPath(PRODUCT_PROJECT.apiKey), { body: '{', headers: { 'content-type': 'application/json' } }], 400, 'INVALID_ARGUMENT : The request body is neither a form nor a JSON object'],
+    [
+      'a refresh with a broken JSON body',
+      () => [tokenPath(PRODUCT_PROJECT.apiKey), { body: '{', headers: { 'content-type': 'application/json' } }],
+      400,
+      'INVALID_ARGUMENT : The request body is neither a form nor a JSON object',
+    ],
   ])('answers %s with the SDK error shape', async (_, request, status, message) => {
     const [path, init] = request();
     const reply = await call(cloud.origin, path, init);
@@ -186,7 +191,7 @@ describe('bad requests to Auth', () => {
     }
   });
 
-  it('turns its errors into the SDK\'s own codes', async () => {
+  it("turns its errors into the SDK's own codes", async () => {
     const { auth } = client(cloud, PLATFORM_PROJECT);
     const failure = await signInWithCustomToken(auth, 'not-a-token').catch((e: unknown) => e);
     expect((failure as FirebaseError).code).toBe('auth/invalid-custom-token');

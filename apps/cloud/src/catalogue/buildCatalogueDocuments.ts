@@ -27,8 +27,7 @@ export function catalogueProjectDocuments(local: LocalCatalogue, options: Omit<C
   const platform: Record<string, DocumentFields> = {};
   for (const [path, fields] of Object.entries(local.documents.platform)) {
     const segments = path.split('/');
-    const addressField =
-      segments.length === 2 && segments[0] === ARTWORKS ? 'url' : segments.length === 4 && segments[0] === CATEGORIES && segments[2] === ARTWORKS ? 'iconUrl' : null;
+    const addressField = segments.length === 2 && segments[0] === ARTWORKS ? 'url' : segments.length === 4 && segments[0] === CATEGORIES && segments[2] === ARTWORKS ? 'iconUrl' : null;
     platform[path] = addressField === null ? structuredClone(fields) : { ...structuredClone(fields), [addressField]: `${options.publicOrigin}${fields[addressField] as string}` };
   }
   return {

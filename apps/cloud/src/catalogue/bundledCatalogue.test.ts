@@ -23,13 +23,7 @@ describe('the bundled catalogue', () => {
 
   it('shows the bright rows first on the home screen "main", then the first four, without the retired pictures', () => {
     const rows = local.catalogue.homeScreens.get('main')!.map((id) => local.catalogue.categories.get(id)!);
-    expect(rows.map((c) => [c.id, c.name, c.artworkIds.length])).toEqual([
-      ...newRows,
-      ['treasures', 'Treasures', 36],
-      ['creatures', 'Creatures', 6],
-      ['faces', 'Faces', 20],
-      ['big', 'Big boards', 1],
-    ]);
+    expect(rows.map((c) => [c.id, c.name, c.artworkIds.length])).toEqual([...newRows, ['treasures', 'Treasures', 36], ['creatures', 'Creatures', 6], ['faces', 'Faces', 20], ['big', 'Big boards', 1]]);
     for (const category of rows) expect([...category.recommendedIds].sort()).toEqual(category.artworkIds);
     const shown = new Set(rows.flatMap((c) => c.artworkIds));
     expect([...local.catalogue.retired].filter((id) => shown.has(id))).toEqual([]);
@@ -78,8 +72,12 @@ describe('the bundled catalogue', () => {
     expect(new Set(urls).size).toBe(102 + 89 - 39);
     // A tile (iconUrl), a recommendation (url) and the index carry the same address for each artwork;
     // the retired ones keep their url but no tile.
-    const iconUrls = Object.entries(platform).filter(([path]) => path.split('/').length === 4).map(([, fields]) => fields.iconUrl);
-    const topUrls = Object.entries(platform).filter(([path]) => path.startsWith('coloringGrids/') && platform[path].retired !== true).map(([, fields]) => fields.url);
+    const iconUrls = Object.entries(platform)
+      .filter(([path]) => path.split('/').length === 4)
+      .map(([, fields]) => fields.iconUrl);
+    const topUrls = Object.entries(platform)
+      .filter(([path]) => path.startsWith('coloringGrids/') && platform[path].retired !== true)
+      .map(([, fields]) => fields.url);
     expect(new Set(iconUrls)).toEqual(new Set(urls));
     expect(new Set(topUrls)).toEqual(new Set(urls));
   });
@@ -134,9 +132,17 @@ describe('a catalogue that cannot be served', () => {
     ['a category without a name', changed((d) => delete d.platform[faces].name), `platform document "${faces}": field "name" must be a non-empty string`],
     ['ids that are not a list', changed((d) => (d.platform[faces].coloringGridsIds = 'face-01')), `platform document "${faces}": field "coloringGridsIds" must be an array of strings`],
     ['an id of no artwork', changed((d) => (d.platform[faces].coloringGridsIds = ['face-02'])), `field "coloringGridsIds" names "face-02", which is not a document of "coloringGrids"`],
-    ['an address off the cloud', changed((d) => (d.platform['coloringGrids/face-01'].url = 'javascript:alert(1)')), 'platform document "coloringGrids/face-01": field "url" must be the path of a picture'],
+    [
+      'an address off the cloud',
+      changed((d) => (d.platform['coloringGrids/face-01'].url = 'javascript:alert(1)')),
+      'platform document "coloringGrids/face-01": field "url" must be the path of a picture',
+    ],
     ['an address climbing out', changed((d) => (d.platform[icon].iconUrl = '/artworks/../secret.png')), `platform document "${icon}": field "iconUrl" must be the path of a picture`],
-    ['two addresses for one artwork', changed((d) => (d.platform[icon].iconUrl = '/artworks/faces/face-02.png')), `field "iconUrl" is "/artworks/faces/face-02.png" but "coloringGrids/face-01" has the url "/artworks/faces/face-01.png"`],
+    [
+      'two addresses for one artwork',
+      changed((d) => (d.platform[icon].iconUrl = '/artworks/faces/face-02.png')),
+      `field "iconUrl" is "/artworks/faces/face-02.png" but "coloringGrids/face-01" has the url "/artworks/faces/face-01.png"`,
+    ],
     ['a row of no category', changed((d) => (d.product['homeScreens/main'].elements = [{ source: 'animals' }])), 'product document "homeScreens/main": field "elements[0].source" names "animals"'],
     ['a row without a source', changed((d) => (d.product['homeScreens/main'].elements = [{ id: 'faces' }])), 'field "elements[0].source" must be a string'],
     ['no default home screen', changed((d) => (d.product = { 'homeScreens/other': { elements: [] } })), 'product document "homeScreens/main" is missing'],

@@ -29,9 +29,7 @@ export class EventRoutes {
   ) {}
 
   /** The sink's entries of the cloud's route table. */
-  readonly routes: readonly CloudRoute[] = [
-    { claims: (path) => path === EVENTS_PATH || path === EVENTS_JSON_PATH, service: null, answer: (request, response) => void this.handle(request, response) },
-  ];
+  readonly routes: readonly CloudRoute[] = [{ claims: (path) => path === EVENTS_PATH || path === EVENTS_JSON_PATH, service: null, answer: (request, response) => void this.handle(request, response) }];
 
   /** Answers the sink's addresses; false for any other address. */
   handle(request: IncomingMessage, response: ServerResponse): boolean {

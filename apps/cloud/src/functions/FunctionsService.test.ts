@@ -27,7 +27,7 @@ describe('the token exchange "vantroPlatform-auth-getCustomAuthToken"', () => {
 
   const exchange = (data: unknown) => httpsCallable<unknown, { customToken?: unknown }>(player.functions, TOKEN_EXCHANGE_FUNCTION)(data);
 
-  it('trades a player\'s ID token for a custom token that signs the same uid in to the platform project', async () => {
+  it("trades a player's ID token for a custom token that signs the same uid in to the platform project", async () => {
     const { data } = await exchange({ currentUserIdToken: idToken });
     expect(typeof data.customToken).toBe('string');
     const first = await signInWithCustomToken(platform.auth, data.customToken as string);

@@ -5,8 +5,7 @@ import type { PlannedPicture, Publication } from './planPublication.ts';
 const PARALLEL_PICTURES = 8;
 
 export type PublishResult =
-  | { readonly published: true; readonly uploaded: number; readonly unchanged: number; readonly documents: number }
-  | { readonly published: false; readonly conflicts: readonly string[] };
+  { readonly published: true; readonly uploaded: number; readonly unchanged: number; readonly documents: number } | { readonly published: false; readonly conflicts: readonly string[] };
 
 /**
  * Publishes in the order that never shows a player a broken catalogue: first checks every picture's

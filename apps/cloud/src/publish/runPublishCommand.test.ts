@@ -83,7 +83,9 @@ describe('npm run artwork -- publish', () => {
     expect(Buffer.from(target.objects.get('artworks/faces/face-01.png')!).equals(readFileSync(join(CATALOGUE_ROOT, 'faces/face-01.png')))).toBe(true);
     const expected = bundledDocuments(ORIGIN, 'pixaro-prod', 'vantro-prod');
     expect(Object.fromEntries([...target.databases].map(([projectId, documents]) => [projectId, Object.fromEntries(documents)]))).toEqual(expected);
-    expect(first.stdout).toContain(`Published: 191 pictures uploaded (0 already there), ${Object.keys(expected['pixaro-prod']).length + Object.keys(expected['vantro-prod']).length} documents written.`);
+    expect(first.stdout).toContain(
+      `Published: 191 pictures uploaded (0 already there), ${Object.keys(expected['pixaro-prod']).length + Object.keys(expected['vantro-prod']).length} documents written.`,
+    );
     expect(target.closed).toBe(true);
 
     target.calls.length = 0;
@@ -119,7 +121,10 @@ describe('npm run artwork -- publish', () => {
         ]),
       ]),
     };
-    const root = catalogueFolder(documents, ids.map((id) => `tiles/${id}.png`));
+    const root = catalogueFolder(
+      documents,
+      ids.map((id) => `tiles/${id}.png`),
+    );
     const { code, target } = await publish(['--project', 'pixaro-prod', '--platform-project', 'vantro-prod'], { root });
     expect(code).toBe(0);
     expect(target.calls.filter((call) => call.startsWith('write'))).toEqual(['write pixaro-prod 1', 'write vantro-prod 500', 'write vantro-prod 21']);

@@ -139,7 +139,16 @@ function parseArtworkOrigin(text: string, allowHttp: boolean): string | null {
   } catch {
     return null;
   }
-  if ((url.protocol !== 'https:' && !(allowHttp && url.protocol === 'http:')) || url.username !== '' || url.password !== '' || url.search !== '' || url.hash !== '' || text.includes('?') || text.includes('#')) return null;
+  if (
+    (url.protocol !== 'https:' && !(allowHttp && url.protocol === 'http:')) ||
+    url.username !== '' ||
+    url.password !== '' ||
+    url.search !== '' ||
+    url.hash !== '' ||
+    text.includes('?') ||
+    text.includes('#')
+  )
+    return null;
   return `${url.origin}${url.pathname}`.replace(/\/+$/, '');
 }
 

@@ -16,9 +16,10 @@ function shown(text: string): string {
 export function reportsPage(reports: readonly ErrorReport[], at: PageOf): string {
   const rows = reports
     .map(
-      (r) => `<tr><td><time>${escapeHtml(r.receivedAt)}</time></td><td>${escapeHtml(r.reason)}</td><td>${shown(r.message)}${
-        r.stack === undefined ? '' : `<details><summary>stack</summary><pre>${shown(r.stack)}</pre></details>`
-      }</td><td>${escapeHtml(r.userId ?? '')}</td><td>${escapeHtml(r.appVersion ?? '')}</td></tr>`,
+      (r) =>
+        `<tr><td><time>${escapeHtml(r.receivedAt)}</time></td><td>${escapeHtml(r.reason)}</td><td>${shown(r.message)}${
+          r.stack === undefined ? '' : `<details><summary>stack</summary><pre>${shown(r.stack)}</pre></details>`
+        }</td><td>${escapeHtml(r.userId ?? '')}</td><td>${escapeHtml(r.appVersion ?? '')}</td></tr>`,
     )
     .join('\n');
   const first = (at.page - 1) * at.size + 1;

@@ -146,7 +146,7 @@ describe('the local cloud server', () => {
     expect([reply.status, reply.headers.location]).toEqual([301, '/playground/?artwork=x']);
   });
 
-  it('does not hand out the playground when none is configured, nor one page\'s files from the other', async () => {
+  it("does not hand out the playground when none is configured, nor one page's files from the other", async () => {
     const appOnly = await startCloudServer({ host: '127.0.0.1', port: 0, pageRoot });
     try {
       expect((await get(appOnly, '/playground/')).status).toBe(404);
@@ -254,15 +254,7 @@ describe('the hosts and headers the local cloud answers with', () => {
 
   const port = (): string => new URL(cloud.origin).port;
 
-  it.each([
-    ['127.0.0.1:PORT'],
-    ['localhost:PORT'],
-    ['LocalHost.'],
-    ['[::1]:PORT'],
-    ['pixaro.test:PORT'],
-    ['192.168.1.20:PORT'],
-    ['[fe80::1]'],
-  ])('answers under %s', async (host) => {
+  it.each([['127.0.0.1:PORT'], ['localhost:PORT'], ['LocalHost.'], ['[::1]:PORT'], ['pixaro.test:PORT'], ['192.168.1.20:PORT'], ['[fe80::1]']])('answers under %s', async (host) => {
     const reply = await get(cloud, '/artworks/index.json', { host: host.replace('PORT', port()) });
     expect(reply.status).toBe(200);
   });
@@ -280,7 +272,9 @@ describe('the hosts and headers the local cloud answers with', () => {
       const reply = await get(cloud, path, { host: host.replace('PORT', port()) });
       expect([path, reply.status]).toEqual([path, 421]);
       expect(reply.headers['access-control-allow-origin']).toBeUndefined();
-      expect(reply.body.toString()).toMatch(/^Misdirected request: this local cloud does not serve the host ".*"; it answers for 127\.0\.0\.1, localhost, \[::1\], pixaro\.test and numeric addresses \(add a name with PIXARO_ALLOWED_HOSTS\)\n$/);
+      expect(reply.body.toString()).toMatch(
+        /^Misdirected request: this local cloud does not serve the host ".*"; it answers for 127\.0\.0\.1, localhost, \[::1\], pixaro\.test and numeric addresses \(add a name with PIXARO_ALLOWED_HOSTS\)\n$/,
+      );
     }
   });
 

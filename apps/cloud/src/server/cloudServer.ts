@@ -99,28 +99,25 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Run
   const log = options.log ?? ((line: string) => console.error(line));
   let ownOrigins: OwnOrigins | null = null;
   const requestTimeout = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
-  const server = createServer(
-    { requestTimeout, headersTimeout: Math.min(HEADERS_TIMEOUT_MS, requestTimeout), connectionsCheckingInterval: Math.min(1000, requestTimeout) },
-    (request, response) => {
-      try {
-        forbidSniffing(response);
-        if (!hosts.admit(request, response)) return;
-        const url = admitRequestTarget(request);
-        if (url === null) {
-          sendText(request, response, 400, 'Bad request: the request target is not an address', { connection: 'close' });
-          return;
-        }
-        if (!isShared(request, url.pathname) && ownOrigins !== null && !ownOrigins.allows(request)) {
-          sendText(request, response, 403, `Forbidden: this local cloud answers only the game's own pages, not ${request.headers.origin ?? ''}`);
-          return;
-        }
-        // The last entry claims every address, so there is always one.
-        findRoute(routes, url.pathname, request.method ?? 'GET')?.answer(request, response, url);
-      } catch (error) {
-        answerInternalError(request, response, error, log);
+  const server = createServer({ requestTimeout, headersTimeout: Math.min(HEADERS_TIMEOUT_MS, requestTimeout), connectionsCheckingInterval: Math.min(1000, requestTimeout) }, (request, response) => {
+    try {
+      forbidSniffing(response);
+      if (!hosts.admit(request, response)) return;
+      const url = admitRequestTarget(request);
+      if (url === null) {
+        sendText(request, response, 400, 'Bad request: the request target is not an address', { connection: 'close' });
+        return;
       }
-    },
-  );
+      if (!isShared(request, url.pathname) && ownOrigins !== null && !ownOrigins.allows(request)) {
+        sendText(request, response, 403, `Forbidden: this local cloud answers only the game's own pages, not ${request.headers.origin ?? ''}`);
+        return;
+      }
+      // The last entry claims every address, so there is always one.
+      findRoute(routes, url.pathname, request.method ?? 'GET')?.answer(request, response, url);
+    } catch (error) {
+      answerInternalError(request, response, error, log);
+    }
+  });
   server.maxConnections = options.maxConnections ?? DEFAULT_MAX_CONNECTIONS;
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

@@ -22,7 +22,7 @@ function chunkedPost(port: number, path: string, chunks: number, chunkBytes: num
   });
 }
 
-describe('the emulated services on the cloud\'s origin', () => {
+describe("the emulated services on the cloud's origin", () => {
   let cloud: TestCloud;
   beforeAll(async () => {
     cloud = await startTestCloud({ bodyLimit: 4096 });
@@ -40,8 +40,16 @@ describe('the emulated services on the cloud\'s origin', () => {
     expect(preflight.headers.get('access-control-allow-methods')).toContain('POST');
 
     for (const path of ['/identitytoolkit.googleapis.com/v1/accounts:signUp?key=nope', '/_local/faults', '/_local/nothing']) {
-      const reply = await call(cloud.origin, path, { method: path.startsWith('/_local') ? 'GET' : 'POST', body: path.startsWith('/_local') ? undefined : {}, headers: { origin: `http://localhost:${cloud.port}` } });
-      expect([path, reply.headers.get('access-control-allow-origin'), reply.headers.get('access-control-expose-headers')]).toEqual([path, `http://localhost:${cloud.port}`, 'ETag, Link, X-Total-Count, Retry-After']);
+      const reply = await call(cloud.origin, path, {
+        method: path.startsWith('/_local') ? 'GET' : 'POST',
+        body: path.startsWith('/_local') ? undefined : {},
+        headers: { origin: `http://localhost:${cloud.port}` },
+      });
+      expect([path, reply.headers.get('access-control-allow-origin'), reply.headers.get('access-control-expose-headers')]).toEqual([
+        path,
+        `http://localhost:${cloud.port}`,
+        'ETag, Link, X-Total-Count, Retry-After',
+      ]);
     }
   });
 
@@ -83,7 +91,11 @@ describe('fault switches', () => {
   });
 
   const setFault = (service: FaultService, mode: FaultMode, delayMs?: number) => call(cloud.origin, '/_local/faults', { body: { service, mode, delayMs } });
-  const failureOf = (run: () => Promise<unknown>) => run().then(() => 'answered', (e: unknown) => (e as FirebaseError).code);
+  const failureOf = (run: () => Promise<unknown>) =>
+    run().then(
+      () => 'answered',
+      (e: unknown) => (e as FirebaseError).code,
+    );
   const actions: Record<string, () => Promise<unknown>> = {
     auth: async () => {
       const fresh = sdkClient(cloud.port);

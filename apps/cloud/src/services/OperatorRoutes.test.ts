@@ -17,7 +17,7 @@ describe('the remote-configuration endpoint', () => {
     return reply.json<Template>();
   };
 
-  it('starts from the app\'s defaults, serving strings as they are and other values as JSON text', async () => {
+  it("starts from the app's defaults, serving strings as they are and other values as JSON text", async () => {
     const dataDir = newDataDir();
     const defaults = join(newDataDir(), 'prod.json');
     writeFileSync(defaults, JSON.stringify({ game_url: 'https://example.test/game', hints: '{"initial":3}', rate_app_dialogue_delay: 5, flag: true, nested: { a: [1] } }));
@@ -37,10 +37,17 @@ describe('the remote-configuration endpoint', () => {
   it.each([
     ['as JSON text', (parameters: object) => JSON.stringify(parameters), (entry: string) => JSON.parse(entry) as object],
     ['as an object', (parameters: object) => parameters, (entry: string) => JSON.parse(entry) as object],
-  ])('starts with full-screen ads at least two minutes apart, whatever the app\'s defaults say (ads parameters %s)', async (_case, give, read) => {
+  ])("starts with full-screen ads at least two minutes apart, whatever the app's defaults say (ads parameters %s)", async (_case, give, read) => {
     const dataDir = newDataDir();
     const defaults = join(newDataDir(), 'prod.json');
-    const parameters = { isAdSystemActive: true, interstitialSessionBeginTime: 0, interstitialRealBeginTime: 60, interstitialAfterBackgroundTime: 60, interstitialCooldown: 15, appOpenDisplaySession: 2 };
+    const parameters = {
+      isAdSystemActive: true,
+      interstitialSessionBeginTime: 0,
+      interstitialRealBeginTime: 60,
+      interstitialAfterBackgroundTime: 60,
+      interstitialCooldown: 15,
+      appOpenDisplaySession: 2,
+    };
     writeFileSync(defaults, JSON.stringify({ ads_parameters: give(parameters), home_screen: 'main' }));
     const cloud = await startTestCloud({ dataDir, remoteConfigDefaults: defaults });
     try {
@@ -54,7 +61,7 @@ describe('the remote-configuration endpoint', () => {
     }
   });
 
-  it('serves an operator\'s edit at once, counts versions by content, and keeps both across a restart', async () => {
+  it("serves an operator's edit at once, counts versions by content, and keeps both across a restart", async () => {
     const dataDir = newDataDir();
     let cloud = await startTestCloud({ dataDir, remoteConfigDefaults: join(dataDir, 'no-such-defaults.json') });
     const file = join(dataDir, REMOTE_CONFIG_FILE);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DEFAULT_DATA_DIR, REMOTE_CONFIG_DEFAULTS, readLocalServicesSettings } from './localServicesSettings.ts';
 
 describe('readLocalServicesSettings', () => {
-  it('keeps the data in the repository\'s ignored .data folder, with no faults and no test control, when nothing is set', () => {
+  it("keeps the data in the repository's ignored .data folder, with no faults and no test control, when nothing is set", () => {
     expect(readLocalServicesSettings({})).toEqual({ dataDir: DEFAULT_DATA_DIR, faults: '', testControl: false, adSwitches: '', remoteConfigDefaults: REMOTE_CONFIG_DEFAULTS });
     expect(readLocalServicesSettings({ PIXARO_DATA_DIR: ' ', PIXARO_TEST_CONTROL: '0' })).toMatchObject({ dataDir: DEFAULT_DATA_DIR, testControl: false });
     expect(DEFAULT_DATA_DIR).toMatch(/\/\.data\/$/);

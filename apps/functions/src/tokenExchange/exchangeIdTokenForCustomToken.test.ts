@@ -57,7 +57,7 @@ describe('the token exchange', () => {
     expect(s.log.lines.map((line) => line.severity)).toEqual(['warn']);
   });
 
-  it('refuses a token the verifier passes for another project (a check of its own, not only the SDK\'s)', async () => {
+  it("refuses a token the verifier passes for another project (a check of its own, not only the SDK's)", async () => {
     const lenient: IdTokenVerifier = { verifyIdToken: async () => ({ uid: 'player-1', aud: PLATFORM }) };
     const s = setup({ verifier: lenient });
     expect(await s.exchange({ currentUserIdToken: 'opaque' })).toMatchObject({ ok: false, code: 'unauthenticated', message: 'The ID token belongs to another project' });
@@ -65,8 +65,16 @@ describe('the token exchange', () => {
   });
 
   it.each<[string, Partial<TokenExchangeDeps>, string]>([
-    ['the ID token cannot be checked (the SDK fails to fetch its keys)', { verifier: { verifyIdToken: async () => Promise.reject(authError('app/network-error', 'fetch failed')) } }, 'The ID token could not be checked'],
-    ['the custom token cannot be signed', { minter: { createCustomToken: async () => Promise.reject(authError('auth/insufficient-permission', 'signBlob denied')) } }, 'The platform sign-in could not be prepared'],
+    [
+      'the ID token cannot be checked (the SDK fails to fetch its keys)',
+      { verifier: { verifyIdToken: async () => Promise.reject(authError('app/network-error', 'fetch failed')) } },
+      'The ID token could not be checked',
+    ],
+    [
+      'the custom token cannot be signed',
+      { minter: { createCustomToken: async () => Promise.reject(authError('auth/insufficient-permission', 'signBlob denied')) } },
+      'The platform sign-in could not be prepared',
+    ],
     ['the minter gives no token', { minter: { createCustomToken: async () => '' } }, 'The platform sign-in could not be prepared'],
   ])('answers internal, logged as an error, when %s', async (_, overrides, message) => {
     const s = setup(overrides);

@@ -21,9 +21,7 @@ export interface TokenExchangeDeps {
   readonly log: TokenExchangeLog;
 }
 
-export type TokenExchangeOutcome =
-  | { readonly ok: true; readonly customToken: string }
-  | { readonly ok: false; readonly code: 'unauthenticated' | 'internal'; readonly message: string };
+export type TokenExchangeOutcome = { readonly ok: true; readonly customToken: string } | { readonly ok: false; readonly code: 'unauthenticated' | 'internal'; readonly message: string };
 
 /** Firebase uids are at most 128 characters; a custom token cannot carry a longer one. */
 const MAX_UID_LENGTH = 128;

@@ -21,7 +21,10 @@ async function failure(promise: Promise<unknown>): Promise<{ json: unknown; stat
 }
 
 describe('the callable "getCustomAuthToken"', () => {
-  const callable = createGetCustomAuthToken(() => deps, () => {});
+  const callable = createGetCustomAuthToken(
+    () => deps,
+    () => {},
+  );
 
   it('answers {customToken} for a good token', async () => {
     const { customToken } = await callable.run(request({ currentUserIdToken: product.issueIdToken('player-7') }));

@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { parseServiceAccountKey, ServiceAccountKeyError } from './platformServiceAccountKey.ts';
 
 const SECRET = 'VANTRO_PLATFORM_SERVICE_ACCOUNT_KEY';
-const KEY = { type: 'service_account', project_id: 'vantro-platform-prod', client_email: 'minter@vantro-platform-prod.iam.gserviceaccount.com', private_key: '-----BEGIN PRIVATE KEY-----\nsecret-bits\n-----END PRIVATE KEY-----\n' };
+const KEY = {
+  type: 'service_account',
+  project_id: 'vantro-platform-prod',
+  client_email: 'minter@vantro-platform-prod.iam.gserviceaccount.com',
+  private_key: '-----BEGIN PRIVATE KEY-----\nsecret-bits\n-----END PRIVATE KEY-----\n',
+};
 
 describe('the platform service account key secret', () => {
   it('gives the fields an admin app is made with', () => {

@@ -26,7 +26,13 @@ describe('the token exchange over HTTP, called with the web SDK', () => {
   beforeAll(async () => {
     const web = express();
     web.use(express.json());
-    web.post(`/${PROJECT}/us-central1/${NAME}`, createGetCustomAuthToken(() => deps, () => {}) as unknown as RequestHandler);
+    web.post(
+      `/${PROJECT}/us-central1/${NAME}`,
+      createGetCustomAuthToken(
+        () => deps,
+        () => {},
+      ) as unknown as RequestHandler,
+    );
     // As deployed: App Check enforced, the admin apps never reached without it.
     web.post(`/${PROJECT}/us-central1/deployed`, vantroPlatform.auth.getCustomAuthToken as unknown as RequestHandler);
     server = await new Promise<Server>((resolve) => {
@@ -41,7 +47,11 @@ describe('the token exchange over HTTP, called with the web SDK', () => {
   });
 
   const call = (name: string, data: unknown) => httpsCallable<unknown, { customToken: string }>(getFunctions(app), name)(data);
-  const failureOf = (promise: Promise<unknown>) => promise.then(() => null, (error: unknown) => error as FirebaseError);
+  const failureOf = (promise: Promise<unknown>) =>
+    promise.then(
+      () => null,
+      (error: unknown) => error as FirebaseError,
+    );
 
   it('answers the SDK with the custom token', async () => {
     const { data } = await call(NAME, { currentUserIdToken: product.issueIdToken('player-9') });

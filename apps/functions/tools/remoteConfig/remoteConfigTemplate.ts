@@ -45,7 +45,8 @@ export function formatRemoteConfigTemplate(template: RemoteConfigTemplate): stri
 function valueTypeOf(key: string, value: unknown): RemoteConfigParameter['valueType'] {
   if (typeof value === 'boolean') return 'BOOLEAN';
   if (typeof value === 'number') return 'NUMBER';
-  if (typeof value !== 'string') throw new Error(`The default of "${key}" must be a boolean, a number or a string (JSON values as JSON text), not ${value === null ? 'null' : Array.isArray(value) ? 'an array' : typeof value}`);
+  if (typeof value !== 'string')
+    throw new Error(`The default of "${key}" must be a boolean, a number or a string (JSON values as JSON text), not ${value === null ? 'null' : Array.isArray(value) ? 'an array' : typeof value}`);
   return holdsJsonObjectOrArray(value) ? 'JSON' : 'STRING';
 }
 

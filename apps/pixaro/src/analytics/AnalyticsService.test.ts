@@ -123,7 +123,7 @@ describe('AnalyticsService ad entry points', () => {
     },
   ];
 
-  it.each(cases)('$entry ($context.placement): Firebase gets the modules\' events, the attribution service only the revenue report', async ({ entry, context, firebase, singular }) => {
+  it.each(cases)("$entry ($context.placement): Firebase gets the modules' events, the attribution service only the revenue report", async ({ entry, context, firebase, singular }) => {
     const { service, firebase: fb, singular: sg, errors } = analytics();
     await service.start();
     fb.events.length = 0;

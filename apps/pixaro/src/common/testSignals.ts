@@ -22,5 +22,4 @@ function countSignal(signal: TestSignal): void {
   counts[signal] = (counts[signal] ?? 0) + 1;
 }
 
-export const reportTestSignal: (signal: TestSignal) => void =
-  typeof __PIXARO_TEST_BUILD__ === 'boolean' && __PIXARO_TEST_BUILD__ && typeof window !== 'undefined' ? countSignal : () => undefined;
+export const reportTestSignal: (signal: TestSignal) => void = typeof __PIXARO_TEST_BUILD__ === 'boolean' && __PIXARO_TEST_BUILD__ && typeof window !== 'undefined' ? countSignal : () => undefined;

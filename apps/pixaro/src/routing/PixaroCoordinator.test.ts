@@ -8,8 +8,7 @@ import { RoutePaths } from './RoutePaths.ts';
 import { appRouterFixture, describeStack, PUBLISHER } from '../testing/routerFixture.ts';
 
 const face = (n: number) => new ArtworkEntity(`http://127.0.0.1:4400/artworks/faces/face-0${n}.png`);
-const urlsOnTop = (router: PixaroRouter) =>
-  router.stack.flatMap((entry) => ('extra' in entry && entry.extra instanceof GameplayFeatureExtra ? [entry.extra.config.artwork.url] : []));
+const urlsOnTop = (router: PixaroRouter) => router.stack.flatMap((entry) => ('extra' in entry && entry.extra instanceof GameplayFeatureExtra ? [entry.extra.config.artwork.url] : []));
 
 /** Lets completions that finished run their continuations. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -105,7 +104,7 @@ describe('PixaroCoordinator', () => {
     expect(describeStack(router.stack)).toEqual(['[0: /library]']);
   });
 
-  it('opens the publisher\'s pages and the given store address outside the app', async () => {
+  it("opens the publisher's pages and the given store address outside the app", async () => {
     await coordinator.openPrivacyPolicy();
     await coordinator.openTermsOfUse();
     await coordinator.openVantroWebpage();

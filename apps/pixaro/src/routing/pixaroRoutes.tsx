@@ -34,10 +34,7 @@ export const myWorksShellRoute = new StatefulShellRoute({
 export const mainShellRoute = new StatefulShellRoute({
   builder: unchanged,
   navigatorContainerBuilder: (navigationShell, children) => <MainNavigationFeature navigationShell={navigationShell}>{children}</MainNavigationFeature>,
-  branches: [
-    new StatefulShellBranch([new GoRoute(RoutePaths.library, { builder: () => <LibraryFeature /> })]),
-    new StatefulShellBranch([myWorksShellRoute]),
-  ],
+  branches: [new StatefulShellBranch([new GoRoute(RoutePaths.library, { builder: () => <LibraryFeature /> })]), new StatefulShellBranch([myWorksShellRoute])],
 });
 
 /** Every route, in the order they are registered. */

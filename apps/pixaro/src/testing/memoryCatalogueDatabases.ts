@@ -25,7 +25,10 @@ export class MemoryCatalogueDatabase implements CatalogueDatabase {
   }
 }
 
-export function memoryCatalogueDatabases(product: MemoryDocuments, platform: MemoryDocuments): CatalogueDatabases & { readonly productDb: MemoryCatalogueDatabase; readonly platformDb: MemoryCatalogueDatabase } {
+export function memoryCatalogueDatabases(
+  product: MemoryDocuments,
+  platform: MemoryDocuments,
+): CatalogueDatabases & { readonly productDb: MemoryCatalogueDatabase; readonly platformDb: MemoryCatalogueDatabase } {
   const productDb = new MemoryCatalogueDatabase(product);
   const platformDb = new MemoryCatalogueDatabase(platform);
   return { productDb, platformDb, product: () => productDb, platform: () => platformDb };

@@ -24,8 +24,6 @@ export function appRouterFixture(): { router: PixaroRouter; coordinator: PixaroC
 /** The stack in words: a page is its location; a shell is "[" its shown branch "]", with every branch stack after "|". */
 export function describeStack(stack: readonly StackEntry[]): string[] {
   return stack.map((entry) =>
-    entry instanceof PageMatch
-      ? entry.location
-      : `[${entry.currentIndex}: ${entry.branches.map((branch) => (branch === undefined ? '-' : describeStack(branch).join(' > '))).join(' | ')}]`,
+    entry instanceof PageMatch ? entry.location : `[${entry.currentIndex}: ${entry.branches.map((branch) => (branch === undefined ? '-' : describeStack(branch).join(' > '))).join(' | ')}]`,
   );
 }

@@ -107,67 +107,93 @@ export function startupFixture(changes: Partial<StartupWorld> = {}) {
   FlavorConfig.set('prod', { [FlavorKeys.vantroPlatformEnvironment]: 'production' });
 
   container.registerSingleton(Logger, () => new Logger({ enabled: false }));
-  container.registerFactory(ErrorReportingService, () => new ErrorReportingService(new Logger({ enabled: false }), { recordError: async (report) => void reports.push({ reason: report.reason, message: report.message }), setUserIdentifier: async (id) => void log.push(`crash reporter user ${id}`) }));
+  container.registerFactory(
+    ErrorReportingService,
+    () =>
+      new ErrorReportingService(new Logger({ enabled: false }), {
+        recordError: async (report) => void reports.push({ reason: report.reason, message: report.message }),
+        setUserIdentifier: async (id) => void log.push(`crash reporter user ${id}`),
+      }),
+  );
   const analytics = { start: async () => void log.push('analytics') } as unknown as AnalyticsService;
   container.registerFactory(InitializeAnalyticsUsecase, () => new InitializeAnalyticsUsecase(() => analytics));
-  container.registerFactory(SignInAsGuestIfNeededUsecase, () =>
-    new SignInAsGuestIfNeededUsecase({
-      signInAnonymously: async () => {
-        log.push('sign-in');
-        if (world.signIn === 'failed') throw new Error('auth/network-request-failed');
-        signedIn = user;
-        return { isNewUser: world.signIn === 'new' };
-      },
-      currentUserIdToken: async () => 'token',
-      currentUser: () => signedIn,
-    }),
+  container.registerFactory(
+    SignInAsGuestIfNeededUsecase,
+    () =>
+      new SignInAsGuestIfNeededUsecase({
+        signInAnonymously: async () => {
+          log.push('sign-in');
+          if (world.signIn === 'failed') throw new Error('auth/network-request-failed');
+          signedIn = user;
+          return { isNewUser: world.signIn === 'new' };
+        },
+        currentUserIdToken: async () => 'token',
+        currentUser: () => signedIn,
+      }),
   );
   container.registerFactory(GetCurrentUserUsecase, () => new GetCurrentUserUsecase({ currentUser: () => signedIn }));
-  container.registerFactory(CanShowGDPRConsentPopUpUsecase, () =>
-    new CanShowGDPRConsentPopUpUsecase(
-      {
-        updateConsentInformation: async () => {
-          log.push('consent check');
-          return new ConsentInformationEntity(world.consent, 'available');
+  container.registerFactory(
+    CanShowGDPRConsentPopUpUsecase,
+    () =>
+      new CanShowGDPRConsentPopUpUsecase(
+        {
+          updateConsentInformation: async () => {
+            log.push('consent check');
+            return new ConsentInformationEntity(world.consent, 'available');
+          },
         },
-      },
-      new Logger({ enabled: false }),
-    ),
+        new Logger({ enabled: false }),
+      ),
   );
   container.registerSingleton(VantroPlatform, () => ({ initialize: async (environment: string) => void log.push(`platform ${environment}`) }) as unknown as VantroPlatform);
-  container.registerFactory(VantroPlatformLogInUsecase, () => ({
-    execute: async () => {
-      log.push('platform login');
-      await world.platformLoginGate;
-      if (world.platformLoginError !== null) throw world.platformLoginError;
-    },
-  }) as unknown as VantroPlatformLogInUsecase);
-  container.registerFactory(GetLandingPageConfigurationUsecase, () =>
-    new GetLandingPageConfigurationUsecase({
-      getLandingPageConfiguration: async () => (log.push('home screen id'), world.homeScreenId),
-      getDefaultLandingPageConfiguration: () => 'main',
-    }),
+  container.registerFactory(
+    VantroPlatformLogInUsecase,
+    () =>
+      ({
+        execute: async () => {
+          log.push('platform login');
+          await world.platformLoginGate;
+          if (world.platformLoginError !== null) throw world.platformLoginError;
+        },
+      }) as unknown as VantroPlatformLogInUsecase,
+  );
+  container.registerFactory(
+    GetLandingPageConfigurationUsecase,
+    () =>
+      new GetLandingPageConfigurationUsecase({
+        getLandingPageConfiguration: async () => (log.push('home screen id'), world.homeScreenId),
+        getDefaultLandingPageConfiguration: () => 'main',
+      }),
   );
   const catalogue = memoryCatalogueDatabases({ 'homeScreens/main': { elements: [{ source: 'faces' }, { source: 'animals' }] } }, CATEGORIES);
   container.registerFactory(FetchHomeScreenCategoriesUsecase, () => new FetchHomeScreenCategoriesUsecase(catalogue));
-  container.registerSingleton(IncreaseAppSessionCounterUsecase, () =>
-    new IncreaseAppSessionCounterUsecase({
-      appSession: () => ({ increaseAppSessionCounter: async () => void log.push('session +1') }) as unknown as AppSessionRepository,
-      playerStats: () => ({ increaseAppSessionCounter: async (u: UserEntity) => void log.push(`user session +1 ${u.id}`) }) as unknown as PlayerStatsRepository,
-    }),
+  container.registerSingleton(
+    IncreaseAppSessionCounterUsecase,
+    () =>
+      new IncreaseAppSessionCounterUsecase({
+        appSession: () => ({ increaseAppSessionCounter: async () => void log.push('session +1') }) as unknown as AppSessionRepository,
+        playerStats: () => ({ increaseAppSessionCounter: async (u: UserEntity) => void log.push(`user session +1 ${u.id}`) }) as unknown as PlayerStatsRepository,
+      }),
   );
   container.registerFactory(EnsureUserProfileInitializedUsecase, () => ({ execute: async () => void log.push('profile') }) as unknown as EnsureUserProfileInitializedUsecase);
-  container.registerFactory(UpdateRemoteConfigValuesUsecase, () =>
-    new UpdateRemoteConfigValuesUsecase({
-      updateData: async () => {
-        log.push('remote config');
-        await world.remoteConfigGate;
-      },
-    }),
+  container.registerFactory(
+    UpdateRemoteConfigValuesUsecase,
+    () =>
+      new UpdateRemoteConfigValuesUsecase({
+        updateData: async () => {
+          log.push('remote config');
+          await world.remoteConfigGate;
+        },
+      }),
   );
   const logger = new Logger({ enabled: false });
-  container.registerFactory(CheckAppVersionRequirementUsecase, () =>
-    new CheckAppVersionRequirementUsecase({ packageInfo: async () => ({ versionName: INSTALLED_VERSION, buildNumber: '1' }) }, new RemoteConfigAppVersionRepository(async () => (log.push('version check'), JSON.stringify(world.appVersion)), logger)),
+  container.registerFactory(
+    CheckAppVersionRequirementUsecase,
+    () =>
+      new CheckAppVersionRequirementUsecase(
+        { packageInfo: async () => ({ versionName: INSTALLED_VERSION, buildNumber: '1' }) },
+        new RemoteConfigAppVersionRepository(async () => (log.push('version check'), JSON.stringify(world.appVersion)), logger),
+      ),
   );
   const singular: SingularSdk = {
     start: async () => void log.push('singular start'),
@@ -190,20 +216,25 @@ export function startupFixture(changes: Partial<StartupWorld> = {}) {
       setTimeout(onHidden, 10);
     },
   } as unknown as AdEngine;
-  container.registerFactory(InitializeAdsUseCase, () =>
-    new InitializeAdsUseCase(adEngine, { execute: async () => true }, {} as never),
-  );
-  container.registerFactory(CheckForServerMaintenanceUsecase, () =>
-    new CheckForServerMaintenanceUsecase(
-      new RemoteConfigServerMaintenanceRepository(async () => (log.push('maintenance check'), JSON.stringify({ isMaintenanceServer: world.maintenance, maintenanceTitle: '', maintenanceTimeInterval: '', maintenanceDescription: '' }))),
-    ),
+  container.registerFactory(InitializeAdsUseCase, () => new InitializeAdsUseCase(adEngine, { execute: async () => true }, {} as never));
+  container.registerFactory(
+    CheckForServerMaintenanceUsecase,
+    () =>
+      new CheckForServerMaintenanceUsecase(
+        new RemoteConfigServerMaintenanceRepository(
+          async () => (log.push('maintenance check'), JSON.stringify({ isMaintenanceServer: world.maintenance, maintenanceTitle: '', maintenanceTimeInterval: '', maintenanceDescription: '' })),
+        ),
+      ),
   );
   container.registerFactory(CanShowAppOpenAdUsecase, () => new CanShowAppOpenAdUsecase(adEngine));
   container.registerFactory(ShowAppOpenAdUsecase, () => new ShowAppOpenAdUsecase(adEngine));
   /** The pictures warmed for the library's first tiles, in order, and the thumbnails looked up. */
   const warmed: string[] = [];
   const thumbnails: string[] = [];
-  container.registerFactory(GetGameProgressDataUsecase, () => new GetGameProgressDataUsecase({ loadProgressImage: async (artwork: { url: string }) => (thumbnails.push(artwork.url), null) } as unknown as GameProgressStorage));
+  container.registerFactory(
+    GetGameProgressDataUsecase,
+    () => new GetGameProgressDataUsecase({ loadProgressImage: async (artwork: { url: string }) => (thumbnails.push(artwork.url), null) } as unknown as GameProgressStorage),
+  );
   const libraryRows = libraryRowsRegistrations({ firstScreen: () => world.firstScreen, warmPicture: (url) => void warmed.push(url) });
   container.registerSingleton(CatalogueDatabasesToken, () => catalogue);
   container.registerSingleton(ArtworkTitles, () => new ArtworkTitles());
@@ -211,5 +242,15 @@ export function startupFixture(changes: Partial<StartupWorld> = {}) {
   container.registerFactory(FetchCategoryWithArtworksUsecase, (c) => new FetchCategoryWithArtworksUsecase(c.get(ArtworkRepositoryToken)));
   libraryRows.initializeApp(container, new Set());
 
-  return { ...router, world, log, reports, catalogue, warmed, thumbnails, initialCategories: () => container.get(LibraryRows).categories, initialCategoriesFailed: () => container.get(LibraryRows).failed };
+  return {
+    ...router,
+    world,
+    log,
+    reports,
+    catalogue,
+    warmed,
+    thumbnails,
+    initialCategories: () => container.get(LibraryRows).categories,
+    initialCategoriesFailed: () => container.get(LibraryRows).failed,
+  };
 }

@@ -8,11 +8,7 @@ import { createSelection, type SelectionEquals } from './selection.ts';
  * changes under `equals` (value equality by default, so `Equatable` values and arrays of them count
  * as unchanged when equal). The selector may be a new function on every render.
  */
-export function useBlocSelector<S, T>(
-  bloc: BlocSource<S>,
-  selector: (state: S) => T,
-  equals: SelectionEquals<T> = valueEquals,
-): T {
+export function useBlocSelector<S, T>(bloc: BlocSource<S>, selector: (state: S) => T, equals: SelectionEquals<T> = valueEquals): T {
   const [select] = useState(createSelection<S>);
   const subscribe = useCallback((onChange: () => void) => bloc.listen(onChange), [bloc]);
   const getSelection = () => select(bloc.state, selector, equals);

@@ -18,14 +18,7 @@ export function AddressForm({ url, onOpen, label, action }: Props) {
   };
   return (
     <form className="address" onSubmit={submit} role="search" aria-label={label}>
-      <input
-        type="text"
-        inputMode="url"
-        placeholder="http://…/picture.png"
-        aria-label="Picture address"
-        value={text}
-        onChange={(event) => setText(event.target.value)}
-      />
+      <input type="text" inputMode="url" placeholder="http://…/picture.png" aria-label="Picture address" value={text} onChange={(event) => setText(event.target.value)} />
       <button type="submit">{action}</button>
     </form>
   );

@@ -13,15 +13,5 @@ export function NumbersAtlasCanvas({ atlas }: { readonly atlas: NumbersAtlas | n
   }, [atlas]);
 
   if (atlas === null) return <p className="error">The numbers atlas was not drawn.</p>;
-  return (
-    <canvas
-      ref={canvas}
-      className="picture"
-      role="img"
-      aria-label="Numbers atlas"
-      data-testid="numbers-atlas"
-      width={atlas.side}
-      height={atlas.side}
-    />
-  );
+  return <canvas ref={canvas} className="picture" role="img" aria-label="Numbers atlas" data-testid="numbers-atlas" width={atlas.side} height={atlas.side} />;
 }

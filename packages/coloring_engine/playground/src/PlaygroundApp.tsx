@@ -45,14 +45,7 @@ export function PlaygroundApp() {
   );
 
   if (route.page === 'inspect') {
-    return (
-      <InspectorPage
-        catalogue={catalogue}
-        url={route.url}
-        onInspect={(url) => open({ page: 'inspect', url })}
-        onHome={() => open({ page: 'list' })}
-      />
-    );
+    return <InspectorPage catalogue={catalogue} url={route.url} onInspect={(url) => open({ page: 'inspect', url })} onHome={() => open({ page: 'list' })} />;
   }
   return (
     <>
@@ -65,9 +58,7 @@ export function PlaygroundApp() {
         onPlay={play}
         onInspect={() => open({ page: 'inspect', url: null })}
       />
-      {route.page === 'play' && (
-        <PlaygroundGame key={route.url} url={route.url} services={host} saveGameManager={host.saveGameManager} navigation={navigation} />
-      )}
+      {route.page === 'play' && <PlaygroundGame key={route.url} url={route.url} services={host} saveGameManager={host.saveGameManager} navigation={navigation} />}
     </>
   );
 }

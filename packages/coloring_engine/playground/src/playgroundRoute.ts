@@ -3,10 +3,7 @@
  * (`?artwork=URL`), or the inspector of what processing makes of a picture (`?inspect` or
  * `?inspect=URL`).
  */
-export type PlaygroundRoute =
-  | { readonly page: 'list' }
-  | { readonly page: 'play'; readonly url: string }
-  | { readonly page: 'inspect'; readonly url: string | null };
+export type PlaygroundRoute = { readonly page: 'list' } | { readonly page: 'play'; readonly url: string } | { readonly page: 'inspect'; readonly url: string | null };
 
 export function routeOf(search: string): PlaygroundRoute {
   const parameters = new URLSearchParams(search);

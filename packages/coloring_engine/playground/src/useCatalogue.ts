@@ -1,10 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { Catalogue } from './catalogue.ts';
 
-export type CatalogueLoad =
-  | { readonly state: 'loading' }
-  | { readonly state: 'ready'; readonly catalogue: Catalogue }
-  | { readonly state: 'failed'; readonly message: string };
+export type CatalogueLoad = { readonly state: 'loading' } | { readonly state: 'ready'; readonly catalogue: Catalogue } | { readonly state: 'failed'; readonly message: string };
 
 /** The artwork list as `load` gives it (one request shared by the page). */
 export function useCatalogue(load: () => Promise<Catalogue>): CatalogueLoad {

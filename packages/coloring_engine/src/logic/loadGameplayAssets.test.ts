@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { indexedPng } from '../testing/indexedPng.ts';
 import { EARLY_LOAD_KEPT_MS, loadGameplayAssets, startGameplayAssetsLoad } from './loadGameplayAssets.ts';
 
-const picture = indexedPng([[255, 0, 0, 255], [0, 0, 255, 255]], ['01', '10']);
+const picture = indexedPng(
+  [
+    [255, 0, 0, 255],
+    [0, 0, 255, 255],
+  ],
+  ['01', '10'],
+);
 
 describe('a load started when the finger comes down', () => {
   beforeEach(() => {
@@ -30,7 +36,15 @@ describe('a load started when the finger comes down', () => {
 
   it.each([
     ['another picture opens', () => loadGameplayAssets('b.png', undefined, async () => picture)],
-    ['a runner of its own is given', () => loadGameplayAssets('a.png', async () => Promise.reject(new Error('own runner')), async () => picture).catch(() => null)],
+    [
+      'a runner of its own is given',
+      () =>
+        loadGameplayAssets(
+          'a.png',
+          async () => Promise.reject(new Error('own runner')),
+          async () => picture,
+        ).catch(() => null),
+    ],
   ])('is not taken when %s', async (_case, load) => {
     const early = vi.fn(async () => picture);
     startGameplayAssetsLoad('a.png', early);

@@ -53,11 +53,7 @@ const LAYOUT_PROPERTIES = {
   '--gp-frame-bottom': `${FRAME_AREA_BOTTOM}px`,
 } as CSSProperties;
 
-const END_STAGES: readonly GameplayFeatureStage[] = [
-  GameplayFeatureStage.endGameCongratulationsAnimation,
-  GameplayFeatureStage.endGameRecommendationsAnimation,
-  GameplayFeatureStage.endGame,
-];
+const END_STAGES: readonly GameplayFeatureStage[] = [GameplayFeatureStage.endGameCongratulationsAnimation, GameplayFeatureStage.endGameRecommendationsAnimation, GameplayFeatureStage.endGame];
 
 /**
  * The gameplay screen: the board and, by stage, the artwork frame, the colour picker, the banner

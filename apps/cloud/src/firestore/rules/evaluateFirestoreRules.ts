@@ -27,8 +27,7 @@ export function isAllowed(rules: FirestoreRules, request: RulesRequest): boolean
 function allowsIn(block: MatchBlock, segments: readonly string[], request: RulesRequest): boolean {
   return remaindersAfter(block.pattern, segments).some(
     (rest) =>
-      (rest.length === 0 && block.allows.some((allow) => allow.methods.includes(request.method) && holds(allow.condition, request))) ||
-      block.matches.some((inner) => allowsIn(inner, rest, request)),
+      (rest.length === 0 && block.allows.some((allow) => allow.methods.includes(request.method) && holds(allow.condition, request))) || block.matches.some((inner) => allowsIn(inner, rest, request)),
   );
 }
 

@@ -35,6 +35,6 @@ describe('the rules reader', () => {
   });
 
   it('refuses a block that is never closed', () => {
-    expect(() => parseFirestoreRules("service cloud.firestore { match /a/{id} { allow read; }")).toThrow('a block is not closed');
+    expect(() => parseFirestoreRules('service cloud.firestore { match /a/{id} { allow read; }')).toThrow('a block is not closed');
   });
 });

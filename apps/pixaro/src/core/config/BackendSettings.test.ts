@@ -25,11 +25,17 @@ describe('the backend settings', () => {
     expect(() => BackendSettings.from(file as BackendSettingsFile, { backend: 'firebase' })).toThrow('firebase.production.product.apiKey is empty');
   });
 
-  it("gives the emulators an unsigned App Check token naming the app, which they read without a signature", () => {
+  it('gives the emulators an unsigned App Check token naming the app, which they read without a signature', () => {
     const token = emulatorAppCheckToken('1:100000000001:web:e0', '100000000001', 3600, 1_000);
     const [header, payload, signature] = token.split('.');
     expect(JSON.parse(Buffer.from(header, 'base64url').toString())).toEqual({ alg: 'none', typ: 'JWT' });
-    expect(JSON.parse(Buffer.from(payload, 'base64url').toString())).toMatchObject({ sub: '1:100000000001:web:e0', app_id: '1:100000000001:web:e0', aud: ['projects/100000000001'], iat: 1_000, exp: 4_600 });
+    expect(JSON.parse(Buffer.from(payload, 'base64url').toString())).toMatchObject({
+      sub: '1:100000000001:web:e0',
+      app_id: '1:100000000001:web:e0',
+      aud: ['projects/100000000001'],
+      iat: 1_000,
+      exp: 4_600,
+    });
     expect(signature).toBe('');
   });
 });

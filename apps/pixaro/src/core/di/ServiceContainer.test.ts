@@ -184,7 +184,7 @@ describe('DependencyConfiguration', () => {
     expect(container.get(Store)).toBe('store');
   });
 
-  it('fills the container once: a second call gets the first call\'s outcome', async () => {
+  it("fills the container once: a second call gets the first call's outcome", async () => {
     let runs = 0;
     const configuration = new DependencyConfiguration(new ServiceContainer(), [() => void runs++]);
     const first = configuration.configure(new Set());

@@ -252,7 +252,10 @@ export const appRegistrations: readonly RegistrationStep[] = [
   (c) => c.registerSingletonAsync(AuthServiceToken, (container) => FirebaseAuthModule.auth(container.get(FirebaseAppToken), backendSettings())),
   (c) => c.registerFactory(CurrentUserSourceToken, (container) => container.get(AuthServiceToken)),
   (c) => c.registerFactory(UserChangesSourceToken, (container) => FirebaseAuthModule.userChanges(container.get(FirebaseAppToken))),
-  (c) => c.registerSingletonAsync(AnalyticsClientToken, (container) => FirebaseAnalyticsModule.analyticsClient(backendSettings().kind === 'firebase' ? 'firebase' : 'local', container.get(FirebaseAppToken))),
+  (c) =>
+    c.registerSingletonAsync(AnalyticsClientToken, (container) =>
+      FirebaseAnalyticsModule.analyticsClient(backendSettings().kind === 'firebase' ? 'firebase' : 'local', container.get(FirebaseAppToken)),
+    ),
   (c) =>
     c.registerSingleton(
       SaveGameManagerToken,
@@ -301,7 +304,8 @@ export const appRegistrations: readonly RegistrationStep[] = [
   (c) => c.registerSingleton(PlayerStatsRepository, (container) => new PlayerStatsRepository(container.get(LocalPlayerStatsDataSource), container.get(LocalArtworksProgressDataSource))),
   (c) => c.registerFactory(PlayerStatsRepositoryToken, (container) => container.get(PlayerStatsRepository)),
   (c) => c.registerFactory(GetLandingPageConfigurationUsecase, (container) => new GetLandingPageConfigurationUsecase(container.get(LandingPageConfigurationRepositoryToken))),
-  (c) => c.registerSingleton(FirebaseRemoteConfigSource, (container) => new FirebaseRemoteConfigSource(container.get(RemoteConfigClientToken), container.get(Logger), container.get(ErrorReportingService))),
+  (c) =>
+    c.registerSingleton(FirebaseRemoteConfigSource, (container) => new FirebaseRemoteConfigSource(container.get(RemoteConfigClientToken), container.get(Logger), container.get(ErrorReportingService))),
   (c) => c.registerFactory(SettingsRepository, (container) => new SettingsRepository(container.get(LocalSettingsDataSource), container.get(ErrorReportingService))),
   versionGate.appVersionRepository,
   (c) => c.registerFactory(GetSettingsUsecase, (container) => new GetSettingsUsecase(container.get(SettingsRepository))),
@@ -354,11 +358,7 @@ export const appRegistrations: readonly RegistrationStep[] = [
   (c) => c.registerFactory(GetHintRefillUsecase, (container) => new GetHintRefillUsecase(container.get(HintsRepository))),
   (c) => c.registerFactory(UseHintUsecase, (container) => new UseHintUsecase(container.get(HintsRepository))),
   // The ad events go to analytics, looked up when the ads start (the entry point registers it).
-  (c) =>
-    c.registerFactory(
-      InitializeAdsUseCase,
-      (container) => new InitializeAdsUseCase(container.get(AdEngine), container.get(IsUserTrackingAllowedUsecase), container.get(AnalyticsService)),
-    ),
+  (c) => c.registerFactory(InitializeAdsUseCase, (container) => new InitializeAdsUseCase(container.get(AdEngine), container.get(IsUserTrackingAllowedUsecase), container.get(AnalyticsService))),
   versionGate.checkForServerMaintenance,
   (c) => c.registerFactory(UpdateRemoteConfigValuesUsecase, (container) => new UpdateRemoteConfigValuesUsecase(container.get(RemoteConfigService))),
   (c) => c.registerFactory(FetchRecommendedArtworksToken, (container) => () => container.get(FetchRecommendedArtworksUsecase).execute()),

@@ -132,7 +132,7 @@ const HELPERS: readonly (readonly [string, Lifetime])[] = [
 describe('the container registrations', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it('are the table\'s rows, in its order and with its lifetimes, with our helper rows only besides', async () => {
+  it("are the table's rows, in its order and with its lifetimes, with our helper rows only besides", async () => {
     vi.stubGlobal('navigator', { storage: { getDirectory: () => new Promise(() => undefined) } });
     vi.stubGlobal('isSecureContext', true);
     vi.stubGlobal('caches', { open: () => new Promise(() => undefined) });

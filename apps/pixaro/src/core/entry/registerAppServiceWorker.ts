@@ -27,7 +27,8 @@ export function registerAppServiceWorker(versions: ServiceWorkerVersions = new S
         if (container === undefined) return;
         // The pictures shown before it took over are handed to it, for offline play.
         const missed = await keepEarlyPictures(browserEarlyPicturesPage(container));
-        if (missed > 0) ErrorReportingModule.reporter().recordError(new Error(`${missed} pictures shown before the service worker took over could not be kept for offline play`), EARLY_PICTURES_MISSED);
+        if (missed > 0)
+          ErrorReportingModule.reporter().recordError(new Error(`${missed} pictures shown before the service worker took over could not be kept for offline play`), EARLY_PICTURES_MISSED);
       })
       .catch((error: unknown) => ErrorReportingModule.reporter().recordError(error, SERVICE_WORKER_FAILED));
   };

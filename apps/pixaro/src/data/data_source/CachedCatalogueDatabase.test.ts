@@ -78,7 +78,7 @@ describe('CachedCatalogueDatabase', () => {
       expect(reachability.marks).toEqual(['reachable', 'unreachable']);
     });
 
-    it('fails with the cloud\'s own error when nothing was kept', async () => {
+    it("fails with the cloud's own error when nothing was kept", async () => {
       const { remote, reachability, database } = setUp();
       const error = unreachable();
       remote.failure = error;

@@ -66,7 +66,13 @@ export class CachedCatalogueDatabase implements CatalogueDatabase {
     );
   }
 
-  private async read<T>(key: string, fresh: () => Promise<T>, toSnapshot: (value: T) => CatalogueSnapshot, fromSnapshot: (snapshot: CatalogueSnapshot) => T | undefined, recheck: () => Promise<unknown>): Promise<T> {
+  private async read<T>(
+    key: string,
+    fresh: () => Promise<T>,
+    toSnapshot: (value: T) => CatalogueSnapshot,
+    fromSnapshot: (snapshot: CatalogueSnapshot) => T | undefined,
+    recheck: () => Promise<unknown>,
+  ): Promise<T> {
     let value: T;
     try {
       value = await fresh();

@@ -6,7 +6,15 @@ import { FirebaseRemoteConfigSource } from './FirebaseRemoteConfigSource.ts';
 import { REMOTE_VALUE_FALLBACK_REASON } from './RemoteValueGuard.ts';
 
 /** A usable "hints" value whose eight quantities are all `n`. */
-const hints = (n: number) => JSON.stringify(Object.fromEntries(['find_the_pixel', 'magic_brush', 'paint_bucket', 'color_splash'].flatMap((kind) => [[`${kind}_first_open_quantity`, n], [`${kind}_reward_quantity`, n]])));
+const hints = (n: number) =>
+  JSON.stringify(
+    Object.fromEntries(
+      ['find_the_pixel', 'magic_brush', 'paint_bucket', 'color_splash'].flatMap((kind) => [
+        [`${kind}_first_open_quantity`, n],
+        [`${kind}_reward_quantity`, n],
+      ]),
+    ),
+  );
 
 /** The local cloud's fetch endpoint, answering from a script of outcomes (the last one repeats). */
 function cloud(...outcomes: Array<Record<string, string> | 'down' | 'hang'>) {
@@ -128,11 +136,46 @@ describe('values the game cannot use', () => {
     ['"hints" with a text quantity', 'hints', hints(2).replace('2', '"2"'), (s: FirebaseRemoteConfigSource) => s.getHintsConfig(), DEFAULTS.hints, /is not a number/],
     ['"hints" with a negative quantity', 'hints', hints(-1), (s: FirebaseRemoteConfigSource) => s.getHintsConfig(), DEFAULTS.hints, /is negative/],
     ['"hints" of 200 KB of text', 'hints', 'x'.repeat(200_000), (s: FirebaseRemoteConfigSource) => s.getHintsConfig(), DEFAULTS.hints, /not JSON/],
-    ['maintenance without its title', 'maintenance_parameters', '{"isMaintenanceServer":true}', (s: FirebaseRemoteConfigSource) => s.getServerMaintenanceStatus(), DEFAULTS.maintenance_parameters, /"maintenanceTitle" is missing/],
-    ['maintenance given as text', 'maintenance_parameters', DEFAULTS.maintenance_parameters.replace('false', '"true"'), (s: FirebaseRemoteConfigSource) => s.getServerMaintenanceStatus(), DEFAULTS.maintenance_parameters, /must be a boolean/],
-    ['a negative cooldown', 'ads_parameters', DEFAULTS.ads_parameters.replace('{', '{"interstitialCooldown":-100,'), (s: FirebaseRemoteConfigSource) => s.getAdsParameters(), DEFAULTS.ads_parameters, /must not be negative/],
-    ['a negative first-session time', 'ads_parameters', DEFAULTS.ads_parameters.replace('{', '{"interstitialRealBeginTime":-1,'), (s: FirebaseRemoteConfigSource) => s.getAdsParameters(), DEFAULTS.ads_parameters, /must not be negative/],
-    ['a negative app-open session', 'ads_parameters', DEFAULTS.ads_parameters.replace('{', '{"appOpenDisplaySession":-5,'), (s: FirebaseRemoteConfigSource) => s.getAdsParameters(), DEFAULTS.ads_parameters, /must not be negative/],
+    [
+      'maintenance without its title',
+      'maintenance_parameters',
+      '{"isMaintenanceServer":true}',
+      (s: FirebaseRemoteConfigSource) => s.getServerMaintenanceStatus(),
+      DEFAULTS.maintenance_parameters,
+      /"maintenanceTitle" is missing/,
+    ],
+    [
+      'maintenance given as text',
+      'maintenance_parameters',
+      DEFAULTS.maintenance_parameters.replace('false', '"true"'),
+      (s: FirebaseRemoteConfigSource) => s.getServerMaintenanceStatus(),
+      DEFAULTS.maintenance_parameters,
+      /must be a boolean/,
+    ],
+    [
+      'a negative cooldown',
+      'ads_parameters',
+      DEFAULTS.ads_parameters.replace('{', '{"interstitialCooldown":-100,'),
+      (s: FirebaseRemoteConfigSource) => s.getAdsParameters(),
+      DEFAULTS.ads_parameters,
+      /must not be negative/,
+    ],
+    [
+      'a negative first-session time',
+      'ads_parameters',
+      DEFAULTS.ads_parameters.replace('{', '{"interstitialRealBeginTime":-1,'),
+      (s: FirebaseRemoteConfigSource) => s.getAdsParameters(),
+      DEFAULTS.ads_parameters,
+      /must not be negative/,
+    ],
+    [
+      'a negative app-open session',
+      'ads_parameters',
+      DEFAULTS.ads_parameters.replace('{', '{"appOpenDisplaySession":-5,'),
+      (s: FirebaseRemoteConfigSource) => s.getAdsParameters(),
+      DEFAULTS.ads_parameters,
+      /must not be negative/,
+    ],
     ['a store page that is no address', 'game_url', 'pixaro', (s: FirebaseRemoteConfigSource) => s.getAppStoreUrl(), DEFAULTS.game_url, /not an address/],
     ['a review threshold that is text', 'rate_app_dialogue_delay', 'three', (s: FirebaseRemoteConfigSource) => s.getInt(), 3, /not a whole number/],
     ['a negative review threshold', 'rate_app_dialogue_delay', '-2', (s: FirebaseRemoteConfigSource) => s.getInt(), 3, /negative/],

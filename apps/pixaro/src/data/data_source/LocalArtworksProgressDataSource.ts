@@ -128,7 +128,10 @@ export class LocalArtworksProgressDataSource {
   }
 
   private allOfUser(userId: string): Promise<ArtworkProgressModel[]> {
-    return this.run((query) => query.find(), this.box.query((q) => q.and(q.equals('userId', userId), q.present('url'))));
+    return this.run(
+      (query) => query.find(),
+      this.box.query((q) => q.and(q.equals('userId', userId), q.present('url'))),
+    );
   }
 
   /** The user's finished artworks, last finished first. */
@@ -151,7 +154,10 @@ export class LocalArtworksProgressDataSource {
   }
 
   private find(url: string, userId: string): Promise<ArtworkProgressModel | null> {
-    return this.run((query) => query.findFirst(), this.box.query((q) => q.and(q.equals('url', url), q.equals('userId', userId))));
+    return this.run(
+      (query) => query.findFirst(),
+      this.box.query((q) => q.and(q.equals('url', url), q.equals('userId', userId))),
+    );
   }
 
   private async run<T, Q extends { close(): void }>(read: (query: Q) => Promise<T>, query: Q): Promise<T> {

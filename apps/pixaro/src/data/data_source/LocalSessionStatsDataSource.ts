@@ -11,7 +11,11 @@ export class LocalSessionStatsDataSource {
 
   /** The record; a first call creates it with no sessions counted. */
   getStats(): Promise<AppSessionStatsModel> {
-    return firstOrCreate(this.box, () => new AppSessionStatsModel({ id: 0, sessionCount: 0 }), (model, id) => model.copyWith({ id }));
+    return firstOrCreate(
+      this.box,
+      () => new AppSessionStatsModel({ id: 0, sessionCount: 0 }),
+      (model, id) => model.copyWith({ id }),
+    );
   }
 
   async setStats(model: AppSessionStatsModel): Promise<void> {

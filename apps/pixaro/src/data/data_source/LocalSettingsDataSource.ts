@@ -11,7 +11,11 @@ export class LocalSettingsDataSource {
 
   /** The record; a first call creates it with wrong-number painting on. */
   getSettings(): Promise<SettingsModel> {
-    return firstOrCreate(this.box, () => new SettingsModel({ id: 0, isPaintingWrongNumbersEnabled: true }), (model, id) => model.copyWith({ id }));
+    return firstOrCreate(
+      this.box,
+      () => new SettingsModel({ id: 0, isPaintingWrongNumbersEnabled: true }),
+      (model, id) => model.copyWith({ id }),
+    );
   }
 
   setIsPaintingWrongNumbersEnabled(value: boolean): Promise<void> {

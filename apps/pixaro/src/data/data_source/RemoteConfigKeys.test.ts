@@ -16,7 +16,7 @@ describe('the shipped remote-configuration defaults', () => {
     expect(JSON.parse(defaults[key] as string)).toBeTypeOf('object');
   });
 
-  it('has a store address, the local catalogue\'s home screen and an integer review threshold', () => {
+  it("has a store address, the local catalogue's home screen and an integer review threshold", () => {
     expect(new URL(defaults[RemoteConfigKeys.gameUrl] as string).protocol).toBe('https:');
     expect(defaults[RemoteConfigKeys.homeScreen]).toBe('main');
     expect(Number.isInteger(defaults[RemoteConfigKeys.rateAppDialogueDelay])).toBe(true);

@@ -164,7 +164,10 @@ describe('AdEngine', () => {
       const { engine, sdk, log, initialize } = engineFixture({ session: 2 });
       await initialize();
       const outcome: string[] = [];
-      engine.showAppOpenAd(() => outcome.push('not shown'), () => outcome.push('hidden'));
+      engine.showAppOpenAd(
+        () => outcome.push('not shown'),
+        () => outcome.push('hidden'),
+      );
       expect(sdk.take()).toContain('showAppOpenAd a');
       sdk.appOpenListener?.onAdRevenuePaid(houseAd('a'));
       sdk.appOpenListener?.onAdHidden(houseAd('a'));
@@ -179,7 +182,10 @@ describe('AdEngine', () => {
       const { engine, sdk, initialize } = engineFixture({ session: 3, parameters: { isAppOpenActive: false } });
       await initialize(false);
       let notShown = false;
-      engine.showAppOpenAd(() => (notShown = true), () => {});
+      engine.showAppOpenAd(
+        () => (notShown = true),
+        () => {},
+      );
       expect(notShown).toBe(true);
       expect(await engine.canShowAppOpenAd()).toBe(false);
       expect(sdk.calls).not.toContain('showAppOpenAd a');
@@ -271,7 +277,11 @@ describe('AdEngine', () => {
       await initialize();
       sdk.take();
       const outcome: string[] = [];
-      await engine.showRewardedAd({ onUnavailable: () => outcome.push('unavailable'), onHidden: () => outcome.push('hidden'), onReward: (_ad, reward) => outcome.push(`reward ${reward.amount} ${reward.label}`) });
+      await engine.showRewardedAd({
+        onUnavailable: () => outcome.push('unavailable'),
+        onHidden: () => outcome.push('hidden'),
+        onReward: (_ad, reward) => outcome.push(`reward ${reward.amount} ${reward.label}`),
+      });
       expect(sdk.take()).toEqual(['showRewardedAd r hint']);
       const ad = houseAd('r', 'hint');
       sdk.rewardedListener?.onAdDisplayed(ad);
@@ -333,7 +343,10 @@ describe('AdEngine', () => {
     const { engine, sdk } = engineFixture({ session: 4 });
     const outcome: string[] = [];
     expect(await engine.canShowAppOpenAd()).toBe(false);
-    engine.showAppOpenAd(() => outcome.push('app-open not shown'), () => outcome.push('hidden'));
+    engine.showAppOpenAd(
+      () => outcome.push('app-open not shown'),
+      () => outcome.push('hidden'),
+    );
     expect(await requestInterstitial(engine, InterstitialPlacement.afterGame)).toBe('not shown afterGame');
     await engine.showRewardedAd({ onUnavailable: () => outcome.push('rewarded unavailable'), onHidden: () => {}, onReward: () => {} });
     expect(engine.createBannerAd(config)).toBeNull();

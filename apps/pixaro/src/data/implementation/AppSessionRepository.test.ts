@@ -29,6 +29,8 @@ describe('AppSessionRepository', () => {
     const dataSource = new LocalSessionStatsDataSource(store);
     await dataSource.setStats(new AppSessionStatsModel({ id: 0, sessionCount: 4, firstSessionOpenTime: 10, currentSessionOpenTime: 20, totalInAppTimeSeconds: 30, appEnteredForegroundTime: 40 }));
     await new AppSessionRepository(dataSource, () => 50).increaseAppSessionCounter();
-    expect(await dataSource.getStats()).toEqual(new AppSessionStatsModel({ id: 1, sessionCount: 5, firstSessionOpenTime: 10, currentSessionOpenTime: 50, totalInAppTimeSeconds: 30, appEnteredForegroundTime: 40 }));
+    expect(await dataSource.getStats()).toEqual(
+      new AppSessionStatsModel({ id: 1, sessionCount: 5, firstSessionOpenTime: 10, currentSessionOpenTime: 50, totalInAppTimeSeconds: 30, appEnteredForegroundTime: 40 }),
+    );
   });
 });

@@ -10,7 +10,11 @@ export class ExponentialInterstitialAdShowStrategy extends InterstitialAdShowStr
   private loadAttempt = 0;
   private pendingReload: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(loadAd: () => void, onAdClosed: () => void, private readonly observer: AdsAnalyticsObserver) {
+  constructor(
+    loadAd: () => void,
+    onAdClosed: () => void,
+    private readonly observer: AdsAnalyticsObserver,
+  ) {
     super(loadAd, onAdClosed);
   }
 

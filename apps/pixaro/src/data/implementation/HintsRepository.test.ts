@@ -69,7 +69,7 @@ describe('HintsRepository.getConsumables', () => {
 describe('HintsRepository.consume', () => {
   const stock = { findThePixelHintsLeft: 3, colorSplashHintsLeft: 2, paintBucketHintsLeft: 1, magicBrushHintsLeft: 0 };
 
-  it('lowers only that kind\'s counter by one and answers the stored value, not the caller\'s count minus one', async () => {
+  it("lowers only that kind's counter by one and answers the stored value, not the caller's count minus one", async () => {
     const { repository, counters } = await fixture(stock);
     expect(described([await repository.consume(new FindThePixelConsumable(3))])).toEqual(['FindThePixelConsumable 2']);
     // A stale count from the caller: the stored counter decides.
@@ -97,7 +97,7 @@ describe('HintsRepository.consume', () => {
 });
 
 describe('HintsRepository.getRefillForConsumable', () => {
-  it('adds the kind\'s reward quantity, read afresh at every refill, and leaves the other counters alone', async () => {
+  it("adds the kind's reward quantity, read afresh at every refill, and leaves the other counters alone", async () => {
     const { repository, config, counters } = await fixture({ findThePixelHintsLeft: 0, colorSplashHintsLeft: 2, paintBucketHintsLeft: 1, magicBrushHintsLeft: 5 });
     expect(described([await repository.getRefillForConsumable(new FindThePixelConsumable(0))])).toEqual(['FindThePixelConsumable 5']);
     expect(await counters()).toEqual([5, 2, 1, 5]);
@@ -115,7 +115,7 @@ describe('HintsRepository.getRefillForConsumable', () => {
 
   it('fails with an empty stock, and on a malformed configuration, storing nothing', async () => {
     const empty = await fixture();
-    await expect(empty.repository.getRefillForConsumable(new FindThePixelConsumable(0))).rejects.toThrow(new Error('Hints model is null, it can\'t be null at this point'));
+    await expect(empty.repository.getRefillForConsumable(new FindThePixelConsumable(0))).rejects.toThrow(new Error("Hints model is null, it can't be null at this point"));
     expect(await empty.counters()).toBeNull();
 
     const broken = await fixture({ findThePixelHintsLeft: 0, colorSplashHintsLeft: 0, paintBucketHintsLeft: 0, magicBrushHintsLeft: 0 });

@@ -8,7 +8,7 @@ import { hintKindOf, hintKinds } from '../mappers/hintKinds.ts';
 /** Reads the "hints" configuration value (JSON text), waiting for the configuration's fetch when it must. */
 export type HintsConfigReader = () => Promise<string>;
 
-export const HINTS_MODEL_MISSING = 'Hints model is null, it can\'t be null at this point';
+export const HINTS_MODEL_MISSING = "Hints model is null, it can't be null at this point";
 
 /**
  * The player's hint stock: the only reader and writer of the stored record. It keeps nothing

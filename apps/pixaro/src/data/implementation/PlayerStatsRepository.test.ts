@@ -20,7 +20,11 @@ async function fixture() {
   const heard: string[] = [];
   repository.inProgressArtworksNotifier.addListener(() => heard.push('in progress'));
   repository.completedArtworksNotifier.addListener(() => heard.push('completed'));
-  const record = (artwork: ArtworkEntity, user = alice) => store.getBox(ArtworkProgressModel).query((q) => q.and(q.equals('url', artwork.url), q.equals('userId', user.id))).findFirst();
+  const record = (artwork: ArtworkEntity, user = alice) =>
+    store
+      .getBox(ArtworkProgressModel)
+      .query((q) => q.and(q.equals('url', artwork.url), q.equals('userId', user.id)))
+      .findFirst();
   return { repository, heard, record };
 }
 
@@ -66,7 +70,7 @@ describe('PlayerStatsRepository: the "My works" lists', () => {
     expect((await repository.getStatsForArtwork(art('a'), alice)).isInProgress).toBe(false);
   });
 
-  it('starting again keeps the record\'s finishes and moves it to the head; no record reads as not started', async () => {
+  it("starting again keeps the record's finishes and moves it to the head; no record reads as not started", async () => {
     const { repository, record } = await fixture();
     expect(await repository.getStatsForArtwork(art('a'), alice)).toEqual(new GameStatsEntity(false, null));
     await repository.recordArtworkGameplayStarted(art('a'), alice);

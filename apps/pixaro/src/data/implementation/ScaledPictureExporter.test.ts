@@ -30,7 +30,7 @@ describe('the exported picture of a finished artwork', () => {
     // A 16 x 16 face with transparent holes at 4 bits per pixel, and a 256 x 256 picture at 8.
     { path: 'faces/face-01.png', scale: 64 },
     { path: 'big/creatures-256.png', scale: 4 },
-  ])('$path: every pixel is the artwork\'s colour, scaled by $scale in whole pixels', async ({ path, scale }) => {
+  ])("$path: every pixel is the artwork's colour, scaled by $scale in whole pixels", async ({ path, scale }) => {
     const source = catalogueBytes(path);
     const url = `https://cdn.example/artworks/${path}`;
     const exporter = new ScaledPictureExporter(new MemoryDownloadCache(async () => new Response(source as Uint8Array<ArrayBuffer>)));
@@ -61,7 +61,18 @@ describe('the exported picture of a finished artwork', () => {
     ['wider than tall', 12, 5, 86],
     ['already larger than 1,024 on its long side once doubled', 600, 3, 2],
   ])('a picture %s is scaled by its long side: %i x %i by %i', async (_name, width, height, scale) => {
-    const source = encode({ width, height, data: new Uint8Array(width * height).map((_, i) => i % 3), depth: 8, channels: 1, palette: [[255, 0, 0], [0, 255, 0], [0, 0, 255]] });
+    const source = encode({
+      width,
+      height,
+      data: new Uint8Array(width * height).map((_, i) => i % 3),
+      depth: 8,
+      channels: 1,
+      palette: [
+        [255, 0, 0],
+        [0, 255, 0],
+        [0, 0, 255],
+      ],
+    });
     const exporter = new ScaledPictureExporter(new MemoryDownloadCache(async () => new Response(source as Uint8Array<ArrayBuffer>)));
     const exported = await exporter.exportPicture(new ArtworkEntity('https://cdn.example/artworks/tall.png'));
     const png = decode(exported.bytes);
@@ -69,10 +80,16 @@ describe('the exported picture of a finished artwork', () => {
     // The last pixel of the picture ends the last block: colour (width * height - 1) % 3.
     const data = png.data as Uint8Array;
     const last = (png.width * png.height - 1) * 4;
-    expect([...data.subarray(last, last + 4)]).toEqual([[255, 0, 0, 255], [0, 255, 0, 255], [0, 0, 255, 255]][(width * height - 1) % 3]);
+    expect([...data.subarray(last, last + 4)]).toEqual(
+      [
+        [255, 0, 0, 255],
+        [0, 255, 0, 255],
+        [0, 0, 255, 255],
+      ][(width * height - 1) % 3],
+    );
   });
 
-  it('fails as the artwork\'s picture does when it cannot be read', async () => {
+  it("fails as the artwork's picture does when it cannot be read", async () => {
     const exporter = new ScaledPictureExporter(new MemoryDownloadCache(async () => new Response('not a picture')));
     await expect(exporter.exportPicture(new ArtworkEntity('https://cdn.example/x.png'))).rejects.toThrow(/not a PNG/);
   });

@@ -41,12 +41,15 @@ export class LocalInAppReview implements InAppReview {
     if (this.read().promptedVersion === this.options.appVersion) return Promise.resolve();
     // Counted as shown before it opens, so a reload during the prompt does not bring it back.
     this.write({ ...this.read(), promptedVersion: this.options.appVersion });
-    this.showing = this.options.present().then(
-      (outcome) => {
-        if ('rating' in outcome) this.write({ ...this.read(), lastRating: outcome.rating });
-      },
-      () => undefined,
-    ).finally(() => (this.showing = null));
+    this.showing = this.options
+      .present()
+      .then(
+        (outcome) => {
+          if ('rating' in outcome) this.write({ ...this.read(), lastRating: outcome.rating });
+        },
+        () => undefined,
+      )
+      .finally(() => (this.showing = null));
     return this.showing;
   }
 

@@ -18,7 +18,7 @@ describe('FetchAssetBundle', () => {
   afterEach(() => vi.unstubAllGlobals());
   const bundle = () => new FetchAssetBundle(() => 'http://game.test');
 
-  it('a load started ahead is the first reader\'s; the next reader loads again', async () => {
+  it("a load started ahead is the first reader's; the next reader loads again", async () => {
     const fetch = serve(200, 200);
     const assets = bundle();
     assets.loadAhead(PATH);

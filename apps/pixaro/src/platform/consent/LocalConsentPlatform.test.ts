@@ -112,7 +112,15 @@ describe('LocalConsentPlatform', () => {
     const showing = consent.showConsentForm();
     const outcome = expect(showing).rejects.toMatchObject({ code: 'timeout' });
     await vi.advanceTimersByTimeAsync(4_999);
-    expect(await Promise.race([showing.then(() => 'done', () => 'failed'), Promise.resolve('pending')])).toBe('pending');
+    expect(
+      await Promise.race([
+        showing.then(
+          () => 'done',
+          () => 'failed',
+        ),
+        Promise.resolve('pending'),
+      ]),
+    ).toBe('pending');
     await vi.advanceTimersByTimeAsync(1);
     await outcome;
     expect([shown, holds]).toEqual([[], []]);
@@ -122,7 +130,9 @@ describe('LocalConsentPlatform', () => {
     ['fail', 'internal'],
     ['no texts', 'internal'],
   ] as const)('a form load that answers "%s" fails with the code %s', async (form, code) => {
-    const failure = await platform({ form }).consent.showConsentForm().catch((error: unknown) => error);
+    const failure = await platform({ form })
+      .consent.showConsentForm()
+      .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ConsentFormError);
     expect(failure).toMatchObject({ code });
   });

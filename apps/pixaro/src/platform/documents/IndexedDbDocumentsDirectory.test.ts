@@ -8,7 +8,7 @@ const bytes = (...values: number[]) => new Uint8Array(values);
 const open = () => IndexedDbDocumentsDirectory.open(new IDBFactory());
 
 describe('IndexedDbDocumentsDirectory', () => {
-  it('reads nothing where nothing was written, back what was, and lists each folder\'s own names', async () => {
+  it("reads nothing where nothing was written, back what was, and lists each folder's own names", async () => {
     const dir = await open();
     expect(await dir.readFile('games/a')).toBeNull();
     await dir.writeFiles([

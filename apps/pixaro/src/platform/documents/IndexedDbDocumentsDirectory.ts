@@ -53,9 +53,13 @@ export class IndexedDbDocumentsDirectory implements DocumentsDirectory {
   async writeFiles(files: readonly FileToWrite[]): Promise<void> {
     // Every content is made before the transaction starts: one that waits for other work commits early.
     const records = files.map((file) => ({ key: pathParts(file.path).join('/'), bytes: joined(typeof file.content === 'function' ? file.content() : file.content) }));
-    await this.transaction('readwrite', (store) => {
-      for (const record of records) store.put(record.bytes, record.key);
-    }, `Storing "${files[0]?.path}" was refused`);
+    await this.transaction(
+      'readwrite',
+      (store) => {
+        for (const record of records) store.put(record.bytes, record.key);
+      },
+      `Storing "${files[0]?.path}" was refused`,
+    );
   }
 
   async delete(path: string): Promise<void> {
@@ -67,22 +71,28 @@ export class IndexedDbDocumentsDirectory implements DocumentsDirectory {
     const source = pathParts(from).join('/');
     const target = pathParts(to).join('/');
     let missing = false;
-    await this.transaction('readwrite', (store) => {
-      const read = store.get(source);
-      read.onsuccess = () => {
-        if (read.result === undefined) {
-          missing = true;
-          return;
-        }
-        store.put(read.result, target);
-        store.delete(source);
-      };
-    }, `Moving "${from}" to "${to}" was refused`);
+    await this.transaction(
+      'readwrite',
+      (store) => {
+        const read = store.get(source);
+        read.onsuccess = () => {
+          if (read.result === undefined) {
+            missing = true;
+            return;
+          }
+          store.put(read.result, target);
+          store.delete(source);
+        };
+      },
+      `Moving "${from}" to "${to}" was refused`,
+    );
     if (missing) throw Object.assign(new Error(`No file at "${from}"`), { name: 'NotFoundError' });
   }
 
   async list(folder: string): Promise<string[]> {
-    const prefix = folderParts(folder).map((part) => `${part}/`).join('');
+    const prefix = folderParts(folder)
+      .map((part) => `${part}/`)
+      .join('');
     const range = prefix === '' ? undefined : IDBKeyRange.bound(prefix, `${prefix}\uffff`);
     const keys = await this.run('readonly', (store) => store.getAllKeys(range), `Listing "${folder}" was refused`);
     const names = new Set<string>();

@@ -82,7 +82,13 @@ export class NodeFsDocumentsDirectory implements DocumentsDirectory {
             mkdirSync(dirname(temporary), { recursive: true });
             return openSync(temporary, 'w');
           });
-          writes.push(writeAndClose(fd, content instanceof Uint8Array ? [content] : content).catch((error: unknown) => this.guard(file.path, () => { throw error; })));
+          writes.push(
+            writeAndClose(fd, content instanceof Uint8Array ? [content] : content).catch((error: unknown) =>
+              this.guard(file.path, () => {
+                throw error;
+              }),
+            ),
+          );
         });
       } catch (error) {
         failure = { error };
@@ -189,7 +195,7 @@ function writeRemainder(fd: number, chunks: readonly Uint8Array[], written: numb
   for (const chunk of chunks) {
     const from = Math.min(skip, chunk.length);
     skip -= from;
-    for (let done = from; done < chunk.length; ) done += writeSync(fd, chunk, done, chunk.length - done);
+    for (let done = from; done < chunk.length;) done += writeSync(fd, chunk, done, chunk.length - done);
   }
 }
 

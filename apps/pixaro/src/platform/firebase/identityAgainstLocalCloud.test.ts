@@ -18,7 +18,13 @@ import { FirebaseCustomAuthTokenFunction } from './FirebaseCustomAuthTokenFuncti
 // The app's SDK layers against a running local cloud: the anonymous sign-in's new/existing mark,
 // and the publisher platform login through the real token exchange.
 
-const product = { apiKey: 'pixaro-local-api-key', appId: '1:100000000001:web:a1b2c3d4e5f60001', messagingSenderId: '100000000001', projectId: 'pixaro-local', storageBucket: 'pixaro-local.appspot.com' };
+const product = {
+  apiKey: 'pixaro-local-api-key',
+  appId: '1:100000000001:web:a1b2c3d4e5f60001',
+  messagingSenderId: '100000000001',
+  projectId: 'pixaro-local',
+  storageBucket: 'pixaro-local.appspot.com',
+};
 const platformOptions = {
   apiKey: 'vantro-platform-local-api-key',
   appId: '1:200000000002:web:a1b2c3d4e5f60002',
@@ -71,7 +77,7 @@ describe('identity against the local cloud', () => {
     expect(log.debug[0]).toBe(`Signed to platform with uid: ${auth.currentUser()?.id}`);
   });
 
-  it('passes the function\'s refusal on without a retry when the functions service is unavailable', async () => {
+  it("passes the function's refusal on without a retry when the functions service is unavailable", async () => {
     const log = recordingLogger();
     const platform = new VantroPlatform({
       cloud: new FirebaseVantroCloudApps({ authEmulatorOrigin: cloud.origin }),
@@ -101,7 +107,10 @@ describe('the player kept on the device, once the SDK has dropped it at a page l
     return { service, sdkAuth, close: () => deleteApp(pageApp) };
   }
   /** Players the local cloud has made (one line each in its users file). */
-  const signUps = () => readFileSync(join(cloud.dataDir, 'users', `${product.projectId}.jsonl`), 'utf8').split('\n').filter(Boolean).length;
+  const signUps = () =>
+    readFileSync(join(cloud.dataDir, 'users', `${product.projectId}.jsonl`), 'utf8')
+      .split('\n')
+      .filter(Boolean).length;
 
   it('is kept at every sign-in, signed in again rather than replaced, and never replaced while the server fails', async () => {
     const keeper = new DevicePlayerKeeper(new MemoryKeyValueStorage(), product.apiKey);

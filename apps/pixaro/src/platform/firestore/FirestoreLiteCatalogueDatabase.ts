@@ -31,6 +31,7 @@ function readError(error: unknown, what: string): CatalogueReadError {
   const message = error instanceof Error ? error.message : String(error);
   // The web SDK reports a server that does not answer at all as "unknown"; the request's ID token
   // could not be refreshed for the same reason when Auth says "network-request-failed".
-  if (raw === 'unknown' || raw === 'auth/network-request-failed') return new CatalogueReadError(`The catalogue could not be reached while reading ${what} (${message})`, 'unavailable', { cause: error });
+  if (raw === 'unknown' || raw === 'auth/network-request-failed')
+    return new CatalogueReadError(`The catalogue could not be reached while reading ${what} (${message})`, 'unavailable', { cause: error });
   return new CatalogueReadError(`Reading ${what} failed: ${raw}: ${message}`, raw, { cause: error });
 }

@@ -41,7 +41,7 @@ afterAll(async () => {
 });
 
 describe('the bundled catalogue through the database SDK', () => {
-  it('gives the home screen\'s rows and each row\'s artworks at their addresses of today', async () => {
+  it("gives the home screen's rows and each row's artworks at their addresses of today", async () => {
     const refs = await new FetchHomeScreenCategoriesUsecase(databases).execute('main');
     expect(refs.map((r) => r.source)).toEqual(['animals', 'food', 'nature', 'things', 'travel', 'treasures', 'creatures', 'faces', 'big']);
     const faces = await new CatalogueArtworkRepository(databases).fetchCategoryWithArtworks(refs[7]!);
@@ -61,7 +61,10 @@ describe('the bundled catalogue through the database SDK', () => {
     await expect(new FetchHomeScreenCategoriesUsecase(databases).execute('nowhere')).rejects.toThrow('The document "homeScreens/nowhere" does not exist');
     cloud.services.faults.set('firestore', 'fail');
     try {
-      const failure = await databases.platform().getDocument('coloringGridCollections/faces').catch((error: unknown) => error);
+      const failure = await databases
+        .platform()
+        .getDocument('coloringGridCollections/faces')
+        .catch((error: unknown) => error);
       expect(failure).toBeInstanceOf(CatalogueReadError);
       expect(failure).toMatchObject({ code: 'unavailable', message: expect.stringContaining('The catalogue could not be reached while reading the document "coloringGridCollections/faces"') });
     } finally {

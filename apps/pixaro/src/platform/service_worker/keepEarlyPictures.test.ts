@@ -58,7 +58,7 @@ describe('isKeptPicture', () => {
     'https://cdn.example.com/tag.js',
     'chrome-extension://abc/icon.png',
     'not an address',
-  ])('agrees with the worker\'s own routing on %s', (url) => {
+  ])("agrees with the worker's own routing on %s", (url) => {
     expect(isKeptPicture(url, ORIGIN)).toBe(routeRequest({ url, method: 'GET', mode: 'cors', cache: 'default' }, ORIGIN, new Set()).kind === 'picture');
   });
 });

@@ -39,9 +39,7 @@ const MOST_PICTURES = 200;
  */
 export async function keepEarlyPictures(page: EarlyPicturesPage): Promise<number> {
   if (!page.controlled()) await page.untilControlled();
-  const pictures = [...new Set(page.loadedResources())]
-    .filter((url) => isKeptPicture(url, page.origin))
-    .slice(0, MOST_PICTURES);
+  const pictures = [...new Set(page.loadedResources())].filter((url) => isKeptPicture(url, page.origin)).slice(0, MOST_PICTURES);
   let missed = 0;
   // A few at a time, as the tiles themselves load.
   for (let i = 0; i < pictures.length; i += 4) {

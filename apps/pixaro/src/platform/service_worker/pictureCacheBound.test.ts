@@ -23,12 +23,72 @@ function orderedCache(entries: [url: string, bytes: number, recorded?: boolean][
 
 describe('trimPictureCache', () => {
   it.each<[string, [string, number, boolean?][], { maxEntries: number; maxBytes: number }, string[], string[]]>([
-    ['within both bounds: nothing goes', [['a', 10], ['b', 10]], { maxEntries: 2, maxBytes: 20 }, [], []],
-    ['over the count: the oldest go first', [['a', 1], ['b', 1], ['c', 1], ['d', 1]], { maxEntries: 2, maxBytes: 100 }, [], ['a', 'b']],
-    ['over the bytes: as many of the oldest as it takes', [['a', 5], ['b', 30], ['c', 10], ['d', 10]], { maxEntries: 10, maxBytes: 25 }, [], ['a', 'b']],
-    ['a game in progress is passed over, the next oldest goes', [['a', 1], ['b', 1], ['c', 1]], { maxEntries: 2, maxBytes: 100 }, ['a'], ['b']],
-    ['protected pictures alone may pass the bound', [['a', 50], ['b', 50], ['c', 1]], { maxEntries: 1, maxBytes: 10 }, ['a', 'b'], ['c']],
-    ['a picture kept before sizes were recorded is measured by its body', [['a', 30, false], ['b', 1]], { maxEntries: 10, maxBytes: 20 }, [], ['a']],
+    [
+      'within both bounds: nothing goes',
+      [
+        ['a', 10],
+        ['b', 10],
+      ],
+      { maxEntries: 2, maxBytes: 20 },
+      [],
+      [],
+    ],
+    [
+      'over the count: the oldest go first',
+      [
+        ['a', 1],
+        ['b', 1],
+        ['c', 1],
+        ['d', 1],
+      ],
+      { maxEntries: 2, maxBytes: 100 },
+      [],
+      ['a', 'b'],
+    ],
+    [
+      'over the bytes: as many of the oldest as it takes',
+      [
+        ['a', 5],
+        ['b', 30],
+        ['c', 10],
+        ['d', 10],
+      ],
+      { maxEntries: 10, maxBytes: 25 },
+      [],
+      ['a', 'b'],
+    ],
+    [
+      'a game in progress is passed over, the next oldest goes',
+      [
+        ['a', 1],
+        ['b', 1],
+        ['c', 1],
+      ],
+      { maxEntries: 2, maxBytes: 100 },
+      ['a'],
+      ['b'],
+    ],
+    [
+      'protected pictures alone may pass the bound',
+      [
+        ['a', 50],
+        ['b', 50],
+        ['c', 1],
+      ],
+      { maxEntries: 1, maxBytes: 10 },
+      ['a', 'b'],
+      ['c'],
+    ],
+    [
+      'a picture kept before sizes were recorded is measured by its body',
+      [
+        ['a', 30, false],
+        ['b', 1],
+      ],
+      { maxEntries: 10, maxBytes: 20 },
+      [],
+      ['a'],
+    ],
   ])('%s', async (_case, entries, limits, inProgress, removed) => {
     const { cache, urls } = orderedCache(entries);
     expect(await trimPictureCache(cache, (url) => inProgress.includes(url), limits)).toEqual(removed);
@@ -36,7 +96,11 @@ describe('trimPictureCache', () => {
   });
 
   it('removes the least recently used: a picture used again is put back at the end', async () => {
-    const { cache, put } = orderedCache([['a', 1], ['b', 1], ['c', 1]]);
+    const { cache, put } = orderedCache([
+      ['a', 1],
+      ['b', 1],
+      ['c', 1],
+    ]);
     put('a', (await cache.match('a'))!);
     expect(await trimPictureCache(cache, () => false, { maxEntries: 2, maxBytes: 100 })).toEqual(['b']);
   });

@@ -12,7 +12,13 @@ describe('WebFileSharer', () => {
     { case: 'a browser without the share API', nav: {}, outcome: ShareOutcome.downloaded, shares: 0, downloads: 1 },
     { case: 'no navigator', nav: undefined, outcome: ShareOutcome.downloaded, shares: 0, downloads: 1 },
     { case: 'a share sheet the player closes', nav: { canShare: () => true, share: () => Promise.reject(failure('AbortError')) }, outcome: ShareOutcome.cancelled, shares: 1, downloads: 0 },
-    { case: 'a share refused for want of a recent tap', nav: { canShare: () => true, share: () => Promise.reject(failure('NotAllowedError')) }, outcome: ShareOutcome.downloaded, shares: 1, downloads: 1 },
+    {
+      case: 'a share refused for want of a recent tap',
+      nav: { canShare: () => true, share: () => Promise.reject(failure('NotAllowedError')) },
+      outcome: ShareOutcome.downloaded,
+      shares: 1,
+      downloads: 1,
+    },
   ])('$case: $outcome', async ({ nav, outcome, shares, downloads }) => {
     const shared: ShareData[] = [];
     const downloaded: File[] = [];

@@ -31,7 +31,7 @@ describe('the native side of "vantro_platform"', () => {
     expect(plugin.activated).toEqual(['vantro_platform_app']);
   });
 
-  it('answers a platform error with the activation\'s message', async () => {
+  it("answers a platform error with the activation's message", async () => {
     const plugin = pluginWith(() => {
       throw new Error('App Check has no reCAPTCHA Enterprise site key');
     });

@@ -5,9 +5,7 @@ import { AppUpdateFeatureExtra } from './AppUpdateFeatureExtra.ts';
 import { GameplayFeatureExtra } from './GameplayFeatureExtra.ts';
 
 /** A route extra as plain values (JSON-safe), tagged by "type". */
-export type EncodedRouteExtra =
-  | { readonly type: 'GameplayFeatureExtra'; readonly artworkUrl: string }
-  | { readonly type: 'AppUpdateFeatureExtra'; readonly isUpdateRequired: boolean };
+export type EncodedRouteExtra = { readonly type: 'GameplayFeatureExtra'; readonly artworkUrl: string } | { readonly type: 'AppUpdateFeatureExtra'; readonly isUpdateRequired: boolean };
 
 /** The codec was handed something it has no encoding for. */
 export class NotImplementedError extends Error {

@@ -143,7 +143,7 @@ describe('BrowserHistorySync', () => {
     expect(session.left).toBe(true);
   });
 
-  it('Escape runs only a hold that closes on Escape; a screen\'s own back and a held back stay', () => {
+  it("Escape runs only a hold that closes on Escape; a screen's own back and a held back stay", () => {
     new BrowserHistorySync(router, session, session).start();
     coordinator.splashDone();
     coordinator.artworkPicked(new ArtworkEntity(FACE));

@@ -11,7 +11,7 @@ import { StatefulShellBranch, StatefulShellRoute } from './StatefulShellRoute.ts
 
 const FACE = 'http://127.0.0.1:4400/artworks/faces/face-01.png';
 
-describe('PixaroRouter with the app\'s routes', () => {
+describe("PixaroRouter with the app's routes", () => {
   let router: PixaroRouter;
   let coordinator: PixaroCoordinator;
 
@@ -61,7 +61,7 @@ describe('PixaroRouter with the app\'s routes', () => {
       return keys;
     };
 
-    it('pages above the shell leave; the my-works shell, its pages and the other sub-tab\'s stack stay', () => {
+    it("pages above the shell leave; the my-works shell, its pages and the other sub-tab's stack stay", () => {
       router.goBranch(mainShellRoute, 1);
       void router.push(RoutePaths.myWorksInProgress);
       router.goBranch(myWorksShellRoute, 1);
@@ -94,7 +94,7 @@ describe('PixaroRouter with the app\'s routes', () => {
     });
   });
 
-  it('pushes a location of a branch onto that branch\'s own stack, where pop takes it off again', () => {
+  it("pushes a location of a branch onto that branch's own stack, where pop takes it off again", () => {
     router.goBranch(mainShellRoute, 1);
     void router.push(RoutePaths.myWorksCompleted);
     expect(describeStack(router.stack)).toEqual(['[1: /library | [1: /myworks/inprogress | /myworks/completed]]']);
@@ -111,10 +111,10 @@ describe('PixaroRouter with the app\'s routes', () => {
     type Holds = (r: PixaroRouter, heard: string[]) => void;
     const cases: [string, Holds, ReturnType<PixaroRouter['handleBackAction']>, string, string[]][] = [
       ['no hold pops', () => undefined, 'popped', RoutePaths.library, []],
-      ['the game page\'s hold ignores it', (r) => void r.holdBackAction({ pageKey: r.topPage.key }), 'ignored', RoutePaths.gameplay, []],
-      ['an overlay\'s hold runs its own back', (r, heard) => void r.holdBackAction({ onBack: () => heard.push('overlay') }), 'handled', RoutePaths.gameplay, ['overlay']],
+      ["the game page's hold ignores it", (r) => void r.holdBackAction({ pageKey: r.topPage.key }), 'ignored', RoutePaths.gameplay, []],
+      ["an overlay's hold runs its own back", (r, heard) => void r.holdBackAction({ onBack: () => heard.push('overlay') }), 'handled', RoutePaths.gameplay, ['overlay']],
       [
-        'the newest hold wins over the page\'s',
+        "the newest hold wins over the page's",
         (r, heard) => {
           r.holdBackAction({ pageKey: r.topPage.key });
           r.holdBackAction({ onBack: () => heard.push('dialog') });
@@ -146,7 +146,7 @@ describe('PixaroRouter with the app\'s routes', () => {
       expect(calls).toEqual(heard);
     });
 
-    it('the app itself still pops a held page, and the page\'s hold leaves with it', () => {
+    it("the app itself still pops a held page, and the page's hold leaves with it", () => {
       coordinator.artworkPicked(new ArtworkEntity(FACE));
       router.holdBackAction({ pageKey: router.topPage.key });
       expect(router.isBackActionHeld).toBe(true);
@@ -184,14 +184,11 @@ describe('PixaroRouter with the app\'s routes', () => {
 
 describe('PixaroRouter route table', () => {
   const page = (path: string) => new GoRoute(path, { builder: () => null });
-  const shell = (...branches: StatefulShellBranch[]) =>
-    new StatefulShellRoute({ branches, builder: (_s, navigationShell) => navigationShell, navigatorContainerBuilder: () => null });
+  const shell = (...branches: StatefulShellBranch[]) => new StatefulShellRoute({ branches, builder: (_s, navigationShell) => navigationShell, navigatorContainerBuilder: () => null });
   const codec = { encode: (extra: unknown) => extra ?? null };
 
   it('refuses two routes with one path', () => {
-    expect(() => new PixaroRouter({ routes: [page('/a'), shell(new StatefulShellBranch([page('/a')]))], initialLocation: '/a', extraCodec: codec })).toThrow(
-      'Two routes have the path "/a"',
-    );
+    expect(() => new PixaroRouter({ routes: [page('/a'), shell(new StatefulShellBranch([page('/a')]))], initialLocation: '/a', extraCodec: codec })).toThrow('Two routes have the path "/a"');
   });
 
   it('opens a branch at its declared initial location', () => {
@@ -201,7 +198,7 @@ describe('PixaroRouter route table', () => {
     expect(router.location).toBe('/three');
   });
 
-  it('leaves a page removed by go without a pop result, and hands a replaced page\'s completion to its replacement', async () => {
+  it("leaves a page removed by go without a pop result, and hands a replaced page's completion to its replacement", async () => {
     const router = new PixaroRouter({ routes: [page('/a'), page('/b'), page('/c')], initialLocation: '/a', extraCodec: codec });
     const b = router.push<string>('/b');
     router.replace('/c');

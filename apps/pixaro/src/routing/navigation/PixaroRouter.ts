@@ -19,8 +19,7 @@ export interface PixaroRouterOptions {
 
 /** A stack entry as plain values: what the router records of its state. */
 export type EncodedStackEntry =
-  | { readonly location: string; readonly extra: unknown; readonly pushed: boolean }
-  | { readonly shellIndex: number; readonly branches: readonly (readonly EncodedStackEntry[] | null)[] };
+  { readonly location: string; readonly extra: unknown; readonly pushed: boolean } | { readonly shellIndex: number; readonly branches: readonly (readonly EncodedStackEntry[] | null)[] };
 
 /** What the browser's back action did. */
 export type BackActionResult = 'popped' | 'ignored' | 'handled' | 'nothing';

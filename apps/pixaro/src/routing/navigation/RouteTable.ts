@@ -56,4 +56,3 @@ export function pathOf(location: string): string {
   const end = location.search(/[?#]/);
   return end === -1 ? location : location.slice(0, end);
 }
-

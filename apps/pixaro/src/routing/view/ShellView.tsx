@@ -15,10 +15,7 @@ export interface ShellViewProps {
 export function ShellView({ match, renderStack }: ShellViewProps) {
   const router = useRouter();
   const { route, currentIndex } = match;
-  const state: NavigationShellState = useMemo(
-    () => ({ currentIndex, goBranch: (index, options) => router.goBranch(route, index, options) }),
-    [router, route, currentIndex],
-  );
+  const state: NavigationShellState = useMemo(() => ({ currentIndex, goBranch: (index, options) => router.goBranch(route, index, options) }), [router, route, currentIndex]);
   const children = match.branches.map((stack, i) =>
     stack === undefined ? null : (
       <div key={i} className="pixaro-branch" hidden={i !== currentIndex} inert={i !== currentIndex}>

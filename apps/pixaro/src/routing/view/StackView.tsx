@@ -26,7 +26,9 @@ export function StackView({ stack }: { readonly stack: readonly StackEntry[] }) 
         const page = pages[i];
         return (
           <div key={entry.key} className="pixaro-page" hidden={covered} inert={!top} data-location={entry instanceof PageMatch ? entry.location : undefined}>
-            <PageErrorBoundary>{entry instanceof PageMatch ? page === null || page === undefined ? null : <PageView match={entry} page={page} /> : <ShellView match={entry} renderStack={renderStack} />}</PageErrorBoundary>
+            <PageErrorBoundary>
+              {entry instanceof PageMatch ? page === null || page === undefined ? null : <PageView match={entry} page={page} /> : <ShellView match={entry} renderStack={renderStack} />}
+            </PageErrorBoundary>
           </div>
         );
       })}

@@ -8,7 +8,13 @@ import { type PixaroPage, StandardPage } from '../pages/PixaroPage.ts';
  * `pageState`, which makes it once per page.
  */
 export function buildPage(match: PageMatch, router: PixaroRouter): PixaroPage | Error {
-  const state = { location: match.location, path: match.route.path, extra: match.extra, pageKey: match.key, pageState: <T extends { close(): unknown }>(create: () => T) => router.pageState(match.key, create) };
+  const state = {
+    location: match.location,
+    path: match.route.path,
+    extra: match.extra,
+    pageKey: match.key,
+    pageState: <T extends { close(): unknown }>(create: () => T) => router.pageState(match.key, create),
+  };
   const { builder, pageBuilder } = match.route.options;
   try {
     if (pageBuilder !== undefined) return pageBuilder(state);

@@ -16,9 +16,7 @@ import { PlaygroundHintStock } from './PlaygroundHintStock.ts';
 import { PlaygroundSettings } from './PlaygroundSettings.ts';
 
 const catalogue: Catalogue = {
-  categories: [
-    { name: 'Faces', artworks: Array.from({ length: 8 }, (_, i) => ({ name: `face-${i}`, url: `http://cloud/faces/face-${i}.png`, width: 16, height: 16 })) },
-  ],
+  categories: [{ name: 'Faces', artworks: Array.from({ length: 8 }, (_, i) => ({ name: `face-${i}`, url: `http://cloud/faces/face-${i}.png`, width: 16, height: 16 })) }],
 };
 
 /** A page with one shared stock and switch, and games that record what the host asked of them. */

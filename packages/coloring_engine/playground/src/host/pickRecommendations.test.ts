@@ -45,6 +45,10 @@ describe('pickRecommendations', () => {
     ['only the played artwork leaves nothing', catalogueOf(['a']), 'a', []],
     ['an empty catalogue gives nothing', catalogueOf(), null, []],
   ])('%s', (_what, catalogue, excluding, expected) => {
-    expect(pickRecommendations(catalogue, seeded(1), excluding).map((a) => a.url).sort()).toEqual(expected);
+    expect(
+      pickRecommendations(catalogue, seeded(1), excluding)
+        .map((a) => a.url)
+        .sort(),
+    ).toEqual(expected);
   });
 });

@@ -9,9 +9,7 @@ export const RECOMMENDATION_COUNT = 6;
  * being played. A catalogue with fewer artworks gives all it has, in random order.
  */
 export function pickRecommendations(catalogue: Catalogue, rand: () => number, excluding: string | null, count = RECOMMENDATION_COUNT): ArtworkEntity[] {
-  const urls = [...new Set(catalogue.categories.flatMap((category) => category.artworks.map((artwork) => artwork.url)))].filter(
-    (url) => url !== excluding,
-  );
+  const urls = [...new Set(catalogue.categories.flatMap((category) => category.artworks.map((artwork) => artwork.url)))].filter((url) => url !== excluding);
   const picked = Math.min(count, urls.length);
   // The first `picked` steps of a Fisher-Yates shuffle.
   for (let i = 0; i < picked; i++) {

@@ -8,10 +8,18 @@ export function DevToolbar({ game, painting, onRestart }: { game: GameplayBloc; 
   return (
     <div className="dev-toolbar">
       <span className="dev-stage">{stage}</span>
-      <button type="button" onClick={() => painting.paintShare(0.5)}>Paint half</button>
-      <button type="button" onClick={() => painting.finishColour()}>Finish colour</button>
-      <button type="button" onClick={() => painting.finishAll()}>Finish all</button>
-      <button type="button" onClick={onRestart}>Restart</button>
+      <button type="button" onClick={() => painting.paintShare(0.5)}>
+        Paint half
+      </button>
+      <button type="button" onClick={() => painting.finishColour()}>
+        Finish colour
+      </button>
+      <button type="button" onClick={() => painting.finishAll()}>
+        Finish all
+      </button>
+      <button type="button" onClick={onRestart}>
+        Restart
+      </button>
     </div>
   );
 }

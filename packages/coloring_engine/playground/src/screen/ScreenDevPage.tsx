@@ -28,9 +28,7 @@ declare global {
 const ASSET_BASE = import.meta.env.BASE_URL;
 const LOGO = <img src={`${ASSET_BASE}assets/icons/pixaro_icon.png`} alt="" width={40} height={40} draggable={false} />;
 const BANNER = (
-  <div style={{ width: 320, height: 50, display: 'grid', placeItems: 'center', background: '#e8e6f2', color: '#6b6785', font: '600 13px system-ui', borderRadius: 4 }}>
-    320 x 50 banner
-  </div>
+  <div style={{ width: 320, height: 50, display: 'grid', placeItems: 'center', background: '#e8e6f2', color: '#6b6785', font: '600 13px system-ui', borderRadius: 4 }}>320 x 50 banner</div>
 );
 
 /** One game of the screen on a real game and board, with a host that answers at once. */

@@ -279,7 +279,7 @@ describe('ArtworkWorker.reduce', () => {
     expect([...picture.png]).toEqual([...small]);
   });
 
-  it('fails with the worker\'s reason, and when the worker dies', async () => {
+  it("fails with the worker's reason, and when the worker dies", async () => {
     const { worker, made } = client();
     const unreadable = worker.reduce(new Uint8Array([9]), { size: 32, colours: 8, dither: true });
     const id = (made[0].jobs[0] as unknown as { id: number }).id;

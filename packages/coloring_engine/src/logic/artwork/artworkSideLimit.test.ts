@@ -5,7 +5,10 @@ import { ArtworkProcessingError } from './ArtworkProcessingError.ts';
 
 /** A one-colour picture of `width` x `height` opaque pixels. */
 function strip(width: number, height: number): Uint8Array {
-  return indexedPng([[200, 40, 40]], Array.from({ length: height }, () => '0'.repeat(width)));
+  return indexedPng(
+    [[200, 40, 40]],
+    Array.from({ length: height }, () => '0'.repeat(width)),
+  );
 }
 
 function process(bytes: Uint8Array) {

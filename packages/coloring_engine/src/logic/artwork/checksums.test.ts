@@ -58,7 +58,7 @@ describe('adler32', () => {
 
   // The sums are reduced every 3,800 bytes, before they pass 2^31: a long run of 0xff shows a
   // late or missing reduction, and an overflow.
-  it('carries on over two parts as over the whole, past the sums\' reduction', () => {
+  it("carries on over two parts as over the whole, past the sums' reduction", () => {
     const bytes = new Uint8Array(20_000).fill(0xff);
     bytes.set(bytesOf(7_000), 3_000);
     const cut = 5_553;

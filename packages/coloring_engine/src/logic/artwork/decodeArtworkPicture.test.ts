@@ -87,12 +87,7 @@ describe('damaged pictures are refused with their one reason', () => {
       'the pixel data inflates to more than the 18 bytes its header allows',
     ],
     ['a wrong CRC on the pixel data', () => assemblePng(replace(smallChunks(), 'IDAT', (c) => ({ ...c, crc: 0x12345678 }))), 'damaged', 'chunk IDAT at byte 73 fails its CRC check'],
-    [
-      'a colour changed without its CRC',
-      () => assemblePng(smallChunks()).map((b, i) => (i === 42 ? b ^ 1 : b)),
-      'damaged',
-      'chunk PLTE at byte 33 fails its CRC check',
-    ],
+    ['a colour changed without its CRC', () => assemblePng(smallChunks()).map((b, i) => (i === 42 ? b ^ 1 : b)), 'damaged', 'chunk PLTE at byte 33 fails its CRC check'],
     ['a wrong zlib checksum', () => assemblePng(replace(smallChunks(), 'IDAT', () => ({ type: 'IDAT', data: withAdler(stream, 1) }))), 'damaged', 'fails its zlib (Adler-32) check'],
     ['a pixel byte flipped under a fixed-up CRC', () => assemblePng(indexedPictureChunks(SMALL, flipped)), 'damaged', 'fails its zlib (Adler-32) check'],
     [
@@ -121,20 +116,32 @@ describe('damaged pictures are refused with their one reason', () => {
     ['more transparency entries than colours', () => assemblePng(replace(smallChunks(), 'tRNS', () => ({ type: 'tRNS', data: new Uint8Array(5) }))), 'damaged', '5 entries for a 4-entry colour table'],
     [
       'pixel data chunks split by another chunk',
-      () => assemblePng(replace(smallChunks(), 'IDAT', (c) => [{ type: 'IDAT', data: c.data.subarray(0, 5) }, { type: 'tEXt', data: new Uint8Array([65, 0, 66]) }, { type: 'IDAT', data: c.data.subarray(5) }])),
+      () =>
+        assemblePng(
+          replace(smallChunks(), 'IDAT', (c) => [
+            { type: 'IDAT', data: c.data.subarray(0, 5) },
+            { type: 'tEXt', data: new Uint8Array([65, 0, 66]) },
+            { type: 'IDAT', data: c.data.subarray(5) },
+          ]),
+        ),
       'damaged',
       'the pixel data chunks (IDAT) are not in one run',
     ],
     ['an unknown critical chunk', () => assemblePng(moveAfter([...smallChunks(), { type: 'ZZZZ', data: new Uint8Array(1) }], 'ZZZZ', 'PLTE')), 'damaged', 'an unknown critical chunk ZZZZ'],
     ['no end chunk', () => assemblePng(smallChunks().slice(0, -1)), 'damaged', 'the file ends without an end chunk (IEND)'],
     ['bytes after the end chunk', () => new Uint8Array([...assemblePng(smallChunks()), 0, 0]), 'damaged', '2 bytes after the end chunk (IEND)'],
+    ['an unknown row filter', () => assemblePng(indexedPictureChunks(SMALL, zlibSync(filteredScanlines(SMALL).map((b, i) => (i === 6 ? 7 : b))))), 'damaged', 'row 1 has an unknown filter type 7'],
     [
-      'an unknown row filter',
-      () => assemblePng(indexedPictureChunks(SMALL, zlibSync(filteredScanlines(SMALL).map((b, i) => (i === 6 ? 7 : b))))),
-      'damaged',
-      'row 1 has an unknown filter type 7',
+      'true colour',
+      () =>
+        assemblePng([
+          { type: 'IHDR', data: headerData(1, 1, 8, 2) },
+          { type: 'IDAT', data: zlibSync(new Uint8Array(4)) },
+          { type: 'IEND', data: new Uint8Array(0) },
+        ]),
+      'noColorTable',
+      'No colour table',
     ],
-    ['true colour', () => assemblePng([{ type: 'IHDR', data: headerData(1, 1, 8, 2) }, { type: 'IDAT', data: zlibSync(new Uint8Array(4)) }, { type: 'IEND', data: new Uint8Array(0) }]), 'noColorTable', 'No colour table'],
     ['a 1025-pixel side', () => assemblePng(replace(smallChunks(), 'IHDR', () => ({ type: 'IHDR', data: headerData(1025, 1, 8) }))), 'tooLarge', 'Too large: 1025 x 1'],
   ])('%s', (_name, bytes, failure, reason) => {
     const refused = failureOf(bytes());
@@ -198,7 +205,20 @@ describe('sound pictures', () => {
     }
     for (const depth of [1, 2, 4]) {
       const indices = Array.from({ length: 9 * 4 }, (_, p) => (p * 5) % (1 << depth));
-      const bytes = assemblePng(indexedPictureChunks({ width: 9, height: 4, depth, table: [[1, 2, 3], [4, 5, 6], [7, 8, 9], [10, 11, 12]].slice(0, 1 << depth), indices }));
+      const bytes = assemblePng(
+        indexedPictureChunks({
+          width: 9,
+          height: 4,
+          depth,
+          table: [
+            [1, 2, 3],
+            [4, 5, 6],
+            [7, 8, 9],
+            [10, 11, 12],
+          ].slice(0, 1 << depth),
+          indices,
+        }),
+      );
       const other = decode(bytes);
       expect(other.depth).toBe(depth);
       expect(Array.from(decodeArtworkPicture(bytes).indices)).toEqual(indices);

@@ -19,10 +19,18 @@ function literalGridLines(solid: (x: number, y: number) => boolean, width: numbe
     }
   };
   for (let i = 0; i <= height; i++) {
-    walk(width, (x) => (i < height && solid(x, i)) || (i > 0 && solid(x, i - 1)), (a, b) => out.push(s * a, s * i, s * b, s * i));
+    walk(
+      width,
+      (x) => (i < height && solid(x, i)) || (i > 0 && solid(x, i - 1)),
+      (a, b) => out.push(s * a, s * i, s * b, s * i),
+    );
   }
   for (let i = 0; i <= width; i++) {
-    walk(height, (y) => (i < width && solid(i, y)) || (i > 0 && solid(i - 1, y)), (a, b) => out.push(s * i, s * a, s * i, s * b));
+    walk(
+      height,
+      (y) => (i < width && solid(i, y)) || (i > 0 && solid(i - 1, y)),
+      (a, b) => out.push(s * i, s * a, s * i, s * b),
+    );
   }
   return out;
 }
@@ -30,7 +38,7 @@ function literalGridLines(solid: (x: number, y: number) => boolean, width: numbe
 /** A board of holes and opaque cells from a seeded generator, about `fill` of it opaque. */
 function board(width: number, height: number, fill: number, seed: number): Int32Array {
   let state = seed;
-  const next = () => ((state = (state * 1103515245 + 12345) >>> 0) / 2 ** 32);
+  const next = () => (state = (state * 1103515245 + 12345) >>> 0) / 2 ** 32;
   return Int32Array.from({ length: width * height }, () => (next() < fill ? OPAQUE : 0));
 }
 

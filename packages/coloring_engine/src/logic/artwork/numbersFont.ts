@@ -14,14 +14,14 @@ export function loadNumbersFont(): Promise<void> {
   loading = import('@fontsource-variable/inter/files/inter-latin-wght-normal.woff2?url')
     .then(({ default: url }) => new FontFace(NUMBERS_FONT_FAMILY, `url(${url})`, { weight: '100 900' }).load())
     .then(
-    (loaded) => {
-      fonts.add(loaded);
-    },
-    (error: unknown) => {
-      // Text still draws in the fallback font; only the weights suffer.
-      loading = null;
-      console.warn('The numbers font could not be loaded', error);
-    },
-  );
+      (loaded) => {
+        fonts.add(loaded);
+      },
+      (error: unknown) => {
+        // Text still draws in the fallback font; only the weights suffer.
+        loading = null;
+        console.warn('The numbers font could not be loaded', error);
+      },
+    );
   return loading;
 }

@@ -36,7 +36,15 @@ export function headerData(width: number, height: number, depth: number, colorTy
  */
 export function filteredScanlines(spec: IndexedPictureSpec): Uint8Array {
   const passes = spec.interlaced
-    ? [[0, 0, 8, 8], [4, 0, 8, 8], [0, 4, 4, 8], [2, 0, 4, 4], [0, 2, 2, 4], [1, 0, 2, 2], [0, 1, 1, 2]]
+    ? [
+        [0, 0, 8, 8],
+        [4, 0, 8, 8],
+        [0, 4, 4, 8],
+        [2, 0, 4, 4],
+        [0, 2, 2, 4],
+        [1, 0, 2, 2],
+        [0, 1, 1, 2],
+      ]
     : [[0, 0, 1, 1]];
   const out: number[] = [];
   let rowNumber = 0;

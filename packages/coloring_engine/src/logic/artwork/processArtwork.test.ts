@@ -64,11 +64,7 @@ describe('cells, meshes and glyph corners', () => {
   it('packs grey triangles of opaque cells row-major from the start and leaves the tail 0', () => {
     expect([...assets.grayscaleVertexPositions]).toEqual([...cell(0, 0), ...cell(1, 0), ...cell(1, 1), ...new Array(12).fill(0)]);
     const grey = (r: number, g: number, b: number) => (0xff000000 + Math.trunc(0.299 * r + 0.587 * g + 0.114 * b) * 0x010101) | 0;
-    expect([...assets.grayscaleVertexColors.subarray(0, 18)]).toEqual([
-      ...new Array(6).fill(grey(255, 0, 0)),
-      ...new Array(6).fill(grey(0, 0, 255)),
-      ...new Array(6).fill(grey(255, 0, 0)),
-    ]);
+    expect([...assets.grayscaleVertexColors.subarray(0, 18)]).toEqual([...new Array(6).fill(grey(255, 0, 0)), ...new Array(6).fill(grey(0, 0, 255)), ...new Array(6).fill(grey(255, 0, 0))]);
     expect([...assets.grayscaleVertexColors.subarray(18)]).toEqual(new Array(6).fill(0));
   });
 

@@ -86,10 +86,7 @@ function refuseIndicesOutsideTable(picture: IndexedPicture, pixelsOfIndex: Uint3
     const p = indices.findIndex((i) => i >= tableLength);
     const x = p % picture.width;
     const y = Math.floor(p / picture.width);
-    throw new ArtworkProcessingError(
-      'colorOutsideTable',
-      `Pixel colour outside the table: pixel (${x}, ${y}) uses entry ${indices[p]} of a ${tableLength}-entry colour table`,
-    );
+    throw new ArtworkProcessingError('colorOutsideTable', `Pixel colour outside the table: pixel (${x}, ${y}) uses entry ${indices[p]} of a ${tableLength}-entry colour table`);
   }
 }
 

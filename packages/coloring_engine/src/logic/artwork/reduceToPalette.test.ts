@@ -32,7 +32,12 @@ describe('reduceToPalette', () => {
 
   it('never gives more colours than asked, however many the picture has', () => {
     const rows = Array.from({ length: 16 }, (_, y) => Array.from({ length: 16 }, (_, x) => String.fromCharCode(0x100 + x + y * 16)).join(''));
-    const colours = Object.fromEntries(rows.join('').split('').map((ch, i) => [ch, [(i * 37) % 256, (i * 91) % 256, (i * 53) % 256]]));
+    const colours = Object.fromEntries(
+      rows
+        .join('')
+        .split('')
+        .map((ch, i) => [ch, [(i * 37) % 256, (i * 91) % 256, (i * 53) % 256]]),
+    );
     for (const wanted of [2, 5, 24, 64]) {
       const reduced = reduceToPalette(picture(colours, rows), { colours: wanted });
       expect(reduced.colours.length).toBeLessThanOrEqual(wanted);

@@ -92,7 +92,10 @@ export function reduceToPalette(image: RgbaImage, options: PaletteReductionOptio
       if (data[o + 3] >= OPAQUE_ALPHA) whole.set([data[o], data[o + 1], data[o + 2], 255], o);
       else whole.set([first.r, first.g, first.b, 255], o);
     }
-    const applied = applyPaletteSync(utils.PointContainer.fromUint8Array(whole, width, height), palette, { imageQuantization: 'floyd-steinberg', colorDistanceFormula: 'euclidean-bt709-noalpha' }).toUint8Array();
+    const applied = applyPaletteSync(utils.PointContainer.fromUint8Array(whole, width, height), palette, {
+      imageQuantization: 'floyd-steinberg',
+      colorDistanceFormula: 'euclidean-bt709-noalpha',
+    }).toUint8Array();
     for (const pixel of opaque) assigned[pixel] = keyOf(applied[pixel * 4], applied[pixel * 4 + 1], applied[pixel * 4 + 2]);
   } else {
     const applied = applyPaletteSync(sampleContainer, palette, { imageQuantization: 'nearest', colorDistanceFormula: 'euclidean-bt709-noalpha' }).toUint8Array();

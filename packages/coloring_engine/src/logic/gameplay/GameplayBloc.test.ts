@@ -114,7 +114,7 @@ describe('starting a game', () => {
   });
 
   it.each([
-    ['the picture', (h: ReturnType<typeof gameHarness>) => (h.bloc as unknown as { loadAssets: () => Promise<never> }).loadAssets = async () => Promise.reject(new Error('bad picture'))],
+    ['the picture', (h: ReturnType<typeof gameHarness>) => ((h.bloc as unknown as { loadAssets: () => Promise<never> }).loadAssets = async () => Promise.reject(new Error('bad picture')))],
     ['the saved progress', (h: ReturnType<typeof gameHarness>) => (h.saves.failLoad = new Error('bad save'))],
     ['the hint stock', (h: ReturnType<typeof gameHarness>) => (h.delegate.getConsumables = async () => Promise.reject(new Error('no hints')))],
   ])('stays in loading and reports when %s cannot be had', async (_what, breakIt) => {
@@ -245,10 +245,7 @@ describe('a touch while the camera flies', () => {
   it.each([
     ['a tap', (h: Awaited<ReturnType<typeof playing>>) => h.tap(0, 0)],
     ['a finger held past the painting delay', (h: Awaited<ReturnType<typeof playing>>) => (h.down(h.cellPoint(2, 0)), h.timers.advance(500), h.up())],
-    [
-      'a finger joined by a second one',
-      (h: Awaited<ReturnType<typeof playing>>) => (h.down(h.cellPoint(2, 0)), h.down(h.cellPoint(0, 0), 2), h.up(1), h.timers.advance(500), h.up()),
-    ],
+    ['a finger joined by a second one', (h: Awaited<ReturnType<typeof playing>>) => (h.down(h.cellPoint(2, 0)), h.down(h.cellPoint(0, 0), 2), h.up(1), h.timers.advance(500), h.up())],
   ])('stops the first-colour flight where it is, and %s paints nothing', async (_name, touch) => {
     // Wrong numbers are painted, so a tap that got through would paint (0, 0) faintly.
     const h = await playing({ settings: new SettingsEntity(true) });
@@ -616,7 +613,7 @@ describe('hints', () => {
 
   it.each([
     ['nothing else happens', (_h: Awaited<ReturnType<typeof playing>>) => undefined, 1],
-    ['the player picks the hint\'s colour', (h: Awaited<ReturnType<typeof playing>>) => h.bloc.add(new PaletteColorSelectedEvent(2)), 2],
+    ["the player picks the hint's colour", (h: Awaited<ReturnType<typeof playing>>) => h.bloc.add(new PaletteColorSelectedEvent(2)), 2],
     ['the player picks another colour', (h: Awaited<ReturnType<typeof playing>>) => h.bloc.add(new PaletteColorSelectedEvent(0)), 0],
   ])('when the host cannot count the hint and %s, the brush paints the colour the picker shows', async (_name, meanwhile, selected) => {
     // Wrong numbers are not painted, so a tap shows which colour the brush holds.
@@ -675,7 +672,7 @@ describe('hints', () => {
 
     it.each([
       // blue is then finished: the hint picks red, the first remaining colour
-    ['once it is painted', (h: Awaited<ReturnType<typeof hinted>>) => h.tap(0, 1), 0],
+      ['once it is painted', (h: Awaited<ReturnType<typeof hinted>>) => h.tap(0, 1), 0],
       ['once another colour is picked', (h: Awaited<ReturnType<typeof hinted>>) => h.bloc.add(new PaletteColorSelectedEvent(0)), 0],
       [
         'once the board is dragged away from it',

@@ -130,9 +130,7 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
       this.delegate.onGameplayLeftBeforefinishing();
     });
 
-    void Promise.all([this.cameraReady.fired, this._assetsReady.fired, this.screenReady.fired]).then(() =>
-      this.addOrIgnore(new E.AllGameplayElementsInitialized()),
-    );
+    void Promise.all([this.cameraReady.fired, this._assetsReady.fired, this.screenReady.fired]).then(() => this.addOrIgnore(new E.AllGameplayElementsInitialized()));
   }
 
   // ControlledGame: what the host's controller asks.
@@ -395,9 +393,7 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
     this.delegate.getBannerAd().then((view) => {
       if (view !== null && view !== undefined) this.addOrIgnore(new E.BannerAdCreated(view));
     }, keepDefault('getBannerAd'));
-    this.delegate
-      .getRecommendedArtworks()
-      .then((list) => this.addOrIgnore(new E.RecommendationsUpdate(list)), keepDefault('getRecommendedArtworks'));
+    this.delegate.getRecommendedArtworks().then((list) => this.addOrIgnore(new E.RecommendationsUpdate(list)), keepDefault('getRecommendedArtworks'));
     this.add(new E.StartLoadingAsset());
   }
 
@@ -609,4 +605,3 @@ export class GameplayBloc extends Bloc<E.GameplayEvent, GameplayState> implement
     else console.warn(reason, error);
   }
 }
-

@@ -8,7 +8,17 @@ import { faintColor } from '../painting/BoardPainting.ts';
 import { salvageProgress } from './salvageProgress.ts';
 
 // A 3 x 2 board: red, red, a hole / blue, blue, red.
-const assets = () => new GameplayAssetsLoader('t').process(indexedPng([[0, 0, 0, 0], [255, 0, 0], [0, 0, 255]], ['110', '221']));
+const assets = () =>
+  new GameplayAssetsLoader('t').process(
+    indexedPng(
+      [
+        [0, 0, 0, 0],
+        [255, 0, 0],
+        [0, 0, 255],
+      ],
+      ['110', '221'],
+    ),
+  );
 const RED = 0xffff0000 | 0;
 const BLUE = 0xff0000ff | 0;
 
@@ -35,14 +45,69 @@ function progressOf(cells: [number, number, number][], tweak: (positions: Float3
 
 describe('salvageProgress', () => {
   it.each<[string, GameProgressData, number, number[]]>([
-    ['correct and wrong paints are kept', progressOf([[0, 0, RED], [0, 1, faintColor(RED)], [2, 1, RED]]), 0, [2, 0]],
-    ['a paint on a hole is dropped', progressOf([[2, 0, RED], [1, 0, RED]]), 1, [1, 0]],
-    ['a second paint of one cell is dropped', progressOf([[0, 0, RED], [0, 0, RED]]), 1, [1, 0]],
-    ['a faint paint of the cell\'s own colour is dropped', progressOf([[0, 0, faintColor(RED)]]), 1, [0, 0]],
-    ['an opaque colour that is not the cell\'s is dropped', progressOf([[0, 0, BLUE]]), 1, [0, 0]],
-    ['a cell whose corners disagree is dropped', progressOf([[0, 0, RED], [1, 0, RED]], (p) => (p[12 + 8] += 1)), 1, [1, 0]],
-    ['a cell whose six colours disagree is dropped', progressOf([[0, 0, RED], [1, 1, BLUE]], (_p, c) => (c[6 + 3] ^= 1)), 1, [1, 0]],
-    ['a cell off the board is dropped', progressOf([[3, 0, RED], [0, 0, RED]]), 1, [1, 0]],
+    [
+      'correct and wrong paints are kept',
+      progressOf([
+        [0, 0, RED],
+        [0, 1, faintColor(RED)],
+        [2, 1, RED],
+      ]),
+      0,
+      [2, 0],
+    ],
+    [
+      'a paint on a hole is dropped',
+      progressOf([
+        [2, 0, RED],
+        [1, 0, RED],
+      ]),
+      1,
+      [1, 0],
+    ],
+    [
+      'a second paint of one cell is dropped',
+      progressOf([
+        [0, 0, RED],
+        [0, 0, RED],
+      ]),
+      1,
+      [1, 0],
+    ],
+    ["a faint paint of the cell's own colour is dropped", progressOf([[0, 0, faintColor(RED)]]), 1, [0, 0]],
+    ["an opaque colour that is not the cell's is dropped", progressOf([[0, 0, BLUE]]), 1, [0, 0]],
+    [
+      'a cell whose corners disagree is dropped',
+      progressOf(
+        [
+          [0, 0, RED],
+          [1, 0, RED],
+        ],
+        (p) => (p[12 + 8] += 1),
+      ),
+      1,
+      [1, 0],
+    ],
+    [
+      'a cell whose six colours disagree is dropped',
+      progressOf(
+        [
+          [0, 0, RED],
+          [1, 1, BLUE],
+        ],
+        (_p, c) => (c[6 + 3] ^= 1),
+      ),
+      1,
+      [1, 0],
+    ],
+    [
+      'a cell off the board is dropped',
+      progressOf([
+        [3, 0, RED],
+        [0, 0, RED],
+      ]),
+      1,
+      [1, 0],
+    ],
   ])('%s', (_case, progress, lost, paintedByColour) => {
     const board = assets();
     const salvaged = salvageProgress(progress, board);
@@ -55,7 +120,7 @@ describe('salvageProgress', () => {
     expect(data[2 * 4 + 3]).toBe(0);
   });
 
-  it('keeps a picture of the board\'s size when no cell is dropped, and says whether the counters were made again', () => {
+  it("keeps a picture of the board's size when no cell is dropped, and says whether the counters were made again", () => {
     const board = assets();
     const progress = { ...progressOf([[0, 0, RED]]), progressImage: { ...board.solvedImage, data: board.solvedImage.data.slice() } };
     const salvaged = salvageProgress(progress, board);

@@ -88,7 +88,9 @@ export function salvageProgress(progress: GameProgressData, assets: GameplayAsse
     remaining.length !== progress.remainingPaletteColors.length ||
     remaining.some((color, i) => {
       const saved = progress.remainingPaletteColors[i];
-      return saved.number !== color.number || saved.index !== color.index || saved.color >>> 0 !== color.color >>> 0 || saved.paintedCount !== color.paintedCount || saved.totalCount !== color.totalCount;
+      return (
+        saved.number !== color.number || saved.index !== color.index || saved.color >>> 0 !== color.color >>> 0 || saved.paintedCount !== color.paintedCount || saved.totalCount !== color.totalCount
+      );
     });
 
   const image = progress.progressImage;

@@ -54,12 +54,7 @@ export class Rect extends Equatable {
   }
 
   static lerp(a: Rect, b: Rect, t: number): Rect {
-    return new Rect(
-      a.left + (b.left - a.left) * t,
-      a.top + (b.top - a.top) * t,
-      a.right + (b.right - a.right) * t,
-      a.bottom + (b.bottom - a.bottom) * t,
-    );
+    return new Rect(a.left + (b.left - a.left) * t, a.top + (b.top - a.top) * t, a.right + (b.right - a.right) * t, a.bottom + (b.bottom - a.bottom) * t);
   }
 
   override toString(): string {

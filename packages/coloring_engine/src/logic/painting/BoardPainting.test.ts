@@ -59,7 +59,7 @@ describe('painting one cell', () => {
       expect(assets.solvedVertexColors[0]).toBe(entryColor);
     }
     expect(painting.changeCounter).toBe(3);
-    expect((faintColor(BLUE) >>> 24)).toBe(100);
+    expect(faintColor(BLUE) >>> 24).toBe(100);
     expect(painting.isPixelSolved(0, 0)).toBe(true);
     expect(pixel(0, 0)).toEqual([255, 0, 0, 255]);
     expect([...assets.solvedVertexPositions]).toEqual([0, 0, 0, 60, 60, 60, 0, 0, 60, 60, 60, 0]);

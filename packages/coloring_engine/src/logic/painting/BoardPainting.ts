@@ -19,7 +19,7 @@ export interface BoardPaintingListener {
 
 /** Faint wrong paint: the paint colour with alpha 100. */
 export function faintColor(color: number): number {
-  return ((color & 0x00ffffff) | (100 << 24)) | 0;
+  return (color & 0x00ffffff) | (100 << 24) | 0;
 }
 
 /**

@@ -68,7 +68,11 @@ export function CameraControllerWidget({ game, cameraController, children }: Cam
   }, [game, cameraController]);
 
   return (
-    <div ref={ref} className="pixaro-camera" style={{ position: 'absolute', inset: 0, overflow: 'hidden', overscrollBehavior: 'none', touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none' }}>
+    <div
+      ref={ref}
+      className="pixaro-camera"
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', overscrollBehavior: 'none', touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none' }}
+    >
       {children}
     </div>
   );

@@ -14,7 +14,6 @@ export interface WheelStep extends WheelInput {
 
 export { DEFAULT_CAMERA_MOVE_MS } from './CameraMoveAnimation.ts';
 
-
 export interface CameraControllerWidgetInputs {
   readonly cameraController: CameraController;
   readonly delegate: CameraEventsDelegate;
@@ -151,11 +150,7 @@ export interface CameraViewGame extends CameraEventsDelegate {
 }
 
 /** A camera view's state for the game's camera, wired to the game: gestures go to its brush first. */
-export function cameraWidgetStateFor(
-  game: CameraViewGame,
-  cameraController: CameraController,
-  requestFrame?: (callback: () => void) => void,
-): CameraControllerWidgetState {
+export function cameraWidgetStateFor(game: CameraViewGame, cameraController: CameraController, requestFrame?: (callback: () => void) => void): CameraControllerWidgetState {
   return new CameraControllerWidgetState({
     cameraController,
     requestFrame,

@@ -6,8 +6,7 @@ function recognizer() {
   const log: string[] = [];
   const r = new ScaleGestureRecognizer({
     onScaleStart: (e: ScaleStartEvent) => log.push(`start ${e.focalPoint.x},${e.focalPoint.y} n${e.pointerCount}`),
-    onScaleUpdate: (e: ScaleUpdateEvent) =>
-      log.push(`update ${e.focalPoint.x},${e.focalPoint.y} d${e.focalPointDelta.x},${e.focalPointDelta.y} s${e.scaleFactor} n${e.pointerCount}`),
+    onScaleUpdate: (e: ScaleUpdateEvent) => log.push(`update ${e.focalPoint.x},${e.focalPoint.y} d${e.focalPointDelta.x},${e.focalPointDelta.y} s${e.scaleFactor} n${e.pointerCount}`),
     onScaleEnd: (e: ScaleEndEvent) => log.push(`end n${e.pointerCount}`),
   });
   return { r, log };
@@ -31,15 +30,7 @@ describe('scale gestures from pointers', () => {
     r.pointerMove(2, 300, 100); // span 50 -> 100 around the moving centroid
     r.pointerUp(2);
     r.pointerUp(1);
-    expect(log).toEqual([
-      'start 100,100 n1',
-      'end n2',
-      'start 150,100 n2',
-      'update 200,100 d50,0 s2 n2',
-      'end n1',
-      'start 100,100 n1',
-      'end n0',
-    ]);
+    expect(log).toEqual(['start 100,100 n1', 'end n2', 'start 150,100 n2', 'update 200,100 d50,0 s2 n2', 'end n1', 'start 100,100 n1', 'end n0']);
   });
 
   it('ignores pointers it never saw and ends everything on cancel', () => {

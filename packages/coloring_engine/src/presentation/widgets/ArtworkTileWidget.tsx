@@ -24,14 +24,7 @@ interface Props {
 export function ArtworkTileWidget({ artwork, onTap, side }: Props) {
   const filter = `gp-grey-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   return (
-    <button
-      type="button"
-      className="gp-tile"
-      aria-label={artworkLabel(artwork.url)}
-      data-artwork-url={artwork.url}
-      style={{ width: side, height: side }}
-      onClick={() => onTap(artwork)}
-    >
+    <button type="button" className="gp-tile" aria-label={artworkLabel(artwork.url)} data-artwork-url={artwork.url} style={{ width: side, height: side }} onClick={() => onTap(artwork)}>
       <svg className="gp-tile-filter" width="0" height="0" aria-hidden="true" focusable="false">
         <filter id={filter} colorInterpolationFilters="sRGB">
           <feColorMatrix type="matrix" values={GREY_COLOR_MATRIX} />

@@ -10,20 +10,8 @@ export function EndGameDecorations({ timelines, assetBase }: { timelines: EndGam
       <p className="gp-fantastic" style={{ opacity: looks.topTextOpacity }}>
         Fantastic!
       </p>
-      <img
-        className="gp-band gp-band-yellow"
-        src={assetUrl(assetBase, YELLOW_BAND_PICTURE)}
-        alt=""
-        draggable={false}
-        style={{ transform: `translateY(${-looks.yellowBandBottom}px)` }}
-      />
-      <img
-        className="gp-band gp-band-purple"
-        src={assetUrl(assetBase, PURPLE_BAND_PICTURE)}
-        alt=""
-        draggable={false}
-        style={{ transform: `translateY(${-looks.purpleBandBottom}px)` }}
-      />
+      <img className="gp-band gp-band-yellow" src={assetUrl(assetBase, YELLOW_BAND_PICTURE)} alt="" draggable={false} style={{ transform: `translateY(${-looks.yellowBandBottom}px)` }} />
+      <img className="gp-band gp-band-purple" src={assetUrl(assetBase, PURPLE_BAND_PICTURE)} alt="" draggable={false} style={{ transform: `translateY(${-looks.purpleBandBottom}px)` }} />
       <div className="gp-endgame-texts">
         <p className="gp-congratulations" style={{ opacity: looks.bottomText1Opacity }}>
           Congratulations!

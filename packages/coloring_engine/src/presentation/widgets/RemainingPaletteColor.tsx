@@ -77,21 +77,8 @@ export function RemainingPaletteColor({ color, selectedPaletteColorIndex, notifi
   }, [color, paintedCount, inSight]);
 
   return (
-    <div
-      ref={slotRef}
-      className="gp-swatch-slot"
-      style={{ width: SWATCH_SLOT_WIDTH * factor, opacity: factor }}
-      aria-hidden={leaving || undefined}
-      inert={leaving || undefined}
-    >
-      <button
-        type="button"
-        className="gp-swatch"
-        aria-label={`Colour ${color.number}`}
-        aria-pressed={selected}
-        data-index={color.index}
-        onClick={() => onSelect(color.index)}
-      >
+    <div ref={slotRef} className="gp-swatch-slot" style={{ width: SWATCH_SLOT_WIDTH * factor, opacity: factor }} aria-hidden={leaving || undefined} inert={leaving || undefined}>
+      <button type="button" className="gp-swatch" aria-label={`Colour ${color.number}`} aria-pressed={selected} data-index={color.index} onClick={() => onSelect(color.index)}>
         <span className="gp-swatch-body" style={{ transform: `scale(${scale})` }}>
           <canvas ref={canvasRef} className="gp-swatch-canvas" />
           <span className="gp-swatch-number" style={{ color: numberTextColor(color.color) }}>
@@ -102,7 +89,6 @@ export function RemainingPaletteColor({ color, selectedPaletteColorIndex, notifi
     </div>
   );
 }
-
 
 /** The controller's current value, re-rendering on every change; `fallback` without a controller. */
 function useAnimationValue(controller: AnimationController | null, fallback = 1): number {

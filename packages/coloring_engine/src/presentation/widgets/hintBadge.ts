@@ -1,7 +1,5 @@
 /** What the hint button's badge shows for a hint count. */
-export type HintBadgeContent =
-  | { readonly kind: 'adPicture' }
-  | { readonly kind: 'text'; readonly text: string; readonly fontSize: number };
+export type HintBadgeContent = { readonly kind: 'adPicture' } | { readonly kind: 'text'; readonly text: string; readonly fontSize: number };
 
 /** None left offers an advertisement; 1-99 shows the count (size 11); 100 and more show "+99" (size 10). */
 export function hintBadgeContent(count: number): HintBadgeContent {

@@ -20,11 +20,7 @@ export function paletteListEntries(colors: readonly PaletteColorData[]): Palette
  * leaving (as the game's list does). The swatch drawn for `removed` is taken when the slot at that
  * position shows another colour. Unchanged when there is no such swatch.
  */
-export function startRemoval(
-  entries: readonly PaletteListEntry[],
-  position: number,
-  removed: PaletteColorData,
-): { entries: readonly PaletteListEntry[]; key: number | null } {
+export function startRemoval(entries: readonly PaletteListEntry[], position: number, removed: PaletteColorData): { entries: readonly PaletteListEntry[]; key: number | null } {
   const staying = entries.filter((entry) => !entry.leaving);
   const target = staying[position]?.color === removed ? staying[position] : staying.find((entry) => entry.color === removed);
   if (target === undefined) return { entries, key: null };
@@ -32,11 +28,7 @@ export function startRemoval(
 }
 
 /** Puts a new swatch in at `position` (counting the swatches not leaving); it shows before any slot leaving there. */
-export function insertEntry(
-  entries: readonly PaletteListEntry[],
-  position: number,
-  color: PaletteColorData,
-): { entries: readonly PaletteListEntry[]; key: number } {
+export function insertEntry(entries: readonly PaletteListEntry[], position: number, color: PaletteColorData): { entries: readonly PaletteListEntry[]; key: number } {
   const entry: PaletteListEntry = { key: nextKey++, color, leaving: false };
   let seen = 0;
   let at = entries.length;

@@ -18,9 +18,7 @@ export const FirebaseRemoteConfigModule = {
   async remoteConfig(app: FirebaseApp, backend: BackendSettings, assets: AssetBundle): Promise<RemoteConfigClient> {
     const emulator = backend.emulatorOrigin();
     const client: RemoteConfigClient =
-      emulator === null
-        ? await FirebaseSdkRemoteConfigClient.create(app)
-        : new LocalRemoteConfigClient({ endpoint: `${emulator}/_local/remote-config:fetch`, storage: browserKeyValueStorage() });
+      emulator === null ? await FirebaseSdkRemoteConfigClient.create(app) : new LocalRemoteConfigClient({ endpoint: `${emulator}/_local/remote-config:fetch`, storage: browserKeyValueStorage() });
     const settings = FlavorConfig.instance.require<AppRemoteConfigSettings>(FlavorKeys.remoteConfigSettings);
     await Promise.all([
       client.setConfigSettings({ fetchTimeoutMs: settings.fetchTimeoutMs, minimumFetchIntervalMs: settings.minimumFetchIntervalMs }),

@@ -46,6 +46,9 @@ export function libraryRowsRegistrations(page: LibraryRowsPage): LibraryRowsRows
       c.registerFactory(InitializeAppUsecase, (container) => new InitializeAppUsecase(startupServicesOf(container), container.get(LibraryRows).handoff()));
     },
     artworkRepository: (c) =>
-      c.registerFactory(ArtworkRepositoryToken, (container) => new CatalogueArtworkRepository(container.get(CatalogueDatabasesToken), libraryOrderRandom(), container.get(LibraryRows).readsAhead, container.get(ArtworkTitles))),
+      c.registerFactory(
+        ArtworkRepositoryToken,
+        (container) => new CatalogueArtworkRepository(container.get(CatalogueDatabasesToken), libraryOrderRandom(), container.get(LibraryRows).readsAhead, container.get(ArtworkTitles)),
+      ),
   };
 }

@@ -85,10 +85,7 @@ class DexieBoxQuery<M> implements BoxQuery<M> {
     if (this.closed) throw new Error('The query was closed; build a new one');
     const indexes = this.table.schema.indexes.map((index) => index.keyPath ?? index.name);
     const plan = planQuery(flattenConditions(this.condition), indexes, { minKey: Dexie.minKey, maxKey: Dexie.maxKey });
-    const collection =
-      plan.kind === 'scan'
-        ? this.table.toCollection()
-        : this.table.where(plan.index).between(plan.lower, plan.upper, !plan.lowerOpen, !plan.upperOpen);
+    const collection = plan.kind === 'scan' ? this.table.toCollection() : this.table.where(plan.index).between(plan.lower, plan.upper, !plan.lowerOpen, !plan.upperOpen);
     // A key range that selects exactly the matches needs no check of the records read, which lets
     // the database hand them over in one request.
     return plan.kind === 'index' && plan.exact ? collection : collection.filter((row) => matchesCondition(this.condition, row));

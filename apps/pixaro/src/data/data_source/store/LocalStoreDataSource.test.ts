@@ -118,7 +118,7 @@ describe('LocalStoreDataSource', () => {
 });
 
 describe('upgrades', () => {
-  it('a database written with today\'s version opens under a version that adds an index, with its data intact', async () => {
+  it("a database written with today's version opens under a version that adds an index, with its data intact", async () => {
     const indexedDB = new IDBFactory();
     const today = await openTestStore({ indexedDB });
     const box = today.getBox(ArtworkProgressModel);

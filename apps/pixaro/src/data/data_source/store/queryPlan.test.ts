@@ -16,8 +16,16 @@ const indexes = ['userId', ['userId', 'url'], ['userId', 'currentPlaytimeMillis'
 
 describe('planQuery', () => {
   it.each<[string, QueryCondition<Row>, unknown]>([
-    ['two equal-to conditions use the compound index with both', q.and(q.equals('url', 'a'), q.equals('userId', 'u')), { index: '[userId+url]', lower: ['u', 'a'], upper: ['u', 'a'], lowerOpen: false }],
-    ['present: the whole range under the user, so records without the value are not read', q.and(q.equals('userId', 'u'), q.present('currentPlaytimeMillis')), { index: '[userId+currentPlaytimeMillis]', lower: ['u', -Infinity], upper: ['u', [[]]] }],
+    [
+      'two equal-to conditions use the compound index with both',
+      q.and(q.equals('url', 'a'), q.equals('userId', 'u')),
+      { index: '[userId+url]', lower: ['u', 'a'], upper: ['u', 'a'], lowerOpen: false },
+    ],
+    [
+      'present: the whole range under the user, so records without the value are not read',
+      q.and(q.equals('userId', 'u'), q.present('currentPlaytimeMillis')),
+      { index: '[userId+currentPlaytimeMillis]', lower: ['u', -Infinity], upper: ['u', [[]]] },
+    ],
     ['greater than: an open lower bound', q.and(q.equals('userId', 'u'), q.greaterThan('solvedTimesCount', 0)), { index: '[userId+solvedTimesCount]', lower: ['u', 0], lowerOpen: true }],
     ['a lone equal-to condition uses the single index', q.equals('userId', 'u'), { index: 'userId', lower: 'u', upper: 'u' }],
   ])('%s', (_, condition, expected) => {

@@ -4,7 +4,17 @@ type Leaf<M> = Exclude<QueryCondition<M>, { kind: 'and' }>;
 
 /** How a query reads its candidates: a key range on one index, or every record of the box. */
 export type QueryPlan =
-  | { readonly kind: 'index'; readonly index: string; readonly compound: boolean; readonly lower: unknown; readonly upper: unknown; readonly lowerOpen: boolean; readonly upperOpen: boolean; readonly covered: number; readonly exact: boolean }
+  | {
+      readonly kind: 'index';
+      readonly index: string;
+      readonly compound: boolean;
+      readonly lower: unknown;
+      readonly upper: unknown;
+      readonly lowerOpen: boolean;
+      readonly upperOpen: boolean;
+      readonly covered: number;
+      readonly exact: boolean;
+    }
   | { readonly kind: 'scan' };
 
 /** The smallest and greatest keys of IndexedDB's key order (a number below every number, an array above every key). */

@@ -115,10 +115,7 @@ export const settingsSchema: EntitySchema = {
   uid: '6619819880621204970',
   flags: 0,
   lastProperty: { id: 2, uid: '327165168774711724' },
-  properties: [
-    property('id', 1, '993342988863441150', 'Long', { flags: PropertyFlags.objectId }),
-    property('isPaintingWrongNumbersEnabled', 2, '327165168774711724', 'Bool'),
-  ],
+  properties: [property('id', 1, '993342988863441150', 'Long', { flags: PropertyFlags.objectId }), property('isPaintingWrongNumbersEnabled', 2, '327165168774711724', 'Bool')],
 };
 
 export const hintsSchema: EntitySchema = {

@@ -79,8 +79,8 @@ describe('a damaged thumbnail', () => {
 
 describe('a damaged progress file', () => {
   it.each<[string, (g: Game) => void, number]>([
-    ['a flipped byte in a cell\'s position', (g) => g.flip(g.vertexBlock + 48 + 1), 1],
-    ['a flipped byte in a cell\'s colour', (g) => g.flip(g.colourBlock + 24 * 2), 1],
+    ["a flipped byte in a cell's position", (g) => g.flip(g.vertexBlock + 48 + 1), 1],
+    ["a flipped byte in a cell's colour", (g) => g.flip(g.colourBlock + 24 * 2), 1],
     ['flipped bytes in two cells', (g) => g.flip(g.vertexBlock + 4, 0x01, [g.colourBlock + 24 * 5 + 20, 0x80]), 2],
     ['a flipped byte in a painted count', (g) => g.flip(g.palette + 4 + 15, 0x04), 0],
     ['a flipped byte in a total count', (g) => g.flip(g.palette + 4 + 19, 0x04), 0],
@@ -105,7 +105,12 @@ describe('a damaged progress file', () => {
     expect(reloaded?.solvedVertexPositions.length).toBe((PAINTED - lostCells) * 12);
     expect(reloaded?.remainingPaletteColors[0].paintedCount).toBe(PAINTED - lostCells);
     const thumb = decode(readFileSync(game.file('.thumb')));
-    const painted = [...Array(thumb.width * thumb.height).keys()].filter((p) => opened.assets!.cellColors[p] === (opened.assets!.palette[0].color | 0) && thumb.data[p * 4] === ((opened.assets!.palette[0].color >>> 16) & 0xff) && thumb.data[p * 4 + 1] === ((opened.assets!.palette[0].color >>> 8) & 0xff));
+    const painted = [...Array(thumb.width * thumb.height).keys()].filter(
+      (p) =>
+        opened.assets!.cellColors[p] === (opened.assets!.palette[0].color | 0) &&
+        thumb.data[p * 4] === ((opened.assets!.palette[0].color >>> 16) & 0xff) &&
+        thumb.data[p * 4 + 1] === ((opened.assets!.palette[0].color >>> 8) & 0xff),
+    );
     expect(painted).toHaveLength(PAINTED - lostCells);
   });
 
@@ -125,7 +130,7 @@ describe('a damaged progress file', () => {
 
   it.each<[string, (g: Game) => number, number]>([
     ['in the vertex block: no cell has its colour', (g) => g.vertexBlock + 100, 0],
-    ['before the colour block\'s length', (g) => g.colourBlock - 2, 0],
+    ["before the colour block's length", (g) => g.colourBlock - 2, 0],
     ['in the colour block, after four whole cells', (g) => g.colourBlock + 4 * 24 + 10, 4],
     ['in the palette count', (g) => g.palette + 2, PAINTED],
     ['in the last palette record', (g) => g.progressBytes.length - 3, PAINTED],

@@ -55,12 +55,17 @@ async function savedGame() {
 
 describe('an unreadable save', () => {
   type Spoil = (game: Awaited<ReturnType<typeof savedGame>>) => void;
-  const cut = (length: number): Spoil => (g) => writeFileSync(g.file('.progress'), g.progressBytes.subarray(0, length));
-  const patch = (at: number, bytes: number[]): Spoil => (g) => {
-    const spoiled = g.progressBytes.slice();
-    spoiled.set(bytes, at);
-    writeFileSync(g.file('.progress'), spoiled);
-  };
+  const cut =
+    (length: number): Spoil =>
+    (g) =>
+      writeFileSync(g.file('.progress'), g.progressBytes.subarray(0, length));
+  const patch =
+    (at: number, bytes: number[]): Spoil =>
+    (g) => {
+      const spoiled = g.progressBytes.slice();
+      spoiled.set(bytes, at);
+      writeFileSync(g.file('.progress'), spoiled);
+    };
   it.each<[string, Spoil]>([
     ['an empty progress file', cut(0)],
     ['a file cut in the header', cut(2)],
@@ -119,8 +124,7 @@ describe('a load whose read fails', () => {
     const game = await savedGame();
     const switches = { failing: true };
     const documents = Object.create(game.documents) as typeof game.documents;
-    documents.readFile = (path, options) =>
-      switches.failing && path.endsWith('.progress') ? Promise.reject(failure) : game.documents.readFile(path, options);
+    documents.readFile = (path, options) => (switches.failing && path.endsWith('.progress') ? Promise.reject(failure) : game.documents.readFile(path, options));
     return { game, switches, ...managerFor({ documents }) };
   }
 

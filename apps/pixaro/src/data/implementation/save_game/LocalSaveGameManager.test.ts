@@ -249,7 +249,7 @@ describe('thumbnails read by many tiles at once', () => {
     expect(counts.reads).toEqual([`games/${sha256Hex(urls[3]!)}.thumb`]);
   });
 
-  it('see this manager\'s own saves and deletes at once, and another writer\'s once the listing has aged', async () => {
+  it("see this manager's own saves and deletes at once, and another writer's once the listing has aged", async () => {
     let now = 1_700_000_000_000;
     const { documents } = tempDocuments();
     const { manager } = managerFor({ documents, now: () => now });

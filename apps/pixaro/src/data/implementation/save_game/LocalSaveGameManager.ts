@@ -143,7 +143,10 @@ export class LocalSaveGameManager implements GameProgressStorage {
         const file = decodeProgressFile(bytes, { keepWholeCells: true });
         if (file.cellSize === 0) throw new UnreadableSaveFileError('The progress file gives a cell size of 0');
         if (file.damage != null) {
-          this.errorReporter.recordError(new UnreadableSaveFileError(`The saved progress of ${artwork.url} is cut short (${file.damage}); the game keeps the cells it holds whole`), 'Saved progress cut short');
+          this.errorReporter.recordError(
+            new UnreadableSaveFileError(`The saved progress of ${artwork.url} is cut short (${file.damage}); the game keeps the cells it holds whole`),
+            'Saved progress cut short',
+          );
         }
         const picture = await this.readableThumbnail(appDir, artwork, info);
         // Without a picture the game draws it again from the board and the painted cells; a file cut
@@ -360,13 +363,7 @@ export class LocalSaveGameManager implements GameProgressStorage {
    * written back and reported. (Whether the cells fit the board, and a file that lists no colour
    * left is a finished game, the engine checks when it restores them.)
    */
-  private async checkedProgressImage(
-    appDir: DocumentsDirectory,
-    artwork: ArtworkEntity,
-    info: SaveFileInfo,
-    file: ProgressFileContent,
-    thumbnail: RgbaImage,
-  ): Promise<RgbaImage> {
+  private async checkedProgressImage(appDir: DocumentsDirectory, artwork: ArtworkEntity, info: SaveFileInfo, file: ProgressFileContent, thumbnail: RgbaImage): Promise<RgbaImage> {
     const checked = reconcileProgressImage(file, thumbnail);
     if (checked.repairedPixels === 0) return thumbnail;
     let outcome: string;

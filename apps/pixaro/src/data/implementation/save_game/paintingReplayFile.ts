@@ -50,7 +50,7 @@ export function decodeReplayFile(bytes: Uint8Array): PaintingReplayEntity {
     // One spare step: a stream that holds more than it says shows as too long.
     raw = unzlibSync(bytes.subarray(HEADER_BYTES), { out: new Uint8Array(count * 4 + 4) });
   } catch (error) {
-    throw new UnreadableSaveFileError('The replay file\'s cell list is not a readable zlib stream', { cause: error });
+    throw new UnreadableSaveFileError("The replay file's cell list is not a readable zlib stream", { cause: error });
   }
   if (raw.length !== count * 4) throw new UnreadableSaveFileError(`The replay file's cell list holds ${raw.length} bytes, not ${count * 4}`);
   const steps = new DataView(raw.buffer, raw.byteOffset, raw.byteLength);

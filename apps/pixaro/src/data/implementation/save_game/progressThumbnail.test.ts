@@ -31,7 +31,7 @@ describe('thumbnails as the manager writes them', () => {
   });
 });
 
-describe('thumbnails already stored on players\' devices', () => {
+describe("thumbnails already stored on players' devices", () => {
   // A 3 x 2 thumbnail as saves have written it: signature, IHDR, one IDAT of one stored block, IEND.
   const STORED_3X2 = Buffer.from(
     '89504e470d0a1a0a0000000d49484452000000030000000208060000009d74661a00000025494441547801011a00e5ff0000070e151c232a31383f464d00545b626970777e858c939aa140cc078d79a7a80b0000000049454e44ae426082',
@@ -55,7 +55,11 @@ describe('thumbnails already stored on players\' devices', () => {
     [64, 510, '65b768f9f1deeb39880fcbe95931af00f8d04ff3f4ed12dbad05806c10148862'],
     [255, 255, '304e5d893e84d7e1a26d5841c0ecd33a8b8d2dc0669799f7e2a0e3484e7cfa2e'],
   ])('are what the encoder still writes for %i x %i, byte for byte', (width, height, digest) => {
-    expect(createHash('sha256').update(encodeProgressThumbnail(picture(width, height))).digest('hex')).toBe(digest);
+    expect(
+      createHash('sha256')
+        .update(encodeProgressThumbnail(picture(width, height)))
+        .digest('hex'),
+    ).toBe(digest);
   });
 });
 
@@ -63,7 +67,7 @@ describe('thumbnails already stored on players\' devices', () => {
 function checkedChunks(bytes: Uint8Array): { type: string; data: Uint8Array }[] {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const chunks: { type: string; data: Uint8Array }[] = [];
-  for (let at = 8; at < bytes.length; ) {
+  for (let at = 8; at < bytes.length;) {
     const length = view.getUint32(at);
     const typeAndData = bytes.subarray(at + 4, at + 8 + length);
     expect(view.getUint32(at + 8 + length)).toBe(crc32(typeAndData));
@@ -101,7 +105,7 @@ describe('a thumbnail read in place', () => {
   it.each([
     ['as this manager writes it', (image: ReturnType<typeof picture>) => encodeProgressThumbnail(image)],
     ['as earlier versions wrote it (the general encoder, uncompressed)', (image: ReturnType<typeof picture>) => encode({ ...image, channels: 4, depth: 8 }, { zlib: { level: 0 } })],
-  ])('%s gives the picture as a view of the file\'s own bytes', (_name, write) => {
+  ])("%s gives the picture as a view of the file's own bytes", (_name, write) => {
     const image = picture(255, 255);
     const bytes = write(image);
     const taken = takeStoredThumbnail(bytes);

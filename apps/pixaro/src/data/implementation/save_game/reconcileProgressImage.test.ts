@@ -47,7 +47,11 @@ const CASES: [string, Case][] = [
   [
     'a picture that agrees: paint, a wrong paint shown opaque or blended, greys and a hole',
     {
-      paints: [[...cell(0), PAINT], [...cell(1), FAINT], [...cell(2), FAINT]],
+      paints: [
+        [...cell(0), PAINT],
+        [...cell(1), FAINT],
+        [...cell(2), FAINT],
+      ],
       pixels: [SHOWS_PAINT, SHOWS_FAINT_OPAQUE, SHOWS_FAINT_BLENDED, GREY, HOLE, GREY],
       repaired: null,
       counts: [0, 2, 2],
@@ -56,7 +60,10 @@ const CASES: [string, Case][] = [
   [
     'a picture of another save: each pixel made what its cell says',
     {
-      paints: [[...cell(0), PAINT], [...cell(1), FAINT]],
+      paints: [
+        [...cell(0), PAINT],
+        [...cell(1), FAINT],
+      ],
       // painted but grey; wrongly painted but another colour; unpainted in colour; unpainted translucent; hole; grey
       pixels: [GREY, [9, 9, 9, 255], [200, 100, 50, 255], [200, 100, 50, 128], HOLE, GREY],
       repaired: [SHOWS_PAINT, SHOWS_FAINT_OPAQUE, [124, 124, 124, 255], [124, 124, 124, 255], HOLE, GREY],
@@ -66,7 +73,11 @@ const CASES: [string, Case][] = [
   [
     'a cell painted wrongly, then right: its last paint counts, and the picture agrees',
     {
-      paints: [[...cell(0), FAINT], [...cell(1), PAINT], [...cell(0), PAINT]],
+      paints: [
+        [...cell(0), FAINT],
+        [...cell(1), PAINT],
+        [...cell(0), PAINT],
+      ],
       pixels: [SHOWS_PAINT, SHOWS_PAINT, GREY, GREY, HOLE, GREY],
       repaired: null,
       counts: [0, 3, 0],
@@ -75,7 +86,10 @@ const CASES: [string, Case][] = [
   [
     'a cell painted right, then wrongly: its last paint counts, and the picture is repaired to it',
     {
-      paints: [[...cell(0), PAINT], [...cell(0), FAINT]],
+      paints: [
+        [...cell(0), PAINT],
+        [...cell(0), FAINT],
+      ],
       pixels: [SHOWS_PAINT, GREY, GREY, GREY, HOLE, GREY],
       repaired: [SHOWS_FAINT_OPAQUE, GREY, GREY, GREY, HOLE, GREY],
       counts: [1, 4, 1],
@@ -85,7 +99,12 @@ const CASES: [string, Case][] = [
     'cells found by rounding, halves up, and paint off the picture passed over',
     {
       // (89.9, 30) is cell (1, 1) = 4; (-29, 0) rounds to cell 0; x 150 rounds to column 3, off the picture.
-      paints: [[89.9, 30, PAINT], [-29, 0, PAINT], [150, 0, PAINT], [0, 120, PAINT]],
+      paints: [
+        [89.9, 30, PAINT],
+        [-29, 0, PAINT],
+        [150, 0, PAINT],
+        [0, 120, PAINT],
+      ],
       pixels: [GREY, GREY, GREY, GREY, GREY, GREY],
       repaired: [SHOWS_PAINT, GREY, GREY, GREY, SHOWS_PAINT, GREY],
       counts: [2, 4, 0],

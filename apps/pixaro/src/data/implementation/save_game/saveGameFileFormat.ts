@@ -23,10 +23,7 @@ const PALETTE_RECORD_BYTES = 20;
 const LITTLE_ENDIAN_HOST = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
 
 /** What the engine's progress record contributes to the progress file. */
-export type StoredProgress = Pick<
-  GameProgressData,
-  'solvedVertexPositions' | 'solvedVertexColors' | 'remainingPaletteColors' | 'width' | 'height' | 'cellSize'
->;
+export type StoredProgress = Pick<GameProgressData, 'solvedVertexPositions' | 'solvedVertexColors' | 'remainingPaletteColors' | 'width' | 'height' | 'cellSize'>;
 
 /** A progress file as read: width and height are -1 and the cell size 60 for version 1. */
 export interface ProgressFileContent {
@@ -187,9 +184,7 @@ export function decodeProgressFile(bytes: Uint8Array, { keepWholeCells = false }
     need(count * PALETTE_RECORD_BYTES, 'palette');
   }
   for (let i = 0; i < records; i++, at += PALETTE_RECORD_BYTES) {
-    remainingPaletteColors.push(
-      new PaletteColorData(view.getInt32(at), view.getInt32(at + 4), view.getUint32(at + 8), view.getInt32(at + 12), view.getInt32(at + 16)),
-    );
+    remainingPaletteColors.push(new PaletteColorData(view.getInt32(at), view.getInt32(at + 4), view.getUint32(at + 8), view.getInt32(at + 12), view.getInt32(at + 16)));
   }
   if (damage === null && at !== bytes.length) throw new UnreadableSaveFileError(`The progress file has ${bytes.length - at} bytes after its last palette record`);
   return content(solvedVertexPositions, solvedVertexColors, remainingPaletteColors);

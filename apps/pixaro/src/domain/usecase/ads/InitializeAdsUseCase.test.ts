@@ -6,7 +6,16 @@ import { FakeAdMediationSdk } from '../../../platform/ad_mediation/testing/FakeA
 import { UserEntity } from '../../entity/UserEntity.ts';
 import { InitializeAdsUseCase } from './InitializeAdsUseCase.ts';
 
-const parameters = JSON.stringify({ isAppOpenActive: false, androidBannerId: 'b', androidInterstitialId: 'i', androidAppOpenId: 'a', androidRewardedId: 'r', iosBannerId: '', iosInterstitialId: '', iosAppOpenId: '' });
+const parameters = JSON.stringify({
+  isAppOpenActive: false,
+  androidBannerId: 'b',
+  androidInterstitialId: 'i',
+  androidAppOpenId: 'a',
+  androidRewardedId: 'r',
+  iosBannerId: '',
+  iosInterstitialId: '',
+  iosAppOpenId: '',
+});
 
 describe('InitializeAdsUseCase', () => {
   beforeEach(() => vi.useFakeTimers());

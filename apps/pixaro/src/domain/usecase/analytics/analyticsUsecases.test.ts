@@ -49,7 +49,7 @@ describe('SetUserIdForAnalyticsUsecase', () => {
 });
 
 describe('InitializeSingularSDKUsecase', () => {
-  it('starts the SDK with the flavour\'s key, logging on', async () => {
+  it("starts the SDK with the flavour's key, logging on", async () => {
     FlavorConfig.set(PROD_FLAVOR_NAME, prodFlavorVariables(prodSettings));
     const { sdk, configs } = recordingSingular();
     await new InitializeSingularSDKUsecase(sdk, new Logger({ enabled: false }), flavorSingularKeys).execute();

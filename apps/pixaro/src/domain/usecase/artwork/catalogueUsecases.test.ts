@@ -40,8 +40,16 @@ describe('home-screen categories', () => {
     ['a missing document', {}, 'The document "homeScreens/main" does not exist'],
     ['a missing "elements"', { 'homeScreens/main': { rows: [] } }, 'The field "elements" of the document "homeScreens/main" must be an array of maps, but it is missing'],
     ['"elements" of the wrong type', { 'homeScreens/main': { elements: 'faces' } }, 'The field "elements" of the document "homeScreens/main" must be an array of maps, but it holds a string'],
-    ['an element without "source"', { 'homeScreens/main': { elements: [{ source: 'faces' }, { name: 'x' }] } }, 'The field "elements[1].source" of the document "homeScreens/main" must be a string, but it is missing'],
-    ['a "source" that is a path', { 'homeScreens/main': { elements: [{ source: 'faces/coloringGrids/f1' }] } }, 'The field "elements[0].source" of the document "homeScreens/main" is not a document id'],
+    [
+      'an element without "source"',
+      { 'homeScreens/main': { elements: [{ source: 'faces' }, { name: 'x' }] } },
+      'The field "elements[1].source" of the document "homeScreens/main" must be a string, but it is missing',
+    ],
+    [
+      'a "source" that is a path',
+      { 'homeScreens/main': { elements: [{ source: 'faces/coloringGrids/f1' }] } },
+      'The field "elements[0].source" of the document "homeScreens/main" is not a document id',
+    ],
   ])('fails on %s, naming the document and the field', async (_case, product, message) => {
     await expect(fetchWith(product as MemoryDocuments)).rejects.toThrow(message);
   });
@@ -78,7 +86,7 @@ describe('category with artworks', () => {
     expect(odd.artworks.find((a) => a.url === pic('f1'))?.name).toBeUndefined();
   });
 
-  it('keeps each picture\'s title: its display name where its document has one, else the category and its place there, however the row is shuffled', async () => {
+  it("keeps each picture's title: its display name where its document has one, else the category and its place there, however the row is shuffled", async () => {
     const titles = new ArtworkTitles();
     const documents = platformDocuments({
       'coloringGridCollections/faces/coloringGrids/f2': { iconUrl: pic('f2'), name: 'Smiling cat' },
@@ -96,10 +104,25 @@ describe('category with artworks', () => {
 
   it.each([
     ['a missing category', {}, 'faces', 'The document "coloringGridCollections/faces" does not exist'],
-    ['a missing "name"', platformDocuments({ 'coloringGridCollections/faces': { coloringGridsIds: [] } }), 'faces', 'The field "name" of the document "coloringGridCollections/faces" must be a string, but it is missing'],
+    [
+      'a missing "name"',
+      platformDocuments({ 'coloringGridCollections/faces': { coloringGridsIds: [] } }),
+      'faces',
+      'The field "name" of the document "coloringGridCollections/faces" must be a string, but it is missing',
+    ],
     ['a number for "name"', platformDocuments({ 'coloringGridCollections/faces': { name: 3 } }), 'faces', 'must be a string, but it holds a number'],
-    ['an artwork without "iconUrl"', platformDocuments({ 'coloringGridCollections/faces/coloringGrids/f2': { url: pic('f2') } }), 'faces', 'The field "iconUrl" of the document "coloringGridCollections/faces/coloringGrids/f2" must be a string'],
-    ['a script address', platformDocuments({ 'coloringGridCollections/faces/coloringGrids/f2': { iconUrl: 'javascript:alert(1)' } }), 'faces', '"iconUrl" of the document "coloringGridCollections/faces/coloringGrids/f2" is not an http(s) picture address'],
+    [
+      'an artwork without "iconUrl"',
+      platformDocuments({ 'coloringGridCollections/faces/coloringGrids/f2': { url: pic('f2') } }),
+      'faces',
+      'The field "iconUrl" of the document "coloringGridCollections/faces/coloringGrids/f2" must be a string',
+    ],
+    [
+      'a script address',
+      platformDocuments({ 'coloringGridCollections/faces/coloringGrids/f2': { iconUrl: 'javascript:alert(1)' } }),
+      'faces',
+      '"iconUrl" of the document "coloringGridCollections/faces/coloringGrids/f2" is not an http(s) picture address',
+    ],
     ['a relative address', platformDocuments({ 'coloringGridCollections/faces/coloringGrids/f2': { iconUrl: '/artworks/f2.png' } }), 'faces', 'is not an http(s) picture address'],
     ['a reference that leaves its collection', platformDocuments(), '..', 'The category reference is not a document id'],
   ])('fails on %s', async (_case, platform, source, message) => {
@@ -131,9 +154,9 @@ describe('category with artworks', () => {
 
   it.each([
     ['back when the row asks: the row reads anew and shows the category', false, false, 'Solo'],
-    ['still down when the row asks: the row fails with its own read\'s error', false, true, 'unavailable (2)'],
+    ["still down when the row asks: the row fails with its own read's error", false, true, 'unavailable (2)'],
     ['back, the row asking while the read ahead is on its way: the row reads anew', true, false, 'Solo'],
-    ['still down, the row asking while the read ahead is on its way: its own read\'s error', true, true, 'unavailable (2)'],
+    ["still down, the row asking while the read ahead is on its way: its own read's error", true, true, 'unavailable (2)'],
   ])('a read started ahead that fails is not handed on, the cloud %s', async (_case, askWhileReading, stillDown, outcome) => {
     const databases = memoryCatalogueDatabases({}, platformDocuments());
     let failures = 0;
@@ -144,7 +167,10 @@ describe('category with artworks', () => {
     const ahead = usecase.prefetch(new CategoryRefEntity('solo'));
     if (!askWhileReading) await expect(ahead).rejects.toThrow('unavailable (1)');
     down = stillDown;
-    const row = usecase.execute(new CategoryRefEntity('solo')).then((category) => category.name, (error: Error) => error.message);
+    const row = usecase.execute(new CategoryRefEntity('solo')).then(
+      (category) => category.name,
+      (error: Error) => error.message,
+    );
     await expect(row).resolves.toBe(outcome);
     await expect(ahead).rejects.toThrow('unavailable (1)');
     // The subcollection was read twice: once ahead, once by the row.
@@ -192,9 +218,21 @@ describe('recommended artworks', () => {
   it.each([
     ['no categories at all', {}, 'The collection "coloringGridCollections" is empty'],
     ['an id without its artwork', { 'coloringGridCollections/solo': { name: 'Solo', coloringGridsIds: ['gone'] } }, 'The document "coloringGrids/gone" does not exist'],
-    ['an artwork without "url"', { 'coloringGridCollections/solo': { name: 'Solo', coloringGridsIds: ['s1'] }, 'coloringGrids/s1': { iconUrl: pic('s1') } }, 'The field "url" of the document "coloringGrids/s1" must be a string, but it is missing'],
-    ['"coloringGridsIds" of the wrong type', { 'coloringGridCollections/solo': { name: 'Solo', coloringGridsIds: 's1' } }, 'The field "coloringGridsIds" of the document "coloringGridCollections/solo" must be an array of strings'],
-    ['a non-http(s) "url"', { 'coloringGridCollections/solo': { name: 'Solo', coloringGridsIds: ['s1'] }, 'coloringGrids/s1': { url: 'data:image/png;base64,AAAA' } }, '"url" of the document "coloringGrids/s1" is not an http(s) picture address'],
+    [
+      'an artwork without "url"',
+      { 'coloringGridCollections/solo': { name: 'Solo', coloringGridsIds: ['s1'] }, 'coloringGrids/s1': { iconUrl: pic('s1') } },
+      'The field "url" of the document "coloringGrids/s1" must be a string, but it is missing',
+    ],
+    [
+      '"coloringGridsIds" of the wrong type',
+      { 'coloringGridCollections/solo': { name: 'Solo', coloringGridsIds: 's1' } },
+      'The field "coloringGridsIds" of the document "coloringGridCollections/solo" must be an array of strings',
+    ],
+    [
+      'a non-http(s) "url"',
+      { 'coloringGridCollections/solo': { name: 'Solo', coloringGridsIds: ['s1'] }, 'coloringGrids/s1': { url: 'data:image/png;base64,AAAA' } },
+      '"url" of the document "coloringGrids/s1" is not an http(s) picture address',
+    ],
   ])('fails on %s', async (_case, platform, message) => {
     await expect(recommend(platform as MemoryDocuments)).rejects.toThrow(message);
   });

@@ -26,7 +26,7 @@ describe('SignInAsGuestIfNeededUsecase', () => {
     await expect(new SignInAsGuestIfNeededUsecase(authWith({ signIn: async () => outcome })).execute()).resolves.toBe(result);
   });
 
-  it('carries the device\'s records over to a new player that replaces the device\'s one, and reports it', async () => {
+  it("carries the device's records over to a new player that replaces the device's one, and reports it", async () => {
     const carried: string[] = [];
     const reasons: string[] = [];
     const usecase = new SignInAsGuestIfNeededUsecase(
@@ -78,7 +78,14 @@ describe('EnsureUserProfileInitializedUsecase', () => {
     const { logger, warnings } = recordingLogger();
     const done = new EnsureUserProfileInitializedUsecase(users, logger).execute();
     const attempts = () => users.calls.filter((c) => c === 'userExists').length;
-    for (const [wait, expected] of [[4_999, 1], [1, 2], [9_999, 2], [1, 3], [14_999, 3], [1, 4]] as const) {
+    for (const [wait, expected] of [
+      [4_999, 1],
+      [1, 2],
+      [9_999, 2],
+      [1, 3],
+      [14_999, 3],
+      [1, 4],
+    ] as const) {
       await vi.advanceTimersByTimeAsync(wait);
       expect(attempts()).toBe(expected);
     }
@@ -152,14 +159,19 @@ describe('VantroPlatformLogInUsecase', () => {
     const network = new FirebaseError('auth/network-request-failed', 'Firebase: Error (auth/network-request-failed).');
     const run = login({ signIn: () => Promise.reject(network) });
     const outcome = expect(run.usecase.execute()).rejects.toBe(network);
-    for (const [wait, expected] of [[2_999, 1], [1, 2], [5_999, 2], [1, 3], [8_999, 3], [1, 4]] as const) {
+    for (const [wait, expected] of [
+      [2_999, 1],
+      [1, 2],
+      [5_999, 2],
+      [1, 3],
+      [8_999, 3],
+      [1, 4],
+    ] as const) {
       await vi.advanceTimersByTimeAsync(wait);
       expect(run.signIns).toHaveLength(expected);
     }
     await outcome;
-    expect(run.warnings).toEqual(
-      [2, 1, 0].map((n) => `Vantro platform login failed: FirebaseError: Firebase: Error (auth/network-request-failed).! Retrying, attepmts left: ${n}`),
-    );
+    expect(run.warnings).toEqual([2, 1, 0].map((n) => `Vantro platform login failed: FirebaseError: Firebase: Error (auth/network-request-failed).! Retrying, attepmts left: ${n}`));
   });
 
   it.each([

@@ -18,9 +18,7 @@ export class SetArtworkAsCompletedUsecase {
   ) {}
 
   execute(artwork: ArtworkEntity, user: UserEntity): Promise<void> {
-    this.saveGameManager
-      .deleteFinishedGame(ArtworkEntityMapper.toEngine(artwork))
-      .catch((error: unknown) => this.errorReporter.recordError(error, 'Failed to delete the finished game\'s save files'));
+    this.saveGameManager.deleteFinishedGame(ArtworkEntityMapper.toEngine(artwork)).catch((error: unknown) => this.errorReporter.recordError(error, "Failed to delete the finished game's save files"));
     return this.repository.recordArtworkFinished(artwork, user, 0);
   }
 }

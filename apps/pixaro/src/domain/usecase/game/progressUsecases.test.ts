@@ -25,7 +25,7 @@ async function repositories() {
 }
 
 describe('SetArtworkAsCompletedUsecase', () => {
-  it('records the finish without waiting for the finished game\'s files to be replaced by its replay', async () => {
+  it("records the finish without waiting for the finished game's files to be replaced by its replay", async () => {
     const { playerStats } = await repositories();
     const deletions: string[] = [];
     const manager = { deleteFinishedGame: (a: EngineArtworkEntity) => (deletions.push(a.url), new Promise<void>(() => undefined)) } as GameProgressStorage;
@@ -42,13 +42,13 @@ describe('SetArtworkAsCompletedUsecase', () => {
     await playerStats.recordArtworkGameplayStarted(artwork, user);
     await new SetArtworkAsCompletedUsecase(manager, playerStats, { recordError: (e, reason) => void reports.push(`${reason}: ${(e as Error).message}`) }).execute(artwork, user);
     await Promise.resolve();
-    expect(reports).toEqual(['Failed to delete the finished game\'s save files: disk gone']);
+    expect(reports).toEqual(["Failed to delete the finished game's save files: disk gone"]);
     expect(await playerStats.getSolvedArtworksCount(user)).toBe(1);
   });
 });
 
 describe('GetGameStatsUsecase and IncreaseAppSessionCounterUsecase', () => {
-  it('reads the current user\'s record, and fails before a sign-in', async () => {
+  it("reads the current user's record, and fails before a sign-in", async () => {
     const { playerStats } = await repositories();
     await playerStats.recordArtworkGameplayStarted(artwork, user);
     expect(await new GetGameStatsUsecase(playerStats, new GetCurrentUserUsecase({ currentUser: () => user })).execute(artwork)).toEqual(new GameStatsEntity(true, null));

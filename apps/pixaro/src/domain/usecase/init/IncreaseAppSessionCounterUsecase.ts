@@ -36,7 +36,10 @@ export class IncreaseAppSessionCounterUsecase {
     await this.appSession;
     let userSession = this.userSessions.get(user.id);
     if (userSession === undefined) {
-      const counting = this.repositories.playerStats().increaseAppSessionCounter(user).then(() => undefined);
+      const counting = this.repositories
+        .playerStats()
+        .increaseAppSessionCounter(user)
+        .then(() => undefined);
       userSession = counting;
       this.userSessions.set(user.id, counting);
       counting.catch(() => {

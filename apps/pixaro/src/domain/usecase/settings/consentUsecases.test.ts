@@ -8,7 +8,14 @@ import { CanShowGDPRConsentPopUpUsecase } from './CanShowGDPRConsentPopUpUsecase
 import { ShowGDPRConsentPopUpUsecase } from './ShowGDPRConsentPopUpUsecase.ts';
 
 /** A consent platform whose form attempts fail with the listed codes, in turn, and then open. */
-function consentPlatform(options: { info?: () => Promise<{ consentStatus: ConsentStatus; formStatus: ConsentFormStatus }>; formFailures?: ConsentFormErrorCode[]; tracking?: TrackingAuthorizationStatus; answer?: boolean | null } = {}) {
+function consentPlatform(
+  options: {
+    info?: () => Promise<{ consentStatus: ConsentStatus; formStatus: ConsentFormStatus }>;
+    formFailures?: ConsentFormErrorCode[];
+    tracking?: TrackingAuthorizationStatus;
+    answer?: boolean | null;
+  } = {},
+) {
   const failures = [...(options.formFailures ?? [])];
   let attempts = 0;
   const platform: ConsentPlatform = {

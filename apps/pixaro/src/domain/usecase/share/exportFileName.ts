@@ -11,6 +11,10 @@ export function exportFileName(url: string): string {
   } catch {
     name = '';
   }
-  const stem = name.replace(/\.[^.]*$/, '').replace(/[^A-Za-z0-9_-]+/g, '-').replace(/^-+|-+$/g, '').slice(0, 60);
+  const stem = name
+    .replace(/\.[^.]*$/, '')
+    .replace(/[^A-Za-z0-9_-]+/g, '-')
+    .replace(/^-+|-+$/g, '')
+    .slice(0, 60);
   return `pixaro-${stem === '' ? 'picture' : stem}.png`;
 }

@@ -8,7 +8,10 @@ function heldReducer() {
   const calls: { reduction: PhotoReduction; finish: (fail?: Error) => void }[] = [];
   const reduce = (_bytes: Uint8Array, reduction: PhotoReduction) =>
     new Promise<ReducedPicture>((resolve, reject) => {
-      calls.push({ reduction, finish: (fail) => (fail ? reject(fail) : resolve({ png: new Uint8Array([reduction.size]), width: reduction.size, height: reduction.size, colours: reduction.colours, holes: 0 })) });
+      calls.push({
+        reduction,
+        finish: (fail) => (fail ? reject(fail) : resolve({ png: new Uint8Array([reduction.size]), width: reduction.size, height: reduction.size, colours: reduction.colours, holes: 0 })),
+      });
     });
   return { calls, reduce };
 }
@@ -28,7 +31,10 @@ describe('LatestReduction', () => {
     calls[0]!.finish();
     await settle();
     expect(told).toEqual([]);
-    expect(calls.map((call) => call.reduction)).toEqual([{ size: 64, colours: 16 }, { size: 32, colours: 8 }]);
+    expect(calls.map((call) => call.reduction)).toEqual([
+      { size: 64, colours: 16 },
+      { size: 32, colours: 8 },
+    ]);
     calls[1]!.finish();
     await settle();
     expect(told).toEqual([{ kind: 'ready', reduction: { size: 32, colours: 8 }, picture: expect.objectContaining({ width: 32, colours: 8 }) }]);

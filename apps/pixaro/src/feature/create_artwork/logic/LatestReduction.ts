@@ -3,8 +3,7 @@ import type { PhotoReduction, ReducedPicture } from 'coloring_engine';
 export type ReducePhoto = (bytes: Uint8Array, reduction: PhotoReduction) => Promise<ReducedPicture>;
 
 export type ReductionOutcome =
-  | { readonly kind: 'ready'; readonly reduction: PhotoReduction; readonly picture: ReducedPicture }
-  | { readonly kind: 'failed'; readonly reduction: PhotoReduction; readonly error: unknown };
+  { readonly kind: 'ready'; readonly reduction: PhotoReduction; readonly picture: ReducedPicture } | { readonly kind: 'failed'; readonly reduction: PhotoReduction; readonly error: unknown };
 
 /**
  * The live preview's reductions: one at a time on the worker, and only the newest asked for is

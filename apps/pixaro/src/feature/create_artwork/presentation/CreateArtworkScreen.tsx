@@ -130,8 +130,14 @@ export function CreateArtworkScreen({ onBack, onPlay, reportError }: Props) {
                 <figcaption>Your picture</figcaption>
               </figure>
               <figure className="create-artwork-preview" aria-busy={!upToDate}>
-                {boardUrl !== null ? <img className="create-artwork-board" src={boardUrl} alt="The board" data-board-size={preview.kind === 'ready' ? preview.size : undefined} /> : <span className="create-artwork-board-placeholder" />}
-                <figcaption role="status">{preview.kind === 'ready' ? `${preview.picture.width} × ${preview.picture.height} cells, ${preview.picture.colours} colours${upToDate ? '' : '…'}` : 'Making the board…'}</figcaption>
+                {boardUrl !== null ? (
+                  <img className="create-artwork-board" src={boardUrl} alt="The board" data-board-size={preview.kind === 'ready' ? preview.size : undefined} />
+                ) : (
+                  <span className="create-artwork-board-placeholder" />
+                )}
+                <figcaption role="status">
+                  {preview.kind === 'ready' ? `${preview.picture.width} × ${preview.picture.height} cells, ${preview.picture.colours} colours${upToDate ? '' : '…'}` : 'Making the board…'}
+                </figcaption>
               </figure>
             </div>
             <fieldset className="create-artwork-sizes">

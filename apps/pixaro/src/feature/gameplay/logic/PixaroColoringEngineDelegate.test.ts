@@ -124,7 +124,11 @@ async function fixture(options: { artwork?: string; threshold?: number; canStart
     fetchRecommendedArtworks: async () => ['b', 'c'].map((n) => new ArtworkEntity(art(n))),
     getCurrentUser,
     recordGameplayStarted: new RecordGameplayStartedUsecase(playerStats),
-    setArtworkAsCompleted: new SetArtworkAsCompletedUsecase({ delete: async () => void calls.push('delete save files'), deleteFinishedGame: async () => void calls.push('delete save files') } as never, playerStats, errorReporter),
+    setArtworkAsCompleted: new SetArtworkAsCompletedUsecase(
+      { delete: async () => void calls.push('delete save files'), deleteFinishedGame: async () => void calls.push('delete save files') } as never,
+      playerStats,
+      errorReporter,
+    ),
     createBannerAd: { execute: () => 'banner' },
     getSettings: new GetSettingsUsecase(new SettingsRepository(new LocalSettingsDataSource(store), { reportError: async () => undefined })),
     useHint: new UseHintUsecase(hints),
@@ -164,7 +168,7 @@ async function fixture(options: { artwork?: string; threshold?: number; canStart
   };
 }
 
-describe('PixaroColoringEngineDelegate: the game\'s interstitials', () => {
+describe("PixaroColoringEngineDelegate: the game's interstitials", () => {
   it.each([
     ['the game can start', async () => true, ['interstitial beforeGame'], []],
     ['another tab has the picture, or it cannot be loaded', async () => false, ['startInitialization'], []],
@@ -204,21 +208,30 @@ describe('PixaroColoringEngineDelegate: the game\'s interstitials', () => {
   });
 
   it.each([
-    ['an engine that answers at once, and back tapped twice', (f: Awaited<ReturnType<typeof fixture>>) => {
-      f.delegate.onGameplayLeftBeforefinishing();
-      f.delegate.onGameplayLeftBeforefinishing();
-    }],
-    ['back, then the finish of the game', (f: Awaited<ReturnType<typeof fixture>>) => {
-      f.delegate.onGameplayLeftBeforefinishing();
-      f.delegate.onGameplayFinished();
-    }],
-    ['a request reported finished twice (closed, then a failed display)', (f: Awaited<ReturnType<typeof fixture>>) => {
-      f.ads.interstitialFill = true;
-      f.delegate.onGameplayLeftBeforefinishing();
-      const request = f.ads.interstitials[0]!;
-      request.onFinished(request.placement);
-      request.onFinished(request.placement);
-    }],
+    [
+      'an engine that answers at once, and back tapped twice',
+      (f: Awaited<ReturnType<typeof fixture>>) => {
+        f.delegate.onGameplayLeftBeforefinishing();
+        f.delegate.onGameplayLeftBeforefinishing();
+      },
+    ],
+    [
+      'back, then the finish of the game',
+      (f: Awaited<ReturnType<typeof fixture>>) => {
+        f.delegate.onGameplayLeftBeforefinishing();
+        f.delegate.onGameplayFinished();
+      },
+    ],
+    [
+      'a request reported finished twice (closed, then a failed display)',
+      (f: Awaited<ReturnType<typeof fixture>>) => {
+        f.ads.interstitialFill = true;
+        f.delegate.onGameplayLeftBeforefinishing();
+        const request = f.ads.interstitials[0]!;
+        request.onFinished(request.placement);
+        request.onFinished(request.placement);
+      },
+    ],
   ])('one leave: %s', async (_name, run) => {
     const f = await fixture();
     run(f);
@@ -302,10 +315,13 @@ describe('PixaroColoringEngineDelegate: the end of a game', () => {
     const delegate = f.newDelegate(art(name));
     delegate.onInitializationDidFinish();
     // The start is recorded before the finish is (a finished artwork played again keeps its record).
-    await vi.waitFor(async () => {
-      const stats = await f.playerStats.getStatsForArtwork(new ArtworkEntity(art(name)), PLAYER);
-      expect(stats.isInProgress || stats.solvedDate !== null).toBe(true);
-    }, { timeout: 2_000 });
+    await vi.waitFor(
+      async () => {
+        const stats = await f.playerStats.getStatsForArtwork(new ArtworkEntity(art(name)), PLAYER);
+        expect(stats.isInProgress || stats.solvedDate !== null).toBe(true);
+      },
+      { timeout: 2_000 },
+    );
     delegate.onArtworkCompleted();
     delegate.didDisplayRecommendations();
     await vi.waitFor(() => expect([...f.calls, ...f.ads.log].some(isOutcome)).toBe(true), { timeout: 2_000 });
@@ -350,7 +366,7 @@ describe('PixaroColoringEngineDelegate: the end of a game', () => {
     expect(f.take()).toEqual(['goBack', `recommendationPicked ${art('c')}`]);
   });
 
-  it('recommends the catalogue\'s pick in its order, warming each picture', async () => {
+  it("recommends the catalogue's pick in its order, warming each picture", async () => {
     const f = await fixture();
     expect((await f.delegate.getRecommendedArtworks()).map((a) => a.url)).toEqual([art('b'), art('c')]);
     expect(f.calls).toEqual([`warm ${art('b')}`, `warm ${art('c')}`]);

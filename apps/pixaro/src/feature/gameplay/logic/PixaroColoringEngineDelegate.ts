@@ -307,11 +307,7 @@ export class PixaroColoringEngineDelegate implements ColoringEngineDelegate, App
    * One rewarded ad for a refill. `onUnavailable` when none can show (or its display fails);
    * `onShown` once the ad engine has put one up. The reward refills the consumable once.
    */
-  private requestRewardedAd(
-    consumable: ConsumableEntity,
-    onRefill: (consumables: readonly ConsumableEntity[]) => void,
-    outcome: { onUnavailable: () => void; onShown: () => void },
-  ): void {
+  private requestRewardedAd(consumable: ConsumableEntity, onRefill: (consumables: readonly ConsumableEntity[]) => void, outcome: { onUnavailable: () => void; onShown: () => void }): void {
     this.fullscreenAdsPending++;
     let open = true;
     let unavailable = false;

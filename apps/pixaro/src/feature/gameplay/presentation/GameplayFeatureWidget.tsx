@@ -46,8 +46,7 @@ export function GameplayFeatureWidget({ config }: { readonly config: GameplayCon
         openGames: container.get(OpenArtworkGames),
         saveGameManager: container.get(SaveGameManagerToken),
         screen: {
-          showRewardedAdUnavailableDialog: (onRetry) =>
-            void RewardedAdUnavailableDialog.show({ onRetry, holdBackAction: (onBack) => coordinator.holdBackAction({ onBack, closesOnEscape: true }) }),
+          showRewardedAdUnavailableDialog: (onRetry) => void RewardedAdUnavailableDialog.show({ onRetry, holdBackAction: (onBack) => coordinator.holdBackAction({ onBack, closesOnEscape: true }) }),
           showOpenFailure: (error) => showGameOpenFailedNotice(document, error),
         },
         services: (artworkPage) => gameplayDelegateServices(coordinator, artworkPage, config.artwork.url),

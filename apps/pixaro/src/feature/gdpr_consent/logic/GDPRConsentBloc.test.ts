@@ -29,7 +29,7 @@ function deferred() {
 }
 
 describe('GDPRConsentBloc', () => {
-  it('closes the consent page once the form has been closed, which ends the start-up\'s wait', async () => {
+  it("closes the consent page once the form has been closed, which ends the start-up's wait", async () => {
     const form = deferred();
     const { bloc, router, waiting } = consentPage(() => form.promise);
     bloc.add(new ShowGDPRPopUpEvent());

@@ -64,7 +64,12 @@ export class LibraryRows {
         tilesPerRow = screen.tilesPerRow;
         const reads = categories.map((ref) => fetchCategory.prefetch(ref));
         // A read that fails is read again by its row, which reports what fails then.
-        firstRows = reads.slice(0, screen.rows).map((read) => read.then((category) => category, () => null));
+        firstRows = reads.slice(0, screen.rows).map((read) =>
+          read.then(
+            (category) => category,
+            () => null,
+          ),
+        );
         for (const row of firstRows) void row.then((category) => firstTiles(category, tilesPerRow).forEach((artwork) => this.options.warmPicture(artwork.url)));
       },
       storeFailure: () => {

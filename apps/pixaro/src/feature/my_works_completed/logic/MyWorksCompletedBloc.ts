@@ -1,4 +1,12 @@
-import { MyWorksListBloc, MyWorksListInitEvent, MyWorksListReloadEvent, MyWorksListState, MyWorksListTileTappedEvent, type MyWorksListDependencies, type MyWorksListEvent } from '../../my_works_navigation/logic/MyWorksListBloc.ts';
+import {
+  MyWorksListBloc,
+  MyWorksListInitEvent,
+  MyWorksListReloadEvent,
+  MyWorksListState,
+  MyWorksListTileTappedEvent,
+  type MyWorksListDependencies,
+  type MyWorksListEvent,
+} from '../../my_works_navigation/logic/MyWorksListBloc.ts';
 
 // The list's events are those of every my-works list, under this list's names.
 export { MyWorksListInitEvent as InitEvent, MyWorksListReloadEvent as ReloadArtworksEvent, MyWorksListTileTappedEvent as ArtworkTileTappedEvent };

@@ -47,7 +47,7 @@ const lists = [
   },
 ] as const;
 
-describe('the my-works lists over the player\'s records', () => {
+describe("the my-works lists over the player's records", () => {
   async function app() {
     const store = await openTestStore();
     const clock = steppingClock();
@@ -93,9 +93,15 @@ describe('the my-works lists over the player\'s records', () => {
     expect(errors.reports).toEqual([]);
   });
 
-  it.each(lists)('$name: a tile tapped opens its artwork\'s game', async ({ make, tap }) => {
+  it.each(lists)("$name: a tile tapped opens its artwork's game", async ({ make, tap }) => {
     const { picked } = await app();
-    const bloc = make({ getCurrentUser: new GetCurrentUserUsecase(userSource(alice)), getArtworks: { execute: async () => [] }, notifier: { execute: () => new ChangeNotifier() }, coordinator: { artworkPicked: (a) => void picked.push(a.url) }, errorReporter: reporter() });
+    const bloc = make({
+      getCurrentUser: new GetCurrentUserUsecase(userSource(alice)),
+      getArtworks: { execute: async () => [] },
+      notifier: { execute: () => new ChangeNotifier() },
+      coordinator: { artworkPicked: (a) => void picked.push(a.url) },
+      errorReporter: reporter(),
+    });
     bloc.add(tap(art('c')));
     expect(picked).toEqual([art('c').url]);
   });
@@ -160,7 +166,10 @@ describe.each(lists)('$name when reads fail or overlap', ({ make, init }) => {
     const slow = new Completer<ArtworkEntity[]>();
     const shown: string[][] = [];
     bloc.listen((state) => shown.push(names(state.artworks)));
-    answers.push(() => slow.promise, async () => [art('new'), art('old')]);
+    answers.push(
+      () => slow.promise,
+      async () => [art('new'), art('old')],
+    );
     bloc.add(init());
     notifier.notifyListeners();
     await settle();

@@ -9,7 +9,20 @@ import { PixaroCoordinator } from '../../../routing/PixaroCoordinator.ts';
 import { initializeRouter } from '../../../routing/pixaroRouter.ts';
 import { RoutePaths } from '../../../routing/RoutePaths.ts';
 import { PUBLISHER } from '../../../testing/routerFixture.ts';
-import { AppInfoTappedEvent, BackButtonTappedEvent, CopyButtonTappedEvent, GDPRButtonTappedEvent, InitSettingsSheetEvent, MoreGamesTappedEvent, PrivacyPolicyTappedEvent, SettingsSheetBloc, type SettingsSheetEvent, SettingsSheetState, TermsOfUseTappedEvent, VantroWebpageTappedEvent } from './SettingsSheetBloc.ts';
+import {
+  AppInfoTappedEvent,
+  BackButtonTappedEvent,
+  CopyButtonTappedEvent,
+  GDPRButtonTappedEvent,
+  InitSettingsSheetEvent,
+  MoreGamesTappedEvent,
+  PrivacyPolicyTappedEvent,
+  SettingsSheetBloc,
+  type SettingsSheetEvent,
+  SettingsSheetState,
+  TermsOfUseTappedEvent,
+  VantroWebpageTappedEvent,
+} from './SettingsSheetBloc.ts';
 
 const GAME_URL = 'https://vantro.example/games/pixaro';
 
@@ -172,7 +185,7 @@ describe('SettingsSheetBloc', () => {
       expect(reports[0]).toMatch(/^Failed to open the More Games: /);
     });
 
-    it('through the browser\'s opener, a web address opens in a new context without access to the game', async () => {
+    it("through the browser's opener, a web address opens in a new context without access to the game", async () => {
       const open = vi.fn();
       vi.stubGlobal('window', { open });
       const { bloc } = sheet({ urlLauncher: new BrowserUrlLauncher() });

@@ -155,7 +155,7 @@ export class SettingsSheetBloc extends Bloc<SettingsSheetEvent, SettingsSheetSta
         await coordinator.openMoreGames(uri.href);
       }),
     );
-    this.on(VantroWebpageTappedEvent, () => this.openLink('publisher\'s web page', () => coordinator.openVantroWebpage()));
+    this.on(VantroWebpageTappedEvent, () => this.openLink("publisher's web page", () => coordinator.openVantroWebpage()));
     this.on(TermsOfUseTappedEvent, () => this.openLink('terms of use', () => coordinator.openTermsOfUse()));
     this.on(PrivacyPolicyTappedEvent, () => this.openLink('privacy policy', () => coordinator.openPrivacyPolicy()));
   }

@@ -9,7 +9,16 @@ import { describeStack } from '../../../testing/routerFixture.ts';
 import { startupFixture, type StartupWorld } from '../../../testing/startupFixture.ts';
 import { SplashScreen } from '../presentation/SplashScreen.tsx';
 import { SLOW_CONNECTION_DELAY_MS } from './LoadingWatchdog.ts';
-import { SPLASH_PICTURES, SplashBloc, UNHANDLED_STARTUP_REASON, LoadingIndicatorAnimationCompletedEvent, RetryTappedEvent, SplashFeatureReadyEvent, SplashNotice, type SplashState } from './SplashBloc.ts';
+import {
+  SPLASH_PICTURES,
+  SplashBloc,
+  UNHANDLED_STARTUP_REASON,
+  LoadingIndicatorAnimationCompletedEvent,
+  RetryTappedEvent,
+  SplashFeatureReadyEvent,
+  SplashNotice,
+  type SplashState,
+} from './SplashBloc.ts';
 import { StartupFailureCause } from './startupFailureCause.ts';
 import { REMOTE_VALUE_FALLBACK_REASON } from '../../../data/data_source/RemoteValueGuard.ts';
 import { IncreaseAppSessionCounterUsecase } from '../../../domain/usecase/init/IncreaseAppSessionCounterUsecase.ts';
@@ -75,7 +84,25 @@ describe('the splash start-up', () => {
     expect(progress).toEqual([0, ...Array.from({ length: 12 }, (_, i) => (i + 1) / 12)]);
     const phases = [...new Set(run.states.map((s) => s.loadingPhase))];
     expect(phases).toEqual(Object.values(AppInitializationPhase));
-    const steps = ['analytics', 'sign-in', 'consent check', 'platform production', 'platform login', 'home screen id', 'session +1', 'user session +1 u-1', 'profile', 'remote config', 'version check', 'singular user u-1', 'crash reporter user u-1', 'singular start', 'ads', 'maintenance check', 'can show app-open ad'];
+    const steps = [
+      'analytics',
+      'sign-in',
+      'consent check',
+      'platform production',
+      'platform login',
+      'home screen id',
+      'session +1',
+      'user session +1 u-1',
+      'profile',
+      'remote config',
+      'version check',
+      'singular user u-1',
+      'crash reporter user u-1',
+      'singular start',
+      'ads',
+      'maintenance check',
+      'can show app-open ad',
+    ];
     expect([...run.log].sort()).toEqual([...steps].sort());
     // What each step waits for: [step, steps that have run before it].
     const after: [string, string[]][] = [
@@ -175,7 +202,7 @@ describe('the splash start-up', () => {
     // Shown, not sent to the crash reporter.
     expect([run.reports, run.guardReports]).toEqual([[], []]);
     const markup = renderToStaticMarkup(createElement(SplashScreen, { state: run.bloc.state, onRingFull: () => undefined, onTryAgain: () => undefined }));
-    expect(markup).toContain("Can&#x27;t reach the game&#x27;s servers");
+    expect(markup).toContain('Can&#x27;t reach the game&#x27;s servers');
     expect(markup).toContain('>Try again</button>');
 
     run.world.signIn = 'existing';
@@ -210,7 +237,13 @@ describe('the splash start-up', () => {
   it.each([
     ['the container cannot be filled', {}, { configureFails: new Error('The local database cannot be opened') }, 'The local database cannot be opened', StartupFailureCause.other],
     ['the device refuses the database', {}, { configureFails: new LocalStoreOpenError(new Error('QuotaExceededError')) }, /could not be opened/, StartupFailureCause.storage],
-    ['the token exchange crashes (500)', { platformLoginError: new FirebaseError('functions/internal', 'INTERNAL : The local cloud failed on this request [500]') }, {}, /\[500\]/, StartupFailureCause.other],
+    [
+      'the token exchange crashes (500)',
+      { platformLoginError: new FirebaseError('functions/internal', 'INTERNAL : The local cloud failed on this request [500]') },
+      {},
+      /\[500\]/,
+      StartupFailureCause.other,
+    ],
     ['a download fails without an answer', {}, { configureFails: new TypeError('Failed to fetch') }, /Failed to fetch/, StartupFailureCause.connection],
     ['the defaults cannot be read', {}, { configureFails: new InvalidRemoteConfigDefaultsError('The remote-configuration defaults are not JSON') }, /not JSON/, StartupFailureCause.configuration],
   ])('%s: reported as an unhandled start-up failure; the notice names the cause over a released launch screen', async (_name, changes, options, message, cause) => {
@@ -289,7 +322,11 @@ describe("the library's rows, read while the splash shows", () => {
     expect(run.router.location).toBe('/library');
     const rowReports: string[] = [];
     const rows = run.initialCategories()!.map(
-      (ref) => new CategoryHorizontalListBloc(ref, { fetchCategoryWithArtworks: run.container.get(FetchCategoryWithArtworksUsecase), errorReporter: { recordError: (_error, reason) => void rowReports.push(reason) } }),
+      (ref) =>
+        new CategoryHorizontalListBloc(ref, {
+          fetchCategoryWithArtworks: run.container.get(FetchCategoryWithArtworksUsecase),
+          errorReporter: { recordError: (_error, reason) => void rowReports.push(reason) },
+        }),
     );
     for (const row of rows) row.add(new InitEvent());
     await settle();

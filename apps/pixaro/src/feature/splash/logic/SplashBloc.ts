@@ -97,7 +97,14 @@ export class SplashState extends Equatable {
   }
 
   /** The version is given as a function, so that "no version" can be set too. */
-  copyWith(fields: { version?: () => string | null; loadingProgress?: number; loadingPhase?: AppInitializationPhase; notice?: SplashNotice; failureReason?: () => string | null; failureCause?: StartupFailureCause }): SplashState {
+  copyWith(fields: {
+    version?: () => string | null;
+    loadingProgress?: number;
+    loadingPhase?: AppInitializationPhase;
+    notice?: SplashNotice;
+    failureReason?: () => string | null;
+    failureCause?: StartupFailureCause;
+  }): SplashState {
     return new SplashState(
       fields.version === undefined ? this.version : fields.version(),
       fields.loadingProgress ?? this.loadingProgress,

@@ -5,11 +5,5 @@ import { SplashScreen } from './SplashScreen.tsx';
 /** "/splash": the view of the page's splash state container (made by the route, once per page). */
 export function SplashFeature({ bloc }: { readonly bloc: SplashBloc }) {
   const state = useBloc(bloc);
-  return (
-    <SplashScreen
-      state={state}
-      onRingFull={() => bloc.addOrIgnore(new LoadingIndicatorAnimationCompletedEvent())}
-      onTryAgain={() => bloc.addOrIgnore(new RetryTappedEvent())}
-    />
-  );
+  return <SplashScreen state={state} onRingFull={() => bloc.addOrIgnore(new LoadingIndicatorAnimationCompletedEvent())} onTryAgain={() => bloc.addOrIgnore(new RetryTappedEvent())} />;
 }

@@ -22,7 +22,10 @@ export function createSplashBloc(): SplashBloc {
     getCurrentAppVersion: new GetCurrentAppVersionUsecase(new BuildPackageInfo(), () => FlavorConfig.instance.name),
     initializeApp: () => container.get(InitializeAppUsecase),
     // Before the container is filled (or when filling it failed) a reporter of the same kind stands in.
-    reportError: (error, reason) => (container.isRegistered(ErrorReportingService) ? container.get(ErrorReportingService).reportError(error, undefined, reason) : Promise.resolve(ErrorReportingModule.reporter().recordError(error, reason))),
+    reportError: (error, reason) =>
+      container.isRegistered(ErrorReportingService)
+        ? container.get(ErrorReportingService).reportError(error, undefined, reason)
+        : Promise.resolve(ErrorReportingModule.reporter().recordError(error, reason)),
     areDependenciesConfigured,
     configureDependencies,
     // Once the splash's first frame is drawn: the page's first script and the splash come first.

@@ -18,8 +18,12 @@ describe('shareArtworkForPlayer', () => {
 
   it('a failure is reported and the player is told', async () => {
     const reports: string[] = [];
-    const text = await shareArtworkForPlayer(artwork, { execute: () => Promise.reject(new Error('picture gone')) }, { recordError: (e, reason) => void reports.push(`${reason}: ${(e as Error).message}`) });
-    expect(text).toBe('Couldn\'t share the picture. Try again.');
+    const text = await shareArtworkForPlayer(
+      artwork,
+      { execute: () => Promise.reject(new Error('picture gone')) },
+      { recordError: (e, reason) => void reports.push(`${reason}: ${(e as Error).message}`) },
+    );
+    expect(text).toBe("Couldn't share the picture. Try again.");
     expect(reports).toEqual(['Failed to share the finished picture: picture gone']);
   });
 });

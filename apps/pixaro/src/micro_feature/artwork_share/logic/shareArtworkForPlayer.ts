@@ -7,7 +7,7 @@ export const SHARE_TEXTS: Readonly<Record<ShareOutcome | 'failed', string>> = {
   [ShareOutcome.shared]: 'Picture shared',
   [ShareOutcome.downloaded]: 'Picture saved to your downloads',
   [ShareOutcome.cancelled]: 'Sharing cancelled',
-  failed: 'Couldn\'t share the picture. Try again.',
+  failed: "Couldn't share the picture. Try again.",
 };
 
 /** Shares the finished picture and says, in a few words for the player, what became of it; a failure is reported. */

@@ -57,12 +57,7 @@ export function CompletedArtworkMenu({ artwork, name, onReplay, onClose }: Props
   };
 
   return (
-    <dialog
-      ref={dialog}
-      className="pixaro-dialog-card completed-artwork-menu"
-      aria-labelledby={titleId}
-      onCancel={onCancel}
-    >
+    <dialog ref={dialog} className="pixaro-dialog-card completed-artwork-menu" aria-labelledby={titleId} onCancel={onCancel}>
       <h2 id={titleId}>{name}</h2>
       <div className="completed-artwork-menu-actions">
         {/* eslint-disable-next-line jsx-a11y/no-autofocus -- a modal dialog takes the focus as it opens: onto its first choice */}

@@ -71,7 +71,7 @@ describe('ArtworkTileBloc', () => {
     const read = new Promise<void>((resolve) => (readDone = resolve));
     let firstRead: Promise<unknown> | null = null;
     const reads = {
-      run: <T,>(task: () => Promise<T>) => {
+      run: <T>(task: () => Promise<T>) => {
         const run = task().then(async (result) => (readDone(), await held, result));
         firstRead ??= run;
         return run;
@@ -158,7 +158,7 @@ describe('ArtworkTileBloc', () => {
     expect(closed.states).toHaveLength(1);
   });
 
-  it('reads the tiles\' save files a few at a time', async () => {
+  it("reads the tiles' save files a few at a time", async () => {
     const { tile, services } = await fixture();
     let reading = 0;
     let most = 0;

@@ -71,8 +71,8 @@ export class ArtworkTileState extends Equatable {
   }
 }
 
-export const TILE_READ_FAILED = 'Failed to read an artwork tile\'s progress';
-export const TILE_CLEAR_FAILED = 'Failed to clear an artwork\'s progress';
+export const TILE_READ_FAILED = "Failed to read an artwork tile's progress";
+export const TILE_CLEAR_FAILED = "Failed to clear an artwork's progress";
 
 export interface ArtworkTileServices {
   readonly getGameProgressData: Pick<GetGameProgressDataUsecase, 'execute'>;

@@ -39,13 +39,7 @@ export function ArtworksTilesGrid({ artworks, onArtworkTap, label, empty }: Prop
     if (element !== null && element.scrollTop !== offset.current) element.scrollTop = offset.current;
   }, [artworks]);
   return (
-    <div
-      ref={box}
-      className="artworks-tiles-grid"
-      aria-label={label}
-      role={label === undefined ? undefined : 'region'}
-      onScroll={(event) => (offset.current = event.currentTarget.scrollTop)}
-    >
+    <div ref={box} className="artworks-tiles-grid" aria-label={label} role={label === undefined ? undefined : 'region'} onScroll={(event) => (offset.current = event.currentTarget.scrollTop)}>
       {artworks.length === 0 && empty !== undefined ? <div className="artworks-tiles-grid-empty">{empty}</div> : null}
       <ul className="artworks-tiles-grid-cells" style={{ gridTemplateColumns: `repeat(${tilesGridColumns(width, height)}, minmax(0, 1fr))` }}>
         {artworks.slice(0, shown).map((artwork) => (

@@ -3,10 +3,37 @@ import { DragMomentum, glideStep } from './dragMomentum.ts';
 
 describe('DragMomentum', () => {
   it.each([
-    ['a steady fling', [[0, 0], [16, 32], [32, 64], [48, 96]], 48, 2],
-    ['a drag that paused before the release', [[0, 0], [16, 32], [32, 64]], 300, 0],
+    [
+      'a steady fling',
+      [
+        [0, 0],
+        [16, 32],
+        [32, 64],
+        [48, 96],
+      ],
+      48,
+      2,
+    ],
+    [
+      'a drag that paused before the release',
+      [
+        [0, 0],
+        [16, 32],
+        [32, 64],
+      ],
+      300,
+      0,
+    ],
     ['a release without moves', [], 10, 0],
-    ['a fling faster than the cap', [[0, 0], [10, 400]], 10, 6],
+    [
+      'a fling faster than the cap',
+      [
+        [0, 0],
+        [10, 400],
+      ],
+      10,
+      6,
+    ],
   ] as const)('%s', (_case, moves, releasedAt, speed) => {
     const momentum = new DragMomentum();
     for (const [t, x] of moves) momentum.track(t, x);

@@ -78,7 +78,9 @@ describe('the board of a replay', () => {
   });
 
   it('starts pale grey where there are cells and transparent where there are holes', () => {
-    const player = new PaintingReplayPlayer(replayBoardOf(new PaintingReplayEntity(2, 1, new Uint32Array(0)), { width: 2, height: 1, tableColors: Uint32Array.from([0xff000000, 0x00ffffff]), indices: Uint8Array.from([0, 1]) }));
+    const player = new PaintingReplayPlayer(
+      replayBoardOf(new PaintingReplayEntity(2, 1, new Uint32Array(0)), { width: 2, height: 1, tableColors: Uint32Array.from([0xff000000, 0x00ffffff]), indices: Uint8Array.from([0, 1]) }),
+    );
     expect(Array.from(player.pixels)).toEqual([128, 128, 128, 255, 0, 0, 0, 0]);
   });
 });

@@ -74,7 +74,7 @@ export function PaintingReplayDialog({ artwork, name, onClose }: { readonly artw
     const element = canvas.current;
     if (element === null || recording) return;
     if (!canRecordCanvasVideo(element)) {
-      setMessage('This browser can\'t record the replay as a video.');
+      setMessage("This browser can't record the replay as a video.");
       return;
     }
     setRecording(true);
@@ -84,7 +84,7 @@ export function PaintingReplayDialog({ artwork, name, onClose }: { readonly artw
       setMessage(VIDEO_TEXTS[await container.get(ShareReplayVideoUsecase).execute(artwork, video.bytes, video.mimeType)]);
     } catch (error) {
       container.get(ErrorReportingService).recordError(error, 'Failed to save the replay video');
-      setMessage('Couldn\'t save the video. Try again.');
+      setMessage("Couldn't save the video. Try again.");
     } finally {
       setRecording(false);
     }
@@ -92,22 +92,13 @@ export function PaintingReplayDialog({ artwork, name, onClose }: { readonly artw
 
   const finished = progress.total > 0 && progress.shown === progress.total;
   return (
-    <dialog
-      ref={dialog}
-      className="pixaro-dialog-card painting-replay-dialog"
-      aria-labelledby={titleId}
-      data-shown={progress.shown}
-      data-total={progress.total}
-      onCancel={onCancel}
-    >
+    <dialog ref={dialog} className="pixaro-dialog-card painting-replay-dialog" aria-labelledby={titleId} data-shown={progress.shown} data-total={progress.total} onCancel={onCancel}>
       <h2 id={titleId}>Replay of {name}</h2>
       <div className="painting-replay-board">
         {player !== null ? (
           <ReplayCanvas player={player} run={run} canvasRef={canvas} label={`${name}, painted in your order`} onProgress={onProgress} />
         ) : (
-          <p className="painting-replay-note">
-            {loaded.kind === 'loading' ? 'Loading the replay…' : loaded.kind === 'none' ? 'No replay is kept for this picture.' : 'Couldn\'t load the replay.'}
-          </p>
+          <p className="painting-replay-note">{loaded.kind === 'loading' ? 'Loading the replay…' : loaded.kind === 'none' ? 'No replay is kept for this picture.' : "Couldn't load the replay."}</p>
         )}
       </div>
       <p className="painting-replay-status" role="status">

@@ -54,15 +54,5 @@ export function ReplayCanvas({ player, run, canvasRef, label, onProgress }: Prop
     return () => cancelAnimationFrame(frame);
   }, [player, run, width, height, canvasRef]);
 
-  return (
-    <canvas
-      ref={canvasRef}
-      className="painting-replay-canvas"
-      width={width * scale}
-      height={height * scale}
-      role="img"
-      aria-label={label}
-      style={{ aspectRatio: `${width} / ${height}` }}
-    />
-  );
+  return <canvas ref={canvasRef} className="painting-replay-canvas" width={width * scale} height={height * scale} role="img" aria-label={label} style={{ aspectRatio: `${width} / ${height}` }} />;
 }

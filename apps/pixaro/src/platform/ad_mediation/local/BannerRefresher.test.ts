@@ -72,7 +72,11 @@ describe('BannerRefresher', () => {
 
   it.each([
     { what: 'a load that fails', fail: (f: ReturnType<typeof fixture>['failing']) => f.loads.add(2), message: 'no fill 2' },
-    { what: 'a picture that cannot be shown', fail: (f: ReturnType<typeof fixture>['failing']) => f.pictures.add('/artworks/row-2.png'), message: 'The banner picture /artworks/row-2.png cannot be shown (404)' },
+    {
+      what: 'a picture that cannot be shown',
+      fail: (f: ReturnType<typeof fixture>['failing']) => f.pictures.add('/artworks/row-2.png'),
+      message: 'The banner picture /artworks/row-2.png cannot be shown (404)',
+    },
   ])('reports $what, keeps the ad on show and goes on refreshing', async ({ fail, message }) => {
     const { refresher, events, failing } = fixture({ refreshMs: 1000, loadMs: 0, pictureMs: 0 });
     fail(failing);

@@ -4,7 +4,17 @@ import type { FullscreenAdPresentation } from './FullscreenAdPresenter.ts';
 import { HouseAdClient } from './HouseAdClient.ts';
 import { LocalAdMediationSdk } from './LocalAdMediationSdk.ts';
 
-const creative = (kind: string, adUnitId: string, displayable = true) => ({ id: 'house-face-01', kind, adUnitId, title: 'New pictures in Faces', category: 'Faces', imageUrl: '/artworks/faces/face-01.png', networkName: 'House', revenue: 0.006, displayable });
+const creative = (kind: string, adUnitId: string, displayable = true) => ({
+  id: 'house-face-01',
+  kind,
+  adUnitId,
+  title: 'New pictures in Faces',
+  category: 'Faces',
+  imageUrl: '/artworks/faces/face-01.png',
+  networkName: 'House',
+  revenue: 0.006,
+  displayable,
+});
 
 /** A server that fills as `answer` says, and a presenter that keeps what it was asked to show. */
 function sdkFixture(answer: (kind: string, adUnitId: string) => Response | Error) {

@@ -136,7 +136,10 @@ export class LocalAdMediationSdk implements AdMediationSdk {
     const listener = this.listenerOf(kind);
     if (creative === undefined || !creative.displayable) {
       const ad: MediatedAd = creative === undefined ? { adUnitId, networkName: 'House', revenue: 0, placement } : mediatedAd(creative, placement);
-      const failure = creative === undefined ? { code: MediatedAdErrorCode.notReady, message: `No ${kind} ad is loaded for ${adUnitId}` } : { code: MediatedAdErrorCode.displayFailed, message: `The ${kind} ad failed to display` };
+      const failure =
+        creative === undefined
+          ? { code: MediatedAdErrorCode.notReady, message: `No ${kind} ad is loaded for ${adUnitId}` }
+          : { code: MediatedAdErrorCode.displayFailed, message: `The ${kind} ad failed to display` };
       this.log(`ads: ${failure.message}`);
       listener?.onAdDisplayFailed(ad, failure);
       return;

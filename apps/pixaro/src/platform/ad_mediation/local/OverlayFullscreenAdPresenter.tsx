@@ -41,14 +41,7 @@ export class OverlayFullscreenAdPresenter implements FullscreenAdPresenter {
       this.root = null;
       this.host = null;
     };
-    root.render(
-      <HouseAdOverlay
-        presentation={presentation}
-        closeDelayMs={this.options.closeDelayMs ?? 3000}
-        rewardedSeconds={this.options.rewardedSeconds ?? 5}
-        onDismiss={dismiss}
-      />,
-    );
+    root.render(<HouseAdOverlay presentation={presentation} closeDelayMs={this.options.closeDelayMs ?? 3000} rewardedSeconds={this.options.rewardedSeconds ?? 5} onDismiss={dismiss} />);
   }
 
   get isShowing(): boolean {

@@ -55,8 +55,12 @@ export class BoardGpuLayers implements SolvedLayerSink {
     gl.pixelStorei(gl.UNPACK_FLIP_Y_WEBGL, false);
     gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, false);
 
-    this.positions = assets.cellPalettePositions.length === this.width * this.height && this.width * this.height > 0 ? assets.cellPalettePositions : new Int16Array(textureWidth * textureHeight).fill(-1);
-    this.paletteWords = paletteWordsOf(Uint8Array.from(assets.palette, (entry) => greyLevelOf(entry.color)), atlasColumns(assets.palette.length));
+    this.positions =
+      assets.cellPalettePositions.length === this.width * this.height && this.width * this.height > 0 ? assets.cellPalettePositions : new Int16Array(textureWidth * textureHeight).fill(-1);
+    this.paletteWords = paletteWordsOf(
+      Uint8Array.from(assets.palette, (entry) => greyLevelOf(entry.color)),
+      atlasColumns(assets.palette.length),
+    );
     this.solvedColors = new Int32Array(textureWidth * textureHeight);
     // Nothing is painted yet: the painted cells follow by rectangles. The texels are made and sent
     // a band of rows at a time through one buffer, so a large board never needs them all at once.
@@ -72,7 +76,6 @@ export class BoardGpuLayers implements SolvedLayerSink {
 
     this.cells = gl.createVertexArray();
     this.vertexArrays.push(this.cells);
-
 
     this.brushPositions = this.createBuffer();
     this.brushColors = this.createBuffer();

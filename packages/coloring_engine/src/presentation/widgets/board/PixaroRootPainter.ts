@@ -141,14 +141,7 @@ export class PixaroRootPainter {
     this.gl.viewport(0, 0, width, height);
   }
 
-  private drawVertexColors(
-    programs: BoardPrograms,
-    clip: Float32Array,
-    opacity: number,
-    vertexArray: WebGLVertexArrayObject,
-    mode: GLenum,
-    vertices: number,
-  ): void {
+  private drawVertexColors(programs: BoardPrograms, clip: Float32Array, opacity: number, vertexArray: WebGLVertexArrayObject, mode: GLenum, vertices: number): void {
     if (vertices === 0) return;
     const gl = this.gl;
     gl.useProgram(programs.vertexColor.program);

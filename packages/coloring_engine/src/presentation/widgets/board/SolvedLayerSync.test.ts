@@ -58,9 +58,19 @@ describe('SolvedLayerSync', () => {
   });
 
   it.each([
-    ['the arrays grew', (cells: SolvedCells) => { for (let x = 0; x < 70; x++) cells.append(x % 10, Math.floor(x / 10), -1); }],
+    [
+      'the arrays grew',
+      (cells: SolvedCells) => {
+        for (let x = 0; x < 70; x++) cells.append(x % 10, Math.floor(x / 10), -1);
+      },
+    ],
     ['the layer was restored', (cells: SolvedCells) => void cells.restore(new Float32Array(12), new Int32Array(6).fill(-1), 10)],
-    ['too many recolourings to list', (cells: SolvedCells) => { for (let i = 0; i < 5000; i++) cells.recolor(0, i); }],
+    [
+      'too many recolourings to list',
+      (cells: SolvedCells) => {
+        for (let i = 0; i < 5000; i++) cells.recolor(0, i);
+      },
+    ],
   ])('writes everything again when %s', (_, change) => {
     const cells = new SolvedCells(10, 10, 60);
     const sink = new MirrorSink();
@@ -135,7 +145,14 @@ function same(copy: ArrayLike<number>, layer: ArrayLike<number>): boolean {
 describe('entryRuns', () => {
   it.each([
     [[], 10, []],
-    [[3, 1, 2, 2, 7], 10, [[1, 4], [7, 8]]],
+    [
+      [3, 1, 2, 2, 7],
+      10,
+      [
+        [1, 4],
+        [7, 8],
+      ],
+    ],
     [[9, 10, 11], 10, [[9, 10]]],
   ])('%j below %i merge into %j', (entries, limit, runs) => {
     expect(entryRuns(entries, limit)).toEqual(runs);

@@ -14,11 +14,7 @@ describe('brushRingShapes', () => {
       strokeWidth: 5,
       color: withAlpha(K, Math.trunc((a * (8 - i)) / 8)),
     }));
-    expect(shapes).toEqual([
-      ...bands,
-      { x: 100, y: 50, radius: 160, strokeWidth: 2, color: withAlpha(0, a) },
-      { x: 100, y: 50, radius: 20, strokeWidth: null, color: withAlpha(K, a) },
-    ]);
+    expect(shapes).toEqual([...bands, { x: 100, y: 50, radius: 160, strokeWidth: 2, color: withAlpha(0, a) }, { x: 100, y: 50, radius: 20, strokeWidth: null, color: withAlpha(K, a) }]);
     expect(bands.map((b) => b.color >>> 24)).toEqual([127, 111, 95, 79, 63, 47, 31, 15]);
   });
 
@@ -36,7 +32,7 @@ describe('tessellateShapes', () => {
   const { positions, colors } = tessellateShapes(shapes, 2);
   const n = circleSegments((80 + 1.25) * 2);
 
-  it('keeps the painting order and each shape\'s colour', () => {
+  it("keeps the painting order and each shape's colour", () => {
     // 9 stroked circles of 6 vertices per segment, then the dot's fan of 3 per segment
     expect(colors.length).toBe(9 * 6 * n + 3 * n);
     shapes.forEach((shape, i) => {
@@ -46,7 +42,7 @@ describe('tessellateShapes', () => {
     });
   });
 
-  it('puts every stroke vertex on its band\'s edges and every dot vertex inside the dot', () => {
+  it("puts every stroke vertex on its band's edges and every dot vertex inside the dot", () => {
     const radiusOf = (v: number) => Math.hypot(positions[v * 2] - 40, positions[v * 2 + 1] - 30);
     shapes.forEach((shape, i) => {
       const from = i * 6 * n;

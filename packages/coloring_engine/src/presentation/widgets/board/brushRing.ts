@@ -75,7 +75,10 @@ export function tessellateShapes(shapes: readonly RingShape[], devicePixelRatio:
     for (let k = 0; k < n; k++) {
       const a0 = (2 * Math.PI * k) / n;
       const a1 = (2 * Math.PI * (k + 1)) / n;
-      const c0 = Math.cos(a0), s0 = Math.sin(a0), c1 = Math.cos(a1), s1 = Math.sin(a1);
+      const c0 = Math.cos(a0),
+        s0 = Math.sin(a0),
+        c1 = Math.cos(a1),
+        s1 = Math.sin(a1);
       if (shape.strokeWidth === null) {
         put(shape.x, shape.y, color);
         put(shape.x + outer * c0, shape.y + outer * s0, color);

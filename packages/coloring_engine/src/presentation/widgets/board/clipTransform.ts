@@ -96,7 +96,14 @@ export interface PixelRect {
  * `canvasHeight` buffer: its rectangle grown by a pixel on every side for the grid lines along its
  * edges, cut to the buffer; null when none of it shows.
  */
-export function boardPixelRect(transform: ArrayLike<number>, width: number, height: number, canvasWidth: number, canvasHeight: number, board: { readonly width: number; readonly height: number; readonly cellSize: number }): PixelRect | null {
+export function boardPixelRect(
+  transform: ArrayLike<number>,
+  width: number,
+  height: number,
+  canvasWidth: number,
+  canvasHeight: number,
+  board: { readonly width: number; readonly height: number; readonly cellSize: number },
+): PixelRect | null {
   const rx = canvasWidth / width;
   const ry = canvasHeight / height;
   const xs = [transform[12], transform[12] + transform[0] * board.width * board.cellSize].map((x) => x * rx);

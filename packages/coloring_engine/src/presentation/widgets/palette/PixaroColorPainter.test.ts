@@ -22,7 +22,7 @@ function recordingContext() {
 }
 
 describe('PixaroColorPainter', () => {
-  it('paints disc, track, progress arc from twelve o\'clock and its outline on a 54 x 80 swatch', () => {
+  it("paints disc, track, progress arc from twelve o'clock and its outline on a 54 x 80 swatch", () => {
     const { calls, context } = recordingContext();
     new PixaroColorPainter(new PaletteColorData(3, 2, 0xff3366cc, 5, 20)).paint(context, 54, 80);
     const top = +(-Math.PI / 2).toFixed(4);

@@ -5,7 +5,7 @@ export const PAINTED_BOARD_SIDE = 16;
 
 /** Colour of cell number `cell` of that board: opaque, never grey. */
 export function paintedBoardColor(cell: number): number {
-  return (0xff000000 | ((cell * 7) & 0x7f) << 16 | 0x80 << 8 | ((cell * 13) & 0xff)) | 0;
+  return 0xff000000 | (((cell * 7) & 0x7f) << 16) | (0x80 << 8) | ((cell * 13) & 0xff) | 0;
 }
 
 /** Grey level an unpainted cell of that board shows: the luma of its colour, as on the board. */

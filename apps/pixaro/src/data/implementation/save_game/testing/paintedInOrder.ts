@@ -23,7 +23,7 @@ export function paintedInOrder(width: number, height: number, order: readonly nu
   order.forEach((cell, entry) => {
     const [x0, y0] = [60 * (cell % width), 60 * Math.floor(cell / width)];
     positions.set([x0, y0, x0, y0 + 60, x0 + 60, y0 + 60, x0, y0, x0 + 60, y0 + 60, x0 + 60, y0], entry * 12);
-    colors.fill(options.wrong?.has(cell) === true ? 0x40ff0000 : (0xff000000 | cell) | 0, entry * 6, entry * 6 + 6);
+    colors.fill(options.wrong?.has(cell) === true ? 0x40ff0000 : 0xff000000 | cell | 0, entry * 6, entry * 6 + 6);
   });
   return {
     solvedVertexPositions: positions,
