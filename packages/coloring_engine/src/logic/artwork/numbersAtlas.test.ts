@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { GameplayAssets } from '../GameplayAssets.ts';
 import { GameplayAssetsLoader } from '../GameplayAssetsLoader.ts';
 import { ImagePaletteColorData } from '../../data/ImagePaletteColorData.ts';
-import type { AtlasContext } from './numbersAtlas.ts';
+import { HIGHLIGHTED_GLYPH, PLAIN_GLYPH, type AtlasContext } from './numbersAtlas.ts';
 
 /** A 2D context that records what is drawn; text is 10 px per character, ascent 20, descent 6. */
 function recordingSurface(sides: number[]) {
@@ -61,5 +61,12 @@ describe('numbers atlas', () => {
     // glyph 40 is the highlighted 1 at column 40 mod 9 = 4, row 4
     expect(texts[40]).toContain('"1" #000000 900 28px "Inter Variable", sans-serif at 265,277');
     expect(sides).toEqual([1024]);
+  });
+
+  it('draws in greys only, since the renderer keeps just grey and alpha of the atlas', () => {
+    for (const color of [PLAIN_GLYPH.color, HIGHLIGHTED_GLYPH.color, HIGHLIGHTED_GLYPH.background]) {
+      const [r, g, b] = [1, 3, 5].map((i) => color.slice(i, i + 2));
+      expect([g, b], color).toEqual([r, r]);
+    }
   });
 });

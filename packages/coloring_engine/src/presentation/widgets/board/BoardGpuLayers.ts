@@ -119,7 +119,10 @@ export class BoardGpuLayers implements SolvedLayerSink {
     gl.pixelStorei(gl.UNPACK_FLIP_Y_WEBGL, false);
     gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, true);
     gl.pixelStorei(gl.UNPACK_COLORSPACE_CONVERSION_WEBGL, gl.NONE);
-    gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, gl.RGBA, gl.UNSIGNED_BYTE, source.image as TexImageSource);
+    // The glyphs are grey on transparent or on grey (red, green and blue alike), so grey and alpha
+    // hold all of it: read as (grey, grey, grey, alpha), and a bilinear sample of two channels
+    // costs a rasteriser in software less than one of four.
+    gl.texImage2D(gl.TEXTURE_2D, 0, gl.LUMINANCE_ALPHA, gl.LUMINANCE_ALPHA, gl.UNSIGNED_BYTE, source.image as TexImageSource);
     // Bilinear, no mipmaps, clamped at the edges.
     gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER, gl.LINEAR);
     gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MAG_FILTER, gl.LINEAR);
