@@ -20,10 +20,8 @@ async function paintAllThroughBrush(png: Uint8Array): Promise<{ perPaint: number
       if (index !== selected) {
         h.bloc.add(new PaletteColorSelectedEvent(index));
         selected = index;
-        // The first colour flies the camera to it; a touch while it flies moves the camera, as a
-        // player's would, so the flight ends before the next tap.
-        await Promise.resolve();
-        while (h.ticker.scheduledFrames > 0) h.ticker.advance(100);
+        // The first colour flies the camera to it: the flight ends before the next tap.
+        h.landCamera();
       }
       h.tap(x, y);
       paints++;

@@ -132,6 +132,10 @@ export function gameHarness(options: HarnessOptions) {
       bloc.add(new ScreenDimensionsUpdateEvent(screen));
       await settle();
     },
+    /** Runs a camera move in progress to its end: a touch while the camera flies moves the camera instead of painting. */
+    landCamera(): void {
+      while (bloc.cameraController.isFlying) ticker.advance(100);
+    },
     /** A tap on a cell: down and up at its centre. */
     tap(x: number, y: number): void {
       down(cellPoint(x, y));

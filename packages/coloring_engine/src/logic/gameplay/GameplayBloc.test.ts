@@ -55,13 +55,8 @@ async function playing(options: Partial<Parameters<typeof gameHarness>[0]> = {})
 function paintAll(h: Awaited<ReturnType<typeof playing>>, cells: number[][], index: number) {
   h.bloc.add(new PaletteColorSelectedEvent(index));
   // The first colour of a new game flies the camera in; taps during a flight paint nothing.
-  landCamera(h);
+  h.landCamera();
   for (const [x, y] of cells) h.tap(x, y);
-}
-
-/** Runs a camera move in progress to its end. */
-function landCamera(h: Awaited<ReturnType<typeof playing>>) {
-  while (h.bloc.cameraController.isFlying) h.ticker.advance(100);
 }
 
 describe('starting a game', () => {
@@ -267,7 +262,7 @@ describe('a touch while the camera flies', () => {
   it('leaves taps during the pull-back after a pan alone: they paint', async () => {
     const h = await playing();
     h.bloc.add(new PaletteColorSelectedEvent(1));
-    landCamera(h);
+    h.landCamera();
     const from = h.cellPoint(1, 1);
     h.down(from);
     h.move(new Point(from.x + 300, from.y), from);
@@ -350,7 +345,7 @@ describe('painting', () => {
   ])('with wrong numbers %s a blue tap on a red cell paints %i faint cells', async (enabled, count, color, alpha) => {
     const h = await playing({ settings: new SettingsEntity(enabled) });
     h.bloc.add(new PaletteColorSelectedEvent(1));
-    landCamera(h);
+    h.landCamera();
     h.tap(0, 0);
     const solved = h.bloc.assets!.solvedCells;
     expect(solved.count).toBe(count);
@@ -367,7 +362,7 @@ describe('painting', () => {
   ])('%s whose finger slid a little paints the cell it came down on, which the board kept under it', async (_name, finish) => {
     const h = await playing();
     h.bloc.add(new PaletteColorSelectedEvent(0)); // red
-    landCamera(h);
+    h.landCamera();
     const camera = h.bloc.cameraController;
     const half = (60 * camera.scale) / 2;
     // Just inside the top of the hole at (1, 1); ten pixels up would be red (1, 0) on a still board.
@@ -632,7 +627,7 @@ describe('hints', () => {
     expect(h.bloc.state.findThePixelConsumable?.count).toBe(3);
     expect(h.nonFatal).toEqual(['Using a hint failed']);
     // A tap on a green cell, once the hint's flight has landed, paints only when green is what the picker shows.
-    landCamera(h);
+    h.landCamera();
     h.tap(2, 1);
     expect(h.bloc.assets!.solvedCells.count).toBe(selected === 2 ? 3 : 2);
   });
@@ -643,7 +638,7 @@ describe('hints', () => {
       paintAll(h, [[2, 0]], 1);
       h.bloc.add(new ConsumableTappedEvent(h.bloc.state.findThePixelConsumable!));
       await settle();
-      landCamera(h);
+      h.landCamera();
       return h;
     }
     const BLUE_LEFT = 3; // cell (0, 1), the first blue one left
@@ -666,7 +661,7 @@ describe('hints', () => {
       expect(h.log.filter((e) => e === 'used')).toHaveLength(1);
       expect(h.bloc.state.findThePixelConsumable?.count).toBe(2);
       expect(h.bloc.markedCell).toBe(BLUE_LEFT);
-      landCamera(h);
+      h.landCamera();
       expect([h.bloc.cameraController.x, h.bloc.cameraController.y, h.bloc.cameraController.scale]).toEqual([30, 90, 1.5]);
     });
 
