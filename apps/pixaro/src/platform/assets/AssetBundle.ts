@@ -1,3 +1,5 @@
+import { StartedAhead } from '../../common/StartedAhead.ts';
+
 /** The app's bundled files, by their path under the site root ("assets/remoteConfig/prod.json"). */
 export interface AssetBundle {
   loadString(path: string): Promise<string>;
@@ -13,7 +15,7 @@ export class AssetNotFoundError extends Error {
 /** Loads assets from the page's own server; revalidated on every load so a new build's file is seen. */
 export class FetchAssetBundle implements AssetBundle {
   /** Loads started ahead of their first reader, each taken once. */
-  private readonly ahead = new Map<string, Promise<string>>();
+  private readonly ahead = new StartedAhead<string, string>();
 
   constructor(private readonly base: () => string = () => globalThis.location.origin) {}
 
@@ -22,17 +24,11 @@ export class FetchAssetBundle implements AssetBundle {
    * failure, and later readers load it again.
    */
   loadAhead(path: string): void {
-    if (this.ahead.has(path)) return;
-    const load = this.fetchString(path);
-    load.catch(() => undefined);
-    this.ahead.set(path, load);
+    this.ahead.start(path, () => this.fetchString(path));
   }
 
   loadString(path: string): Promise<string> {
-    const ahead = this.ahead.get(path);
-    if (ahead === undefined) return this.fetchString(path);
-    this.ahead.delete(path);
-    return ahead;
+    return this.ahead.take(path, () => this.fetchString(path));
   }
 
   private async fetchString(path: string): Promise<string> {

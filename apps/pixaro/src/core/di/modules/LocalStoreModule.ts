@@ -1,4 +1,5 @@
 import { Logger } from '../../../common/Logger.ts';
+import { StartedAhead } from '../../../common/StartedAhead.ts';
 import { LocalStoreDataSource } from '../../../data/data_source/store/LocalStoreDataSource.ts';
 import { ErrorReportingService } from '../../../data/implementation/ErrorReportingService.ts';
 import type { ServiceContainer } from '../ServiceContainer.ts';
@@ -7,7 +8,8 @@ import { CrashReporterClientToken } from '../serviceTokens.ts';
 export const LOCAL_STORE_OPEN_FAILED = 'Failed to open the local database';
 
 /** An opening started ahead of the registration step, which takes it (once). */
-let early: Promise<LocalStoreDataSource> | null = null;
+const early = new StartedAhead<'database', LocalStoreDataSource>();
+const openDatabase = () => LocalStoreDataSource.instance();
 
 /** Opens the on-device database; a failure is reported and then fails the container's configuration. */
 export const LocalStoreModule = {
@@ -16,15 +18,12 @@ export const LocalStoreModule = {
    * beside the steps before it. Its failure is the step's to report.
    */
   startOpening(): void {
-    if (early !== null) return;
-    early = LocalStoreDataSource.instance();
-    early.catch(() => undefined);
+    early.start('database', openDatabase);
   },
 
   async open(container: ServiceContainer): Promise<LocalStoreDataSource> {
     // An opening that failed is taken too, and the next attempt (the splash's "Try again") opens afresh.
-    const opening = early ?? LocalStoreDataSource.instance();
-    early = null;
+    const opening = early.take('database', openDatabase);
     try {
       return await opening;
     } catch (error) {
